@@ -1,0 +1,81 @@
+import React, { useEffect, useRef } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
+import { GlobalVariables } from './src/config/GlobalVariables';
+import { PartnerConfig } from './src/config/PartnerConfig';
+import { focusedRouteName, navigationRef, type RootStackParamList } from './src/flow/navigation';
+import { FadeRoute } from './src/flow/FadeRoute';
+import { SplashScreen } from './src/pages/utilities/SplashScreen';
+import { Analytics } from './src/platform/analytics';
+import { startShellServices } from './src/services/shellServices';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const appTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: '#07489C',
+    background: '#FFFFFF',
+    card: '#07489C',
+    text: '#000000',
+    notification: '#003399',
+  },
+  fonts: {
+    ...DefaultTheme.fonts,
+    regular: { ...DefaultTheme.fonts.regular, fontFamily: PartnerConfig.appFont },
+    bold: { ...DefaultTheme.fonts.bold, fontFamily: PartnerConfig.appFont, fontWeight: '700' },
+  },
+};
+
+const LIFECYCLE_LINES: Record<AppStateStatus, string> = {
+  active: 'app in resume',
+  inactive: 'app in inactive',
+  background: 'app in paused',
+  unknown: 'app in detached',
+  extension: 'app in inactive',
+};
+
+/** The app shell: starts the long-lived services, watches the lifecycle and opens on the splash screen. */
+export default function MainApp() {
+  const routeAnalytics = useRef(new Analytics()).current;
+  const reportedMainPage = useRef(false);
+  if (!reportedMainPage.current) {
+    // The first use of the global state creates it.
+    GlobalVariables.appData.analytics.setCurrentScreen('Main Page');
+    reportedMainPage.current = true;
+  }
+
+  useEffect(() => {
+    let last = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === last) return;
+      last = next;
+      console.log(LIFECYCLE_LINES[next] ?? 'app in detached');
+      if (next === 'active') startShellServices.onResume();
+    });
+    startShellServices.onStart();
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="light" translucent backgroundColor="transparent" />
+      <NavigationContainer
+        ref={navigationRef}
+        theme={appTheme}
+        onStateChange={(state) => {
+          const name = focusedRouteName(state);
+          if (name) routeAnalytics.logRouteChange(name);
+        }}
+      >
+        <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="SplashScreen" component={SplashScreen} options={FadeRoute.screenOptions} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,88 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The partner's build settings: a partner file (PARTNER_CONFIG, default the committed demo partner) with
+// environment variables on top, so production keys and URLs are supplied at build time, never committed.
+type PartnerFile = {
+  partnerName: string;
+  partnerKey: string;
+  partnerSecret: string;
+  hereApiKey: string;
+  googlePlacesApiKey: string;
+  developerAccessCode: string;
+  environments: Record<'PRD' | 'UAT' | 'SIT' | 'DEV', string>;
+  hereBaseUrl: string;
+  googlePlacesBaseUrl: string;
+  colors: Record<string, string>;
+  logos: Record<string, string>;
+};
+
+const HEX64 = /^[0-9A-F]{64}$/;
+
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
+function checkUrl(name: string, value: string, allowLoopbackHttp: boolean): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`Build setting ${name} is not a URL: ${value}`);
+  }
+  const loopbackOk = allowLoopbackHttp && url.protocol === 'http:' && isLoopback(url.hostname);
+  if (url.protocol !== 'https:' && !loopbackOk) {
+    throw new Error(`Build setting ${name} must be an https URL (http only for a loopback development host)`);
+  }
+  return value.replace(/\/+$/, '');
+}
+
+export function readBuildSettings(env: NodeJS.ProcessEnv = process.env) {
+  const file = env.PARTNER_CONFIG ?? path.join(__dirname, '..', 'config', 'partner.demo.json');
+  const partner = JSON.parse(fs.readFileSync(file, 'utf8')) as PartnerFile;
+  const isProductionBuild = env.APP_BUILD_PROFILE === 'production';
+  const partnerKey = env.NOX_PARTNER_KEY ?? partner.partnerKey;
+  const partnerSecret = env.NOX_PARTNER_SECRET ?? partner.partnerSecret;
+  if (!HEX64.test(partnerKey) || !HEX64.test(partnerSecret)) {
+    throw new Error('Partner key and secret must be 64 upper-case hexadecimal digits');
+  }
+  const envs = partner.environments;
+  return {
+    partnerName: partner.partnerName,
+    partnerKey,
+    partnerSecret,
+    hereApiKey: env.HERE_API_KEY ?? partner.hereApiKey,
+    googlePlacesApiKey: env.GOOGLE_PLACES_API_KEY ?? partner.googlePlacesApiKey,
+    developerAccessCode: env.DEVELOPER_ACCESS_CODE ?? partner.developerAccessCode,
+    environments: {
+      PRD: checkUrl('PRD', env.NOX_PRD_URL ?? envs.PRD, false),
+      UAT: checkUrl('UAT', env.NOX_UAT_URL ?? envs.UAT, false),
+      SIT: checkUrl('SIT', env.NOX_SIT_URL ?? envs.SIT, false),
+      DEV: checkUrl('DEV', env.NOX_DEV_URL ?? envs.DEV, !isProductionBuild),
+    },
+    hereBaseUrl: checkUrl('hereBaseUrl', env.HERE_BASE_URL ?? partner.hereBaseUrl, !isProductionBuild),
+    googlePlacesBaseUrl: checkUrl(
+      'googlePlacesBaseUrl',
+      env.GOOGLE_PLACES_BASE_URL ?? partner.googlePlacesBaseUrl,
+      !isProductionBuild,
+    ),
+    colors: partner.colors,
+    logos: partner.logos,
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Corvana Online Grocery',
+  slug: 'corvana-online-grocery',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'corvana',
+  ios: { bundleIdentifier: 'com.corvana.grocery', buildNumber: '1', supportsTablet: true },
+  android: { package: 'com.corvana.grocery', versionCode: 1 },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [],
+  extra: { buildSettings: readBuildSettings() },
+});

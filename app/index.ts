@@ -1,0 +1,14 @@
+import React from 'react';
+import { registerRootComponent } from 'expo';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import MainApp from './App';
+import { RestartWidget } from './src/services/restart/RestartWidget';
+
+function Root() {
+  return React.createElement(RestartWidget, null, React.createElement(MainApp));
+}
+
+registerRootComponent(Root);
+
+// Portrait only; not awaited, so the first frame may come before the lock takes effect.
+ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);

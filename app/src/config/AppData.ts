@@ -1,0 +1,114 @@
+import type { AppDataContent } from './AppDataContent';
+import type { AppEnv } from './AppEnv';
+import type { DeviceOs } from './AppEnums';
+import { StoreHomePageDataStatus, TabItem } from './enums';
+import { AppSettings } from './AppSettings';
+import { Analytics } from '../platform/analytics';
+import type { PartnerSettings } from '../model/PartnerSettings';
+import { User } from '../model/User';
+import { Cart } from '../model/Cart';
+import { Order } from '../model/Order';
+import type { Category } from '../model/Category';
+import type { Product } from '../model/Product';
+import type { Brand } from '../model/Brand';
+import type { ItemsCollection } from '../model/ItemsCollection';
+import type { ProductsTypeInType } from '../model/ProductsTypeInType';
+import type { StoreHomePageFirstAvlSlots } from '../model/StoreHomePageFirstAvlSlots';
+import type { StoreHomepageListOfItemsAndBrands } from './enums';
+
+/** The app's version text and build number. */
+export type PackageInfo = { version: string; buildNumber: string };
+
+/**
+ * The outcome of the last load of a listing: its data or its error, kept so a screen shows either
+ * without asking again.
+ */
+export type LoadOutcome<T> = { ok: true; data: T } | { ok: false; message?: string; noConnection: boolean };
+
+/** Store id -> value. */
+type PerStore<T> = Map<number, T>;
+
+/**
+ * The one state of the run. Screens and services read and write its fields directly; a screen that must
+ * react to a change is told through the event bus.
+ */
+export class AppData {
+  private static appDataSingleton: AppData | undefined;
+
+  static instance(): AppData {
+    if (!AppData.appDataSingleton) AppData.appDataSingleton = new AppData();
+    return AppData.appDataSingleton;
+  }
+
+  private constructor() {}
+
+  // The shopper
+  currUser: User = new User();
+  fcmToken?: string;
+  analytics: Analytics = new Analytics();
+
+  // Server configuration
+  appEnvUsed?: AppEnv;
+  partnerSettings?: PartnerSettings;
+  appDataContent?: AppDataContent;
+  packageInfo?: PackageInfo;
+
+  // Carts and orders
+  userShoppingCartPerBranch: Map<number, Cart> = new Map();
+  editOrder: Order = new Order();
+  originalEditOrderCart: Cart = new Cart();
+  lastUserOrder?: Order;
+  isAppLimitsReached = false;
+  remainingTimeForAlternativeSelection: number = AppSettings.timeLimitRedBounceInSeconds + 1;
+
+  // Catalogue caches, per store id; set up by PartnerSettings.initiateAllVariablesPerStore
+  isCatSubCatReceived: PerStore<boolean> = new Map();
+  catSubCatList: PerStore<Category[]> = new Map();
+  isProductsTypeInTypeReceivedFromServer: PerStore<Map<string, boolean>> = new Map();
+  productsTypeInTypeContent: PerStore<Map<string, LoadOutcome<unknown>>> = new Map();
+  isCustomSubCatItemsReceived: PerStore<Map<number, boolean>> = new Map();
+  customSubCatItemsList: PerStore<Map<number, LoadOutcome<unknown>>> = new Map();
+  storeHomePageDataStatus: PerStore<StoreHomePageDataStatus> = new Map();
+  productsTypeInTypeContentForStoreHomepage: PerStore<Map<StoreHomepageListOfItemsAndBrands, Product[]>> = new Map();
+  customCollectionOfItemsForStoreHomepage: PerStore<Map<ProductsTypeInType, ItemsCollection>> = new Map();
+  listOfBrands: PerStore<Brand[]> = new Map();
+  bannersForStoreHomepage: PerStore<ItemsCollection[]> = new Map();
+  isSubCatItemsReceived: PerStore<Map<string, boolean>> = new Map();
+  subCatItemsList: PerStore<Map<string, LoadOutcome<unknown>>> = new Map();
+  bannersForCateg: PerStore<ItemsCollection[]> = new Map();
+  bannersForSubCat: PerStore<Map<number, ItemsCollection[]>> = new Map();
+  isProductsOnAdBannerTapReceivedFromServer: PerStore<Map<string, boolean>> = new Map();
+  productsOnAdBannerTap: PerStore<Map<string, LoadOutcome<unknown>>> = new Map();
+  firstAvailableSlotsStoreHomepage: PerStore<StoreHomePageFirstAvlSlots> = new Map();
+
+  productsListForSearch: Product[] = [];
+  /** Insertion-ordered: store id -> recent searches. */
+  recentlySearchedItems: Map<number, string[]> = new Map();
+  lastClickedCatSubcat?: string;
+
+  // Registration and password reset in progress (memory only)
+  userAccountCreation: User = new User();
+  canShowErrorRegNamePage = false;
+  canShowErrorRegPhoneNumber = false;
+  userCreationData: Map<string, string> = new Map();
+  forgotPwdUserName?: string;
+  forgotPwdNewPassword?: string;
+  phoneNbEditCount = 0;
+  smsRetryCount = 1;
+
+  // Device and screen
+  screenWidth?: number;
+  screenHeight?: number;
+  isSmartPhoneDevice?: boolean;
+  deviceFontScaleFactor?: number;
+  statusBarHeight?: number;
+  deviceType?: string;
+  deviceOs?: DeviceOs;
+
+  // Flags and tabs
+  hasInternetConnection = true;
+  currentTab: TabItem = TabItem.store;
+  tabIndexes?: Map<TabItem, number>;
+  isQtyPanelOpen = false;
+  countOfRetriesForSingleStoreOnError = 0;
+}

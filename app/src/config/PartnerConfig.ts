@@ -1,0 +1,154 @@
+import { buildSettings } from '../platform/buildSettings';
+import { GlobalVariables } from './GlobalVariables';
+import { StoreHomepageListOfItemsAndBrands, StoreHomepageMainSectionsListing, TabItem } from './enums';
+
+/** An icon glyph of one of the two icon fonts, by code point. */
+export type IconGlyph = { fontFamily: 'Material Design Icons' | 'EvaIcons'; codePoint: number };
+
+const mdi = (codePoint: number): IconGlyph => ({ fontFamily: 'Material Design Icons', codePoint });
+const eva = (codePoint: number): IconGlyph => ({ fontFamily: 'EvaIcons', codePoint });
+
+/** "0xFFRRGGBB" as the build file writes it, to an ARGB number. */
+function argb(text: string | undefined, fallback: number): number {
+  return text && /^0x[0-9A-Fa-f]{8}$/.test(text) ? Number(text) : fallback;
+}
+
+let tabNames: Record<TabItem, string | undefined> | undefined;
+
+/** The partner's build settings: identity towards the platform, branding, layout counts and section order. */
+export class PartnerConfig {
+  static get partnerkey(): string {
+    return buildSettings().partnerKey;
+  }
+  static get partnerSecret(): string {
+    return buildSettings().partnerSecret;
+  }
+  static get developerAccessCode(): string {
+    return buildSettings().developerAccessCode;
+  }
+
+  static readonly appFont = 'Nunito';
+  static readonly googlePlacesSearchLang = 'en';
+  static readonly googlePlacesSearchComponents: ReadonlyArray<{ component: string; value: string }> = [
+    { component: 'country', value: 'lb' },
+  ];
+  static readonly googlePlacesSearchRadiusFromCenterPoint = 100000;
+
+  static readonly nbOfItemsPerRowOnSmartPhone = 2;
+  static readonly nbOfItemsPerRowOnTablet = 4;
+  static readonly nbOfCatSubcatPerRowForGridviewOnSmartPhone = 3;
+  static readonly nbOfCatSubcatPerRowForGridviewOnTablet = 4;
+  static readonly nbOfCatSubcatPerRowForSearchGridviewOnSmartPhone = 5;
+  static readonly nbOfCatSubcatPerRowForSearchGridviewOnTablet = 7;
+  static readonly catSubcatImageSizeComparedToCardSize = 0.9;
+  static readonly isSubCatBgMultiColors: boolean = false;
+  static readonly subCatBgColorsList: readonly number[] = [
+    0xffeeeeee, 0xffe3f2fd, 0xffffebee, 0xffe8f5e9, 0xfffff3e0, 0xfff3e5f5, 0xfffff9c4,
+  ];
+  static get singleSubCatBgColor(): number {
+    return argb(buildSettings().colors.singleSubCatBgColor, 0xfff5f5f5);
+  }
+  /** Card background of the card at a position: by position modulo 7 when multi-coloured. */
+  static subCatBgColorAt(position: number): number {
+    if (!PartnerConfig.isSubCatBgMultiColors) return PartnerConfig.singleSubCatBgColor;
+    const list = PartnerConfig.subCatBgColorsList;
+    return list[((position % list.length) + list.length) % list.length];
+  }
+  static readonly selectReplacementTagColor = 0xff07489c;
+  static readonly isRoundedAddToCartFilled: boolean = true;
+
+  static readonly isPartnerRoundedLogo: boolean = true;
+  static readonly partnerLogoStoreHome = 'assets/images/partner_logo.png';
+  static get partnerLogoStoreHomeBgColor(): number {
+    return argb(buildSettings().colors.partnerLogoStoreHomeBgColor, 0xffffffff);
+  }
+  static readonly partnerLogoStoreAgnosticPickupStoreSelection = 'assets/images/partner_logo_Inverted_Colors.png';
+  static get partnerLogoStoreAgnosticPickupStoreSelectionBgColor(): number {
+    return argb(buildSettings().colors.partnerLogoStoreAgnosticPickupStoreSelectionBgColor, 0xff07489c);
+  }
+  static get partnerLogoListOfStores(): string {
+    return buildSettings().logos.partnerLogoListOfStores ?? PartnerConfig.partnerLogoStoreHome;
+  }
+  static get partnerLogoListOfStoresBgColor(): number {
+    return argb(buildSettings().colors.partnerLogoListOfStoresBgColor, 0xffffffff);
+  }
+  static readonly partnerLogoListOfStoresStrokeColor = 0xff9e9e9e;
+  static get partnerLogoStoreDetails(): string {
+    return buildSettings().logos.partnerLogoStoreDetails ?? PartnerConfig.partnerLogoStoreHome;
+  }
+  static get partnerLogoStoreDetailsBgColor(): number {
+    return argb(buildSettings().colors.partnerLogoStoreDetailsBgColor, 0xffffffff);
+  }
+  static get partnerLogoSplashScreen(): string {
+    return buildSettings().logos.partnerLogoSplashScreen ?? PartnerConfig.partnerLogoStoreAgnosticPickupStoreSelection;
+  }
+  static readonly partnerLogoSuperSmallPadding = { left: 3.0, top: 3.0, right: 3.0, bottom: 6.0 };
+  static readonly partnerLogoSmallPadding = { left: 5.0, top: 5.0, right: 5.0, bottom: 10.0 };
+  static readonly partnerLogoMediumPadding = { left: 10.0, top: 10.0, right: 10.0, bottom: 15.0 };
+
+  static readonly hasBgImageSplashScreen: boolean = false;
+  static readonly hasWelcomeMessageOnSplashScreen: boolean = false;
+  static readonly hasLogoSplashScreen: boolean = true;
+  static readonly displayDoodle: boolean = true;
+  static readonly hasWABtnInMainPages: boolean = false;
+  static readonly isCategoriesGridViewHomepage: boolean = false;
+
+  /** Tab titles from the server texts, taken at the first read and then kept for the run. */
+  static get tabName(): Readonly<Record<TabItem, string | undefined>> {
+    if (!tabNames) {
+      const texts = GlobalVariables.appData.appDataContent;
+      tabNames = {
+        [TabItem.store]: texts?.customBottomNavStoreTabItemName,
+        [TabItem.categories]: texts?.customBottomNavCategoriesTabItemName,
+        [TabItem.fastShopping]: texts?.fastShoppingItemsAppBarTitle,
+        [TabItem.orders]: texts?.customBottomNavOrdersTabItemName,
+        [TabItem.more]: texts?.customBottomNavMoreTabItemName,
+      };
+    }
+    return tabNames;
+  }
+  static readonly activeTabColor: Readonly<Record<TabItem, number>> = {
+    [TabItem.store]: 0xff07489c,
+    [TabItem.categories]: 0xff07489c,
+    [TabItem.fastShopping]: 0xff07489c,
+    [TabItem.orders]: 0xff07489c,
+    [TabItem.more]: 0xff07489c,
+  };
+  static readonly tabColor: Readonly<Record<TabItem, number>> = {
+    [TabItem.store]: 0xdd000000,
+    [TabItem.categories]: 0xdd000000,
+    [TabItem.fastShopping]: 0xdd000000,
+    [TabItem.orders]: 0xdd000000,
+    [TabItem.more]: 0xdd000000,
+  };
+  static readonly activeTabIcons: Readonly<Record<TabItem, IconGlyph>> = {
+    [TabItem.store]: mdi(0xf07c7),
+    [TabItem.categories]: eva(0xe984),
+    [TabItem.fastShopping]: mdi(0xf14de),
+    [TabItem.orders]: mdi(0xf014d),
+    [TabItem.more]: eva(0xe934),
+  };
+  static readonly tabIcons: Readonly<Record<TabItem, IconGlyph>> = {
+    [TabItem.store]: mdi(0xf10c1),
+    [TabItem.categories]: eva(0xea78),
+    [TabItem.fastShopping]: mdi(0xf14df),
+    [TabItem.orders]: mdi(0xf014c),
+    [TabItem.more]: eva(0xea27),
+  };
+
+  static readonly storeHomepageMainSectionsListingOrder: ReadonlyMap<number, StoreHomepageMainSectionsListing> = new Map([
+    [0, StoreHomepageMainSectionsListing.AdBanners],
+    [1, StoreHomepageMainSectionsListing.ItemsAndBannersAndBrands],
+    [2, StoreHomepageMainSectionsListing.Categories],
+  ]);
+  static readonly storeHomepageItemsAndBannersAndBrandsListingOrder: ReadonlyMap<number, StoreHomepageListOfItemsAndBrands> =
+    new Map([
+      [0, StoreHomepageListOfItemsAndBrands.FeaturedItems],
+      [1, StoreHomepageListOfItemsAndBrands.PromotedItems],
+      [2, StoreHomepageListOfItemsAndBrands.RecentlyAdded],
+      [3, StoreHomepageListOfItemsAndBrands.CustomCollectionItems1],
+      [4, StoreHomepageListOfItemsAndBrands.CustomCollectionItems2],
+      [5, StoreHomepageListOfItemsAndBrands.CustomCollectionItems3],
+      [6, StoreHomepageListOfItemsAndBrands.Brands],
+    ]);
+}

@@ -1,0 +1,49 @@
+// Navigation enumerations shared by the screens. Values are compared by identity and used as map keys;
+// the declaration order is the order in which the app lists them.
+
+export enum TabItem {
+  store = 'store',
+  categories = 'categories',
+  fastShopping = 'fastShopping',
+  orders = 'orders',
+  more = 'more',
+}
+
+/** The page or sheet from which a sign-in was opened; decides where a successful sign-in returns. */
+export enum PageNaming {
+  Splash = 'Splash',
+  ResetPassword = 'ResetPassword',
+  SettingPage = 'SettingPage',
+  ShoppingCart = 'ShoppingCart',
+  ListOfOrders = 'ListOfOrders',
+  FastShoppingPage = 'FastShoppingPage',
+  UserAddressBottomSheetStoreHomePage = 'UserAddressBottomSheetStoreHomePage',
+  UserAddressBottomSheetSettingsPage = 'UserAddressBottomSheetSettingsPage',
+  UserAddressBottomSheetSettingsListOfStores = 'UserAddressBottomSheetSettingsListOfStores',
+  UserAddressBottomSheetAddressBanner = 'UserAddressBottomSheetAddressBanner',
+  UserAddressBottomSheetListOfStoresEmptyView = 'UserAddressBottomSheetListOfStoresEmptyView',
+  UserAddressBottomSheetListOfStores = 'UserAddressBottomSheetListOfStores',
+  UserAddressBottomSheetMainNavBar = 'UserAddressBottomSheetMainNavBar',
+}
+
+export enum StoreHomepageMainSectionsListing {
+  AdBanners = 'AdBanners',
+  ItemsAndBannersAndBrands = 'ItemsAndBannersAndBrands',
+  Categories = 'Categories',
+}
+
+export enum StoreHomepageListOfItemsAndBrands {
+  FeaturedItems = 'FeaturedItems',
+  PromotedItems = 'PromotedItems',
+  RecentlyAdded = 'RecentlyAdded',
+  CustomCollectionItems1 = 'CustomCollectionItems1',
+  CustomCollectionItems2 = 'CustomCollectionItems2',
+  CustomCollectionItems3 = 'CustomCollectionItems3',
+  Brands = 'Brands',
+}
+
+export enum StoreHomePageDataStatus {
+  NotRequested = 'NotRequested',
+  RequestedAvailableData = 'RequestedAvailableData',
+  RequestedNoData = 'RequestedNoData',
+}

@@ -1,0 +1,152 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as ExpoSecureStore from 'expo-secure-store';
+import { AppEnv, EAppEnvironment } from '../../../config/AppEnv';
+import { selectAppEnvironment } from '../../../flow/appEnvironment';
+import { Preferences } from '../../../platform/preferences';
+import { SecureStore } from '../../../platform/secureStore';
+import { formatLocalDateTime, LocalDataStorage, parseLocalDateTime } from '../LocalDataStorage';
+import { LocalUserSettings } from '../LocalUserSettings';
+
+async function preferencesSnapshot(): Promise<Record<string, string | null>> {
+  const keys = [...(await AsyncStorage.getAllKeys())].sort();
+  return Object.fromEntries(await Promise.all(keys.map(async (k) => [k, await AsyncStorage.getItem(k)] as const)));
+}
+
+beforeEach(async () => {
+  await LocalDataStorage.clearLocalDb();
+});
+
+describe('token, credentials and personal details', () => {
+  it('keeps the token and credentials only in the secure store, under the fixed keys', async () => {
+    const expiry = new Date(2031, 4, 6, 7, 8, 9, 10);
+    await LocalDataStorage.setTokenLocally('tok-123', expiry);
+    await LocalDataStorage.setCredentialsLocally('96170123456', 'secret pass');
+
+    expect(await SecureStore.getItem('access_token')).toBe('tok-123');
+    expect(await SecureStore.getItem('mobile')).toBe('96170123456');
+    expect(await SecureStore.getItem('pwd')).toBe('secret pass');
+    expect(await preferencesSnapshot()).toEqual({
+      access_is_log_out: 'n',
+      access_token_expire: '2031-05-06 07:08:09.010',
+    });
+    expect(JSON.stringify(await preferencesSnapshot())).not.toMatch(/tok-123|secret pass|96170123456/);
+    expect(await LocalDataStorage.getTokenLocally()).toBe('Bearer tok-123');
+    expect(await LocalDataStorage.getUsernameLocally()).toBe('96170123456');
+    expect(await LocalDataStorage.getPwdLocally()).toBe('secret pass');
+  });
+
+  it('signing out removes the token, its expiry and the stored credentials', async () => {
+    await LocalDataStorage.setTokenLocally('tok', new Date(Date.now() + 3600_000));
+    await LocalDataStorage.setCredentialsLocally('96170123456', 'pw');
+    await LocalDataStorage.logoutUserReset('y');
+
+    expect(await LocalDataStorage.getTokenLocally()).toBeNull();
+    expect(await LocalDataStorage.hasLocalTokenExpired()).toBe(true);
+    expect(await LocalDataStorage.getUsernameLocally()).toBeNull();
+    expect(await LocalDataStorage.getPwdLocally()).toBeNull();
+    expect(await Preferences.getString('access_is_log_out')).toBe('y');
+  });
+
+  it('a start-up reset ("n") clears only the token', async () => {
+    await LocalDataStorage.setTokenLocally('tok', new Date(Date.now() + 3600_000));
+    await LocalDataStorage.setCredentialsLocally('96170123456', 'pw');
+    await LocalDataStorage.logoutUserReset('n');
+
+    expect(await LocalDataStorage.getTokenLocally()).toBeNull();
+    expect(await LocalDataStorage.getPwdLocally()).toBe('pw');
+    expect(await Preferences.getString('access_is_log_out')).toBe('n');
+  });
+
+  it.each([
+    ['59 seconds ahead', 59_000, true],
+    ['61 seconds ahead', 61_000, false],
+    ['two hours ahead', 7_200_000, false],
+    ['30 seconds past', -30_000, true],
+  ])('a token expiring %s has expired: %s', async (_label, offset, expired) => {
+    const now = new Date(2030, 0, 15, 12, 0, 0, 0);
+    await LocalDataStorage.setTokenLocally('tok', new Date(now.getTime() + offset));
+    expect(await LocalDataStorage.hasLocalTokenExpired(now)).toBe(expired);
+  });
+
+  it('an unreadable or missing expiry counts as expired', async () => {
+    expect(await LocalDataStorage.hasLocalTokenExpired()).toBe(true);
+    await Preferences.setString('access_token_expire', 'tomorrow');
+    expect(await LocalDataStorage.hasLocalTokenExpired()).toBe(true);
+  });
+
+  it('writes personal details as texts and gender as an integer, removing missing entries', async () => {
+    await Preferences.setString('email', 'old@example.com');
+    await LocalDataStorage.setUserInfoLocally({
+      firstName: 'Rania',
+      lastname: 'Haddad',
+      email: null,
+      phoneNumber: '96170123456',
+      dateOfBirth: '1990-02-03T00:00:00',
+      gender: 2,
+    });
+    expect(await preferencesSnapshot()).toEqual({
+      dateOfBirth: '1990-02-03T00:00:00',
+      firstName: 'Rania',
+      gender: '2',
+      lastname: 'Haddad',
+      phoneNumber: '96170123456',
+    });
+    expect(await Preferences.getInt('gender')).toBe(2);
+  });
+});
+
+describe('the local date-time form of the expiry', () => {
+  it('round-trips local time with milliseconds and rejects other forms', () => {
+    const date = new Date(2027, 11, 31, 23, 59, 58, 7);
+    expect(formatLocalDateTime(date)).toBe('2027-12-31 23:59:58.007');
+    expect(parseLocalDateTime('2027-12-31 23:59:58.007')?.getTime()).toBe(date.getTime());
+    expect(parseLocalDateTime('2027-12-31 23:59:58.007123')?.getTime()).toBe(date.getTime());
+    for (const bad of ['2027-12-31T23:59:58.007', '2027-02-30 10:00:00.000', '', 'null']) {
+      expect(parseLocalDateTime(bad)).toBeUndefined();
+    }
+  });
+});
+
+describe('environment, branch and clearing', () => {
+  it.each([
+    [{ envType: 'EAppEnvironment.UAT', envURL: 'https://uat.example' }, EAppEnvironment.UAT, 'https://uat.example'],
+    [{ envType: 'EAppEnvironment.XYZ', envURL: 'u' }, EAppEnvironment.CUSTOM, 'u'],
+    [{ envType: 'EAppEnvironment.CUSTOM', envURL: 'https://my.example' }, EAppEnvironment.CUSTOM, 'https://my.example'],
+    [{ envURL: 'u' }, EAppEnvironment.CUSTOM, 'u'],
+  ])('a stored environment %j reads back as %s', async (stored, type, url) => {
+    await Preferences.setString('app_env', JSON.stringify(stored));
+    const env = await LocalDataStorage.getEnvFromLocalDb();
+    expect(env?.envType).toBe(type);
+    expect(env?.envURL).toBe(url);
+  });
+
+  it('stores the environment as the JSON of its two entries, and uses production when none is stored', async () => {
+    expect(await LocalDataStorage.getEnvFromLocalDb()).toBeNull();
+    const chosen = await selectAppEnvironment();
+    expect(chosen.envType).toBe(EAppEnvironment.PRD);
+    expect(chosen.envURL).toMatch(/^https:\/\//);
+
+    await LocalDataStorage.setAppEnvinLocalDb(new AppEnv(EAppEnvironment.DEV, 'http://localhost:8080'));
+    expect(await Preferences.getString('app_env')).toBe('{"envType":"EAppEnvironment.DEV","envURL":"http://localhost:8080"}');
+    expect((await selectAppEnvironment()).envType).toBe(EAppEnvironment.DEV);
+  });
+
+  it('keeps the selected branch as an integer and the pickup switch as a boolean', async () => {
+    expect(await LocalUserSettings.getUserSelectedBranchId()).toBeNull();
+    await LocalUserSettings.storeUserSelectedStoreId(12);
+    await LocalUserSettings.storeUserPickupPreference(true);
+    expect(await LocalUserSettings.getUserSelectedBranchId()).toBe(12);
+    expect(await Preferences.getBool('show_all_eligible_store_DE_AND_TA')).toBe(true);
+  });
+
+  it('clearing removes every key of both stores', async () => {
+    await LocalDataStorage.setTokenLocally('tok', new Date());
+    await LocalDataStorage.setCredentialsLocally('961', 'pw');
+    await Preferences.setString('cart_nox_branch_3', '{}');
+    await Preferences.setString('favorite_Items', '{}');
+    await LocalDataStorage.setAppEnvinLocalDb(new AppEnv(EAppEnvironment.UAT, 'https://uat.example'));
+    await LocalDataStorage.clearLocalDb();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    for (const key of ['access_token', 'mobile', 'pwd']) expect(await ExpoSecureStore.getItemAsync(key)).toBeNull();
+  });
+});

@@ -1,0 +1,21 @@
+// Shared set-up of the app's tests: the build settings that app.config.ts would put into a build.
+jest.mock('expo-constants', () => {
+  const { readBuildSettings } = jest.requireActual('../app.config');
+  const constants = { expoConfig: { name: 'Corvana Online Grocery', extra: { buildSettings: readBuildSettings() } } };
+  return { __esModule: true, default: constants, ...constants };
+});
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The device credential store, in memory.
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    __esModule: true,
+    getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void store.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void store.delete(key)),
+  };
+});

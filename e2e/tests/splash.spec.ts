@@ -1,0 +1,10 @@
+import { expect, test } from '@playwright/test';
+
+test('the app opens on the splash screen in the brand blue with the logo', async ({ page }) => {
+  await page.goto('/');
+  const splash = page.getByTestId('splash.screen');
+  await expect(splash).toBeVisible();
+  await expect(page.getByTestId('splash.logo')).toBeVisible();
+  const background = await splash.evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(background).toBe('rgb(7, 72, 156)');
+});
