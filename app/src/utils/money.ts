@@ -1,0 +1,22 @@
+/**
+ * Rounds to cents, halves away from zero. The value is first read at 15 significant digits so
+ * that binary noise (1.005 held as 1.00499999...) rounds the way the decimal text reads.
+ */
+export function roundMoney(x: number): number {
+  if (!Number.isFinite(x)) return x;
+  const cents = Math.round(Number((Math.abs(x) * 100).toPrecision(15)));
+  // Adding 0 keeps a rounded-away negative amount from showing as -0.
+  return (Math.sign(x) * cents) / 100 + 0;
+}
+
+/** "1,234.5" -> "1,234.50 USD"; whole amounts drop their decimals: "12 USD". */
+export function formatAmount(value: number, currencyCode?: string | null): string {
+  const rounded = roundMoney(value);
+  const cents = Math.round(Math.abs(rounded) * 100);
+  const whole = Math.floor(cents / 100);
+  const fraction = cents % 100;
+  const grouped = whole.toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const sign = rounded < 0 ? '-' : '';
+  const amount = sign + grouped + (fraction === 0 ? '' : '.' + fraction.toString().padStart(2, '0'));
+  return currencyCode ? amount + ' ' + currencyCode : amount;
+}
