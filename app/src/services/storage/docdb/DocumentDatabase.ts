@@ -1,0 +1,260 @@
+import type { DocumentFiles } from './DocumentFiles';
+import { compactionPathOf } from './DocumentFiles';
+import type { RecordKey } from './DocumentStore';
+import { DocumentStore } from './DocumentStore';
+import type { DocumentRecord, FieldValue, RecordChange, StoreHost } from './DocumentTransaction';
+import { DocumentTransaction } from './DocumentTransaction';
+import { InvalidTextError, forEachTextLine, forEachTolerantLine } from './lineReader';
+import type { JsonMap, JsonValue } from './valueCodec';
+import { isJsonMap } from './valueCodec';
+import { WorkPacer } from './WorkPacer';
+
+export const mainStoreName = '_main';
+export const formatVersionKey = 'formatVersion';
+const formatVersion = 1;
+
+type LineOutcome = 'applied' | 'damaged' | 'stop';
+
+function isRecordKey(key: unknown): key is RecordKey {
+  return typeof key === 'string' || Number.isInteger(key);
+}
+
+function recordLine(store: string, key: RecordKey, value: JsonValue | undefined): string {
+  // Entries in the file's fixed order: key, deleted, store, value.
+  const line: JsonMap = { key };
+  if (value === undefined) line.deleted = true;
+  if (store !== mainStoreName) line.store = store;
+  if (value !== undefined && value !== null) line.value = value;
+  return `${JSON.stringify(line)}\n`;
+}
+
+/**
+ * A database kept in one file of JSON lines: a meta line, then one line per change of a record.
+ * Open it through DocumentDatabaseFactory, which keeps one instance per path for the run.
+ */
+export class DocumentDatabase implements StoreHost {
+  private readonly stores = new Map<string, DocumentStore>();
+  private meta: JsonMap;
+  private metaRead = false;
+  private lines = 0;
+  private obsolete = 0;
+  private compactions = 0;
+  private queue: Promise<void> = Promise.resolve();
+  private closed = false;
+
+  private constructor(
+    private readonly files: DocumentFiles,
+    readonly path: string,
+    version: number,
+  ) {
+    this.meta = { version, [formatVersionKey]: formatVersion };
+  }
+
+  static async open(files: DocumentFiles, path: string, version = 1): Promise<DocumentDatabase> {
+    const database = new DocumentDatabase(files, path, version);
+    await database.load();
+    return database;
+  }
+
+  get lineCount(): number {
+    return this.lines;
+  }
+
+  get obsoleteCount(): number {
+    return this.obsolete;
+  }
+
+  get compactionCount(): number {
+    return this.compactions;
+  }
+
+  /** Runs `action` as one transaction; its changes are written together when it returns. */
+  transaction<T>(action: (transaction: DocumentTransaction) => Promise<T>): Promise<T> {
+    return this.run(async () => {
+      const transaction = new DocumentTransaction(this);
+      let result: T;
+      try {
+        result = await action(transaction);
+      } catch (error) {
+        // A failed action commits nothing, and its transaction can no longer be used.
+        transaction.finish();
+        throw error;
+      }
+      await this.commit(transaction.finish());
+      return result;
+    });
+  }
+
+  add(store: string, value: unknown): Promise<number> {
+    return this.transaction((transaction) => transaction.add(store, value));
+  }
+
+  findAll(store: string): Promise<DocumentRecord[]> {
+    return this.transaction((transaction) => transaction.findAll(store));
+  }
+
+  deleteWhere(store: string, field: string, equals: FieldValue): Promise<number> {
+    return this.transaction((transaction) => transaction.deleteWhere(store, field, equals));
+  }
+
+  drop(store: string): Promise<void> {
+    return this.transaction((transaction) => transaction.drop(store));
+  }
+
+  /** Rewrites the file with only the current records. */
+  compact(): Promise<void> {
+    return this.run(() => this.writeCompacted());
+  }
+
+  /** Waits for the running transactions; later calls fail. */
+  close(): Promise<void> {
+    return this.run(async () => {
+      this.closed = true;
+    });
+  }
+
+  storeNamed(name: string): DocumentStore | undefined {
+    return this.stores.get(name);
+  }
+
+  storeCreated(name: string): DocumentStore {
+    let store = this.stores.get(name);
+    if (!store) {
+      store = new DocumentStore(name);
+      this.stores.set(name, store);
+    }
+    return store;
+  }
+
+  private run<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(() => {
+      if (this.closed) throw new Error(`The database ${this.path} is closed`);
+      return task();
+    });
+    this.queue = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return result;
+  }
+
+  private async load(): Promise<void> {
+    const { files, path } = this;
+    if (!(await files.exists(path))) {
+      // Only the compaction's file is left when a compaction stopped after deleting the old file.
+      const compacted = compactionPathOf(path);
+      if (await files.exists(compacted)) await files.rename(compacted, path);
+      else await files.write(path, '');
+    }
+    const bytes = (await files.read(path)) ?? new Uint8Array(0);
+    let damaged: boolean;
+    try {
+      damaged = await this.readLines(bytes, forEachTextLine);
+    } catch (error) {
+      if (!(error instanceof InvalidTextError)) throw error;
+      await this.readLines(bytes, forEachTolerantLine);
+      damaged = true;
+    }
+    if (damaged || this.compactionDue()) {
+      await this.writeCompacted();
+    } else if (!this.metaRead) {
+      await files.append(path, `${JSON.stringify(this.meta)}\n`);
+      this.lines += 1;
+    }
+  }
+
+  /** Applies the lines of the file to an empty content; tells whether any line was damaged. */
+  private async readLines(bytes: Uint8Array, reader: typeof forEachTextLine): Promise<boolean> {
+    this.stores.clear();
+    this.storeCreated(mainStoreName);
+    this.lines = 0;
+    this.obsolete = 0;
+    this.metaRead = false;
+    let damaged = false;
+    let first = true;
+    await reader(bytes, new WorkPacer(), (line) => {
+      const outcome = this.readLine(line, first);
+      first = false;
+      if (outcome !== 'applied') damaged = true;
+      return outcome !== 'stop';
+    });
+    return damaged;
+  }
+
+  private readLine(line: string, first: boolean): LineOutcome {
+    this.lines += 1;
+    let json: unknown;
+    try {
+      json = JSON.parse(line);
+    } catch {
+      return 'damaged';
+    }
+    // Valid JSON that is not a map is as unreadable as broken JSON.
+    if (!isJsonMap(json)) return 'damaged';
+    const isMeta = json.version !== undefined && json.version !== null;
+    if (first && isMeta) return this.readMeta(json);
+    if (!('key' in json)) return isMeta ? this.readMeta(json) : 'stop';
+    const { key, store = mainStoreName } = json;
+    if (!isRecordKey(key) || typeof store !== 'string') return 'damaged';
+    const target = this.storeCreated(store);
+    if (target.has(key)) this.obsolete += 1;
+    if (json.deleted === true) target.delete(key);
+    else target.set(key, json.value ?? null);
+    target.noteKey(key);
+    return 'applied';
+  }
+
+  private readMeta(json: JsonMap): LineOutcome {
+    if (json.codec !== undefined && json.codec !== null) throw new Error('Invalid codec signature');
+    this.meta = json;
+    this.metaRead = true;
+    return 'applied';
+  }
+
+  private compactionDue(): boolean {
+    return this.obsolete > 5 && this.obsolete / this.lines > 0.2;
+  }
+
+  private async commit(changes: RecordChange[]): Promise<void> {
+    if (changes.length === 0) return;
+    let text = '';
+    for (const change of changes) text += recordLine(change.store, change.key, change.value);
+    // The memory follows the file: a failed write leaves both as they were.
+    await this.files.append(this.path, text);
+    for (const { store, key, value } of changes) {
+      const target = this.storeCreated(store);
+      if (target.has(key)) this.obsolete += 1;
+      this.lines += 1;
+      if (value === undefined) target.delete(key);
+      else target.set(key, value);
+    }
+    if (this.compactionDue()) await this.writeCompacted();
+  }
+
+  private async writeCompacted(): Promise<void> {
+    const pacer = new WorkPacer();
+    const lines = [`${JSON.stringify(this.meta)}\n`];
+    for (const store of this.stores.values()) {
+      for (const [key, value] of store.entries()) {
+        lines.push(recordLine(store.name, key, value));
+        if (pacer.due()) await pacer.pause();
+      }
+    }
+    const { files, path } = this;
+    const temporary = compactionPathOf(path);
+    if (await files.exists(temporary)) await files.delete(temporary);
+    await files.write(temporary, lines.join(''));
+    // The new file must be complete on disk before the old one goes: a crash then leaves one of them.
+    await files.flush(temporary);
+    try {
+      await files.delete(path);
+    } catch {
+      // The rename below replaces it anyway.
+    }
+    await files.rename(temporary, path);
+    this.lines = lines.length;
+    this.obsolete = 0;
+    this.compactions += 1;
+    this.metaRead = true;
+  }
+}

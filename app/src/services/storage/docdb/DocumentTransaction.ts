@@ -1,0 +1,132 @@
+import type { DocumentStore, RecordKey } from './DocumentStore';
+import { compareKeys } from './DocumentStore';
+import { WorkPacer } from './WorkPacer';
+import type { DocumentValue, JsonValue } from './valueCodec';
+import { decodeValue, encodeValue, fieldOfEncoded } from './valueCodec';
+
+export interface DocumentRecord {
+  key: RecordKey;
+  value: DocumentValue;
+}
+
+/** One change of a record; a value of undefined deletes it. */
+export interface RecordChange {
+  store: string;
+  key: RecordKey;
+  value: JsonValue | undefined;
+}
+
+/** A field filter: records whose map has `field` equal to `equals`. */
+export type FieldValue = string | number | boolean | null;
+
+/** What a transaction needs of its database. */
+export interface StoreHost {
+  storeNamed(name: string): DocumentStore | undefined;
+  storeCreated(name: string): DocumentStore;
+}
+
+/**
+ * The changes of one transaction. They become visible to other callers, and reach the file, only
+ * when the transaction commits; reads inside it see its own changes.
+ */
+export class DocumentTransaction {
+  private readonly pending = new Map<string, Map<RecordKey, JsonValue | undefined>>();
+  private readonly order: { store: string; key: RecordKey }[] = [];
+  private ended = false;
+
+  constructor(private readonly host: StoreHost) {}
+
+  /** Adds a record under the next free integer key and returns that key. */
+  async add(store: string, value: unknown): Promise<number> {
+    this.checkOpen();
+    // Refuse values the file cannot hold before anything changes.
+    const encoded = encodeValue(value);
+    const target = this.host.storeCreated(store);
+    const changes = this.pending.get(store);
+    let key = target.lastKey + 1;
+    while (target.has(key) || changes?.has(key)) key += 1;
+    target.lastKey = key;
+    this.record(store, key, encoded);
+    return key;
+  }
+
+  /** Every record of the store in key order. */
+  async findAll(store: string): Promise<DocumentRecord[]> {
+    this.checkOpen();
+    const pacer = new WorkPacer();
+    const records: DocumentRecord[] = [];
+    for (const [key, value] of await this.entriesOf(store)) {
+      records.push({ key, value: decodeValue(value) });
+      if (pacer.due()) await pacer.pause();
+    }
+    return records;
+  }
+
+  /** Deletes every record whose map holds `field` with the value `equals`; gives their number. */
+  async deleteWhere(store: string, field: string, equals: FieldValue): Promise<number> {
+    this.checkOpen();
+    const pacer = new WorkPacer();
+    let deleted = 0;
+    for (const [key, value] of await this.entriesOf(store)) {
+      if (fieldOfEncoded(value, field) === equals) {
+        this.record(store, key, undefined);
+        deleted += 1;
+      }
+      if (pacer.due()) await pacer.pause();
+    }
+    return deleted;
+  }
+
+  /** Deletes every record of the store. */
+  async drop(store: string): Promise<void> {
+    this.checkOpen();
+    const pacer = new WorkPacer();
+    for (const [key] of await this.entriesOf(store)) {
+      this.record(store, key, undefined);
+      if (pacer.due()) await pacer.pause();
+    }
+  }
+
+  /** Ends the transaction and gives its changes, one per changed record, in order of first change. */
+  finish(): RecordChange[] {
+    this.ended = true;
+    return this.order.map(({ store, key }) => ({ store, key, value: this.pending.get(store)?.get(key) }));
+  }
+
+  private checkOpen(): void {
+    if (this.ended) throw new Error('The transaction has ended');
+  }
+
+  private record(store: string, key: RecordKey, value: JsonValue | undefined): void {
+    let changes = this.pending.get(store);
+    if (!changes) {
+      changes = new Map();
+      this.pending.set(store, changes);
+    }
+    if (!changes.has(key)) this.order.push({ store, key });
+    changes.set(key, value);
+  }
+
+  /** The store's records as this transaction sees them, in key order. */
+  private async entriesOf(store: string): Promise<[RecordKey, JsonValue][]> {
+    const base = this.host.storeNamed(store);
+    const changes = this.pending.get(store);
+    const pacer = new WorkPacer();
+    const entries: [RecordKey, JsonValue][] = [];
+    if (base) {
+      for (const [key, value] of base.entries()) {
+        if (!changes?.has(key)) entries.push([key, value]);
+        if (pacer.due()) await pacer.pause();
+      }
+    }
+    if (!changes) return entries;
+    let added = false;
+    for (const [key, value] of changes) {
+      if (value === undefined) continue;
+      entries.push([key, value]);
+      added = true;
+    }
+    if (added) entries.sort((a, b) => compareKeys(a[0], b[0]));
+    return entries;
+  }
+}

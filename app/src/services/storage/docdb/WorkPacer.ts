@@ -1,0 +1,60 @@
+type Resume = () => void;
+
+const waiting: Resume[] = [];
+let channel: MessageChannel | undefined;
+
+function postToChannel(resume: Resume): void {
+  if (!channel) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      waiting.shift()?.();
+    };
+  }
+  waiting.push(resume);
+  channel.port2.postMessage(null);
+}
+
+/**
+ * Lets the event loop run other work before continuing. Timers cannot wait less than a millisecond
+ * (browsers clamp to 4 ms), so this uses a message in the browser and setImmediate elsewhere.
+ */
+export function yieldToEventLoop(): Promise<void> {
+  return new Promise<void>((resume) => {
+    const inBrowser = typeof document !== 'undefined' && typeof MessageChannel === 'function';
+    if (!inBrowser && typeof setImmediate === 'function') setImmediate(resume);
+    else if (typeof MessageChannel === 'function') postToChannel(resume);
+    else setTimeout(resume, 0);
+  });
+}
+
+const now: () => number =
+  typeof performance !== 'undefined' && typeof performance.now === 'function'
+    ? () => performance.now()
+    : () => Date.now();
+
+/**
+ * Cuts long loops into slices of about 4 ms. `due()` is cheap enough to call on every item; it reads
+ * the clock only every few items.
+ */
+export class WorkPacer {
+  private sliceStart = now();
+  private items = 0;
+
+  constructor(
+    private readonly sliceMs = 4,
+    private readonly itemsPerClockRead = 32,
+  ) {}
+
+  due(): boolean {
+    this.items += 1;
+    if (this.items < this.itemsPerClockRead) return false;
+    this.items = 0;
+    return now() - this.sliceStart >= this.sliceMs;
+  }
+
+  async pause(): Promise<void> {
+    await yieldToEventLoop();
+    this.sliceStart = now();
+    this.items = 0;
+  }
+}
