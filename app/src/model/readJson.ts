@@ -111,3 +111,11 @@ function zoneOffsetMinutes(zone: string): number {
   const digits = zone.slice(1).replace(':', '');
   return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
 }
+
+/**
+ * The map without its members that hold the empty text, for replies that send "" for "no value":
+ * reading a key of the result treats "" like a missing key.
+ */
+export function withoutEmptyTexts(map: JsonMap): JsonMap {
+  return Object.fromEntries(Object.entries(map).filter(([, value]) => value !== ''));
+}
