@@ -1,0 +1,61 @@
+import type { AppDataContent } from '../config/AppDataContent';
+import { GlobalVariables } from '../config/GlobalVariables';
+
+type TextOf = (texts: AppDataContent | undefined) => string | undefined;
+
+/** An address's tag; made once on first use with the server texts of that moment, compared by identity. */
+export class AddressTag {
+  private static readonly made = new Map<number, AddressTag>();
+
+  readonly id: number;
+  readonly label: string;
+  /** Code point in the app's Material Design Icons font. */
+  readonly icon: number;
+
+  private constructor(id: number, label: string, icon: number) {
+    this.id = id;
+    this.label = label;
+    this.icon = icon;
+  }
+
+  private static entry(id: number, label: TextOf, icon: number): AddressTag {
+    let tag = AddressTag.made.get(id);
+    if (tag === undefined) {
+      tag = new AddressTag(id, label(GlobalVariables.appData.appDataContent) ?? '', icon);
+      AddressTag.made.set(id, tag);
+    }
+    return tag;
+  }
+
+  static get homeTag(): AddressTag {
+    return AddressTag.entry(0, (t) => t?.homeTag, 0xf06a1);
+  }
+  static get workTag(): AddressTag {
+    return AddressTag.entry(1, (t) => t?.workTag, 0xf151f);
+  }
+  static get schoolTag(): AddressTag {
+    return AddressTag.entry(2, (t) => t?.schoolTag, 0xf0a37);
+  }
+  static get otherTag(): AddressTag {
+    return AddressTag.entry(100, (t) => t?.otherTag, 0xf07d9);
+  }
+
+  /** The tag choices of the address details sheet. */
+  static get listOfAddresstags(): readonly AddressTag[] {
+    return [AddressTag.homeTag, AddressTag.workTag, AddressTag.schoolTag, AddressTag.otherTag];
+  }
+
+  /** Any code but 0, 1 and 2 (none included) reads as other. */
+  static addressTagIntToAddressTag(code: number | null | undefined): AddressTag {
+    switch (code) {
+      case 0:
+        return AddressTag.homeTag;
+      case 1:
+        return AddressTag.workTag;
+      case 2:
+        return AddressTag.schoolTag;
+      default:
+        return AddressTag.otherTag;
+    }
+  }
+}

@@ -1,0 +1,53 @@
+import type { AppDataContent } from '../config/AppDataContent';
+import { GlobalVariables } from '../config/GlobalVariables';
+
+type TextOf = (texts: AppDataContent | undefined) => string | undefined;
+
+/** Delivery, pickup, other, or unknown; made once on first use, compared by identity. */
+export class OrderType {
+  private static readonly made = new Map<number, OrderType>();
+
+  readonly typeInt: number;
+  readonly label: string;
+
+  private constructor(typeInt: number, label: string) {
+    this.typeInt = typeInt;
+    this.label = label;
+  }
+
+  private static entry(typeInt: number, label: TextOf): OrderType {
+    let type = OrderType.made.get(typeInt);
+    if (type === undefined) {
+      type = new OrderType(typeInt, label(GlobalVariables.appData.appDataContent) ?? '');
+      OrderType.made.set(typeInt, type);
+    }
+    return type;
+  }
+
+  static get unknownOrderType(): OrderType {
+    return OrderType.entry(0, (t) => t?.orderTypeUnknownTitle);
+  }
+  static get deliveryOrderType(): OrderType {
+    return OrderType.entry(1, (t) => t?.orderTypeDeliveryTitle);
+  }
+  static get pickupOrderType(): OrderType {
+    return OrderType.entry(2, (t) => t?.orderTypePickupTitle);
+  }
+  static get otherOrderType(): OrderType {
+    return OrderType.entry(4, (t) => t?.orderTypeOtherTitle);
+  }
+
+  /** The server sends 3 for the other type, whose own code is 4; 4 itself is unknown. */
+  static getOrderTypeFromInt(code: number | null | undefined): OrderType {
+    switch (code) {
+      case 1:
+        return OrderType.deliveryOrderType;
+      case 2:
+        return OrderType.pickupOrderType;
+      case 3:
+        return OrderType.otherOrderType;
+      default:
+        return OrderType.unknownOrderType;
+    }
+  }
+}

@@ -1,0 +1,75 @@
+import type { AppDataContent } from '../config/AppDataContent';
+import { GlobalVariables } from '../config/GlobalVariables';
+
+type TextOf = (texts: AppDataContent | undefined) => string | undefined;
+
+/** Glyphs of the build's "PaymentMethod" icon font; not mirrored in right-to-left text. */
+export const PAYMENT_METHOD_ICON_FONT = 'PaymentMethod';
+const ICON_ONLINE = 0xe800;
+const ICON_CARD = 0xe801;
+const ICON_CASH = 0xe802;
+
+/** One of the five payment methods; made once on first use, compared by identity. */
+export class PaymentMethod {
+  private static readonly made = new Map<number, PaymentMethod>();
+
+  readonly pMethodInt: number;
+  /** The short name, shown for example as "by " plus the upper-cased title. */
+  readonly title: string;
+  readonly optionText: string;
+  readonly paymentTerms: string;
+  /** Code point in `PAYMENT_METHOD_ICON_FONT`. */
+  readonly icon: number;
+
+  private constructor(pMethodInt: number, title: string, optionText: string, paymentTerms: string, icon: number) {
+    this.pMethodInt = pMethodInt;
+    this.title = title;
+    this.optionText = optionText;
+    this.paymentTerms = paymentTerms;
+    this.icon = icon;
+  }
+
+  private static entry(code: number, title: TextOf, option: TextOf, terms: TextOf, icon: number): PaymentMethod {
+    let method = PaymentMethod.made.get(code);
+    if (method === undefined) {
+      const texts = GlobalVariables.appData.appDataContent;
+      method = new PaymentMethod(code, title(texts) ?? '', option(texts) ?? '', terms(texts) ?? '', icon);
+      PaymentMethod.made.set(code, method);
+    }
+    return method;
+  }
+
+  static get cashOnDelivery(): PaymentMethod {
+    return PaymentMethod.entry(1, (t) => t?.cashPayment, (t) => t?.cashPaymentOption, (t) => t?.payCashOnDeliveryTerms, ICON_CASH);
+  }
+  static get ccOnDelivery(): PaymentMethod {
+    return PaymentMethod.entry(2, (t) => t?.ccPayment, (t) => t?.ccPaymentOption, (t) => t?.payCCOnDeliveryTerms, ICON_CARD);
+  }
+  static get cashOnPickup(): PaymentMethod {
+    return PaymentMethod.entry(3, (t) => t?.cashPayment, (t) => t?.cashPaymentOption, (t) => t?.payCashOnPickupTerms, ICON_CASH);
+  }
+  static get ccOnPickup(): PaymentMethod {
+    return PaymentMethod.entry(4, (t) => t?.ccPayment, (t) => t?.ccPaymentOption, (t) => t?.payCCOnPickupTerms, ICON_CARD);
+  }
+  static get onlineCC(): PaymentMethod {
+    // The server texts have no wording for online payment.
+    return PaymentMethod.entry(5, () => 'Online Payment', () => 'Online CC Payment', () => 'Online CC Payment Terms', ICON_ONLINE);
+  }
+
+  static getMethodOfPaymentFromInt(code: number | null | undefined): PaymentMethod | undefined {
+    switch (code) {
+      case 1:
+        return PaymentMethod.cashOnDelivery;
+      case 2:
+        return PaymentMethod.ccOnDelivery;
+      case 3:
+        return PaymentMethod.cashOnPickup;
+      case 4:
+        return PaymentMethod.ccOnPickup;
+      case 5:
+        return PaymentMethod.onlineCC;
+      default:
+        return undefined;
+    }
+  }
+}

@@ -1,0 +1,110 @@
+import { GlobalVariables } from '../config/GlobalVariables';
+import type { AppDataContent } from '../config/AppDataContent';
+import { StoreHomepageListOfItemsAndBrands } from '../config/enums';
+
+type DescriptionSource = string | ((texts: AppDataContent | undefined) => string | undefined);
+
+/**
+ * The kind of a product-list request. Kinds are compared by identity: several send the same code.
+ * Each kind is made on first use, taking its description from the server texts loaded at that time.
+ */
+export class ProductsTypeInType {
+  private static readonly made = new Map<string, ProductsTypeInType>();
+
+  /** The code sent as "TypeOfRequest". */
+  readonly id: number;
+  readonly description: string;
+
+  private constructor(id: number, description: string) {
+    this.id = id;
+    this.description = description;
+  }
+
+  private static kind(name: string, id: number, source: DescriptionSource): ProductsTypeInType {
+    let kind = ProductsTypeInType.made.get(name);
+    if (kind === undefined) {
+      const description =
+        typeof source === 'string' ? source : (source(GlobalVariables.appData.appDataContent) ?? '');
+      kind = new ProductsTypeInType(id, description);
+      ProductsTypeInType.made.set(name, kind);
+    }
+    return kind;
+  }
+
+  static get unknown(): ProductsTypeInType {
+    return ProductsTypeInType.kind('unknown', 0, '');
+  }
+  static get bySubCat(): ProductsTypeInType {
+    return ProductsTypeInType.kind('bySubCat', 1, (t) => t?.productTypeDescriptionBySubCat);
+  }
+  static get byBrand(): ProductsTypeInType {
+    return ProductsTypeInType.kind('byBrand', 2, (t) => t?.productTypeDescriptionByBrand);
+  }
+  static get byCategory(): ProductsTypeInType {
+    return ProductsTypeInType.kind('byCategory', 3, (t) => t?.productTypeDescriptionByCat);
+  }
+  static get byNewlyAdded(): ProductsTypeInType {
+    return ProductsTypeInType.kind('byNewlyAdded', 4, (t) => t?.productTypeDescriptionByNewlyAdded);
+  }
+  static get byPromo(): ProductsTypeInType {
+    return ProductsTypeInType.kind('byPromo', 5, (t) => t?.productTypeDescriptionByPromo);
+  }
+  static get byTopSelling(): ProductsTypeInType {
+    return ProductsTypeInType.kind('byTopSelling', 6, (t) => t?.productTypeDescriptionByTopSelling);
+  }
+  static get byFeaturedProducts(): ProductsTypeInType {
+    return ProductsTypeInType.kind('byFeaturedProducts', 12, (t) => t?.productTypeDescriptionByFeatureProducts);
+  }
+  static get byCustomCategory(): ProductsTypeInType {
+    return ProductsTypeInType.kind('byCustomCategory', 13, 'by Custom Category');
+  }
+  static get byCustomBannersCollectionOfItems1(): ProductsTypeInType {
+    return ProductsTypeInType.kind(
+      'byCustomBannersCollectionOfItems1',
+      13,
+      'by Custom Banners Collection Of Items 1',
+    );
+  }
+  static get byCustomCollectionOfItems1(): ProductsTypeInType {
+    return ProductsTypeInType.kind('byCustomCollectionOfItems1', 13, 'by Custom Collection Of Items 1');
+  }
+  static get byCustomCollectionOfItems2(): ProductsTypeInType {
+    return ProductsTypeInType.kind('byCustomCollectionOfItems2', 13, 'by Custom Collection Of Items 2');
+  }
+  static get byCustomCollectionOfItems3(): ProductsTypeInType {
+    return ProductsTypeInType.kind('byCustomCollectionOfItems3', 13, 'by Custom Collection Of Items 3');
+  }
+
+  /** The listing rows of the store home page, in page order. */
+  static get storeHomepageItemsByTypeListing(): readonly ProductsTypeInType[] {
+    return [
+      ProductsTypeInType.byPromo,
+      ProductsTypeInType.byFeaturedProducts,
+      ProductsTypeInType.byNewlyAdded,
+      ProductsTypeInType.byCustomCollectionOfItems1,
+      ProductsTypeInType.byCustomCollectionOfItems2,
+      ProductsTypeInType.byCustomCollectionOfItems3,
+    ];
+  }
+
+  static getStoreHomepageProductsTypeInTypeFromListOfItemsAndBrands(
+    row: StoreHomepageListOfItemsAndBrands,
+  ): ProductsTypeInType {
+    switch (row) {
+      case StoreHomepageListOfItemsAndBrands.FeaturedItems:
+        return ProductsTypeInType.byFeaturedProducts;
+      case StoreHomepageListOfItemsAndBrands.PromotedItems:
+        return ProductsTypeInType.byPromo;
+      case StoreHomepageListOfItemsAndBrands.RecentlyAdded:
+        return ProductsTypeInType.byNewlyAdded;
+      case StoreHomepageListOfItemsAndBrands.CustomCollectionItems1:
+        return ProductsTypeInType.byCustomCollectionOfItems1;
+      case StoreHomepageListOfItemsAndBrands.CustomCollectionItems2:
+        return ProductsTypeInType.byCustomCollectionOfItems2;
+      case StoreHomepageListOfItemsAndBrands.CustomCollectionItems3:
+        return ProductsTypeInType.byCustomCollectionOfItems3;
+      default:
+        return ProductsTypeInType.unknown;
+    }
+  }
+}
