@@ -1,0 +1,327 @@
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { documentFiles } from '../../../platform/documentFiles.node';
+import type { DocumentFiles } from '../docdb/DocumentFiles';
+import { DocumentDatabaseFactory } from '../docdb/DocumentDatabaseFactory';
+
+const meta = '{"version":1,"formatVersion":1}';
+const record = (key: number, value: string, store = 'items') =>
+  `{"key":${key},"store":"${store}","value":${value}}`;
+const fileOf = (...lines: string[]) => lines.map((line) => `${line}\n`).join('');
+
+let folder: string;
+let path: string;
+
+beforeEach(() => {
+  folder = mkdtempSync(join(tmpdir(), 'docdb-'));
+  path = join(folder, 'test.db');
+});
+
+afterEach(() => {
+  rmSync(folder, { recursive: true, force: true });
+});
+
+/** A new factory stands for a new run of the app: nothing is open yet. */
+const openFresh = (files: DocumentFiles = documentFiles) => new DocumentDatabaseFactory(files).openDatabase(path);
+const fileText = () => readFileSync(path, 'utf8');
+const valuesOf = async (store: string, files?: DocumentFiles) =>
+  (await (await openFresh(files)).findAll(store)).map((entry) => entry.value);
+
+describe('writing', () => {
+  it('writes the meta line and one record line for the first insert into a new file', async () => {
+    const db = await openFresh();
+    const key = await db.add('userAddress', { id: 7, name: 'Home é', lat: 33.9 });
+
+    expect(key).toBe(1);
+    expect(fileText()).toBe(fileOf(meta, record(1, '{"id":7,"name":"Home é","lat":33.9}', 'userAddress')));
+  });
+
+  it('creates missing folders and writes main-store records without a store entry', async () => {
+    path = join(folder, 'a', 'b', 'test.db');
+    const db = await openFresh();
+    await db.add('_main', 'text');
+    await db.add('_main', null);
+
+    expect(fileText()).toBe(fileOf(meta, '{"key":1,"value":"text"}', '{"key":2}'));
+  });
+
+  it('does not reuse the key of a deleted record, in the run or after reopening', async () => {
+    const db = await openFresh();
+    await db.add('items', { id: 1 });
+    await db.deleteWhere('items', 'id', 1);
+    expect(await db.add('items', { id: 2 })).toBe(2);
+    await db.deleteWhere('items', 'id', 2);
+
+    expect(fileText()).toBe(fileOf(meta, record(1, '{"id":1}'), '{"key":1,"deleted":true,"store":"items"}',
+      record(2, '{"id":2}'), '{"key":2,"deleted":true,"store":"items"}'));
+    expect(await (await openFresh()).add('items', { id: 3 })).toBe(3);
+  });
+
+  it('drops a store of six records and compacts the file down to the meta line', async () => {
+    const db = await openFresh();
+    for (let id = 1; id <= 6; id += 1) await db.add('items', { id });
+    expect(db.lineCount).toBe(7);
+
+    await db.drop('items');
+
+    expect(db.compactionCount).toBe(1);
+    expect(db.lineCount).toBe(1);
+    expect(db.obsoleteCount).toBe(0);
+    expect(fileText()).toBe(fileOf(meta));
+    expect(await db.findAll('items')).toEqual([]);
+  });
+
+  it('writes a transaction as one append and nothing of a failed one', async () => {
+    const db = await openFresh();
+    await db.add('items', { id: 1 });
+    await db.transaction(async (transaction) => {
+      await transaction.drop('items');
+      await transaction.add('items', { id: 2 });
+      expect((await transaction.findAll('items')).map((entry) => entry.value)).toEqual([{ id: 2 }]);
+    });
+    const before = fileText();
+    await expect(
+      db.transaction(async (transaction) => {
+        await transaction.add('items', { id: 3 });
+        throw new Error('stop');
+      }),
+    ).rejects.toThrow('stop');
+
+    expect(before).toBe(fileOf(meta, record(1, '{"id":1}'), '{"key":1,"deleted":true,"store":"items"}',
+      record(2, '{"id":2}')));
+    expect(fileText()).toBe(before);
+    expect((await db.findAll('items')).map((entry) => entry.value)).toEqual([{ id: 2 }]);
+  });
+
+  it.each([
+    ['a function', { id: 1, run: () => 1 }],
+    ['a class instance', { id: 1, at: new Map([[1, 2]]) }],
+    ['a number that JSON cannot hold', [1, Number.NaN]],
+    ['an invalid date', new Date(Number.NaN)],
+  ])('refuses %s before changing anything', async (_name, value) => {
+    const db = await openFresh();
+    await expect(db.add('items', value)).rejects.toThrow(/is not supported/);
+    expect(fileText()).toBe(fileOf(meta));
+    expect(await db.add('items', { id: 1 })).toBe(1);
+  });
+});
+
+describe('values', () => {
+  it.each([
+    ['a map with one "@" key', { '@id': 5 }, '{"@":{"@id":5}}'],
+    ['a map that looks like a timestamp', { '@Timestamp': 'x' }, '{"@":{"@Timestamp":"x"}}'],
+    ['a timestamp', new Date(Date.UTC(2024, 1, 29, 10, 5, 1, 20)), '{"@Timestamp":"2024-02-29T10:05:01.020Z"}'],
+    ['a blob', new Uint8Array([0, 1, 254, 255]), '{"@Blob":"AAH+/w=="}'],
+    ['nested values', { list: [{ '@': 1 }, true, 'ü'], at: { '@Blob': 'AA==' } }, '{"list":[{"@":{"@":1}},true,"ü"],"at":{"@":{"@Blob":"AA=="}}}'],
+  ])('writes %s in its stored form and reads it back unchanged', async (_name, value, stored) => {
+    const db = await openFresh();
+    await db.add('items', value);
+
+    expect(fileText()).toBe(fileOf(meta, record(1, stored)));
+    expect(await valuesOf('items')).toEqual([value]);
+  });
+
+  it('reads a timestamp with 6 or 9 digits and leaves an undecodable one as a map', async () => {
+    writeFileSync(path, fileOf(meta, record(1, '{"@Timestamp":"2024-01-02T03:04:05.123456Z"}'),
+      record(2, '{"@Timestamp":"2024-01-02T03:04:05.123456789Z"}'), record(3, '{"@Timestamp":"2024-13-02T03:04:05.123Z"}'),
+      record(4, '{"@Blob":"not base64"}')));
+
+    expect(await valuesOf('items')).toEqual([
+      new Date(Date.UTC(2024, 0, 2, 3, 4, 5, 123)),
+      new Date(Date.UTC(2024, 0, 2, 3, 4, 5, 123)),
+      { '@Timestamp': '2024-13-02T03:04:05.123Z' },
+      { '@Blob': 'not base64' },
+    ]);
+  });
+
+  it('gives copies, so that changing a result does not change the database', async () => {
+    const db = await openFresh();
+    const value = { id: 1, tags: ['a'] };
+    await db.add('items', value);
+    value.tags.push('b');
+    const [first] = await db.findAll('items');
+    (first.value as { tags: string[] }).tags.push('c');
+
+    expect((await db.findAll('items'))[0].value).toEqual({ id: 1, tags: ['a'] });
+  });
+});
+
+describe('reading and repairing', () => {
+  it('lists each store in key order and keeps stores apart', async () => {
+    writeFileSync(path, fileOf(meta, record(3, '"c"'), record(1, '"a"'), record(2, '"b"', 'other'), record(2, '"b2"')));
+
+    const db = await openFresh();
+    expect(await db.findAll('items')).toEqual([
+      { key: 1, value: 'a' },
+      { key: 2, value: 'b2' },
+      { key: 3, value: 'c' },
+    ]);
+    expect(await db.findAll('other')).toEqual([{ key: 2, value: 'b' }]);
+    expect(await db.add('items', 'd')).toBe(4);
+  });
+
+  it('continues keys above the highest one on any line, deletion lines included', async () => {
+    writeFileSync(path, fileOf(meta, record(4, '"a"'), '{"key":9,"deleted":true,"store":"items"}', record(2, '"b"')));
+
+    const db = await openFresh();
+    expect(await db.add('items', 'c')).toBe(10);
+    expect(await db.add('fresh', 'd')).toBe(1);
+  });
+
+  it.each([
+    ['a half-written last line', fileOf(meta, record(1, '"a"'), record(2, '"b"')) + '{"key":3,"store":"it'],
+    ['a line of broken JSON', fileOf(meta, record(1, '"a"'), '{"key":5,,}', record(2, '"b"'))],
+    ['a line that is JSON but not a map', fileOf(meta, record(1, '"a"'), '[1,2]', '42', record(2, '"b"'))],
+    ['an empty line', fileOf(meta, record(1, '"a"'), '', record(2, '"b"'))],
+    ['a record line with a key that is not an integer or a text', fileOf(meta, record(1, '"a"'), '{"key":1.5,"store":"items","value":"x"}', record(2, '"b"'))],
+  ])('opens a file with %s by skipping it and rewriting the file without it', async (_name, content) => {
+    writeFileSync(path, content);
+
+    const db = await openFresh();
+
+    expect(await db.findAll('items')).toEqual([
+      { key: 1, value: 'a' },
+      { key: 2, value: 'b' },
+    ]);
+    expect(db.compactionCount).toBe(1);
+    expect(fileText()).toBe(fileOf(meta, record(1, '"a"'), record(2, '"b"')));
+  });
+
+  it('stops reading at a map that is neither a record nor a meta line', async () => {
+    writeFileSync(path, fileOf(meta, record(1, '"a"'), '{"other":1}', record(2, '"b"')));
+
+    expect(await valuesOf('items')).toEqual(['a']);
+    expect(fileText()).toBe(fileOf(meta, record(1, '"a"')));
+  });
+
+  it('drops lines that are not valid UTF-8 and keeps the others', async () => {
+    const good = Buffer.from(fileOf(meta, record(1, '"é"')), 'utf8');
+    const bad = Buffer.from([0x7b, 0xff, 0xfe, 0x7d, 0x0d, 0x0a]);
+    writeFileSync(path, Buffer.concat([good, bad, Buffer.from(`${record(2, '"b"')}\r\n`)]));
+
+    expect(await valuesOf('items')).toEqual(['é', 'b']);
+    expect(fileText()).toBe(fileOf(meta, record(1, '"é"'), record(2, '"b"')));
+  });
+
+  it('reads lines ending in "\\r\\n" or "\\r" without repairing the file', async () => {
+    const content = `${meta}\r\n${record(1, '"a"')}\r${record(2, '"b"')}\n`;
+    writeFileSync(path, content);
+
+    const db = await openFresh();
+    expect(await db.findAll('items')).toHaveLength(2);
+    expect(db.compactionCount).toBe(0);
+    expect(fileText()).toBe(content);
+  });
+
+  it('refuses a file whose meta line names a codec', async () => {
+    writeFileSync(path, fileOf('{"version":1,"formatVersion":1,"codec":"xyz"}', record(1, '"a"')));
+
+    await expect(openFresh()).rejects.toThrow('Invalid codec signature');
+  });
+
+  it('compacts on opening when more than a fifth of over five lines are obsolete', async () => {
+    const updates = (count: number) => Array.from({ length: count }, (_, i) => record(1, `"v${i}"`));
+    // Five replaced lines of eight are not enough; six of nine are.
+    writeFileSync(path, fileOf(meta, ...updates(6), record(2, '"b"')));
+    expect((await openFresh()).compactionCount).toBe(0);
+
+    writeFileSync(path, fileOf(meta, ...updates(7), record(2, '"b"')));
+    const db = await openFresh();
+    expect(db.compactionCount).toBe(1);
+    expect(fileText()).toBe(fileOf(meta, record(1, '"v6"'), record(2, '"b"')));
+  });
+});
+
+describe('interrupted compaction', () => {
+  it('takes over the compaction file when only it is left', async () => {
+    writeFileSync(join(folder, '~test.db'), fileOf(meta, record(1, '"a"')));
+
+    expect(await valuesOf('items')).toEqual(['a']);
+    expect(existsSync(join(folder, '~test.db'))).toBe(false);
+    expect(fileText()).toBe(fileOf(meta, record(1, '"a"')));
+  });
+
+  type Step = 'write' | 'delete' | 'rename';
+
+  /**
+   * The node file layer, but the app stops at the given step of a compaction: that step and every
+   * later file operation fail. At 'write' half of the new file reaches the disk.
+   */
+  const crashingAt = (step: Step): DocumentFiles => {
+    let crashed = false;
+    const unlessCrashed =
+      <A extends unknown[], R>(operation: (...args: A) => Promise<R>) =>
+      (...args: A): Promise<R> =>
+        crashed ? Promise.reject(new Error('crash')) : operation(...args);
+    return {
+      read: unlessCrashed(documentFiles.read),
+      append: unlessCrashed(documentFiles.append),
+      exists: unlessCrashed(documentFiles.exists),
+      flush: unlessCrashed(documentFiles.flush),
+      write: async (target, text) => {
+        if (step === 'write' && target !== path) {
+          await documentFiles.write(target, text.slice(0, text.length / 2));
+          crashed = true;
+        }
+        return unlessCrashed(documentFiles.write)(target, text);
+      },
+      delete: (target) => {
+        if (step === 'delete' && target === path) crashed = true;
+        return unlessCrashed(documentFiles.delete)(target);
+      },
+      rename: (from, to) => {
+        if (step === 'rename') crashed = true;
+        return unlessCrashed(documentFiles.rename)(from, to);
+      },
+    };
+  };
+
+  it.each<Step>(['write', 'delete', 'rename'])('loses nothing when the app stops at the %s step', async (step) => {
+    const db = await new DocumentDatabaseFactory(crashingAt(step)).openDatabase(path);
+    for (let id = 1; id <= 4; id += 1) await db.add('items', { id });
+    await db.deleteWhere('items', 'id', 2);
+
+    await expect(db.compact()).rejects.toThrow('crash');
+
+    expect(await valuesOf('items')).toEqual([{ id: 1 }, { id: 3 }, { id: 4 }]);
+    const reopened = await openFresh();
+    expect(await reopened.add('items', { id: 5 })).toBe(5);
+    expect(await valuesOf('items')).toEqual([{ id: 1 }, { id: 3 }, { id: 4 }, { id: 5 }]);
+  });
+});
+
+describe('sharing', () => {
+  it('opens a path once however many callers ask at the same time', async () => {
+    let reads = 0;
+    const counting: DocumentFiles = {
+      ...documentFiles,
+      read: (target) => {
+        reads += 1;
+        return documentFiles.read(target);
+      },
+    };
+    const factory = new DocumentDatabaseFactory(counting);
+
+    const [a, b] = await Promise.all([factory.openDatabase(path), factory.openDatabase(path)]);
+    await Promise.all([a.add('items', 1), b.add('items', 2), a.add('items', 3)]);
+
+    expect(a).toBe(b);
+    expect(reads).toBe(1);
+    expect(await valuesOf('items')).toEqual([1, 2, 3]);
+  });
+
+  it('deletes a database with its compaction file, and deleting a missing one is not an error', async () => {
+    const factory = new DocumentDatabaseFactory(documentFiles);
+    await (await factory.openDatabase(path)).add('items', 1);
+    writeFileSync(join(folder, '~test.db'), fileOf(meta, record(1, '"old"')));
+
+    await factory.deleteDatabase(path);
+    await factory.deleteDatabase(path);
+
+    expect(existsSync(path)).toBe(false);
+    expect(existsSync(join(folder, '~test.db'))).toBe(false);
+    expect(await (await factory.openDatabase(path)).findAll('items')).toEqual([]);
+  });
+});
