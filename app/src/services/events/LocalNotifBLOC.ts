@@ -101,10 +101,8 @@ export class LocalNotifBLOC {
         try {
           subscription.listener(content);
         } catch (error) {
-          // One failing listener must not keep the event from the others; the error still surfaces.
-          queueMicrotask(() => {
-            throw error;
-          });
+          // One failing listener must not keep the event from the others.
+          console.error('Event listener failed on ' + content.notifType, error);
         }
       }
     });
