@@ -4,10 +4,13 @@ import { View, type ImageSourcePropType } from 'react-native';
 import { ColorUtil, argbToCss } from './ColorUtil';
 import { PartnerConfig } from './PartnerConfig';
 
-/** A filled box, optionally with an image covering it (centred, not repeated, at its own scale). */
+/**
+ * A box's fill, and optionally an image to lay over the whole box with resizeMode "cover"
+ * (centred, not repeated, at its own scale), as `ImageBackground` takes them.
+ */
 export interface BoxDecoration {
-  backgroundColor: string;
-  backgroundImage?: { source: ImageSourcePropType; resizeMode: 'cover' };
+  style: { backgroundColor: string };
+  image?: ImageSourcePropType;
 }
 
 const AUTH_PAGE_FILL = 0xff07489c;
@@ -15,18 +18,13 @@ const AUTH_PAGE_FILL = 0xff07489c;
 export class Styles {
   /** The brand-blue background of the sign-in, registration, splash, settings and store home pages. */
   static boxDecoAuthPage(): BoxDecoration {
-    const decoration: BoxDecoration = { backgroundColor: argbToCss(AUTH_PAGE_FILL) };
-    if (PartnerConfig.displayDoodle) {
-      decoration.backgroundImage = { source: require('../../assets/images/grocery.png'), resizeMode: 'cover' };
-    }
+    const decoration: BoxDecoration = { style: { backgroundColor: argbToCss(AUTH_PAGE_FILL) } };
+    if (PartnerConfig.displayDoodle) decoration.image = require('../../assets/images/grocery.png');
     return decoration;
   }
 
   static bgImageSplashScreenPage(): BoxDecoration {
-    return {
-      backgroundColor: 'transparent',
-      backgroundImage: { source: require('../../assets/images/splash_bg_image.jpg'), resizeMode: 'cover' },
-    };
+    return { style: { backgroundColor: 'transparent' }, image: require('../../assets/images/splash_bg_image.jpg') };
   }
 
   /** A full-width line, 1 logical pixel high, between the rows of a card. */

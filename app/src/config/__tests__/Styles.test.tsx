@@ -12,32 +12,32 @@ describe('Styles.boxDecoAuthPage', () => {
   it('fills with brand blue and covers the box with the doodle when the doodle is on', () => {
     jest.replaceProperty(PartnerConfig, 'displayDoodle', true);
     const decoration = Styles.boxDecoAuthPage();
-    expect(decoration.backgroundImage?.source).toBeTruthy();
+    expect(decoration.image).toBeTruthy();
     expect(decoration).toEqual({
-      backgroundColor: '#07489C',
-      backgroundImage: { source: require('../../../assets/images/grocery.png'), resizeMode: 'cover' },
+      style: { backgroundColor: '#07489C' },
+      image: require('../../../assets/images/grocery.png'),
     });
   });
 
   it('has the fill and no image when the doodle is off', () => {
     jest.replaceProperty(PartnerConfig, 'displayDoodle', false);
-    expect(Styles.boxDecoAuthPage()).toEqual({ backgroundColor: '#07489C' });
+    expect(Styles.boxDecoAuthPage()).toEqual({ style: { backgroundColor: '#07489C' } });
   });
 
   it('builds a new object on every call', () => {
     const first = Styles.boxDecoAuthPage();
-    first.backgroundColor = 'red';
-    expect(Styles.boxDecoAuthPage().backgroundColor).toBe('#07489C');
+    first.style.backgroundColor = 'red';
+    expect(Styles.boxDecoAuthPage().style.backgroundColor).toBe('#07489C');
   });
 });
 
 describe('Styles.bgImageSplashScreenPage', () => {
   it('is transparent with the splash image covering the box', () => {
     const decoration = Styles.bgImageSplashScreenPage();
-    expect(decoration.backgroundImage?.source).toBeTruthy();
+    expect(decoration.image).toBeTruthy();
     expect(decoration).toEqual({
-      backgroundColor: 'transparent',
-      backgroundImage: { source: require('../../../assets/images/splash_bg_image.jpg'), resizeMode: 'cover' },
+      style: { backgroundColor: 'transparent' },
+      image: require('../../../assets/images/splash_bg_image.jpg'),
     });
   });
 });
