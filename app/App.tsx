@@ -63,7 +63,7 @@ export default function MainApp() {
 
   return (
     <SafeAreaProvider>
-      <StatusBar style="light" translucent backgroundColor="transparent" />
+      <StatusBar style="light" />
       <NavigationContainer
         ref={navigationRef}
         theme={appTheme}

@@ -6,7 +6,6 @@ import { PartnerConfig } from '../../config/PartnerConfig';
 import { Styles } from '../../config/Styles';
 
 const logo = require('../../../assets/images/partner_logo_Inverted_Colors.png');
-const splashBackground = require('../../../assets/images/splash_bg_image.png');
 
 /** The first screen: the brand background and logo; records the screen metrics for the rest of the run. */
 export function SplashScreen() {
@@ -22,9 +21,7 @@ export function SplashScreen() {
     appData.statusBarHeight = insets.top;
   }, [width, height, insets.top]);
 
-  const background = PartnerConfig.hasBgImageSplashScreen
-    ? { style: Styles.bgImageSplashScreenPage().style, image: splashBackground }
-    : Styles.boxDecoAuthPage();
+  const background = PartnerConfig.hasBgImageSplashScreen ? Styles.bgImageSplashScreenPage() : Styles.boxDecoAuthPage();
 
   return (
     <ImageBackground
