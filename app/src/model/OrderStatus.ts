@@ -1,4 +1,5 @@
 import type { AppDataContent } from '../config/AppDataContent';
+import { ColorUtil } from '../config/ColorUtil';
 import { GlobalVariables } from '../config/GlobalVariables';
 
 type TextOf = (texts: AppDataContent | undefined) => string | undefined;
@@ -109,6 +110,11 @@ export class OrderStatus {
     if (progress === 0 && status?.statusInt === -1) return 1.0;
     if (progress === null || progress === undefined || progress === 0) return undefined;
     return progress;
+  }
+
+  /** The secondary colour of the order progress bar. */
+  static getToGetTheProgressBarSecondaryColor(): string {
+    return ColorUtil.veryLightGrey;
   }
 }
 
