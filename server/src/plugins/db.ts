@@ -1,0 +1,20 @@
+import { migrate, openDatabase } from '../db';
+import { applyServerSwitches, runSeeds } from '../seed';
+import { shared } from './shared';
+
+/** Opens the SQLite store, brings its schema and demo data up to date and closes it with the app. */
+export default shared('db', async (app) => {
+  const db = openDatabase(app.config.dbPath);
+  try {
+    migrate(db);
+    runSeeds(db, app.config);
+    applyServerSwitches(db, app.config);
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+  app.decorate('db', db);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+});

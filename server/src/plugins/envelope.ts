@@ -1,0 +1,43 @@
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import type { Json } from '../types';
+import { shared } from './shared';
+
+export const messages = {
+  notFound: 'The requested service does not exist.',
+  invalidBody: 'The request body is not valid JSON.',
+  tooLarge: 'The request body is too large.',
+  unreadable: 'The request could not be read.',
+  internal: 'Something went wrong. Please try again.',
+  unknownPartner: 'The partner key is not recognised.',
+  badSignature: 'The request signature is not valid.',
+  signInRequired: 'Your session has expired. Please sign in again.',
+} as const;
+
+export const invalidRequest = (detail: string) => `The request is not valid: ${detail}.`;
+
+/**
+ * Every reply of the API is {"success", "message", "data"}; errors of any kind become a failed
+ * envelope, never a stack trace.
+ */
+export default shared('envelope', async (app) => {
+  app.decorateReply('ok', function (this: FastifyReply, data: Json = null, message = '') {
+    return this.code(200).send({ success: true, message, data });
+  });
+  app.decorateReply('fail', function (this: FastifyReply, statusCode: number, message: string) {
+    return this.code(statusCode).send({ success: false, message });
+  });
+
+  app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    if (error.validation) {
+      return reply.fail(400, invalidRequest(error.message));
+    }
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.fail(413, messages.tooLarge);
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      request.log.info({ code: error.code }, 'rejected request');
+      return reply.fail(status, messages.unreadable);
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.fail(500, messages.internal);
+  });
+});

@@ -1,0 +1,58 @@
+import { createHmac, randomBytes } from 'node:crypto';
+import type { DB } from '../db';
+
+export interface IssuedToken {
+  token: string;
+  /** Epoch milliseconds. */
+  expiresAt: number;
+  /** Lifetime in milliseconds, the form the sign-in reply's "expires_in" takes. */
+  expiresInMs: number;
+}
+
+export interface TokenOptions {
+  signingKey: string;
+  lifetimeSeconds: number;
+}
+
+/**
+ * Opaque bearer tokens. Only an HMAC-SHA256 of each token (keyed with the server's signing key)
+ * is stored, so a copy of the database holds no usable token.
+ */
+export class TokenRepository {
+  constructor(
+    private readonly db: DB,
+    private readonly options: TokenOptions,
+  ) {}
+
+  private digest(token: string): string {
+    return createHmac('sha256', this.options.signingKey).update(token, 'utf8').digest('hex');
+  }
+
+  issue(shopperId: number, now: number = Date.now()): IssuedToken {
+    const token = randomBytes(32).toString('base64url');
+    const expiresInMs = this.options.lifetimeSeconds * 1000;
+    const expiresAt = now + expiresInMs;
+    this.db
+      .prepare('INSERT INTO access_tokens (token_hash, shopper_id, expires_at, created_at) VALUES (?, ?, ?, ?)')
+      .run(this.digest(token), shopperId, expiresAt, now);
+    return { token, expiresAt, expiresInMs };
+  }
+
+  /** The shopper id of a known, unexpired token whose shopper still exists. */
+  verify(token: string, now: number = Date.now()): number | undefined {
+    if (token.length === 0 || token.length > 512) return undefined;
+    const id = this.db
+      .prepare(
+        `SELECT t.shopper_id FROM access_tokens t JOIN shoppers s ON s.id = t.shopper_id
+         WHERE t.token_hash = ? AND t.expires_at > ?`,
+      )
+      .pluck()
+      .get(this.digest(token), now) as number | undefined;
+    return id;
+  }
+
+  /** True when the token existed. */
+  revoke(token: string): boolean {
+    return this.db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(this.digest(token)).changes > 0;
+  }
+}

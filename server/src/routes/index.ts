@@ -1,0 +1,7 @@
+import type { FastifyPluginAsync } from 'fastify';
+import partnerSettings from './partner-settings';
+
+/** API areas, each registered under "/api"; a new area adds one line. */
+export const apiRoutes: FastifyPluginAsync[] = [
+  partnerSettings,
+];

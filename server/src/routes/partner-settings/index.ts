@@ -1,0 +1,61 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { branchListJson } from '../../format/branch';
+import { BranchRepository } from '../../repositories/branches';
+import { PartnerRepository } from '../../repositories/partners';
+import { TextRepository } from '../../repositories/texts';
+import { messages } from '../../plugins/envelope';
+
+interface SettingsBody {
+  buildNumber: string;
+}
+
+const settingsBody = {
+  type: 'object',
+  required: ['buildNumber'],
+  properties: {
+    buildNumber: { type: 'string', minLength: 1, maxLength: 32 },
+  },
+} as const;
+
+const partnerSettings: FastifyPluginAsync = async (app) => {
+  const partners = new PartnerRepository(app.db);
+  const branches = new BranchRepository(app.db);
+  const texts = new TextRepository(app.db);
+
+  const imageBase = (request: FastifyRequest) =>
+    app.config.imageBaseUrl ?? `${request.protocol}://${request.host}/images/`;
+
+  app.get('/partner-settings/sa/data-content', async (request, reply) => {
+    return reply.ok(texts.all(request.partnerId));
+  });
+
+  app.get('/partner-settings/sa/status', async (request, reply) => {
+    const partner = partners.find(request.partnerId);
+    if (!partner) return reply.fail(404, messages.notFound);
+    return reply.ok({ IsAppInMaintenance: partner.isAppInMaintenance });
+  });
+
+  app.post<{ Body: SettingsBody }>(
+    '/partner-settings/sa',
+    { schema: { body: settingsBody } },
+    async (request, reply) => {
+      const partner = partners.find(request.partnerId);
+      if (!partner) return reply.fail(404, messages.notFound);
+      const settings = partners.settings(partner.id);
+      settings.rlubOlb = imageBase(request);
+      return reply.ok({
+        settings,
+        appVersion: {
+          IsAppInMaintenance: partner.isAppInMaintenance,
+          IsAppBuildObsolete: partner.isAppBuildObsolete,
+          IsAppBuildOutDated: partner.isAppBuildOutdated,
+          IOSAppId: partner.iosAppId,
+          AndroidAppId: partner.androidAppId,
+        },
+        branches: branches.listByPartner(partner.id).map((b) => branchListJson(b)),
+      });
+    },
+  );
+};
+
+export default partnerSettings;
