@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Image, ImageBackground, PixelRatio, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, PixelRatio, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
@@ -24,24 +24,23 @@ export function SplashScreen() {
   const background = PartnerConfig.hasBgImageSplashScreen ? Styles.bgImageSplashScreenPage() : Styles.boxDecoAuthPage();
 
   return (
-    <ImageBackground
-      testID="splash.screen"
-      accessibilityLabel="Corvana Online Grocery"
-      style={[styles.fill, background.style]}
-      source={background.image}
-      resizeMode="cover"
-    >
+    <View testID="splash.screen" accessibilityLabel="Corvana Online Grocery" style={[styles.fill, background.style]}>
+      {background.image ? (
+        <Image testID="splash.background" source={background.image} style={styles.cover} resizeMode="cover" />
+      ) : null}
       <View style={styles.center}>
         {PartnerConfig.hasLogoSplashScreen ? (
           <Image testID="splash.logo" source={logo} style={styles.logo} resizeMode="contain" />
         ) : null}
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // An asset's own size would otherwise win over the fill on the web.
+  cover: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 180, height: 180 },
 });
