@@ -74,16 +74,6 @@ describe('AddressTag and UserGender', () => {
     ]);
     expect([UserGender.nullValue.genderInt, UserGender.nullValue.genderStr]).toEqual([-1, 'null']);
   });
-
-  it('keeps the labels of first use when the server texts change', () => {
-    const before = [AddressTag.workTag.label, UserGender.male.genderStr];
-    givenServerTexts({ workTag: 'Office', userGenderMaleStr: 'M' });
-    expect([AddressTag.workTag.label, UserGender.male.genderStr]).toEqual(before);
-    givenServerTexts({
-      homeTag: 'Home', workTag: 'Work', schoolTag: 'School', otherTag: 'Other', unknownAddressTxt: 'Set your address',
-      unknownCityTxt: 'Unknown city', addressErrorOnDetectionTxt: 'Address not detected', addressUnamedRoadTxt: 'Unnamed Road',
-    });
-  });
 });
 
 describe('User.fromJson', () => {
@@ -245,5 +235,14 @@ describe('AddressPosition.printAddress', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     AddressPosition.printAddress(anAddress());
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('code list labels', () => {
+  it('keep the texts of first use when the server texts change', () => {
+    const before = [AddressTag.workTag.label, UserGender.male.genderStr];
+    givenServerTexts({ workTag: 'Office', userGenderMaleStr: 'M' });
+    expect([AddressTag.workTag.label, UserGender.male.genderStr]).toEqual(before);
+    expect(before).toEqual(['Work', 'Male']);
   });
 });
