@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -41,13 +41,9 @@ const LIFECYCLE_LINES: Record<AppStateStatus, string> = {
 
 /** The app shell: starts the long-lived services, watches the lifecycle and opens on the splash screen. */
 export default function MainApp() {
-  const routeAnalytics = useRef(new Analytics()).current;
-  const reportedMainPage = useRef(false);
-  if (!reportedMainPage.current) {
-    // The first use of the global state creates it.
-    GlobalVariables.appData.analytics.setCurrentScreen('Main Page');
-    reportedMainPage.current = true;
-  }
+  const [routeAnalytics] = useState(() => new Analytics());
+  // Reported on every build of the shell; the first use of the global state creates it.
+  GlobalVariables.appData.analytics.setCurrentScreen('Main Page');
 
   useEffect(() => {
     let last = AppState.currentState;

@@ -29,7 +29,7 @@ export class PartnerConfig {
 
   static readonly appFont = 'Nunito';
   static readonly googlePlacesSearchLang = 'en';
-  static readonly googlePlacesSearchComponents: ReadonlyArray<{ component: string; value: string }> = [
+  static readonly googlePlacesSearchComponents: readonly { component: string; value: string }[] = [
     { component: 'country', value: 'lb' },
   ];
   static readonly googlePlacesSearchRadiusFromCenterPoint = 100000;
