@@ -5,7 +5,7 @@ import { PaymentMethod } from '../PaymentMethod';
 import { User } from '../User';
 import { UserGender } from '../UserGender';
 import { UserPersonalInfo } from '../UserPersonalInfo';
-import { anAddress, anAddressJson, givenServerTexts } from '../../../test/fixtures';
+import { anAddress, givenServerTexts } from '../../../test/fixtures';
 
 beforeAll(() => {
   givenServerTexts({
