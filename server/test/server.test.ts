@@ -1,0 +1,99 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { describe, it, type TestContext } from 'node:test';
+import { serverRoot } from '../src/config';
+import { signatureOf } from '../src/plugins/checks';
+import { build, signed } from './helpers';
+
+/** Starts main.ts as `npm run start` does and waits for its ready line. */
+async function startServer(t: TestContext, env: NodeJS.ProcessEnv) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: serverRoot,
+    env: { ...process.env, PORT: '0', DB_PATH: ':memory:', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  t.after(() => {
+    child.kill('SIGTERM');
+  });
+  const stdout: string[] = [];
+  const stderr: string[] = [];
+  createInterface({ input: child.stderr }).on('line', (l) => stderr.push(l));
+  const url = await new Promise<string>((resolve, reject) => {
+    createInterface({ input: child.stdout }).on('line', (line) => {
+      stdout.push(line);
+      const m = /^Server listening at (http:\/\/127\.0\.0\.1:\d+)$/.exec(line);
+      if (m) resolve(m[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${stderr.join('\n')}`)));
+  });
+  return { url, stdout, stderr };
+}
+
+describe('main', () => {
+  it('listens on a free port, prints one ready line and serves health, API and the web build', async (t) => {
+    const dist = mkdtempSync(join(tmpdir(), 'corvana-dist-'));
+    t.after(() => rmSync(dist, { recursive: true, force: true }));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Corvana</title>');
+    writeFileSync(join(dist, 'app.js'), 'console.log("app")');
+    const { url, stdout, stderr } = await startServer(t, { STATIC_DIR: dist });
+
+    const health = await fetch(`${url}/health`);
+    assert.deepEqual(await health.json(), { success: true, message: '', data: { status: 'ok' } });
+
+    assert.equal(await (await fetch(`${url}/app.js`)).text(), 'console.log("app")');
+    const deepLink = await fetch(`${url}/ShoppingCartPage`);
+    assert.match(deepLink.headers.get('content-type') ?? '', /text\/html/);
+    assert.match(await deepLink.text(), /<title>Corvana<\/title>/);
+
+    const unknownApi = await fetch(`${url}/api/no-such-area`);
+    assert.equal((await unknownApi.json() as { success: boolean }).success, false);
+
+    const demo = JSON.parse(readFileSync(join(serverRoot, '..', 'config', 'partner.demo.json'), 'utf8')) as {
+      partnerKey: string;
+      partnerSecret: string;
+    };
+    const status = await fetch(`${url}/api/partner-settings/sa/status`, {
+      headers: { 'X-NOX-API-Key': demo.partnerKey, 'X-NOX-Signature': signatureOf('', demo.partnerSecret) },
+    });
+    assert.deepEqual(await status.json(), { success: true, message: '', data: { IsAppInMaintenance: false } });
+
+    assert.deepEqual(stdout.filter((l) => l.startsWith('Server listening at')).length, 1);
+    assert.ok(stderr.length > 0 && stderr.every((l) => typeof JSON.parse(l) === 'object'), 'log lines are JSON');
+  });
+
+  it('answers non-API paths with the envelope when there is no web build', async (t) => {
+    const { url } = await startServer(t, { STATIC_DIR: join(tmpdir(), 'corvana-no-such-dist') });
+    const res = await fetch(`${url}/ShoppingCartPage`);
+    assert.equal(res.status, 404);
+    assert.equal((await res.json() as { success: boolean }).success, false);
+  });
+});
+
+describe('logging', () => {
+  it('never writes keys, signatures, tokens or passwords', async (t) => {
+    const lines: string[] = [];
+    const app = await build(t, { logLevel: 'info' }, { logStream: { write: (l: string) => void lines.push(l) } });
+    const token = 'tok-3f9a1c77e0';
+    await signed(app, { url: '/api/partner-settings/sa', body: { buildNumber: '1', password: 'pw-secret-123' }, token });
+    await signed(app, { url: '/api/partner-settings/sa', body: '{"password":"pw-secret-123"', token });
+    app.log.info(
+      {
+        headers: { authorization: `Bearer ${token}`, 'x-nox-signature': 'sig-0badc0de', 'x-nox-api-key': app.config.partners[0].apiKey },
+        body: { password: 'pw-secret-123', user: { access_token: token, newPassword: 'pw-secret-456' } },
+      },
+      'diagnostic',
+    );
+    const text = lines.join('');
+    assert.ok(lines.length > 2);
+    for (const secret of [token, 'pw-secret-123', 'pw-secret-456', 'sig-0badc0de', app.config.partners[0].apiKey, app.config.partners[0].secret]) {
+      assert.equal(text.includes(secret), false, `log holds ${secret}`);
+    }
+    const diagnostic = lines.map((l) => JSON.parse(l) as Record<string, unknown>).find((l) => l.msg === 'diagnostic');
+    assert.deepEqual(diagnostic?.headers, { authorization: '[redacted]', 'x-nox-signature': '[redacted]', 'x-nox-api-key': '[redacted]' });
+    assert.ok(lines.every((l) => l.endsWith('\n')));
+  });
+});
