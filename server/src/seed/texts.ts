@@ -406,7 +406,7 @@ export const demoTexts: Readonly<Record<string, string>> = {
   QM382: ' digits.', // errorMobileNbrLengthTxtField2
   QM383: 'The mobile number can only contain digits.', // errorMobileNbrIsNotNumericTxtField
   QM384: 'Mobile number', // mobileNbrTxtField
-  QM385: '+961 ', // mobilePrefixTxtField
+  QM385: '+961', // mobilePrefixTxtField
   QM386: 'We could not find your address', // addressErrorOnDetectionTxt
   QM387: 'Unnamed road', // addressUnamedRoadTxt
   // order statuses
