@@ -1,6 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+import { createAccountTables } from './repositories/accountsSchema';
+import { createAddressTables } from './repositories/addressesSchema';
 
 export type DB = Database.Database;
 
@@ -147,6 +149,14 @@ export const migrations: Migration[] = [
         );
         CREATE INDEX access_tokens_shopper ON access_tokens(shopper_id);
       `),
+  },
+  {
+    version: 4,
+    name: 'registrations, SMS codes, sign-in limits, devices and addresses',
+    up: (db) => {
+      createAccountTables(db);
+      createAddressTables(db);
+    },
   },
 ];
 
