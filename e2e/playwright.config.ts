@@ -41,6 +41,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/health`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), DB_PATH: ':memory:', STATIC_DIR: path.join(root, 'app/dist') },
+    env: { PORT: String(port), DB_PATH: ':memory:', STATIC_DIR: path.join(root, 'app/dist'), LOG_LEVEL: 'warn' },
   },
 });
