@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { createAccountTables } from './repositories/accountsSchema';
 import { createAddressTables } from './repositories/addressesSchema';
+import { createLoyaltyAndCustomerServiceTables } from './repositories/loyaltySchema';
 
 export type DB = Database.Database;
 
@@ -157,6 +158,11 @@ export const migrations: Migration[] = [
       createAccountTables(db);
       createAddressTables(db);
     },
+  },
+  {
+    version: 5,
+    name: 'loyalty cards, customer-service messages and branch messages',
+    up: (db) => createLoyaltyAndCustomerServiceTables(db),
   },
 ];
 
