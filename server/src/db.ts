@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { createAccountTables } from './repositories/accountsSchema';
 import { createAddressTables } from './repositories/addressesSchema';
+import { createCatalogueTables } from './repositories/catalogueSchema';
 import { createLoyaltyAndCustomerServiceTables } from './repositories/loyaltySchema';
 
 export type DB = Database.Database;
@@ -163,6 +164,11 @@ export const migrations: Migration[] = [
     version: 5,
     name: 'loyalty cards, customer-service messages and branch messages',
     up: (db) => createLoyaltyAndCustomerServiceTables(db),
+  },
+  {
+    version: 6,
+    name: 'catalogue, branch stock and prices, campaigns, branch opening hours and texts',
+    up: (db) => createCatalogueTables(db),
   },
 ];
 
