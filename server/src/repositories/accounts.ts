@@ -1,0 +1,120 @@
+import type { DB } from '../db';
+
+/** The details a registration keeps until its SMS code is confirmed; the password only as its hash. */
+export interface PendingRegistration {
+  phone: string;
+  firstName: string;
+  lastName: string;
+  email: string | null;
+  /** ISO-8601 date. */
+  dateOfBirth: string | null;
+  gender: number | null;
+  passwordHash: string;
+}
+
+export interface ShopperDetails {
+  firstName: string;
+  lastName: string;
+  email: string | null;
+  dateOfBirth: string | null;
+  gender: number | null;
+}
+
+interface RawPending {
+  phone: string;
+  first_name: string;
+  last_name: string;
+  email: string | null;
+  date_of_birth: string | null;
+  gender: number | null;
+  password_hash: string;
+}
+
+/** Registrations waiting for their code, the shoppers they become, their details and their devices. */
+export class AccountRepository {
+  constructor(private readonly db: DB) {}
+
+  /** A new registration for the phone replaces one that was never confirmed. */
+  savePending(p: PendingRegistration, now: number = Date.now()): void {
+    this.db
+      .prepare(
+        `INSERT INTO pending_registrations
+           (phone, first_name, last_name, email, date_of_birth, gender, password_hash, created_at)
+         VALUES (@phone, @firstName, @lastName, @email, @dateOfBirth, @gender, @passwordHash, @now)
+         ON CONFLICT (phone) DO UPDATE SET first_name = excluded.first_name, last_name = excluded.last_name,
+           email = excluded.email, date_of_birth = excluded.date_of_birth, gender = excluded.gender,
+           password_hash = excluded.password_hash, created_at = excluded.created_at`,
+      )
+      .run({ ...p, now });
+  }
+
+  findPending(phone: string): PendingRegistration | undefined {
+    const r = this.db.prepare('SELECT * FROM pending_registrations WHERE phone = ?').get(phone) as RawPending | undefined;
+    if (!r) return undefined;
+    return {
+      phone: r.phone,
+      firstName: r.first_name,
+      lastName: r.last_name,
+      email: r.email,
+      dateOfBirth: r.date_of_birth,
+      gender: r.gender,
+      passwordHash: r.password_hash,
+    };
+  }
+
+  /** Turns a confirmed registration into a shopper and drops the registration, in one transaction. */
+  confirmPending(p: PendingRegistration): number {
+    return this.db.transaction(() => {
+      const info = this.db
+        .prepare(
+          `INSERT INTO shoppers (phone, first_name, last_name, email, date_of_birth, gender, password_hash, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(p.phone, p.firstName, p.lastName, p.email, p.dateOfBirth, p.gender, p.passwordHash, new Date().toISOString());
+      this.db.prepare('DELETE FROM pending_registrations WHERE phone = ?').run(p.phone);
+      return Number(info.lastInsertRowid);
+    })();
+  }
+
+  updateDetails(shopperId: number, d: ShopperDetails): void {
+    this.db
+      .prepare(
+        `UPDATE shoppers SET first_name = @firstName, last_name = @lastName, email = @email,
+           date_of_birth = @dateOfBirth, gender = @gender WHERE id = @shopperId`,
+      )
+      .run({ ...d, shopperId });
+  }
+
+  updatePasswordHash(shopperId: number, passwordHash: string): void {
+    this.db.prepare('UPDATE shoppers SET password_hash = ? WHERE id = ?').run(passwordHash, shopperId);
+  }
+
+  /** Records a device's push token, and the shopper signed in on it when one is given. */
+  registerDevice(fcmToken: string, deviceType: string | null, shopperId?: number, now: number = Date.now()): void {
+    this.db
+      .prepare(
+        `INSERT INTO devices (fcm_token, device_type, shopper_id, updated_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (fcm_token) DO UPDATE SET device_type = COALESCE(excluded.device_type, devices.device_type),
+           shopper_id = COALESCE(excluded.shopper_id, devices.shopper_id), updated_at = excluded.updated_at`,
+      )
+      .run(fcmToken, deviceType, shopperId ?? null, now);
+  }
+
+  /** A device whose token was replaced goes; a signed-out device stays known without its shopper. */
+  forgetDevice(fcmToken: string): void {
+    this.db.prepare('DELETE FROM devices WHERE fcm_token = ?').run(fcmToken);
+  }
+
+  signOutDevice(fcmToken: string, shopperId: number): void {
+    this.db.prepare('UPDATE devices SET shopper_id = NULL WHERE fcm_token = ? AND shopper_id = ?').run(fcmToken, shopperId);
+  }
+
+  devicesOf(shopperId: number): { fcmToken: string; deviceType: string | null }[] {
+    return (
+      this.db.prepare('SELECT fcm_token, device_type FROM devices WHERE shopper_id = ? ORDER BY updated_at').all(shopperId) as {
+        fcm_token: string;
+        device_type: string | null;
+      }[]
+    ).map((r) => ({ fcmToken: r.fcm_token, deviceType: r.device_type }));
+  }
+}

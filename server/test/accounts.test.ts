@@ -1,0 +1,281 @@
+import assert from 'node:assert/strict';
+import { describe, it, type TestContext } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { SmsCodeRepository } from '../src/repositories/accountsCodes';
+import { SignInLimitRepository } from '../src/repositories/accountsSignIn';
+import { ShopperRepository } from '../src/repositories/shoppers';
+import type { SmsSender } from '../src/sms';
+import { accountMessages } from '../src/routes/accounts';
+import { asObject, build, envelope, signed, snapshot } from './helpers';
+
+const PHONE = '96170123456';
+const PASSWORD = 'orange-grove-9';
+
+type Sent = { phone: string; text: string; code: string };
+
+/** An app whose SMS messages land in `sent` instead of the log. */
+async function appWithOutbox(t: TestContext, overrides: Parameters<typeof build>[1] = {}) {
+  const sent: Sent[] = [];
+  const sender: SmsSender = { send: async (phone, text, code) => void sent.push({ phone, text, code }) };
+  const app = await build(t, overrides, { before: (a) => a.decorate('smsSender', sender) });
+  return { app, sent };
+}
+
+const registration = (overrides: Record<string, unknown> = {}) => ({
+  FirstName: 'Jean-paul',
+  LastName: 'SMITH',
+  PhoneNumber: PHONE,
+  UserPassword: PASSWORD,
+  Email: null,
+  DateOfBirth: '1990-05-17 00:00:00.000',
+  Gender: '1',
+  SMSRetryCount: '1',
+  ...overrides,
+});
+
+const login = (password: string, overrides: Record<string, unknown> = {}) => ({
+  phoneNumber: PHONE,
+  password,
+  isNewUser: 'false',
+  oldFcmToken: '',
+  newFcmToken: 'fcm-device-1',
+  deviceType: 'Android:Pixel 8',
+  appBuildNumber: '42',
+  ...overrides,
+});
+
+const post = (app: FastifyInstance, url: string, body: unknown, token?: string) => signed(app, { method: 'POST', url, body, token });
+
+async function registerAndConfirm(app: FastifyInstance, sent: Sent[]): Promise<string> {
+  assert.equal(envelope(await post(app, '/api/accounts/register', registration())).success, true);
+  const res = envelope(await post(app, '/api/account/login/sa', login(sent.at(-1)!.code, { isNewUser: 'true' })));
+  assert.equal(res.success, true, res.message);
+  return asObject(res.data).access_token as string;
+}
+
+describe('registration with an SMS code', () => {
+  it('sends a six-digit code, keeps only a scrypt hash, and signs the new shopper in on the right code', async (t) => {
+    const { app, sent } = await appWithOutbox(t, { tokenLifetimeSeconds: 3600 });
+    const reg = envelope(await post(app, '/api/accounts/register', registration()));
+    assert.equal(reg.success, true);
+    assert.equal(sent.length, 1);
+    assert.equal(sent[0].phone, PHONE);
+    assert.match(sent[0].code, /^\d{6}$/);
+    assert.ok(sent[0].text.includes(sent[0].code));
+
+    const stored = JSON.stringify(app.db.prepare('SELECT * FROM pending_registrations').all());
+    assert.ok(stored.includes('scrypt$'));
+    assert.equal(stored.includes(PASSWORD), false);
+    assert.equal(JSON.stringify(app.db.prepare('SELECT * FROM sms_codes').all()).includes(sent[0].code), false);
+    assert.equal(new ShopperRepository(app.db).findByPhone(PHONE), undefined);
+
+    const wrongCode = sent[0].code === '000000' ? '111111' : '000000';
+    const wrong = envelope(await post(app, '/api/account/login/sa', login(wrongCode, { isNewUser: 'true' })));
+    assert.deepEqual([wrong.success, wrong.message], [false, accountMessages.wrongCode]);
+
+    const ok = envelope(await post(app, '/api/account/login/sa', login(sent[0].code, { isNewUser: 'true' })));
+    assert.equal(ok.success, true);
+    const data = asObject(ok.data);
+    assert.equal(data.expires_in, 3600 * 1000);
+    assert.deepEqual(
+      [data.firstName, data.lastname, data.phoneNumber, data.email, data.dateOfBirth, data.gender, data.hasPartnerLoyalty],
+      ['Jean-paul', 'SMITH', PHONE, null, '1990-05-17T00:00:00', 1, false],
+    );
+    assert.equal(typeof data.access_token, 'string');
+    assert.equal(app.db.prepare('SELECT COUNT(*) FROM pending_registrations').pluck().get(), 0);
+
+    // The code is used up, and the password of the registration now signs in.
+    const again = envelope(await post(app, '/api/account/login/sa', login(sent[0].code, { isNewUser: 'true' })));
+    assert.equal(again.success, false);
+    assert.equal(envelope(await post(app, '/api/account/login/sa', login(PASSWORD))).success, true);
+  });
+
+  it('ends a code after its tries, even for the right code afterwards', async (t) => {
+    const { app, sent } = await appWithOutbox(t);
+    await post(app, '/api/accounts/register', registration());
+    const code = sent[0].code;
+    const wrongCode = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) await post(app, '/api/account/login/sa', login(wrongCode, { isNewUser: 'true' }));
+    const res = envelope(await post(app, '/api/account/login/sa', login(code, { isNewUser: 'true' })));
+    assert.equal(res.success, false);
+    assert.equal(new ShopperRepository(app.db).findByPhone(PHONE), undefined);
+  });
+
+  it('refuses a phone number that already has an account, and a code without a registration', async (t) => {
+    const { app, sent } = await appWithOutbox(t);
+    await registerAndConfirm(app, sent);
+    const before = snapshot(app);
+    const res = envelope(await post(app, '/api/accounts/register', registration({ UserPassword: 'another-pass-1' })));
+    assert.deepEqual([res.success, res.message], [false, accountMessages.alreadyRegistered]);
+    assert.equal(snapshot(app), before);
+
+    const none = envelope(await post(app, '/api/account/login/sa', login('123456', { isNewUser: 'true', phoneNumber: '96171999999' })));
+    assert.deepEqual([none.success, none.message], [false, accountMessages.noPendingRegistration]);
+  });
+
+  it('refuses bad registrations without writing anything', async (t) => {
+    const { app, sent } = await appWithOutbox(t);
+    const before = snapshot(app);
+    const cases: [string, Record<string, unknown>][] = [
+      ['a number without the country code', { PhoneNumber: '70123456' }],
+      ['a password of seven characters', { UserPassword: 'short-7' }],
+      ['a date that does not exist', { DateOfBirth: '1990-02-30 00:00:00.000' }],
+      ['a blank first name', { FirstName: '  ' }],
+      ['an unknown gender', { Gender: '7' }],
+      ['a gender sent as a number', { Gender: 1 }],
+      ['no password', { UserPassword: undefined }],
+    ];
+    for (const [name, overrides] of cases) {
+      const res = envelope(await post(app, '/api/accounts/register', registration(overrides)));
+      assert.equal(res.success, false, name);
+      assert.ok(res.message.length > 0, name);
+    }
+    assert.equal(snapshot(app), before);
+    assert.equal(sent.length, 0);
+  });
+
+  it('drops the code when the SMS cannot be sent', async (t) => {
+    const failing: SmsSender = { send: async () => Promise.reject(new Error('gateway down')) };
+    const app = await build(t, {}, { before: (a) => a.decorate('smsSender', failing) });
+    const res = envelope(await post(app, '/api/accounts/register', registration()));
+    assert.deepEqual([res.success, res.message], [false, accountMessages.smsFailed]);
+    assert.equal(app.db.prepare('SELECT COUNT(*) FROM sms_codes').pluck().get(), 0);
+  });
+
+  it('writes the code to the server log by default, and no password or code anywhere else', async (t) => {
+    const lines: string[] = [];
+    const app = await build(t, { logLevel: 'info' }, { logStream: { write: (line) => void lines.push(line) } });
+    await post(app, '/api/accounts/register', registration());
+    const codeLines = lines.filter((l) => l.includes('"smsCode"'));
+    assert.equal(codeLines.length, 1);
+    const code = String(JSON.parse(codeLines[0]).smsCode);
+    assert.match(code, /^\d{6}$/);
+    assert.equal(codeLines[0].includes(PHONE), false);
+
+    await post(app, '/api/account/login/sa', login(code, { isNewUser: 'true' }));
+    await post(app, '/api/account/login/sa', login(PASSWORD));
+    assert.ok(lines.length > 3);
+    for (const line of lines) {
+      assert.equal(line.includes(PASSWORD), false);
+      if (line !== codeLines[0]) assert.equal(line.includes(code), false);
+    }
+  });
+});
+
+describe('sign-in', () => {
+  it('locks a phone number after five failed sign-ins, known or not', async (t) => {
+    const { app, sent } = await appWithOutbox(t);
+    await registerAndConfirm(app, sent);
+    for (let i = 0; i < 5; i++) {
+      const res = envelope(await post(app, '/api/account/login/sa', login('not-the-password')));
+      assert.deepEqual([res.success, res.message], [false, accountMessages.wrongCredentials]);
+    }
+    const locked = envelope(await post(app, '/api/account/login/sa', login(PASSWORD)));
+    assert.deepEqual([locked.success, locked.message], [false, accountMessages.tooManyAttempts(15)]);
+
+    for (let i = 0; i < 5; i++) await post(app, '/api/account/login/sa', login('guess', { phoneNumber: '96171000000' }));
+    const unknown = envelope(await post(app, '/api/account/login/sa', login('guess', { phoneNumber: '96171000000' })));
+    assert.equal(unknown.message, accountMessages.tooManyAttempts(15));
+  });
+
+  it('lets a phone number try again once the lock is over, and a success clears the count', async (t) => {
+    const app = await build(t);
+    const limits = new SignInLimitRepository(app.db, { maxFailures: 3, windowMs: 60_000, lockMs: 60_000 });
+    const t0 = Date.UTC(2030, 0, 1);
+    for (let i = 0; i < 3; i++) limits.recordFailure(PHONE, t0 + i);
+    assert.equal(limits.lockedFor(PHONE, t0 + 10), 60_000 - 8);
+    assert.equal(limits.lockedFor(PHONE, t0 + 2 + 60_000), 0);
+    limits.recordFailure(PHONE, t0 + 70_000);
+    assert.equal(limits.lockedFor(PHONE, t0 + 70_001), 0);
+    // Failures spread wider than the window never lock.
+    for (let i = 0; i < 5; i++) limits.recordFailure('96171000000', t0 + i * 61_000);
+    assert.equal(limits.lockedFor('96171000000', t0 + 5 * 61_000), 0);
+  });
+
+  it('links the push token of the sign-in to the shopper', async (t) => {
+    const { app, sent } = await appWithOutbox(t);
+    await registerAndConfirm(app, sent);
+    const row = app.db.prepare('SELECT fcm_token, device_type, shopper_id FROM devices').get() as Record<string, unknown>;
+    assert.deepEqual(row, { fcm_token: 'fcm-device-1', device_type: 'Android:Pixel 8', shopper_id: new ShopperRepository(app.db).findByPhone(PHONE)!.id });
+  });
+});
+
+describe('SMS codes', () => {
+  it('expire after their lifetime and cannot be reused', async (t) => {
+    const app = await build(t);
+    const codes = new SmsCodeRepository(app.db, 'key', { lifetimeMs: 1000, tries: 3 });
+    const t0 = Date.UTC(2030, 0, 1);
+    const a = codes.issue(PHONE, 'reset', t0);
+    assert.equal(codes.check(PHONE, 'reset', a, t0 + 1000), 'expired');
+    const b = codes.issue(PHONE, 'reset', t0);
+    assert.equal(codes.check(PHONE, 'register', b, t0), 'none');
+    assert.equal(codes.check(PHONE, 'reset', b, t0 + 999), 'ok');
+    assert.equal(codes.check(PHONE, 'reset', b, t0 + 999), 'none');
+  });
+});
+
+describe('forgotten password', () => {
+  it('resets the password with the SMS code', async (t) => {
+    const { app, sent } = await appWithOutbox(t);
+    await registerAndConfirm(app, sent);
+    const unknown = envelope(await post(app, '/api/accounts/forgot-password', { PhoneNumber: '96171999999', SMSRetryCount: '1' }));
+    assert.deepEqual([unknown.success, unknown.message], [false, accountMessages.unknownPhone]);
+
+    assert.equal(envelope(await post(app, '/api/accounts/forgot-password', { PhoneNumber: PHONE, SMSRetryCount: '1' })).success, true);
+    const code = sent.at(-1)!.code;
+    const wrongCode = code === '000000' ? '111111' : '000000';
+    const wrong = envelope(await post(app, '/api/accounts/reset-password', { PhoneNumber: PHONE, Password: 'new-password-1', Token: wrongCode }));
+    assert.deepEqual([wrong.success, wrong.message], [false, accountMessages.wrongCode]);
+    const ok = envelope(await post(app, '/api/accounts/reset-password', { PhoneNumber: PHONE, Password: 'new-password-1', Token: code }));
+    assert.equal(ok.success, true);
+
+    assert.equal(envelope(await post(app, '/api/account/login/sa', login(PASSWORD))).success, false);
+    assert.equal(envelope(await post(app, '/api/account/login/sa', login('new-password-1'))).success, true);
+  });
+});
+
+describe('personal details, sign-out and devices', () => {
+  it('saves the details of the signed-in shopper and refuses a new phone number', async (t) => {
+    const { app, sent } = await appWithOutbox(t);
+    const token = await registerAndConfirm(app, sent);
+    const edit = { firstName: 'Rana', lastName: 'HADDAD', dateOfBirth: '1991-01-02 00:00:00.000', gender: -1, email: 'rana@example.com', phoneNumber: PHONE };
+
+    assert.equal(envelope(await post(app, '/api/accounts/edit', edit)).success, false);
+    const res = envelope(await post(app, '/api/accounts/edit', edit, token));
+    assert.equal(res.success, true);
+    assert.deepEqual(asObject(res.data), {
+      firstName: 'Rana',
+      lastname: 'HADDAD',
+      email: 'rana@example.com',
+      phoneNumber: PHONE,
+      dateOfBirth: '1991-01-02T00:00:00',
+      gender: null,
+    });
+
+    const before = snapshot(app);
+    const moved = envelope(await post(app, '/api/accounts/edit', { ...edit, phoneNumber: '96171999999' }, token));
+    assert.deepEqual([moved.success, moved.message], [false, accountMessages.phoneUnchangeable]);
+    const badGender = envelope(await post(app, '/api/accounts/edit', { ...edit, gender: '1' }, token));
+    assert.equal(badGender.success, false);
+    assert.equal(snapshot(app), before);
+  });
+
+  it('signs out: the token stops working and the device no longer belongs to the shopper', async (t) => {
+    const { app, sent } = await appWithOutbox(t);
+    const token = await registerAndConfirm(app, sent);
+    const out = envelope(await post(app, '/api/accounts/logout/sa', { fcmToken: 'fcm-device-1' }, token));
+    assert.equal(out.success, true);
+    assert.equal(app.db.prepare('SELECT shopper_id FROM devices').pluck().get(), null);
+    const after = envelope(await post(app, '/api/accounts/logout/sa', { fcmToken: 'fcm-device-1' }, token));
+    assert.equal(after.success, false);
+  });
+
+  it('registers a device token without a shopper, and refuses an empty one', async (t) => {
+    const app = await build(t);
+    assert.equal(envelope(await post(app, '/api/device/register', { fcmToken: 'fcm-2', deviceType: 'iOS:iPhone15,2' })).success, true);
+    assert.deepEqual(app.db.prepare('SELECT fcm_token, device_type, shopper_id FROM devices').all(), [
+      { fcm_token: 'fcm-2', device_type: 'iOS:iPhone15,2', shopper_id: null },
+    ]);
+    assert.equal(envelope(await post(app, '/api/device/register', { fcmToken: '', deviceType: 'N/A' })).success, false);
+  });
+});
