@@ -5,6 +5,8 @@ import dbPlugin from './plugins/db';
 import envelope from './plugins/envelope';
 import staticFiles from './plugins/static';
 import health from './routes/health';
+import { hereRoutes } from './routes/here';
+import pushPlugin from './push/plugin';
 import { apiRoutes } from './routes';
 import './types';
 
@@ -56,8 +58,10 @@ export function buildApp(config: ServerConfig, options: BuildOptions = {}): Fast
   app.register(envelope);
   app.register(dbPlugin);
   app.register(tokensPlugin);
+  app.register(pushPlugin);
   app.register(staticFiles);
   app.register(health);
+  app.register(hereRoutes());
   app.register(
     async (api) => {
       await api.register(apiChecks);

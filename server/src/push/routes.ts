@@ -1,0 +1,32 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+interface PollBody {
+  deviceToken: string;
+  waitSeconds?: number;
+}
+
+const pollBody = {
+  type: 'object',
+  required: ['deviceToken'],
+  properties: {
+    deviceToken: { type: 'string', pattern: '^[A-Za-z0-9_:.-]{16,256}$' },
+    waitSeconds: { type: 'integer', minimum: 0, maximum: 25 },
+  },
+} as const;
+
+/**
+ * "dev/push/poll": the browser build's stand-in of the push service. The device asks with its push
+ * token and gets the messages emitted for it, waiting up to `waitSeconds` for the next one.
+ */
+const pushRoutes: FastifyPluginAsync = async (app) => {
+  app.post<{ Body: PollBody }>('/dev/push/poll', { schema: { body: pollBody } }, async (request, reply) => {
+    const waitMs = (request.body.waitSeconds ?? 20) * 1000;
+    const messages = await app.push.take(request.body.deviceToken, waitMs, (cancel) =>
+      reply.raw.once('close', cancel),
+    );
+    if (reply.raw.destroyed) return reply;
+    return reply.ok({ messages: messages.map((m) => ({ ...m })) });
+  });
+};
+
+export default pushRoutes;

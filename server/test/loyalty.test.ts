@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { ShopperRepository } from '../src/repositories/shoppers';
+import { loyaltyMessages } from '../src/routes/loyalty';
+import { asObject, build, envelope, signed, snapshot } from './helpers';
+
+let phoneSeq = 0;
+async function aShopper(app: FastifyInstance): Promise<{ id: number; token: string }> {
+  const shopper = await new ShopperRepository(app.db).create({
+    phone: `9617100000${phoneSeq++}`,
+    firstName: 'Rana',
+    lastName: 'HADDAD',
+    password: 'orange-grove-9',
+  });
+  return { id: shopper.id, token: app.tokens.issue(shopper.id).token };
+}
+
+const post = (app: FastifyInstance, url: string, body: unknown, token?: string) =>
+  signed(app, { method: 'POST', url, body, token });
+const sync = (app: FastifyInstance, token: string, card: string | null, phone: string | null) =>
+  post(app, '/api/LoyaltyProgram/sync', { customerPartnerLoyaltyID: card, customerLoyaltyPhoneNumber: phone }, token);
+const check = (app: FastifyInstance, token: string) =>
+  post(app, '/api/LoyaltyProgram/check', { customerPartnerLoyaltyID: null, customerLoyaltyPhoneNumber: null }, token);
+
+describe('loyalty card', () => {
+  it('a shopper without a card is in the inexisting state', async (t) => {
+    const app = await build(t);
+    const { token } = await aShopper(app);
+    const reply = envelope(await check(app, token));
+    assert.equal(reply.success, true);
+    assert.deepEqual(reply.data, {
+      partnerLoyaltyId: null,
+      partnerLoyaltyPhoneNumber: null,
+      status: 0,
+      creditsInCash: 0,
+      creditsInPoints: 0,
+      updatedOn: null,
+    });
+  });
+
+  const links = [
+    { name: 'by card number', card: 'CV-10442', phone: null, status: 10, message: loyaltyMessages.linked },
+    { name: 'by phone number', card: null, phone: '96170123456', status: 30, message: loyaltyMessages.validationRequested },
+    { name: 'as a new card', card: null, phone: null, status: 20, message: loyaltyMessages.creationRequested },
+  ];
+  for (const c of links) {
+    it(`links ${c.name} and the check then reports it`, async (t) => {
+      const app = await build(t);
+      const { token } = await aShopper(app);
+      const linked = envelope(await sync(app, token, c.card, c.phone));
+      assert.equal(linked.success, true);
+      assert.equal(linked.message, c.message);
+      const data = asObject(envelope(await check(app, token)).data);
+      assert.equal(data.status, c.status);
+      assert.equal(data.partnerLoyaltyId, c.card);
+      assert.equal(data.partnerLoyaltyPhoneNumber, c.phone);
+      assert.ok(!Number.isNaN(Date.parse(String(data.updatedOn))));
+    });
+  }
+
+  it('refuses a card number and a phone number together, and malformed values, without writing', async (t) => {
+    const app = await build(t);
+    const { token } = await aShopper(app);
+    const before = snapshot(app);
+    const cases: [unknown, string | undefined][] = [
+      [{ customerPartnerLoyaltyID: 'CV-10442', customerLoyaltyPhoneNumber: '96170123456' }, loyaltyMessages.bothGiven],
+      [{ customerPartnerLoyaltyID: 10442, customerLoyaltyPhoneNumber: null }, undefined],
+      [{ customerPartnerLoyaltyID: "x'; DROP TABLE loyalty_cards;--", customerLoyaltyPhoneNumber: null }, undefined],
+      [{ customerPartnerLoyaltyID: null, customerLoyaltyPhoneNumber: '+961 70' }, undefined],
+    ];
+    for (const [body, message] of cases) {
+      const reply = envelope(await post(app, '/api/LoyaltyProgram/sync', body, token));
+      assert.equal(reply.success, false, JSON.stringify(body));
+      if (message) assert.equal(reply.message, message);
+    }
+    assert.equal(snapshot(app), before);
+  });
+
+  it('a card number linked to one shopper is refused to another', async (t) => {
+    const app = await build(t);
+    const first = await aShopper(app);
+    const second = await aShopper(app);
+    assert.equal(envelope(await sync(app, first.token, 'CV-777', null)).success, true);
+    const refused = envelope(await sync(app, second.token, 'CV-777', null));
+    assert.deepEqual([refused.success, refused.message], [false, loyaltyMessages.cardTaken]);
+    assert.equal(asObject(envelope(await check(app, second.token)).data).status, 0);
+  });
+
+  it('detach takes {} and removes only the caller\'s card', async (t) => {
+    const app = await build(t);
+    const first = await aShopper(app);
+    const second = await aShopper(app);
+    await sync(app, first.token, 'CV-1', null);
+    await sync(app, second.token, 'CV-2', null);
+
+    const detached = envelope(await post(app, '/api/LoyaltyProgram/detach', {}, first.token));
+    assert.deepEqual([detached.success, detached.message], [true, loyaltyMessages.detached]);
+    assert.equal(asObject(envelope(await check(app, first.token)).data).status, 0);
+    assert.equal(asObject(envelope(await check(app, second.token)).data).partnerLoyaltyId, 'CV-2');
+
+    const again = envelope(await post(app, '/api/LoyaltyProgram/detach', {}, first.token));
+    assert.deepEqual([again.success, again.message], [false, loyaltyMessages.noCard]);
+    assert.equal(envelope(await post(app, '/api/LoyaltyProgram/detach', { any: 1 }, second.token)).success, false);
+  });
+
+  it('every loyalty route needs a valid bearer token', async (t) => {
+    const app = await build(t);
+    for (const path of ['check', 'sync', 'detach']) {
+      const body = path === 'detach' ? {} : { customerPartnerLoyaltyID: null, customerLoyaltyPhoneNumber: null };
+      for (const token of [undefined, 'not-a-token']) {
+        const res = await post(app, `/api/LoyaltyProgram/${path}`, body, token);
+        assert.equal(res.statusCode, 401, `${path} ${token}`);
+        assert.equal(envelope(res).success, false);
+      }
+    }
+  });
+});
