@@ -9,6 +9,7 @@ import { hereRoutes } from './routes/here';
 import pushPlugin from './push/plugin';
 import { apiRoutes } from './routes';
 import './types';
+import catalogueImages from './routes/catalogue/images';
 
 const secretFields = [
   'authorization',
@@ -61,6 +62,7 @@ export function buildApp(config: ServerConfig, options: BuildOptions = {}): Fast
   app.register(pushPlugin);
   app.register(staticFiles);
   app.register(health);
+  app.register(catalogueImages);
   app.register(hereRoutes());
   app.register(
     async (api) => {

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import accounts from './accounts';
 import addresses from './addresses';
+import catalogue from './catalogue';
 import customerService from './customerService';
 import loyalty from './loyalty';
 import orders from './orders';
@@ -16,4 +17,5 @@ export const apiRoutes: FastifyPluginAsync[] = [
   customerService,
   pushRoutes,
   orders,
+  catalogue,
 ];

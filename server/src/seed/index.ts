@@ -2,6 +2,7 @@ import type { ServerConfig } from '../config';
 import type { DB } from '../db';
 import { PartnerRepository } from '../repositories/partners';
 import { seedBranches } from './branches';
+import { seedCatalogue } from './catalogue';
 import { seedPartner } from './partner';
 import { seedTexts } from './texts';
 
@@ -18,6 +19,7 @@ export const seeds: SeedModule[] = [
   { name: 'partner', run: seedPartner },
   { name: 'branches', run: seedBranches },
   { name: 'texts', run: seedTexts },
+  { name: 'catalogue', run: seedCatalogue },
 ];
 
 export function runSeeds(db: DB, config: ServerConfig, list: SeedModule[] = seeds): string[] {

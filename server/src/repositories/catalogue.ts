@@ -1,0 +1,595 @@
+import type { DB } from '../db';
+
+export interface CategoryRow {
+  id: number;
+  name: string;
+  image: string;
+  position: number;
+}
+
+export interface SubcategoryRow {
+  id: number;
+  categoryId: number;
+  name: string;
+  image: string;
+  position: number;
+  isAlcohol: boolean;
+  isTobacco: boolean;
+  isVariableWeight: boolean;
+  /** Items of the sub-category that the branch carries. */
+  itemsCount: number;
+}
+
+export interface BrandRow {
+  id: number;
+  code: string;
+  name: string;
+  image: string;
+  isFeatured: boolean;
+}
+
+/** One item as a branch sells it: catalogue data with the branch's price and stock. */
+export interface BranchItemRow {
+  inventoryId: number;
+  branchId: number;
+  itemId: number;
+  name: string;
+  image: string;
+  barcodes: string[];
+  brandName: string | null;
+  brandCode: string | null;
+  itemTypeId: number;
+  itemTypeName: string;
+  subcategoryId: number;
+  subcategoryName: string;
+  categoryId: number;
+  categoryName: string;
+  unitMeasureCode: string;
+  unitDisplay: string;
+  isVariableWeight: boolean;
+  isAlcohol: boolean;
+  isTobacco: boolean;
+  isFeatured: boolean;
+  vatRate: number;
+  maxOrder: number;
+  price: number;
+  promoPercent: number;
+  promoExpiry: string | null;
+  quantityInStock: number;
+  isProbablyOOS: boolean;
+  hasAlternatives: boolean;
+  exclFromMOV: boolean;
+  sales: number[];
+  addedAt: string;
+}
+
+export type CollectionPlacement =
+  | 'home_collection'
+  | 'home_banner'
+  | 'categories_campaign'
+  | 'categories_banner'
+  | 'listing_banner';
+
+export interface CollectionRow {
+  id: number;
+  itemsCollectionId: number;
+  placement: CollectionPlacement;
+  categoryId: number | null;
+  subcategoryId: number | null;
+  name: string;
+  description: string;
+  campaignType: number;
+  orderListing: number;
+  bannerPlacement: number;
+  bannerAction: number;
+  bannerImage: string;
+  /** A banner whose picture is not published yet has no image file to serve. */
+  isImagePublished: boolean;
+  bannerColor: string;
+  linkUrl: string;
+}
+
+export interface OpeningHoursRow {
+  /** 0 Sunday .. 6 Saturday. */
+  weekday: number;
+  opensAt: string;
+  closesAt: string;
+}
+
+/** What narrows a listing; every value is bound as a parameter. */
+export type ItemFilter =
+  | { kind: 'all' }
+  | { kind: 'subcategory'; id: number }
+  | { kind: 'category'; id: number }
+  | { kind: 'brand'; code: string }
+  | { kind: 'promo' }
+  | { kind: 'featured' }
+  | { kind: 'newlyAdded'; since: string }
+  | { kind: 'collection'; itemsCollectionId: number }
+  | { kind: 'itemIds'; ids: number[] }
+  | { kind: 'inventoryIds'; ids: number[] }
+  | { kind: 'itemType'; itemTypeId: number }
+  | { kind: 'relatedSubcategories'; categoryId: number; exceptSubcategoryId: number };
+
+export type ItemOrder = 'catalogue' | 'newest' | 'topSelling' | 'collection' | 'relevance';
+
+export interface ItemQuery {
+  branchId: number;
+  filters: ItemFilter[];
+  search?: string;
+  order?: ItemOrder;
+  limit?: number;
+  excludeInventoryId?: number;
+}
+
+interface RawItem {
+  inventory_id: number;
+  branch_id: number;
+  item_id: number;
+  name: string;
+  image: string;
+  barcodes: string;
+  brand_name: string | null;
+  brand_code: string | null;
+  item_type_id: number;
+  item_type_name: string;
+  subcategory_id: number;
+  subcategory_name: string;
+  category_id: number;
+  category_name: string;
+  unit_measure_code: string;
+  unit_display: string;
+  is_variable_weight: number;
+  is_alcohol: number;
+  is_tobacco: number;
+  is_featured: number;
+  vat_rate: number;
+  max_order: number;
+  price: number;
+  promo_percent: number;
+  promo_expiry: string | null;
+  quantity_in_stock: number;
+  is_probably_oos: number;
+  has_alternatives: number;
+  excl_from_mov: number;
+  sales: string;
+  added_at: string;
+}
+
+interface RawCollection {
+  id: number;
+  items_collection_id: number;
+  placement: CollectionPlacement;
+  category_id: number | null;
+  subcategory_id: number | null;
+  name: string;
+  description: string;
+  campaign_type: number;
+  order_listing: number;
+  banner_placement: number;
+  banner_action: number;
+  banner_image: string;
+  is_image_published: number;
+  banner_color: string;
+  link_url: string;
+}
+
+const ITEM_COLUMNS = `
+  bi.id AS inventory_id, bi.branch_id, i.id AS item_id, i.name, i.image, i.barcodes,
+  b.name AS brand_name, b.code AS brand_code, i.item_type_id, i.item_type_name,
+  s.id AS subcategory_id, s.name AS subcategory_name, c.id AS category_id, c.name AS category_name,
+  i.unit_measure_code, i.unit_display, i.is_variable_weight, i.is_alcohol, i.is_tobacco, i.is_featured,
+  i.vat_rate, i.max_order, bi.price, bi.promo_percent, bi.promo_expiry, bi.quantity_in_stock,
+  bi.is_probably_oos, bi.has_alternatives, bi.excl_from_mov, i.sales, i.added_at`;
+
+const ITEM_JOINS = `
+  FROM branch_items bi
+  JOIN catalogue_items i ON i.id = bi.item_id
+  JOIN catalogue_subcategories s ON s.id = i.subcategory_id
+  JOIN catalogue_categories c ON c.id = s.category_id
+  LEFT JOIN catalogue_brands b ON b.id = i.brand_id`;
+
+const ORDER_BY: Record<Exclude<ItemOrder, 'relevance' | 'collection'>, string> = {
+  catalogue: 'c.position, s.position, i.position',
+  newest: 'i.added_at DESC, i.position',
+  topSelling: "json_extract(i.sales, '$[0]') DESC, i.position",
+};
+
+/** Escapes LIKE wildcards so a shopper's "%" or "_" matches itself. */
+function likePattern(text: string, prefixOnly = false): string {
+  const escaped = text.replace(/[\\%_]/g, (ch) => `\\${ch}`);
+  return prefixOnly ? `${escaped}%` : `%${escaped}%`;
+}
+
+function itemFromRow(r: RawItem): BranchItemRow {
+  return {
+    inventoryId: r.inventory_id,
+    branchId: r.branch_id,
+    itemId: r.item_id,
+    name: r.name,
+    image: r.image,
+    barcodes: JSON.parse(r.barcodes) as string[],
+    brandName: r.brand_name,
+    brandCode: r.brand_code,
+    itemTypeId: r.item_type_id,
+    itemTypeName: r.item_type_name,
+    subcategoryId: r.subcategory_id,
+    subcategoryName: r.subcategory_name,
+    categoryId: r.category_id,
+    categoryName: r.category_name,
+    unitMeasureCode: r.unit_measure_code,
+    unitDisplay: r.unit_display,
+    isVariableWeight: r.is_variable_weight === 1,
+    isAlcohol: r.is_alcohol === 1,
+    isTobacco: r.is_tobacco === 1,
+    isFeatured: r.is_featured === 1,
+    vatRate: r.vat_rate,
+    maxOrder: r.max_order,
+    price: r.price,
+    promoPercent: r.promo_percent,
+    promoExpiry: r.promo_expiry,
+    quantityInStock: r.quantity_in_stock,
+    isProbablyOOS: r.is_probably_oos === 1,
+    hasAlternatives: r.has_alternatives === 1,
+    exclFromMOV: r.excl_from_mov === 1,
+    sales: JSON.parse(r.sales) as number[],
+    addedAt: r.added_at,
+  };
+}
+
+function collectionFromRow(r: RawCollection): CollectionRow {
+  return {
+    id: r.id,
+    itemsCollectionId: r.items_collection_id,
+    placement: r.placement,
+    categoryId: r.category_id,
+    subcategoryId: r.subcategory_id,
+    name: r.name,
+    description: r.description,
+    campaignType: r.campaign_type,
+    orderListing: r.order_listing,
+    bannerPlacement: r.banner_placement,
+    bannerAction: r.banner_action,
+    bannerImage: r.banner_image,
+    isImagePublished: r.is_image_published === 1,
+    bannerColor: r.banner_color,
+    linkUrl: r.link_url,
+  };
+}
+
+export interface NewItem {
+  id: number;
+  partnerId: number;
+  subcategoryId: number;
+  brandId: number | null;
+  itemTypeId: number;
+  itemTypeName: string;
+  name: string;
+  image: string;
+  barcodes: string[];
+  unitMeasureCode: string;
+  unitDisplay: string;
+  isVariableWeight: boolean;
+  isAlcohol: boolean;
+  isTobacco: boolean;
+  isFeatured: boolean;
+  vatRate: number;
+  maxOrder: number;
+  sales: number[];
+  addedAt: string;
+  position: number;
+}
+
+export interface NewBranchItem {
+  id: number;
+  branchId: number;
+  itemId: number;
+  price: number;
+  promoPercent: number;
+  promoExpiry: string | null;
+  quantityInStock: number;
+  isProbablyOOS: boolean;
+  hasAlternatives: boolean;
+  exclFromMOV: boolean;
+}
+
+export type NewCollection = Omit<CollectionRow, 'id'> & { partnerId: number; position: number; itemIds: number[] };
+
+export class CatalogueRepository {
+  constructor(private readonly db: DB) {}
+
+  // ---- writing (seed)
+
+  insertCategory(c: CategoryRow & { partnerId: number }): void {
+    this.db
+      .prepare('INSERT INTO catalogue_categories (id, partner_id, name, image, position) VALUES (?, ?, ?, ?, ?)')
+      .run(c.id, c.partnerId, c.name, c.image, c.position);
+  }
+
+  insertSubcategory(s: Omit<SubcategoryRow, 'itemsCount'>): void {
+    this.db
+      .prepare(
+        `INSERT INTO catalogue_subcategories (id, category_id, name, image, position, is_alcohol, is_tobacco,
+           is_variable_weight) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(s.id, s.categoryId, s.name, s.image, s.position, Number(s.isAlcohol), Number(s.isTobacco), Number(s.isVariableWeight));
+  }
+
+  insertBrand(b: BrandRow & { partnerId: number; position: number }): void {
+    this.db
+      .prepare(
+        'INSERT INTO catalogue_brands (id, partner_id, code, name, image, is_featured, position) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(b.id, b.partnerId, b.code, b.name, b.image, Number(b.isFeatured), b.position);
+  }
+
+  insertItem(i: NewItem): void {
+    this.db
+      .prepare(
+        `INSERT INTO catalogue_items (id, partner_id, subcategory_id, brand_id, item_type_id, item_type_name, name,
+           image, barcodes, unit_measure_code, unit_display, is_variable_weight, is_alcohol, is_tobacco, is_featured,
+           vat_rate, max_order, sales, added_at, position)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        i.id, i.partnerId, i.subcategoryId, i.brandId, i.itemTypeId, i.itemTypeName, i.name, i.image,
+        JSON.stringify(i.barcodes), i.unitMeasureCode, i.unitDisplay, Number(i.isVariableWeight), Number(i.isAlcohol),
+        Number(i.isTobacco), Number(i.isFeatured), i.vatRate, i.maxOrder, JSON.stringify(i.sales), i.addedAt, i.position,
+      );
+  }
+
+  insertBranchItem(b: NewBranchItem): void {
+    this.db
+      .prepare(
+        `INSERT INTO branch_items (id, branch_id, item_id, price, promo_percent, promo_expiry, quantity_in_stock,
+           is_probably_oos, has_alternatives, excl_from_mov) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        b.id, b.branchId, b.itemId, b.price, b.promoPercent, b.promoExpiry, b.quantityInStock, Number(b.isProbablyOOS),
+        Number(b.hasAlternatives), Number(b.exclFromMOV),
+      );
+  }
+
+  insertCollection(c: NewCollection): number {
+    const info = this.db
+      .prepare(
+        `INSERT INTO catalogue_collections (partner_id, items_collection_id, placement, category_id, subcategory_id,
+           name, description, campaign_type, order_listing, banner_placement, banner_action, banner_image,
+           is_image_published, banner_color, link_url, position)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        c.partnerId, c.itemsCollectionId, c.placement, c.categoryId, c.subcategoryId, c.name, c.description,
+        c.campaignType, c.orderListing, c.bannerPlacement, c.bannerAction, c.bannerImage, Number(c.isImagePublished),
+        c.bannerColor, c.linkUrl, c.position,
+      );
+    const id = Number(info.lastInsertRowid);
+    const add = this.db.prepare('INSERT INTO catalogue_collection_items (collection_id, item_id, position) VALUES (?, ?, ?)');
+    c.itemIds.forEach((itemId, i) => add.run(id, itemId, i));
+    return id;
+  }
+
+  putOpeningHours(branchId: number, hours: OpeningHoursRow[]): void {
+    const add = this.db.prepare(
+      'INSERT INTO branch_opening_hours (branch_id, weekday, opens_at, closes_at) VALUES (?, ?, ?, ?)',
+    );
+    for (const h of hours) add.run(branchId, h.weekday, h.opensAt, h.closesAt);
+  }
+
+  putContent(branchId: number, texts: Record<string, string>): void {
+    const add = this.db.prepare('INSERT INTO branch_content (branch_id, key, value) VALUES (?, ?, ?)');
+    for (const [key, value] of Object.entries(texts)) add.run(branchId, key, value);
+  }
+
+  // ---- reading
+
+  categories(partnerId: number): CategoryRow[] {
+    return this.db
+      .prepare('SELECT id, name, image, position FROM catalogue_categories WHERE partner_id = ? ORDER BY position')
+      .all(partnerId) as CategoryRow[];
+  }
+
+  /** Sub-categories of the partner's catalogue with the number of items the branch carries in each. */
+  subcategories(partnerId: number, branchId: number): SubcategoryRow[] {
+    const rows = this.db
+      .prepare(
+        `SELECT s.id, s.category_id, s.name, s.image, s.position, s.is_alcohol, s.is_tobacco, s.is_variable_weight,
+           (SELECT COUNT(*) FROM branch_items bi JOIN catalogue_items i ON i.id = bi.item_id
+             WHERE bi.branch_id = ? AND i.subcategory_id = s.id) AS items_count
+         FROM catalogue_subcategories s JOIN catalogue_categories c ON c.id = s.category_id
+         WHERE c.partner_id = ? ORDER BY c.position, s.position`,
+      )
+      .all(branchId, partnerId) as {
+      id: number;
+      category_id: number;
+      name: string;
+      image: string;
+      position: number;
+      is_alcohol: number;
+      is_tobacco: number;
+      is_variable_weight: number;
+      items_count: number;
+    }[];
+    return rows.map((r) => ({
+      id: r.id,
+      categoryId: r.category_id,
+      name: r.name,
+      image: r.image,
+      position: r.position,
+      isAlcohol: r.is_alcohol === 1,
+      isTobacco: r.is_tobacco === 1,
+      isVariableWeight: r.is_variable_weight === 1,
+      itemsCount: r.items_count,
+    }));
+  }
+
+  brands(partnerId: number): BrandRow[] {
+    const rows = this.db
+      .prepare('SELECT id, code, name, image, is_featured FROM catalogue_brands WHERE partner_id = ? ORDER BY position')
+      .all(partnerId) as { id: number; code: string; name: string; image: string; is_featured: number }[];
+    return rows.map((r) => ({ id: r.id, code: r.code, name: r.name, image: r.image, isFeatured: r.is_featured === 1 }));
+  }
+
+  /** Items of one branch; filters are joined with AND and every value is a bound parameter. */
+  items(q: ItemQuery): BranchItemRow[] {
+    const where: string[] = ['bi.branch_id = ?'];
+    const params: (string | number)[] = [q.branchId];
+    let collectionJoin = '';
+    for (const f of q.filters) {
+      switch (f.kind) {
+        case 'all':
+          break;
+        case 'subcategory':
+          where.push('s.id = ?');
+          params.push(f.id);
+          break;
+        case 'category':
+          where.push('c.id = ?');
+          params.push(f.id);
+          break;
+        case 'brand':
+          where.push('b.code = ?');
+          params.push(f.code);
+          break;
+        case 'promo':
+          where.push('bi.promo_percent > 0');
+          break;
+        case 'featured':
+          where.push('i.is_featured = 1');
+          break;
+        case 'newlyAdded':
+          where.push('i.added_at >= ?');
+          params.push(f.since);
+          break;
+        case 'collection':
+          collectionJoin = `JOIN catalogue_collection_items ci ON ci.item_id = i.id
+            JOIN catalogue_collections col ON col.id = ci.collection_id AND col.items_collection_id = ?`;
+          params.splice(0, 0, f.itemsCollectionId);
+          break;
+        case 'itemIds':
+          where.push(`i.id IN (SELECT value FROM json_each(?))`);
+          params.push(JSON.stringify(f.ids));
+          break;
+        case 'inventoryIds':
+          where.push(`bi.id IN (SELECT value FROM json_each(?))`);
+          params.push(JSON.stringify(f.ids));
+          break;
+        case 'itemType':
+          where.push('i.item_type_id = ?');
+          params.push(f.itemTypeId);
+          break;
+        case 'relatedSubcategories':
+          where.push('c.id = ? AND s.id <> ?');
+          params.push(f.categoryId, f.exceptSubcategoryId);
+          break;
+      }
+    }
+    if (q.excludeInventoryId !== undefined) {
+      where.push('bi.id <> ?');
+      params.push(q.excludeInventoryId);
+    }
+    let order = q.order === 'collection' && collectionJoin ? 'ci.position' : ORDER_BY.catalogue;
+    if (q.order === 'newest' || q.order === 'topSelling') order = ORDER_BY[q.order];
+    const search = q.search?.trim();
+    if (search) {
+      // Every word must be found in the name or the brand; a number may also be (the start of) a barcode.
+      for (const word of search.split(/\s+/)) {
+        where.push(`(i.name LIKE ? ESCAPE '\\' OR b.name LIKE ? ESCAPE '\\'
+          OR EXISTS (SELECT 1 FROM json_each(i.barcodes) WHERE json_each.value LIKE ? ESCAPE '\\'))`);
+        params.push(likePattern(word), likePattern(word), likePattern(word, true));
+      }
+      if (q.order === 'relevance') {
+        order = `(i.name LIKE ? ESCAPE '\\') DESC, ${ORDER_BY.catalogue}`;
+      }
+    }
+    const orderParams = search && q.order === 'relevance' ? [likePattern(search, true)] : [];
+    const limit = q.limit !== undefined ? ' LIMIT ?' : '';
+    const sql = `SELECT ${ITEM_COLUMNS} ${ITEM_JOINS} ${collectionJoin} WHERE ${where.join(' AND ')} ORDER BY ${order}${limit}`;
+    const all = [...params, ...orderParams, ...(q.limit !== undefined ? [q.limit] : [])];
+    return (this.db.prepare(sql).all(...all) as RawItem[]).map(itemFromRow);
+  }
+
+  /** The branch of an inventory id; the similar-items request names an item by it alone. */
+  branchItem(inventoryId: number): BranchItemRow | undefined {
+    const branch = this.db.prepare('SELECT branch_id FROM branch_items WHERE id = ?').pluck().get(inventoryId) as
+      | number
+      | undefined;
+    if (branch === undefined) return undefined;
+    return this.items({ branchId: branch, filters: [{ kind: 'inventoryIds', ids: [inventoryId] }] })[0];
+  }
+
+  collections(
+    partnerId: number,
+    placement: CollectionPlacement,
+    target: { categoryId?: number; subcategoryId?: number } = {},
+  ): CollectionRow[] {
+    const where = ['partner_id = ?', 'placement = ?'];
+    const params: (string | number)[] = [partnerId, placement];
+    if (target.categoryId !== undefined) {
+      where.push('category_id = ?');
+      params.push(target.categoryId);
+    }
+    if (target.subcategoryId !== undefined) {
+      where.push('subcategory_id = ?');
+      params.push(target.subcategoryId);
+    }
+    const rows = this.db
+      .prepare(`SELECT * FROM catalogue_collections WHERE ${where.join(' AND ')} ORDER BY position`)
+      .all(...params) as RawCollection[];
+    return rows.map(collectionFromRow);
+  }
+
+  collectionByImage(file: string): CollectionRow | undefined {
+    const r = this.db.prepare('SELECT * FROM catalogue_collections WHERE banner_image = ?').get(file) as
+      | RawCollection
+      | undefined;
+    return r && collectionFromRow(r);
+  }
+
+  openingHours(branchId: number): OpeningHoursRow[] {
+    return this.db
+      .prepare(
+        `SELECT weekday, opens_at AS opensAt, closes_at AS closesAt FROM branch_opening_hours
+         WHERE branch_id = ? ORDER BY weekday`,
+      )
+      .all(branchId) as OpeningHoursRow[];
+  }
+
+  content(branchId: number): Record<string, string> {
+    const rows = this.db.prepare('SELECT key, value FROM branch_content WHERE branch_id = ?').all(branchId) as {
+      key: string;
+      value: string;
+    }[];
+    return Object.fromEntries(rows.map((r) => [r.key, r.value]));
+  }
+
+  // ---- images
+
+  itemImage(file: string): { name: string; categoryId: number } | undefined {
+    return this.db
+      .prepare(
+        `SELECT i.name, s.category_id AS categoryId FROM catalogue_items i
+         JOIN catalogue_subcategories s ON s.id = i.subcategory_id WHERE i.image = ?`,
+      )
+      .get(file) as { name: string; categoryId: number } | undefined;
+  }
+
+  brandImage(file: string): { name: string } | undefined {
+    return this.db.prepare('SELECT name FROM catalogue_brands WHERE image = ?').get(file) as { name: string } | undefined;
+  }
+
+  categoryImage(partnerId: number, file: string): { name: string; id: number } | undefined {
+    return this.db
+      .prepare('SELECT name, id FROM catalogue_categories WHERE partner_id = ? AND image = ?')
+      .get(partnerId, file) as { name: string; id: number } | undefined;
+  }
+
+  subcategoryImage(partnerId: number, file: string): { name: string; categoryId: number } | undefined {
+    return this.db
+      .prepare(
+        `SELECT s.name, s.category_id AS categoryId FROM catalogue_subcategories s
+         JOIN catalogue_categories c ON c.id = s.category_id WHERE c.partner_id = ? AND s.image = ?`,
+      )
+      .get(partnerId, file) as { name: string; categoryId: number } | undefined;
+  }
+}
