@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { AppEnv, EAppEnvironment } from '../src/config/AppEnv';
+import { AppSettings } from '../src/config/AppSettings';
 import { APP_DATA_CONTENT_KEYS, AppDataContent } from '../src/config/AppDataContent';
 import { GlobalVariables } from '../src/config/GlobalVariables';
 import { PartnerConfig } from '../src/config/PartnerConfig';
@@ -84,6 +85,37 @@ describe('signed requests against the platform server', () => {
     const result = await new APIConnectionManager().noxHttpPost('orders/sa/latest', { body: {} });
     expect(result.httpResultType).toBe(HttpResultType.ServerResponseBodyNOTAvailable);
     expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('a token route is refused by the server without a token and with a forged one', async () => {
+    const client = new APIConnectionManager();
+    const signature = client.generateSignature(undefined, false);
+    const withoutToken = await fetch(`${server.url}/api/UserAddress/list`, {
+      method: 'POST',
+      headers: (await client.generateHeader(signature, true, false)) ?? {},
+      body: 'null',
+    });
+    expect(envelope(await withoutToken.json())).toMatchObject({ success: false, message: expect.stringMatching(/sign in/i) });
+
+    await LocalDataStorage.setTokenLocally('forged.token.value', new Date(Date.now() + 3600_000));
+    const forged = await client.noxHttpPost('UserAddress/list');
+    expect(forged.httpResultType).toBe(HttpResultType.ServerResponseBodyAvailable);
+    expect(envelope(forged.data)).toMatchObject({ success: false, message: expect.stringMatching(/sign in/i) });
+    expect(logLines.join('\n')).not.toContain('forged.token.value');
+  });
+
+  it('a sign-in request goes to its own base URL and its password never reaches the log', async () => {
+    const password = 'Wr0ng-Passw0rd!';
+    const result = await new APIConnectionManager().noxHttpPost('', {
+      baseURL: server.url + AppSettings.tokenUrlSuffix,
+      body: { phoneNumber: '96170000001', password, isNewUser: 'false' },
+      isTokenRequired: false,
+    });
+    expect(result.httpResultType).toBe(HttpResultType.ServerResponseBodyAvailable);
+    expect(envelope(result.data).success).toBe(false);
+    const text = logLines.join('\n');
+    expect(text).toContain(`POST RQ: ${server.url}/api/account/login/sa`);
+    expect(text).not.toContain(password);
   });
 
   it('reads the server text map with every text field present', async () => {
