@@ -5,6 +5,7 @@ import { createAccountTables } from './repositories/accountsSchema';
 import { createAddressTables } from './repositories/addressesSchema';
 import { createCatalogueTables } from './repositories/catalogueSchema';
 import { createLoyaltyAndCustomerServiceTables } from './repositories/loyaltySchema';
+import { createOrderTables } from './repositories/ordersSchema';
 
 export type DB = Database.Database;
 
@@ -169,6 +170,11 @@ export const migrations: Migration[] = [
     version: 6,
     name: 'catalogue, branch stock and prices, campaigns, branch opening hours and texts',
     up: (db) => createCatalogueTables(db),
+  },
+  {
+    version: 7,
+    name: 'slots, promo codes and orders with their lines, alternatives and status history',
+    up: (db) => createOrderTables(db),
   },
 ];
 

@@ -5,6 +5,7 @@ import { seedBranches } from './branches';
 import { seedCatalogue } from './catalogue';
 import { seedPartner } from './partner';
 import { seedTexts } from './texts';
+import { seedPromoCodes } from './orders';
 
 export interface SeedModule {
   name: string;
@@ -20,6 +21,7 @@ export const seeds: SeedModule[] = [
   { name: 'branches', run: seedBranches },
   { name: 'texts', run: seedTexts },
   { name: 'catalogue', run: seedCatalogue },
+  { name: 'promo codes', run: seedPromoCodes },
 ];
 
 export function runSeeds(db: DB, config: ServerConfig, list: SeedModule[] = seeds): string[] {

@@ -1,0 +1,109 @@
+import type { DB } from '../db';
+import { slotTemplate } from '../seed/orders';
+import type { JsonObject } from '../types';
+
+export interface Slot {
+  id: number;
+  branchId: number;
+  orderType: number;
+  start: string;
+  end: string;
+  capacity: number;
+  used: number;
+}
+
+interface RawSlot {
+  id: number;
+  branch_id: number;
+  order_type: number;
+  start_at: string;
+  end_at: string;
+  capacity: number;
+  used: number;
+}
+
+const fromRow = (r: RawSlot): Slot => ({
+  id: r.id,
+  branchId: r.branch_id,
+  orderType: r.order_type,
+  start: r.start_at,
+  end: r.end_at,
+  capacity: r.capacity,
+  used: r.used,
+});
+
+/** A slot as the app reads it; only a slot that has not started and has room can be chosen. */
+export function slotJson(slot: Slot, now: Date): JsonObject {
+  const remaining = Math.max(slot.capacity - slot.used, 0);
+  return {
+    id: slot.id,
+    day: new Date(slot.start).getDay(),
+    start: slot.start,
+    end: slot.end,
+    isAvailable: remaining > 0 && slot.start > now.toISOString(),
+    remainingCapacity: remaining,
+    isInstant: false,
+  };
+}
+
+/**
+ * Delivery and pickup windows per branch. The rolling days ahead are made from the template when
+ * first asked for, so a long-running demo always has slots.
+ */
+export class SlotRepository {
+  constructor(private readonly db: DB) {}
+
+  /** Makes the template's windows of the coming days that do not exist yet. */
+  ensureUpcoming(branchId: number, orderType: number, now: Date): void {
+    const insert = this.db.prepare(
+      `INSERT OR IGNORE INTO slots (branch_id, order_type, start_at, end_at, capacity) VALUES (?, ?, ?, ?, ?)`,
+    );
+    const capacity = orderType === 1 ? slotTemplate.capacity.delivery : slotTemplate.capacity.pickup;
+    this.db.transaction(() => {
+      for (let day = 0; day < slotTemplate.days; day++) {
+        for (const w of slotTemplate.windows) {
+          const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() + day, w.startHour);
+          const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + day, w.endHour);
+          if (end <= now) continue;
+          insert.run(branchId, orderType, start.toISOString(), end.toISOString(), capacity);
+        }
+      }
+    })();
+  }
+
+  /** Windows that have not ended, earliest first. */
+  upcoming(branchId: number, orderType: number, now: Date): Slot[] {
+    this.ensureUpcoming(branchId, orderType, now);
+    const rows = this.db
+      .prepare(
+        `SELECT * FROM slots WHERE branch_id = ? AND order_type = ? AND end_at > ? ORDER BY start_at LIMIT ?`,
+      )
+      .all(branchId, orderType, now.toISOString(), slotTemplate.days * slotTemplate.windows.length) as RawSlot[];
+    return rows.map(fromRow);
+  }
+
+  firstAvailable(branchId: number, orderType: number, now: Date): Slot | undefined {
+    return this.upcoming(branchId, orderType, now).find((s) => s.used < s.capacity && s.start > now.toISOString());
+  }
+
+  find(id: number): Slot | undefined {
+    const r = this.db.prepare('SELECT * FROM slots WHERE id = ?').get(id) as RawSlot | undefined;
+    return r && fromRow(r);
+  }
+
+  /** Takes one place of a slot of that branch and type that has not started; false when there is none left. */
+  reserve(id: number, branchId: number, orderType: number, now: Date): boolean {
+    return (
+      this.db
+        .prepare(
+          `UPDATE slots SET used = used + 1
+           WHERE id = ? AND branch_id = ? AND order_type = ? AND used < capacity AND start_at > ?`,
+        )
+        .run(id, branchId, orderType, now.toISOString()).changes === 1
+    );
+  }
+
+  release(id: number): void {
+    this.db.prepare('UPDATE slots SET used = MAX(used - 1, 0) WHERE id = ?').run(id);
+  }
+}

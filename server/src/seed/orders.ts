@@ -1,0 +1,35 @@
+import type { ServerConfig } from '../config';
+import type { DB } from '../db';
+import { PromoCodeRepository, type NewPromoCode } from '../repositories/ordersPromoCodes';
+
+/** The daily windows each branch offers, in the server's local time, with the orders each can take. */
+export const slotTemplate = {
+  /** Days ahead, today included. */
+  days: 5,
+  windows: [
+    { startHour: 8, endHour: 10 },
+    { startHour: 10, endHour: 12 },
+    { startHour: 12, endHour: 14 },
+    { startHour: 14, endHour: 16 },
+    { startHour: 16, endHour: 18 },
+    { startHour: 18, endHour: 20 },
+    { startHour: 20, endHour: 22 },
+  ],
+  capacity: { delivery: 4, pickup: 6 },
+} as const;
+
+export function demoPromoCodes(partnerId: number): NewPromoCode[] {
+  return [
+    { partnerId, code: 'WELCOME5', partnerRefId: 'PR-WELCOME', description: '5 USD off your order of 20 USD or more', kind: 'amount', value: 5, minTotal: 20, expiresAt: null, orderType: null },
+    { partnerId, code: 'SAVE10', partnerRefId: 'PR-SAVE10', description: '10% off delivery orders of 50 USD or more', kind: 'percent', value: 10, minTotal: 50, expiresAt: null, orderType: 1 },
+    { partnerId, code: 'PICKUP3', partnerRefId: 'PR-PICKUP', description: '3 USD off pickup orders', kind: 'amount', value: 3, minTotal: 0, expiresAt: null, orderType: 2 },
+    { partnerId, code: 'SPRING24', partnerRefId: 'PR-SPRING', description: 'Spring offer, 4 USD off', kind: 'amount', value: 4, minTotal: 0, expiresAt: '2024-06-01T00:00:00.000Z', orderType: null },
+  ];
+}
+
+export function seedPromoCodes(db: DB, config: ServerConfig): void {
+  const repository = new PromoCodeRepository(db);
+  for (const partner of config.partners) {
+    for (const code of demoPromoCodes(partner.partnerId)) repository.insert(code);
+  }
+}
