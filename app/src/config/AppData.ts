@@ -28,6 +28,22 @@ export type LoadOutcome<T> = { ok: true; data: T } | { ok: false; message?: stri
 /** Store id -> value. */
 type PerStore<T> = Map<number, T>;
 
+const kindSerials = new WeakMap<ProductsTypeInType, number>();
+let nextKindSerial = 1;
+
+/**
+ * The key of a listing in the per-store maps: its kind, by identity (several kinds send the same
+ * code), and its id, so a category and a sub-category with the same id never share an entry.
+ */
+export function listingCacheKey(kind: ProductsTypeInType, id: number | string): string {
+  let serial = kindSerials.get(kind);
+  if (serial === undefined) {
+    serial = nextKindSerial++;
+    kindSerials.set(kind, serial);
+  }
+  return `${kind.id}.${serial}:${id}`;
+}
+
 /**
  * The one state of the run. Screens and services read and write its fields directly; a screen that must
  * react to a change is told through the event bus.
@@ -76,14 +92,15 @@ export class AppData {
   isSubCatItemsReceived: PerStore<Map<string, boolean>> = new Map();
   subCatItemsList: PerStore<Map<string, LoadOutcome<unknown>>> = new Map();
   bannersForCateg: PerStore<ItemsCollection[]> = new Map();
-  bannersForSubCat: PerStore<Map<number, ItemsCollection[]>> = new Map();
+  /** Keyed by `listingCacheKey` of the listing the banners belong to. */
+  bannersForSubCat: PerStore<Map<string, ItemsCollection[]>> = new Map();
   isProductsOnAdBannerTapReceivedFromServer: PerStore<Map<string, boolean>> = new Map();
   productsOnAdBannerTap: PerStore<Map<string, LoadOutcome<unknown>>> = new Map();
   firstAvailableSlotsStoreHomepage: PerStore<StoreHomePageFirstAvlSlots> = new Map();
 
   productsListForSearch: Product[] = [];
   /** Insertion-ordered: store id -> recent searches. */
-  recentlySearchedItems: Map<number, string[]> = new Map();
+  recentlySearchedItems: Map<number, Product[]> = new Map();
   lastClickedCatSubcat?: string;
 
   // Registration and password reset in progress (memory only)

@@ -1,6 +1,8 @@
 import { AppSettings } from '../config/AppSettings';
+import { listingCacheKey } from '../config/AppData';
 import { GlobalVariables } from '../config/GlobalVariables';
 import type { ItemsCollection } from './ItemsCollection';
+import { ProductsTypeInType } from './ProductsTypeInType';
 import { asJsonMap, JsonReadError, readBool, readInt, readList, readString } from './readJson';
 
 export class Subcategory {
@@ -58,8 +60,9 @@ export class Category {
       for (const subcategory of subcategories) {
         category.subcatList.push(subcategory);
         if (subcategory.id === undefined) continue;
-        if (AppSettings.initiateOnlyOnceOnListOfStoresLoading && storeBanners.has(subcategory.id)) continue;
-        storeBanners.set(subcategory.id, []);
+        const key = listingCacheKey(ProductsTypeInType.bySubCat, subcategory.id);
+        if (AppSettings.initiateOnlyOnceOnListOfStoresLoading && storeBanners.has(key)) continue;
+        storeBanners.set(key, []);
       }
     }
     return category;

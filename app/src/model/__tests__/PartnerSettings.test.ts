@@ -182,7 +182,7 @@ describe('per-store caches', () => {
     a.subCatItemsList.set(id, new Map([['brand', { ok: true, data: [] }]]));
     a.bannersForStoreHomepage.set(id, [{} as never]);
     a.bannersForCateg.set(id, [{} as never]);
-    a.bannersForSubCat.set(id, new Map([[1, []]]));
+    a.bannersForSubCat.set(id, new Map([['1.1:1', []]]));
     a.isProductsOnAdBannerTapReceivedFromServer.set(id, new Map([['b', true]]));
     a.productsOnAdBannerTap.set(id, new Map([['b', { ok: true, data: [] }]]));
     const slots = new StoreHomePageFirstAvlSlots();

@@ -1,5 +1,6 @@
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { AppSettings } from '../../config/AppSettings';
+import { listingCacheKey } from '../../config/AppData';
 import { StoreHomepageListOfItemsAndBrands } from '../../config/enums';
 import { Brand } from '../Brand';
 import {
@@ -236,10 +237,11 @@ describe('Category.fromJson', () => {
   };
 
   beforeEach(() => GlobalVariables.appData.bannersForSubCat.clear());
+  const subKey = (id: number) => listingCacheKey(ProductsTypeInType.bySubCat, id);
 
   it('reads the sub-categories and registers an empty banner list for each', () => {
     const kept = [] as never[];
-    GlobalVariables.appData.bannersForSubCat.set(8, new Map([[31, kept]]));
+    GlobalVariables.appData.bannersForSubCat.set(8, new Map([[subKey(31), kept]]));
     const category = Category.fromJson(json, 7, false);
     expect(category.subcatList.map((s) => [s.id, s.name, s.isAlcohol])).toEqual([
       [31, 'Dairy', undefined],
@@ -247,11 +249,11 @@ describe('Category.fromJson', () => {
     ]);
     expect(category.isCustomCategory).toBe(false);
     expect([...GlobalVariables.appData.bannersForSubCat.get(7)!.entries()]).toEqual([
-      [31, []],
-      [32, []],
+      [subKey(31), []],
+      [subKey(32), []],
     ]);
     // Another store's entries are left alone.
-    expect(GlobalVariables.appData.bannersForSubCat.get(8)!.get(31)).toBe(kept);
+    expect(GlobalVariables.appData.bannersForSubCat.get(8)!.get(subKey(31))).toBe(kept);
   });
 
   it.each([
@@ -260,11 +262,11 @@ describe('Category.fromJson', () => {
   ])('with caches set up only once %s, an existing banner list is %s', (onlyOnce) => {
     jest.replaceProperty(AppSettings, 'initiateOnlyOnceOnListOfStoresLoading', onlyOnce);
     const banners = [ItemsCollection.fromJson({ campaignInfo: {}, bannerInfo: {} })];
-    const existing = new Map([[31, banners]]);
+    const existing = new Map([[subKey(31), banners]]);
     GlobalVariables.appData.bannersForSubCat.set(7, existing);
     Category.fromJson(json, 7, false);
-    expect(existing.get(31)).toEqual(onlyOnce ? banners : []);
-    expect(existing.get(32)).toEqual([]);
+    expect(existing.get(subKey(31))).toEqual(onlyOnce ? banners : []);
+    expect(existing.get(subKey(32))).toEqual([]);
   });
 
   it('keeps the light form without sub-categories and registers nothing', () => {
