@@ -3,6 +3,10 @@ import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import MainApp from './App';
 import { RestartWidget } from './src/services/restart/RestartWidget';
+import { ConnectionStatusSingleton } from './src/services/connectivity/ConnectionStatusSingleton';
+import { startShellServices } from './src/services/shellServices';
+
+startShellServices.atStart(() => ConnectionStatusSingleton.getInstance().initialize());
 
 function Root() {
   return React.createElement(RestartWidget, null, React.createElement(MainApp));
