@@ -147,8 +147,10 @@ const orders: FastifyPluginAsync = async (app) => {
     const branch = branchOf(request.partnerId, body.branchId);
     if (branch === undefined) return reply.fail(404, M.branchNotFound);
     if (body.orderId !== null && ownOrder(request, body.orderId, at) === undefined) return reply.fail(404, M.orderNotFound);
+    const currency = branch.currencies.find((c) => c.code === body.currencyCode) ?? branch.currencies.find((c) => c.isDefault);
+    if (currency === undefined) return reply.fail(400, M.currencyUnavailable);
     const ids = body.items.map((i) => i.Product.id ?? 0);
-    const items = catalogue.items(branch.id, ids);
+    const items = catalogue.items(branch.id, ids, currency.id);
     let subtotal = 0;
     for (const [index, entry] of body.items.entries()) {
       const item = items.get(ids[index]);
@@ -351,8 +353,11 @@ const orders: FastifyPluginAsync = async (app) => {
   app.post<{ Body: RecentBody }>('/order/recently-ordered-items', { schema: { body: recentBody }, preHandler: shopper }, async (request, reply) => {
     const branch = branchOf(request.partnerId, Number(request.body.BranchId));
     if (branch === undefined) return reply.fail(404, M.branchNotFound);
+    const code = request.body.CurrencyCode;
+    const currency = branch.currencies.find((c) => (code ? c.code === code : c.isDefault));
+    if (currency === undefined) return reply.fail(400, M.currencyUnavailable);
     const ids = repo.recentlyOrderedInventoryIds(shopperIdOf(request), branch.id, RECENT_ITEMS);
-    const items = catalogue.items(branch.id, ids);
+    const items = catalogue.items(branch.id, ids, currency.id);
     return reply.ok(ids.flatMap((id) => items.get(id)?.json ?? []));
   });
 };

@@ -141,12 +141,12 @@ export class OrderLifecycle {
   }
 
   private finishCollection(order: OrderRecord, at: string): OrderRecord | undefined {
-    const items = this.catalogue.items(order.branchId, order.lines.map((l) => l.inventoryId));
+    const items = this.catalogue.items(order.branchId, order.lines.map((l) => l.inventoryId), order.currencyId);
     for (const line of order.lines) {
       if (line.isOutOfStock) continue;
       const item = items.get(line.inventoryId);
       if (item !== undefined && !item.isOutOfStock) continue;
-      const alternatives = item === undefined ? [] : this.catalogue.alternatives(item, ALTERNATIVES_PER_LINE);
+      const alternatives = item === undefined ? [] : this.catalogue.alternatives(item, ALTERNATIVES_PER_LINE, order.currencyId);
       this.orders.markOutOfStock(
         line.id,
         alternatives.map((a) => ({ inventoryId: a.inventoryId, product: a.json })),

@@ -109,7 +109,7 @@ export function orderContentOf(
   if (requested.length === 0) return fail(orderMessages.emptyCart);
   const ids = requested.map((i) => Number(i.Id));
   if (new Set(ids).size !== ids.length) return fail(orderMessages.duplicateItem);
-  const items = catalogue.items(branch.id, ids);
+  const items = catalogue.items(branch.id, ids, currency.id);
   const lines: NewOrderLine[] = [];
   for (const [index, entry] of requested.entries()) {
     const item = items.get(ids[index]);
