@@ -5,7 +5,16 @@ import MainApp from './App';
 import { RestartWidget } from './src/services/restart/RestartWidget';
 import { ConnectionStatusSingleton } from './src/services/connectivity/ConnectionStatusSingleton';
 import { startShellServices } from './src/services/shellServices';
+import { pushMessaging } from './src/platform/push';
+import { _firebaseMessagingBackgroundHandler } from './src/services/notifications/backgroundHandler';
+import { LocalNotificationService } from './src/services/notifications/LocalNotificationService';
+import { createNotificationChannel } from './src/services/notifications/notificationChannel';
 
+pushMessaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+
+// The channel is created without waiting; a failure of it does not stop the start.
+startShellServices.atStart(() => void createNotificationChannel().catch(() => undefined));
+startShellServices.atStart(() => LocalNotificationService.instance.start());
 startShellServices.atStart(() => ConnectionStatusSingleton.getInstance().initialize());
 
 function Root() {
