@@ -1,8 +1,14 @@
+import type { EmptyViewSingleStoreAndStoreAgnosticType, StoreAgnosticPickupStoreSelectionAccessType } from '../config/AppEnums';
 import { createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 
 /** Every screen of the one navigation stack. Routes that a sign-in returns to keep their fixed names. */
 export type RootStackParamList = {
   SplashScreen: undefined;
+  WelcomePage: { flag: boolean };
+  '/StoreSelection': { reloadStores: boolean };
+  MainAppNavPage: undefined;
+  StoreAgnosticPickupStoreSelection: { accessType: StoreAgnosticPickupStoreSelectionAccessType };
+  '/EmptyViewSingleStoreAndStoreAgnostic': { reason: EmptyViewSingleStoreAndStoreAgnosticType; isFromStoresEmptyView: boolean };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,0 +1,116 @@
+import { EmptyViewSingleStoreAndStoreAgnosticType, StoreAgnosticPickupStoreSelectionAccessType } from '../config/AppEnums';
+import { GlobalVariables } from '../config/GlobalVariables';
+import { OrderType } from '../model/OrderType';
+import { EPartnerStoresType, type PartnerSettings } from '../model/PartnerSettings';
+import type { Store } from '../model/Store';
+import { StoreService } from '../services/api/StoreService';
+import { CartService } from '../services/cart/CartService';
+import { LocalUserSettings } from '../services/storage/LocalUserSettings';
+import { navigationRef, type RootStackParamList } from './navigation';
+
+/** The screen a flow was started from; pages are opened on the root navigator whatever it is. */
+export type ScreenContext = unknown;
+
+type Page = { [Name in keyof RootStackParamList]: { name: Name; params: RootStackParamList[Name] } }[keyof RootStackParamList];
+
+/** Opens the page as the only one on the root navigator. */
+export function openAsOnlyPage(page: Page): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.reset({ index: 0, routes: [page] });
+}
+
+function isDeliveryEligible(settings: PartnerSettings, store: Store): boolean {
+  return (
+    settings.isDeliveryFeatureEnabled === true &&
+    store.hasDeliveryService === true &&
+    store.deliveryZone?.isCustomerElligibleForDelivery === true
+  );
+}
+
+function isPickupEligible(settings: PartnerSettings, store: Store): boolean {
+  return settings.isPickupFeatureEnabled === true && store.hasPickupService === true && store.isCustomerEligibleForPickup === true;
+}
+
+/** The store-agnostic choice: the first delivery-eligible store, else the first pickup-eligible one. */
+function chooseStoreAgnostic(settings: PartnerSettings): Store | undefined {
+  const user = GlobalVariables.appData.currUser;
+  const delivery = OrderType.deliveryOrderType;
+  const pickup = OrderType.pickupOrderType;
+  user.availableOrderTypes = [];
+  let chosen: Store | undefined;
+  for (const store of settings.eligibleStores) {
+    if (chosen === undefined && !user.availableOrderTypes.includes(delivery) && isDeliveryEligible(settings, store)) {
+      user.deliveryStore = store;
+      user.availableOrderTypes.push(delivery);
+      user.selectedOrderType = delivery;
+      chosen = store;
+    }
+    // Pickup is offered when any eligible store allows it, so the whole list is walked.
+    if (!user.availableOrderTypes.includes(pickup) && isPickupEligible(settings, store)) user.availableOrderTypes.push(pickup);
+  }
+  if (chosen === undefined) {
+    chosen = settings.eligibleStores.find((store) => isPickupEligible(settings, store));
+    if (chosen !== undefined) user.selectedOrderType = pickup;
+  }
+  return chosen;
+}
+
+/** Makes the store current; its carts load in the background. */
+function makeStoreCurrent(store: Store): void {
+  GlobalVariables.appData.currUser.selectedStore = store;
+  if (store.id !== undefined) {
+    LocalUserSettings.storeUserSelectedStoreId(store.id).catch(() => undefined);
+  }
+  new CartService().fetchUserCartsAndSetTheValueOfGloblaVarIsAppLimitsReached().catch(() => undefined);
+}
+
+function openEmptyView(reason: EmptyViewSingleStoreAndStoreAgnosticType, isFromStoresEmptyView: boolean): void {
+  openAsOnlyPage({ name: '/EmptyViewSingleStoreAndStoreAgnostic', params: { reason, isFromStoresEmptyView } });
+}
+
+/** The flow decisions that the services hand over to. */
+export class PageFlowLogic {
+  /** Chooses the store for the current address and opens the page that follows, as the only page. */
+  static async storeSelectionFlowFct(
+    _context: ScreenContext,
+    { isFromStoresEmptyView = false }: { isFromStoresEmptyView?: boolean } = {},
+  ): Promise<void> {
+    const appData = GlobalVariables.appData;
+    if (appData.partnerSettings?.ePartnerStoresType === EPartnerStoresType.MultiStoreSelectionModel) {
+      openAsOnlyPage({ name: '/StoreSelection', params: { reloadStores: true } });
+      return;
+    }
+    if (appData.partnerSettings !== undefined) {
+      await new StoreService().getPartnersEligibleStoresDependingOnUserPosition(appData.currUser.selectedAddress);
+    }
+    // Read again: the request rebuilds the eligible stores of the settings object.
+    const settings = appData.partnerSettings;
+    if (settings === undefined) {
+      openEmptyView(EmptyViewSingleStoreAndStoreAgnosticType.ErrorOccured, isFromStoresEmptyView);
+      return;
+    }
+    let chosen: Store | undefined;
+    if (settings.eligibleStores.length > 0) {
+      if (settings.ePartnerStoresType === EPartnerStoresType.SingleStoreModel) chosen = settings.eligibleStores[0];
+      else if (settings.ePartnerStoresType === EPartnerStoresType.StoreAgnosticModel) chosen = chooseStoreAgnostic(settings);
+    }
+    if (chosen === undefined || !(isDeliveryEligible(settings, chosen) || isPickupEligible(settings, chosen))) {
+      openEmptyView(EmptyViewSingleStoreAndStoreAgnosticType.NoEligibleStores, isFromStoresEmptyView);
+      return;
+    }
+    makeStoreCurrent(chosen);
+    const types = appData.currUser.availableOrderTypes;
+    const pickupOnly =
+      settings.ePartnerStoresType === EPartnerStoresType.StoreAgnosticModel &&
+      types.length === 1 &&
+      types[0] === OrderType.pickupOrderType;
+    if (pickupOnly) {
+      openAsOnlyPage({
+        name: 'StoreAgnosticPickupStoreSelection',
+        params: { accessType: StoreAgnosticPickupStoreSelectionAccessType.OnlyPickupEligibleOnAppOpening },
+      });
+    } else {
+      openAsOnlyPage({ name: 'MainAppNavPage', params: undefined });
+    }
+  }
+}
