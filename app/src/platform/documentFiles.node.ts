@@ -1,11 +1,59 @@
 import { constants } from 'node:fs';
-import { access, appendFile, mkdir, open, readFile, rename, rm, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import type { FileHandle } from 'node:fs/promises';
+import { access, mkdir, open, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { dirname, join, sep } from 'node:path';
 
 import type { DocumentFiles } from '../services/storage/docdb/DocumentFiles';
 
 function isMissing(error: unknown): boolean {
   return typeof error === 'object' && error !== null && 'code' in error && error.code === 'ENOENT';
+}
+
+/** How long an append handle stays open after the last append. */
+const appendHandleIdleMs = 50;
+
+interface AppendHandle {
+  handle: Promise<FileHandle>;
+  idle: ReturnType<typeof setTimeout>;
+}
+
+/**
+ * A database appends a line per transaction; opening and closing the file for each one costs two
+ * more round trips to the thread pool than the write itself, so the handle stays open while the
+ * appends keep coming. Every other operation on the path closes it first.
+ */
+const appendHandles = new Map<string, AppendHandle>();
+
+async function closeAppendHandles(path: string): Promise<void> {
+  for (const [target, entry] of [...appendHandles]) {
+    if (target !== path && !target.startsWith(path + sep)) continue;
+    appendHandles.delete(target);
+    clearTimeout(entry.idle);
+    try {
+      await (await entry.handle).close();
+    } catch {
+      // A handle that failed to open has nothing to close.
+    }
+  }
+}
+
+function appendHandleOf(path: string): Promise<FileHandle> {
+  const known = appendHandles.get(path);
+  if (known) {
+    known.idle.refresh();
+    return known.handle;
+  }
+  const handle = open(path, 'a');
+  const idle = setTimeout(() => void closeAppendHandles(path), appendHandleIdleMs);
+  idle.unref();
+  appendHandles.set(path, { handle, idle });
+  handle.catch(() => {
+    if (appendHandles.get(path)?.handle === handle) {
+      appendHandles.delete(path);
+      clearTimeout(idle);
+    }
+  });
+  return handle;
 }
 
 /** The document database's files on Node's file system (tests and benchmarks). */
@@ -19,16 +67,20 @@ export const documentFiles: DocumentFiles = {
     }
   },
   async append(path, text) {
-    await appendFile(path, text, 'utf8');
+    await (await appendHandleOf(path)).appendFile(text, 'utf8');
   },
   async write(path, text) {
+    await closeAppendHandles(path);
     await mkdir(dirname(path), { recursive: true });
     await writeFile(path, text, 'utf8');
   },
   async rename(from, to) {
+    await closeAppendHandles(from);
+    await closeAppendHandles(to);
     await rename(from, to);
   },
   async delete(path) {
+    await closeAppendHandles(path);
     await rm(path, { recursive: true, force: true });
   },
   async exists(path) {
@@ -41,6 +93,7 @@ export const documentFiles: DocumentFiles = {
     }
   },
   async flush(path) {
+    await closeAppendHandles(path);
     const handle = await open(path, 'r+');
     try {
       await handle.sync();

@@ -5,11 +5,11 @@ import { DocumentStore } from './DocumentStore';
 import type { DocumentRecord, FieldValue, RecordChange, StoreHost } from './DocumentTransaction';
 import { DocumentTransaction } from './DocumentTransaction';
 import { InvalidTextError, forEachTextLine, forEachTolerantLine } from './lineReader';
-import type { JsonMap, JsonValue } from './valueCodec';
+import { mainStoreName, recordLine } from './recordLine';
+import type { JsonMap } from './valueCodec';
 import { isJsonMap } from './valueCodec';
 import { WorkPacer } from './WorkPacer';
 
-export const mainStoreName = '_main';
 export const formatVersionKey = 'formatVersion';
 const formatVersion = 1;
 
@@ -17,15 +17,6 @@ type LineOutcome = 'applied' | 'damaged' | 'stop';
 
 function isRecordKey(key: unknown): key is RecordKey {
   return typeof key === 'string' || Number.isInteger(key);
-}
-
-function recordLine(store: string, key: RecordKey, value: JsonValue | undefined): string {
-  // Entries in the file's fixed order: key, deleted, store, value.
-  const line: JsonMap = { key };
-  if (value === undefined) line.deleted = true;
-  if (store !== mainStoreName) line.store = store;
-  if (value !== undefined && value !== null) line.value = value;
-  return `${JSON.stringify(line)}\n`;
 }
 
 /**
@@ -198,8 +189,9 @@ export class DocumentDatabase implements StoreHost {
     if (!isRecordKey(key) || typeof store !== 'string') return 'damaged';
     const target = this.storeCreated(store);
     if (target.has(key)) this.obsolete += 1;
+    // The line itself is kept: it says the same as a rewritten one would.
     if (json.deleted === true) target.delete(key);
-    else target.set(key, json.value ?? null);
+    else target.set(key, line);
     target.noteKey(key);
     return 'applied';
   }
@@ -218,15 +210,15 @@ export class DocumentDatabase implements StoreHost {
   private async commit(changes: RecordChange[]): Promise<void> {
     if (changes.length === 0) return;
     let text = '';
-    for (const change of changes) text += recordLine(change.store, change.key, change.value);
+    for (const { store, key, line } of changes) text += `${line ?? recordLine(store, key, undefined)}\n`;
     // The memory follows the file: a failed write leaves both as they were.
     await this.files.append(this.path, text);
-    for (const { store, key, value } of changes) {
+    for (const { store, key, line } of changes) {
       const target = this.storeCreated(store);
       if (target.has(key)) this.obsolete += 1;
       this.lines += 1;
-      if (value === undefined) target.delete(key);
-      else target.set(key, value);
+      if (line === undefined) target.delete(key);
+      else target.set(key, line);
     }
     if (this.compactionDue()) await this.writeCompacted();
   }
@@ -235,8 +227,8 @@ export class DocumentDatabase implements StoreHost {
     const pacer = new WorkPacer();
     const lines = [`${JSON.stringify(this.meta)}\n`];
     for (const store of this.stores.values()) {
-      for (const [key, value] of store.entries()) {
-        lines.push(recordLine(store.name, key, value));
+      for (const [, line] of store.entries()) {
+        lines.push(`${line}\n`);
         if (pacer.due()) await pacer.pause();
       }
     }

@@ -1,5 +1,3 @@
-import type { JsonValue } from './valueCodec';
-
 /** A record key: integers are assigned by the database; texts can be read from a file. */
 export type RecordKey = number | string;
 
@@ -10,11 +8,15 @@ export function compareKeys(a: RecordKey, b: RecordKey): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-/** One store's records in their stored form, kept in key order. */
+/**
+ * One store's records, kept in key order. Each record is held as the text of its line in the file:
+ * that costs far less memory and garbage collection than parsed maps, and a compaction writes the
+ * lines as they are.
+ */
 export class DocumentStore {
   /** Highest integer key seen or given out. */
   lastKey = 0;
-  private records = new Map<RecordKey, JsonValue>();
+  private records = new Map<RecordKey, string>();
   private ordered = true;
   private highest: RecordKey | undefined;
 
@@ -32,13 +34,13 @@ export class DocumentStore {
     if (typeof key === 'number' && key > this.lastKey) this.lastKey = key;
   }
 
-  set(key: RecordKey, value: JsonValue): void {
+  set(key: RecordKey, line: string): void {
     if (!this.records.has(key)) {
       // Keys arrive in ascending order nearly always; only then is the map's own order kept.
       if (this.highest !== undefined && compareKeys(key, this.highest) < 0) this.ordered = false;
       else this.highest = key;
     }
-    this.records.set(key, value);
+    this.records.set(key, line);
   }
 
   delete(key: RecordKey): void {
@@ -46,7 +48,7 @@ export class DocumentStore {
   }
 
   /** The records in key order. */
-  entries(): IterableIterator<[RecordKey, JsonValue]> {
+  entries(): IterableIterator<[RecordKey, string]> {
     if (!this.ordered) {
       this.records = new Map([...this.records.entries()].sort((a, b) => compareKeys(a[0], b[0])));
       this.ordered = true;

@@ -1,19 +1,20 @@
 import type { DocumentStore, RecordKey } from './DocumentStore';
 import { compareKeys } from './DocumentStore';
 import { WorkPacer } from './WorkPacer';
-import type { DocumentValue, JsonValue } from './valueCodec';
-import { decodeValue, encodeValue, fieldOfEncoded } from './valueCodec';
+import { recordLine, storedValueOf, valueOf } from './recordLine';
+import type { DocumentValue } from './valueCodec';
+import { encodeValue, fieldOfEncoded } from './valueCodec';
 
 export interface DocumentRecord {
   key: RecordKey;
   value: DocumentValue;
 }
 
-/** One change of a record; a value of undefined deletes it. */
+/** One change of a record: its new line, or undefined when it is deleted. */
 export interface RecordChange {
   store: string;
   key: RecordKey;
-  value: JsonValue | undefined;
+  line: string | undefined;
 }
 
 /** A field filter: records whose map has `field` equal to `equals`. */
@@ -30,7 +31,7 @@ export interface StoreHost {
  * when the transaction commits; reads inside it see its own changes.
  */
 export class DocumentTransaction {
-  private readonly pending = new Map<string, Map<RecordKey, JsonValue | undefined>>();
+  private readonly pending = new Map<string, Map<RecordKey, string | undefined>>();
   private readonly order: { store: string; key: RecordKey }[] = [];
   private ended = false;
 
@@ -46,7 +47,7 @@ export class DocumentTransaction {
     let key = target.lastKey + 1;
     while (target.has(key) || changes?.has(key)) key += 1;
     target.lastKey = key;
-    this.record(store, key, encoded);
+    this.record(store, key, recordLine(store, key, encoded));
     return key;
   }
 
@@ -55,8 +56,8 @@ export class DocumentTransaction {
     this.checkOpen();
     const pacer = new WorkPacer();
     const records: DocumentRecord[] = [];
-    for (const [key, value] of await this.entriesOf(store)) {
-      records.push({ key, value: decodeValue(value) });
+    for (const [key, line] of await this.entriesOf(store)) {
+      records.push({ key, value: valueOf(line) });
       if (pacer.due()) await pacer.pause();
     }
     return records;
@@ -67,8 +68,8 @@ export class DocumentTransaction {
     this.checkOpen();
     const pacer = new WorkPacer();
     let deleted = 0;
-    for (const [key, value] of await this.entriesOf(store)) {
-      if (fieldOfEncoded(value, field) === equals) {
+    for (const [key, line] of await this.entriesOf(store)) {
+      if (fieldOfEncoded(storedValueOf(line), field) === equals) {
         this.record(store, key, undefined);
         deleted += 1;
       }
@@ -90,40 +91,40 @@ export class DocumentTransaction {
   /** Ends the transaction and gives its changes, one per changed record, in order of first change. */
   finish(): RecordChange[] {
     this.ended = true;
-    return this.order.map(({ store, key }) => ({ store, key, value: this.pending.get(store)?.get(key) }));
+    return this.order.map(({ store, key }) => ({ store, key, line: this.pending.get(store)?.get(key) }));
   }
 
   private checkOpen(): void {
     if (this.ended) throw new Error('The transaction has ended');
   }
 
-  private record(store: string, key: RecordKey, value: JsonValue | undefined): void {
+  private record(store: string, key: RecordKey, line: string | undefined): void {
     let changes = this.pending.get(store);
     if (!changes) {
       changes = new Map();
       this.pending.set(store, changes);
     }
     if (!changes.has(key)) this.order.push({ store, key });
-    changes.set(key, value);
+    changes.set(key, line);
   }
 
-  /** The store's records as this transaction sees them, in key order. */
-  private async entriesOf(store: string): Promise<[RecordKey, JsonValue][]> {
+  /** The store's record lines as this transaction sees them, in key order. */
+  private async entriesOf(store: string): Promise<[RecordKey, string][]> {
     const base = this.host.storeNamed(store);
     const changes = this.pending.get(store);
     const pacer = new WorkPacer();
-    const entries: [RecordKey, JsonValue][] = [];
+    const entries: [RecordKey, string][] = [];
     if (base) {
-      for (const [key, value] of base.entries()) {
-        if (!changes?.has(key)) entries.push([key, value]);
+      for (const [key, line] of base.entries()) {
+        if (!changes?.has(key)) entries.push([key, line]);
         if (pacer.due()) await pacer.pause();
       }
     }
     if (!changes) return entries;
     let added = false;
-    for (const [key, value] of changes) {
-      if (value === undefined) continue;
-      entries.push([key, value]);
+    for (const [key, line] of changes) {
+      if (line === undefined) continue;
+      entries.push([key, line]);
       added = true;
     }
     if (added) entries.sort((a, b) => compareKeys(a[0], b[0]));

@@ -42,7 +42,7 @@ export class WorkPacer {
 
   constructor(
     private readonly sliceMs = 4,
-    private readonly itemsPerClockRead = 32,
+    private readonly itemsPerClockRead = 8,
   ) {}
 
   due(): boolean {
