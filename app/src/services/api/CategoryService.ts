@@ -1,0 +1,74 @@
+import { listingCacheKey, type LoadOutcome } from '../../config/AppData';
+import { AppSettings } from '../../config/AppSettings';
+import { GlobalVariables } from '../../config/GlobalVariables';
+import { Category } from '../../model/Category';
+import { ItemsCollection } from '../../model/ItemsCollection';
+import { ProductsTypeInType } from '../../model/ProductsTypeInType';
+import { APIConnectionManager } from './APIConnectionManager';
+import { keepBannersWithImages, mapOf, readReply } from './catalogueReplies';
+
+/** A campaign shown among the categories of a convenience store's page. */
+function campaignCategory(collection: ItemsCollection): Category {
+  const category = new Category();
+  category.id = 0;
+  category.name = collection.campaignInfo.name;
+  category.image = collection.campaignBannerInfo.bannerImgURL;
+  category.isCustomCategory = true;
+  category.customCatDetails = collection;
+  return category;
+}
+
+function nonEmptyList(map: Record<string, unknown>, key: string): unknown[] | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new Error(`"${key}" is not a list`);
+  return value.length > 0 ? value : undefined;
+}
+
+/** The categories page of a branch in one request. */
+export class CategoryService extends APIConnectionManager {
+  /**
+   * The campaigns shown as categories (light form only) followed by the categories. Keeps the
+   * page's banners whose picture loads in `AppData.bannersForCateg`.
+   */
+  async getCatSubCatSingleCall(branchId: number, isLight: boolean): Promise<LoadOutcome<Category[]>> {
+    const result = await this.noxHttpPost('items/categories-page', {
+      body: { branchId, isLight },
+      isTokenRequired: false,
+    });
+    const outcome = readReply(result, (data) => {
+      if (data === undefined) return { categories: [], banners: undefined };
+      const map = mapOf(data, '"data"');
+      const entries = map.categories;
+      if (!Array.isArray(entries)) throw new Error('"categories" is not a list');
+      const categories = entries.map((entry) => Category.fromJson(entry, branchId, isLight));
+      const campaigns = isLight ? (nonEmptyList(map, 'campaignsAsCategories') ?? []) : [];
+      const campaignCategories = campaigns.map((entry) => campaignCategory(ItemsCollection.fromJson(entry)));
+      const banners = nonEmptyList(map, 'campaignsAsBanners')?.map((entry) => ItemsCollection.fromJson(entry));
+      if (isLight) CategoryService.registerCategoryBanners(branchId, categories);
+      return { categories: [...campaignCategories, ...categories], banners };
+    });
+    if (!outcome.ok) return outcome;
+    const { categories, banners } = outcome.data;
+    if (banners !== undefined) {
+      GlobalVariables.appData.bannersForCateg.set(branchId, await keepBannersWithImages(banners));
+    }
+    return { ok: true, data: categories };
+  }
+
+  /** The light form has no sub-categories, so each category gets the empty banner list instead. */
+  private static registerCategoryBanners(branchId: number, categories: readonly Category[]): void {
+    const all = GlobalVariables.appData.bannersForSubCat;
+    let storeBanners = all.get(branchId);
+    if (storeBanners === undefined) {
+      storeBanners = new Map();
+      all.set(branchId, storeBanners);
+    }
+    for (const category of categories) {
+      if (category.id === undefined) continue;
+      const key = listingCacheKey(ProductsTypeInType.byCategory, category.id);
+      if (AppSettings.initiateOnlyOnceOnListOfStoresLoading && storeBanners.has(key)) continue;
+      storeBanners.set(key, []);
+    }
+  }
+}

@@ -1,0 +1,76 @@
+import type { LoadOutcome } from '../../config/AppData';
+import type { ItemsCollection } from '../../model/ItemsCollection';
+import { ServerResult } from '../../model/ServerResult';
+import { HttpResultType, type HttpResult } from './HttpResult';
+
+/** A banner picture that does not answer within this time is left out. */
+export const BANNER_CHECK_TIMEOUT_MS = 10_000;
+
+/** A refusal carries the server's message; a request that got no usable reply carries none. */
+export function isRefusal<T>(outcome: LoadOutcome<T>): boolean {
+  return !outcome.ok && outcome.message !== undefined;
+}
+
+export const failedRequest = (result?: HttpResult): { ok: false; noConnection: boolean } => ({
+  ok: false,
+  noConnection: result?.httpResultType === HttpResultType.NotInternetConnection,
+});
+
+/**
+ * Turns a platform reply into data, a refusal ("success" false, with the server's message) or a
+ * failed request. `read` gets the reply's "data" (undefined when it had none) and may throw on a
+ * record it cannot read, which counts as a failed request.
+ */
+export function readReply<T>(result: HttpResult, read: (data: unknown) => T | undefined): LoadOutcome<T> {
+  if (result.httpResultType !== HttpResultType.ServerResponseBodyAvailable) return failedRequest(result);
+  const serverResult = ServerResult.convertResponseToServerResult(result.data);
+  if (!serverResult.success) return { ok: false, message: serverResult.message ?? '', noConnection: false };
+  try {
+    const data = read(serverResult.data);
+    return data === undefined ? failedRequest() : { ok: true, data };
+  } catch (error) {
+    console.log('Unreadable reply: ' + (error instanceof Error ? error.message : String(error)));
+    return failedRequest();
+  }
+}
+
+/** The reply's "data" as a list, or an empty list when the reply had none. */
+export function listOrEmpty(data: unknown): unknown[] {
+  if (data === undefined) return [];
+  if (!Array.isArray(data)) throw new Error('"data" is not a list');
+  return data;
+}
+
+export function mapOf(data: unknown, what: string): Record<string, unknown> {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error(`${what} is not an object`);
+  return data as Record<string, unknown>;
+}
+
+async function bannerAnswers(url: string): Promise<boolean> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), BANNER_CHECK_TIMEOUT_MS);
+  try {
+    // A plain GET: the partner's key and signature are for the platform only.
+    const response = await fetch(url, { method: 'GET', signal: controller.signal });
+    await response.body?.cancel().catch(() => undefined);
+    return response.status === 200;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Keeps the banners whose picture answers 200, in the server's order. The checks run side by side,
+ * each with its own time-out; a banner without an address is dropped without a request.
+ */
+export async function keepBannersWithImages(banners: readonly ItemsCollection[]): Promise<ItemsCollection[]> {
+  const answers = await Promise.all(
+    banners.map((banner) => {
+      const url = banner.campaignBannerInfo.bannerImgURL;
+      return url ? bannerAnswers(url) : Promise.resolve(false);
+    }),
+  );
+  return banners.filter((_, i) => answers[i]);
+}
