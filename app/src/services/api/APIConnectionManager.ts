@@ -137,8 +137,9 @@ export class APIConnectionManager {
     if (env === undefined) return false;
     try {
       const target = new URL(url);
-      const platform = new URL(env);
-      return target.origin === platform.origin && target.pathname.startsWith(platform.pathname.replace(/\/$/, ''));
+      // The API base, not the host: other services (the local HERE stand-in) may share the platform's host.
+      const platform = new URL(env + AppSettings.baseAPIUrlSuffix);
+      return target.origin === platform.origin && target.pathname.startsWith(platform.pathname);
     } catch {
       return false;
     }

@@ -1,0 +1,63 @@
+import { AppSettings } from '../../config/AppSettings';
+import { APIConnectionManager } from '../api/APIConnectionManager';
+import { HttpResultType } from '../api/HttpResult';
+
+export type HereAddress = Record<string, unknown>;
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function first(value: unknown): unknown {
+  return Array.isArray(value) ? value[0] : undefined;
+}
+
+/** The shortest decimal text that reads back as the same number, with at least one decimal. */
+export function coordinateText(value: number): string {
+  const text = String(value);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+/** Client of the HERE reverse-geocoding web service (version 6.2). */
+export class HereAPIs extends APIConnectionManager {
+  static requestURL(latitude: number, longitude: number): string {
+    return (
+      AppSettings.hereBaseUrl +
+      '/6.2/reversegeocode.json' +
+      '?' +
+      'prox=' +
+      coordinateText(latitude) +
+      '%2C' +
+      coordinateText(longitude) +
+      '%2C250' +
+      '&mode=retrieveAddresses' +
+      '&maxresults=1' +
+      '&gen=9' +
+      '&language=' +
+      AppSettings.hereRequestLanguage +
+      '&apiKey=' +
+      AppSettings.hereApiKey
+    );
+  }
+
+  /** The reply's first address object, or none when the service found nothing or gave no usable reply. */
+  async reverseGeocoderToAddress(latitude: number, longitude: number): Promise<HereAddress | undefined> {
+    // An outside service: the client sends it no platform headers, and masks "apiKey" in its diagnostics.
+    const result = await this.noxHttpGet({ baseURL: HereAPIs.requestURL(latitude, longitude) });
+    if (result.httpResultType !== HttpResultType.ServerResponseBodyAvailable) return undefined;
+    const response = isMap(result.data) ? result.data.Response : undefined;
+    const views = isMap(response) ? response.View : undefined;
+    if (!Array.isArray(views) || views.length === 0) {
+      console.log('The reverse-geocoding service gave an error');
+      return undefined;
+    }
+    const view = first(views);
+    const resultEntry = isMap(view) ? first(view.Result) : undefined;
+    const location = isMap(resultEntry) ? resultEntry.Location : undefined;
+    const address = isMap(location) ? location.Address : undefined;
+    if (!isMap(address)) return undefined;
+    const country = first(address.AdditionalData);
+    console.log(String(isMap(country) ? country.value : undefined));
+    return address;
+  }
+}
