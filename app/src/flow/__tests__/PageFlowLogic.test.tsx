@@ -1,0 +1,143 @@
+import React from 'react';
+import { act } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Text } from 'react-native';
+
+import { aStoreJson, givenServerTexts } from '../../../test/fixtures';
+import { renderWithProviders } from '../../../test/render';
+import { useNodeFetch } from '../../../test/server';
+import { AppEnv, EAppEnvironment } from '../../config/AppEnv';
+import { EmptyViewSingleStoreAndStoreAgnosticType, StoreAgnosticPickupStoreSelectionAccessType } from '../../config/AppEnums';
+import { GlobalVariables } from '../../config/GlobalVariables';
+import { OrderType } from '../../model/OrderType';
+import { EPartnerStoresType, PartnerSettings } from '../../model/PartnerSettings';
+import { User } from '../../model/User';
+import { startStubServer, type StubServer } from '../../services/api/__tests__/stubServer';
+import { navigationRef, type RootStackParamList } from '../navigation';
+import { PageFlowLogic } from '../PageFlowLogic';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Page = () => <Text>page</Text>;
+const ROUTES: (keyof RootStackParamList)[] = [
+  'SplashScreen',
+  'WelcomePage',
+  '/StoreSelection',
+  'MainAppNavPage',
+  'StoreAgnosticPickupStoreSelection',
+  '/EmptyViewSingleStoreAndStoreAgnostic',
+];
+
+const deliveryOnly = (id: number) =>
+  aStoreJson({ id, hasTakeawayService: false, isCustomerElligibleForPickup: false, deliveryZone: { isCustomerElligibleForDelivery: true } });
+const pickupOnly = (id: number) => aStoreJson({ id, hasDeliveryService: false, deliveryZone: { isCustomerElligibleForDelivery: false } });
+const neither = (id: number) => aStoreJson({ id, hasDeliveryService: false, hasTakeawayService: false });
+
+function givenPartner(type: EPartnerStoresType): PartnerSettings {
+  const settings = Object.assign(new PartnerSettings(), {
+    ePartnerStoresType: type,
+    isDeliveryFeatureEnabled: true,
+    isPickupFeatureEnabled: true,
+  });
+  GlobalVariables.appData.partnerSettings = settings;
+  return settings;
+}
+
+const pages = () => navigationRef.getRootState()?.routes.map((route) => [route.name, route.params]);
+
+async function runFlow(): Promise<void> {
+  await act(async () => {
+    await PageFlowLogic.storeSelectionFlowFct(undefined);
+  });
+}
+
+let stub: StubServer;
+beforeAll(async () => {
+  useNodeFetch();
+  stub = await startStubServer();
+});
+afterAll(() => stub.stop());
+
+beforeEach(() => {
+  stub.received.length = 0;
+  givenServerTexts();
+  GlobalVariables.appData.appEnvUsed = new AppEnv(EAppEnvironment.DEV, stub.url);
+  GlobalVariables.appData.currUser = new User();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  renderWithProviders(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="SplashScreen">
+        {ROUTES.map((name) => (
+          <Stack.Screen key={name} name={name} component={Page} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+});
+afterEach(() => jest.restoreAllMocks());
+
+const branches = (list: unknown[]) => stub.reply('/api/branches/list', { body: JSON.stringify({ success: true, data: list }) });
+
+describe('the store choice after an address was set', () => {
+  it('a multi-store partner gets the store list as the only page, without a branch request', async () => {
+    givenPartner(EPartnerStoresType.MultiStoreSelectionModel);
+    await runFlow();
+    expect(pages()).toEqual([['/StoreSelection', { reloadStores: true }]]);
+    expect(stub.received).toHaveLength(0);
+  });
+
+  it('without partner settings the error view opens', async () => {
+    GlobalVariables.appData.partnerSettings = undefined;
+    await runFlow();
+    expect(pages()).toEqual([
+      ['/EmptyViewSingleStoreAndStoreAgnostic', { reason: EmptyViewSingleStoreAndStoreAgnosticType.ErrorOccured, isFromStoresEmptyView: false }],
+    ]);
+  });
+
+  it.each([
+    ['a single store that qualifies for nothing', EPartnerStoresType.SingleStoreModel, [neither(1), deliveryOnly(2)]],
+    ['no eligible store', EPartnerStoresType.StoreAgnosticModel, []],
+  ])('%s opens the no-eligible-stores view', async (_name, type, list) => {
+    givenPartner(type);
+    branches(list);
+    await runFlow();
+    expect(pages()).toEqual([
+      ['/EmptyViewSingleStoreAndStoreAgnostic', { reason: EmptyViewSingleStoreAndStoreAgnosticType.NoEligibleStores, isFromStoresEmptyView: false }],
+    ]);
+  });
+
+  it('store-agnostic: the first delivery store is chosen and pickup is offered from any store', async () => {
+    const settings = givenPartner(EPartnerStoresType.StoreAgnosticModel);
+    branches([pickupOnly(1), deliveryOnly(2)]);
+    await runFlow();
+
+    const user = GlobalVariables.appData.currUser;
+    const chosen = settings.eligibleStores[1];
+    expect(chosen.id).toBe(2);
+    expect([user.selectedStore, user.deliveryStore, user.selectedOrderType]).toEqual([chosen, chosen, OrderType.deliveryOrderType]);
+    expect(user.availableOrderTypes).toEqual([OrderType.pickupOrderType, OrderType.deliveryOrderType]);
+    expect(pages()).toEqual([['MainAppNavPage', undefined]]);
+  });
+
+  it('store-agnostic with pickup only: the first pickup store with pickup chosen, and the pickup-store picker', async () => {
+    givenPartner(EPartnerStoresType.StoreAgnosticModel);
+    branches([neither(1), pickupOnly(2), pickupOnly(3)]);
+    await runFlow();
+
+    const user = GlobalVariables.appData.currUser;
+    expect([user.selectedStore?.id, user.selectedOrderType]).toEqual([2, OrderType.pickupOrderType]);
+    expect(user.availableOrderTypes).toEqual([OrderType.pickupOrderType]);
+    expect(pages()).toEqual([
+      ['StoreAgnosticPickupStoreSelection', { accessType: StoreAgnosticPickupStoreSelectionAccessType.OnlyPickupEligibleOnAppOpening }],
+    ]);
+  });
+
+  it('single store: the first eligible store opens the main navigation', async () => {
+    givenPartner(EPartnerStoresType.SingleStoreModel);
+    branches([pickupOnly(4), deliveryOnly(5)]);
+    await runFlow();
+    expect(GlobalVariables.appData.currUser.selectedStore?.id).toBe(4);
+    expect(pages()).toEqual([['MainAppNavPage', undefined]]);
+    expect(JSON.parse(stub.received[0].body)).toEqual({ address: null });
+  });
+});
