@@ -3,6 +3,7 @@ import { describe, it, type TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { SmsCodeRepository } from '../src/repositories/accountsCodes';
 import { SignInLimitRepository } from '../src/repositories/accountsSignIn';
+import { LoyaltyRepository, LoyaltyStatus } from '../src/repositories/loyalty';
 import { ShopperRepository } from '../src/repositories/shoppers';
 import type { SmsSender } from '../src/sms';
 import { accountMessages } from '../src/routes/accounts';
@@ -190,6 +191,19 @@ describe('sign-in', () => {
     // Failures spread wider than the window never lock.
     for (let i = 0; i < 5; i++) limits.recordFailure('96171000000', t0 + i * 61_000);
     assert.equal(limits.lockedFor('96171000000', t0 + 5 * 61_000), 0);
+  });
+
+  it('tells whether the shopper has a validated loyalty card', async (t) => {
+    const { app, sent } = await appWithOutbox(t);
+    await registerAndConfirm(app, sent);
+    const shopperId = new ShopperRepository(app.db).findByPhone(PHONE)!.id;
+    const hasCard = async () => asObject(envelope(await post(app, '/api/account/login/sa', login(PASSWORD))).data).hasPartnerLoyalty;
+    assert.equal(await hasCard(), false);
+    const loyalty = new LoyaltyRepository(app.db);
+    loyalty.link({ shopperId, partnerId: 1, partnerLoyaltyId: '4400123', phone: PHONE, status: LoyaltyStatus.validationInProgress });
+    assert.equal(await hasCard(), false);
+    loyalty.link({ shopperId, partnerId: 1, partnerLoyaltyId: '4400123', phone: PHONE, status: LoyaltyStatus.validated });
+    assert.equal(await hasCard(), true);
   });
 
   it('links the push token of the sign-in to the shopper', async (t) => {

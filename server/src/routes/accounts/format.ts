@@ -24,13 +24,13 @@ export function shopperDetailsJson(s: Shopper): JsonObject {
   };
 }
 
-export function signInDataJson(s: Shopper, token: string, expiresInMs: number): JsonObject {
+export function signInDataJson(s: Shopper, token: string, expiresInMs: number, hasPartnerLoyalty: boolean): JsonObject {
   return {
     access_token: token,
     token_type: 'bearer',
     expires_in: expiresInMs,
     ...shopperDetailsJson(s),
     preferredPaymentMethod: null,
-    hasPartnerLoyalty: false,
+    hasPartnerLoyalty,
   };
 }

@@ -3,6 +3,7 @@ import { requireShopper } from '../../plugins/checks';
 import { AccountRepository } from '../../repositories/accounts';
 import { SmsCodeRepository, type CodeCheck, type CodePurpose } from '../../repositories/accountsCodes';
 import { SignInLimitRepository } from '../../repositories/accountsSignIn';
+import { LoyaltyRepository, LoyaltyStatus } from '../../repositories/loyalty';
 import { hashPassword, ShopperRepository, type Shopper } from '../../repositories/shoppers';
 import { smsSenderOf } from '../../sms';
 import { isoDateOf, shopperDetailsJson, signInDataJson } from './format';
@@ -50,6 +51,7 @@ const accounts: FastifyPluginAsync = async (app) => {
   const repo = new AccountRepository(app.db);
   const codes = new SmsCodeRepository(app.db, app.config.tokenSigningKey);
   const limits = new SignInLimitRepository(app.db);
+  const loyalty = new LoyaltyRepository(app.db);
   const sms = smsSenderOf(app);
 
   /** Refuses while the key is locked; true when the reply was sent. */
@@ -76,11 +78,12 @@ const accounts: FastifyPluginAsync = async (app) => {
     }
   };
 
-  const signedIn = (shopper: Shopper, body: LoginBody, reply: FastifyReply) => {
+  const signedIn = (shopper: Shopper, partnerId: number, body: LoginBody, reply: FastifyReply) => {
     const issued = app.tokens.issue(shopper.id);
     const fcm = present(body.newFcmToken);
     if (fcm) repo.registerDevice(fcm, present(body.deviceType) ?? null, shopper.id);
-    return reply.ok(signInDataJson(shopper, issued.token, issued.expiresInMs));
+    const hasCard = loyalty.find(shopper.id, partnerId)?.status === LoyaltyStatus.validated;
+    return reply.ok(signInDataJson(shopper, issued.token, issued.expiresInMs, hasCard));
   };
 
   // Sign-in, and (with "isNewUser" "true" and the SMS code as password) the end of a registration.
@@ -101,7 +104,7 @@ const accounts: FastifyPluginAsync = async (app) => {
       const shopper = shoppers.findById(repo.confirmPending(pending));
       if (!shopper) throw new Error('shopper vanished after its registration');
       limits.clear(key);
-      return signedIn(shopper, body, reply);
+      return signedIn(shopper, request.partnerId, body, reply);
     }
 
     if (await refusedWhileLocked(phone, reply)) return reply;
@@ -111,7 +114,7 @@ const accounts: FastifyPluginAsync = async (app) => {
       return reply.fail(401, accountMessages.wrongCredentials);
     }
     limits.clear(phone);
-    return signedIn(shopper, body, reply);
+    return signedIn(shopper, request.partnerId, body, reply);
   });
 
   app.post<{ Body: RegisterBody }>('/accounts/register', { schema: { body: registerBody } }, async (request, reply) => {
