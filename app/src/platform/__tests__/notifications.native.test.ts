@@ -1,0 +1,109 @@
+// The phone layers over expo-notifications, with the native module replaced by a recording fake.
+import { Platform } from 'react-native';
+import type * as ExpoNotifications from 'expo-notifications';
+
+jest.mock('expo-notifications', () => {
+  const channels = new Map<string, unknown>();
+  return {
+    __esModule: true,
+    AndroidImportance: { MIN: 1, LOW: 2, DEFAULT: 3, HIGH: 4, MAX: 5 },
+    IosAuthorizationStatus: { PROVISIONAL: 3 },
+    channels,
+    getNotificationChannelAsync: jest.fn(async (id: string) => channels.get(id) ?? null),
+    setNotificationChannelAsync: jest.fn(async (id: string, channel: unknown) => void channels.set(id, channel)),
+    scheduleNotificationAsync: jest.fn(async () => 'id'),
+  };
+});
+
+import { ANDROID_NOTIFICATION_CHANNEL, createNotificationChannel } from '../../services/notifications/notificationChannel';
+import { localNotifications } from '../localNotifications';
+import { pushMessageOf } from '../push';
+
+const expo = jest.requireMock('expo-notifications') as {
+  channels: Map<string, unknown>;
+  setNotificationChannelAsync: jest.Mock;
+  scheduleNotificationAsync: jest.Mock;
+};
+
+function onPlatform(os: 'android' | 'ios') {
+  jest.replaceProperty(Platform, 'OS', os);
+}
+
+beforeEach(() => {
+  expo.channels.clear();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the Android channel', () => {
+  it('is created once on Android with the maximum importance, the alert sound, vibration, lights and badge', async () => {
+    onPlatform('android');
+    await createNotificationChannel();
+    await createNotificationChannel();
+
+    expect(expo.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
+    expect(expo.setNotificationChannelAsync).toHaveBeenCalledWith('sa_default_notif_channel', {
+      name: 'Shopping App Notification Channel',
+      description: 'Shopping Application Notification Channel',
+      importance: 5,
+      sound: 'alert.wav',
+      enableVibrate: true,
+      enableLights: true,
+      showBadge: true,
+    });
+    expect(ANDROID_NOTIFICATION_CHANNEL.importance).toBe(5);
+  });
+
+  it('is not created on iOS, without error', async () => {
+    onPlatform('ios');
+    await expect(createNotificationChannel()).resolves.toBeUndefined();
+    expect(expo.setNotificationChannelAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('a shown notification', () => {
+  it('goes on the channel on Android', async () => {
+    onPlatform('android');
+    const details = {
+      android: { channelId: 'sa_default_notif_channel', channelName: 'n', channelDescription: 'd', importance: 3, priority: 0 },
+      iOS: { presentAlert: true, presentBadge: true, presentSound: true },
+    };
+    await localNotifications.show(42, 'Title', 'Body', details);
+    expect(expo.scheduleNotificationAsync).toHaveBeenCalledWith({
+      identifier: '42',
+      content: { title: 'Title', body: 'Body', data: {} },
+      trigger: { channelId: 'sa_default_notif_channel' },
+    });
+  });
+});
+
+describe('a delivered push message', () => {
+  const delivered = (trigger: unknown, content: Record<string, unknown> = {}) =>
+    ({ date: 0, request: { identifier: 'n-1', content: { title: null, body: null, data: {}, ...content }, trigger } }) as unknown as ExpoNotifications.Notification;
+  const remote = (notification: Record<string, unknown> | null) => ({
+    type: 'push',
+    remoteMessage: { messageId: 'm-1', data: { orderId: '123' }, notification },
+  });
+
+  it.each([
+    ['a data-only Android message', remote(null), {}, { messageId: 'm-1', data: { orderId: '123' }, notification: undefined }],
+    [
+      'an Android message with a notification part',
+      remote({ title: 'T', body: 'B', icon: 'ic_truck' }),
+      {},
+      { messageId: 'm-1', data: { orderId: '123' }, notification: { title: 'T', body: 'B', android: { smallIcon: 'ic_truck' } } },
+    ],
+    [
+      'an iOS message',
+      { type: 'push', payload: {} },
+      { title: 'T', body: 'B', data: { orderId: 5 } },
+      { messageId: 'n-1', data: { orderId: '5' }, notification: { title: 'T', body: 'B' } },
+    ],
+  ])('reads %s', (_name, trigger, content, expected) => {
+    expect(pushMessageOf(delivered(trigger, content))).toEqual(expected);
+  });
+
+  it('is told apart from the app\'s own local notifications', () => {
+    expect(pushMessageOf(delivered({ channelId: 'sa_default_notif_channel' }, { title: 'T' }))).toBeUndefined();
+  });
+});

@@ -1,0 +1,76 @@
+import { AppEnv, EAppEnvironment } from '../../config/AppEnv';
+import { GlobalVariables } from '../../config/GlobalVariables';
+import { useNodeFetch } from '../../../test/server';
+import { startStubServer, type StubServer } from '../../services/api/__tests__/stubServer';
+import { LocalDataStorage } from '../../services/storage/LocalDataStorage';
+import type { PushMessage } from '../push';
+import { pushMessageFromRelay, pushMessaging, startServerRelay, stopServerRelay } from '../push.web';
+
+let stub: StubServer;
+let logLines: string[];
+
+beforeAll(async () => {
+  useNodeFetch();
+  stub = await startStubServer();
+});
+afterAll(() => stub.stop());
+beforeEach(() => {
+  stub.received.length = 0;
+  GlobalVariables.appData.appEnvUsed = new AppEnv(EAppEnvironment.DEV, stub.url);
+  logLines = [];
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logLines.push(args.map(String).join(' ')));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const pollReply = (messages: unknown[]) => ({
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify({ success: true, message: '', data: { messages } }),
+});
+
+describe('browser push stand-in', () => {
+  it('keeps one strong token for the tab', async () => {
+    const token = await pushMessaging.getToken();
+    expect(token).toMatch(/^web-[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(await pushMessaging.getToken()).toBe(token);
+  });
+
+  it('hands the messages the server emitted for its token to the listeners, asking without a bearer token', async () => {
+    await LocalDataStorage.setTokenLocally('shopper-access-token', new Date(Date.now() + 3_600_000));
+    stub.reply(
+      '/api/dev/push/poll',
+      pollReply([
+        { messageId: 'a', notification: null, data: { orderId: '123' } },
+        { messageId: 'b', notification: { title: 'Ready', body: 'Your order is ready', icon: null }, data: { orderId: '124' } },
+      ]),
+    );
+    const received: PushMessage[] = [];
+    const stopListening = pushMessaging.onMessage((message) => {
+      received.push(message);
+      if (received.length === 2) stopServerRelay();
+    });
+    await startServerRelay();
+    stopListening();
+
+    expect(received).toEqual([
+      { messageId: 'a', data: { orderId: '123' }, notification: undefined },
+      { messageId: 'b', data: { orderId: '124' }, notification: { title: 'Ready', body: 'Your order is ready', android: { smallIcon: undefined } } },
+    ]);
+    const [request] = stub.received;
+    expect(JSON.parse(request.body)).toEqual({ deviceToken: await pushMessaging.getToken(), waitSeconds: 20 });
+    expect(request.headers.authorization).toBeUndefined();
+    expect(request.headers['x-nox-api-key']).toBeDefined();
+    const token = await pushMessaging.getToken();
+    expect(logLines.some((line) => line.includes(token))).toBe(false);
+  });
+
+  it.each([
+    ['not an object', 'x'],
+    ['null', null],
+  ])('skips a relayed message that is %s', (_name, json) => {
+    expect(pushMessageFromRelay(json)).toBeUndefined();
+  });
+
+  it('keeps only text values of the data map', () => {
+    expect(pushMessageFromRelay({ data: { orderId: '1', count: 2 } })?.data).toEqual({ orderId: '1' });
+  });
+});
