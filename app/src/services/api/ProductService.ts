@@ -127,6 +127,14 @@ export class ProductService extends APIConnectionManager {
     typeOfRequest: ProductsTypeInType,
     options?: ListingOptions,
   ): Promise<LoadOutcome<SegmentedProducts>>;
+  getProductsBySubCat(
+    branchId: number,
+    id: number | string,
+    currencyCode: string,
+    search: string | null | undefined,
+    typeOfRequest: ProductsTypeInType,
+    options?: ListingOptions,
+  ): Promise<LoadOutcome<Product[]> | LoadOutcome<SegmentedProducts>>;
   async getProductsBySubCat(
     branchId: number,
     id: number | string,
