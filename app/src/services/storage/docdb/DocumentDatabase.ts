@@ -10,7 +10,7 @@ import type { JsonMap } from './valueCodec';
 import { isJsonMap } from './valueCodec';
 import { WorkPacer } from './WorkPacer';
 
-export const formatVersionKey = 'formatVersion';
+const formatVersionKey = 'formatVersion';
 const formatVersion = 1;
 
 type LineOutcome = 'applied' | 'damaged' | 'stop';

@@ -56,7 +56,7 @@ export class DocumentTransaction {
     this.checkOpen();
     const pacer = new WorkPacer();
     const records: DocumentRecord[] = [];
-    for (const [key, line] of await this.entriesOf(store)) {
+    for (const [key, line] of await this.entriesOf(store, pacer)) {
       records.push({ key, value: valueOf(line) });
       if (pacer.due()) await pacer.pause();
     }
@@ -68,7 +68,7 @@ export class DocumentTransaction {
     this.checkOpen();
     const pacer = new WorkPacer();
     let deleted = 0;
-    for (const [key, line] of await this.entriesOf(store)) {
+    for (const [key, line] of await this.entriesOf(store, pacer)) {
       if (fieldOfEncoded(storedValueOf(line), field) === equals) {
         this.record(store, key, undefined);
         deleted += 1;
@@ -82,7 +82,7 @@ export class DocumentTransaction {
   async drop(store: string): Promise<void> {
     this.checkOpen();
     const pacer = new WorkPacer();
-    for (const [key] of await this.entriesOf(store)) {
+    for (const [key] of await this.entriesOf(store, pacer)) {
       this.record(store, key, undefined);
       if (pacer.due()) await pacer.pause();
     }
@@ -109,10 +109,9 @@ export class DocumentTransaction {
   }
 
   /** The store's record lines as this transaction sees them, in key order. */
-  private async entriesOf(store: string): Promise<[RecordKey, string][]> {
+  private async entriesOf(store: string, pacer: WorkPacer): Promise<[RecordKey, string][]> {
     const base = this.host.storeNamed(store);
     const changes = this.pending.get(store);
-    const pacer = new WorkPacer();
     const entries: [RecordKey, string][] = [];
     if (base) {
       for (const [key, line] of base.entries()) {
