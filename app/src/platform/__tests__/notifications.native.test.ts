@@ -1,7 +1,11 @@
 // The phone layers over expo-notifications, with the native module replaced by a recording fake.
 import { Platform } from 'react-native';
 import type * as ExpoNotifications from 'expo-notifications';
+import { ANDROID_NOTIFICATION_CHANNEL, createNotificationChannel } from '../../services/notifications/notificationChannel';
+import { localNotifications } from '../localNotifications';
+import { pushMessageOf } from '../push';
 
+// jest hoists the mock above the imports.
 jest.mock('expo-notifications', () => {
   const channels = new Map<string, unknown>();
   return {
@@ -14,10 +18,6 @@ jest.mock('expo-notifications', () => {
     scheduleNotificationAsync: jest.fn(async () => 'id'),
   };
 });
-
-import { ANDROID_NOTIFICATION_CHANNEL, createNotificationChannel } from '../../services/notifications/notificationChannel';
-import { localNotifications } from '../localNotifications';
-import { pushMessageOf } from '../push';
 
 const expo = jest.requireMock('expo-notifications') as {
   channels: Map<string, unknown>;
