@@ -40,7 +40,7 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // An asset's own size would otherwise win over the fill on the web.
-  cover: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 180, height: 180 },
 });
