@@ -1,7 +1,7 @@
 import type { ContactUsMessage } from '../../model/ContactUsMessage';
 import type { ServerResult } from '../../model/ServerResult';
 import { APIConnectionManager } from './APIConnectionManager';
-import { envelopeOrFailure, envelopeOrNone } from './PartnerLoyaltyProgramService';
+import { envelopeOrFailure, envelopeOrNone } from './serviceOutcome';
 
 /** The contact-us form and a store's in-app message. */
 export class CustomerServiceService extends APIConnectionManager {

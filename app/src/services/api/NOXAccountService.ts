@@ -8,8 +8,8 @@ import { CartService } from '../cart/CartService';
 import { formatLocalDateTime, LocalDataStorage } from '../storage/LocalDataStorage';
 import { LocalUserSettings } from '../storage/LocalUserSettings';
 import { APIConnectionManager } from './APIConnectionManager';
-import { HttpResultType } from './HttpResult';
-import { serverResultOf, UserAddressService } from './UserAddressService';
+import { envelopeOrFailure, envelopeOrNone, failedResult } from './serviceOutcome';
+import { UserAddressService } from './UserAddressService';
 
 function appData() {
   return GlobalVariables.appData;
@@ -17,12 +17,6 @@ function appData() {
 
 function deviceText(): string {
   return appData().deviceType || 'N/A';
-}
-
-function requestFailed(): ServerResult {
-  const result = new ServerResult();
-  result.message = appData().appDataContent?.serverRequestError;
-  return result;
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {
@@ -76,17 +70,17 @@ export class NOXAccountService extends APIConnectionManager {
     const kept = new Map<string, string>();
     for (const [key, value] of Object.entries(body)) if (value !== null) kept.set(key, value);
     appData().userCreationData = kept;
-    return serverResultOf(await this.noxHttpPost('accounts/register', { body, isTokenRequired: false }));
+    return envelopeOrFailure(await this.noxHttpPost('accounts/register', { body, isTokenRequired: false }));
   }
 
   async forgetPassword(phoneNumber: string): Promise<ServerResult> {
     const body = { PhoneNumber: phoneNumber, SMSRetryCount: String(appData().smsRetryCount) };
-    return serverResultOf(await this.noxHttpPost('accounts/forgot-password', { body, isTokenRequired: false }));
+    return envelopeOrFailure(await this.noxHttpPost('accounts/forgot-password', { body, isTokenRequired: false }));
   }
 
   async resetPassword(phoneNumber: string, newPassword: string, smsCode: string): Promise<ServerResult> {
     const body = { PhoneNumber: phoneNumber, Password: newPassword, Token: smsCode };
-    return serverResultOf(await this.noxHttpPost('accounts/reset-password', { body, isTokenRequired: false }));
+    return envelopeOrFailure(await this.noxHttpPost('accounts/reset-password', { body, isTokenRequired: false }));
   }
 
   /** Sends the edited details; nothing is stored on the device. */
@@ -96,7 +90,7 @@ export class NOXAccountService extends APIConnectionManager {
     if (info.gender !== undefined) body.gender = info.gender.genderInt;
     body.email = info.email ?? null;
     body.phoneNumber = info.phoneNumber ?? null;
-    return serverResultOf(await this.noxHttpPost('accounts/edit', { body }));
+    return envelopeOrFailure(await this.noxHttpPost('accounts/edit', { body }));
   }
 
   /**
@@ -104,7 +98,7 @@ export class NOXAccountService extends APIConnectionManager {
    * device before returning, so that no credential is left once the call has returned.
    */
   async logout(): Promise<ServerResult> {
-    const result = serverResultOf(await this.noxHttpPost('accounts/logout/sa', { body: { fcmToken: appData().fcmToken ?? null } }));
+    const result = envelopeOrFailure(await this.noxHttpPost('accounts/logout/sa', { body: { fcmToken: appData().fcmToken ?? null } }));
     if (!result.success) return result;
     appData().currUser.isLoggedIn = false;
     try {
@@ -120,8 +114,7 @@ export class NOXAccountService extends APIConnectionManager {
       body: { fcmToken, deviceType: deviceText() },
       isTokenRequired: false,
     });
-    if (result.httpResultType !== HttpResultType.ServerResponseBodyAvailable) return false;
-    return ServerResult.convertResponseToServerResult(result.data).success;
+    return envelopeOrNone(result)?.success === true;
   }
 
   /** 0: no token stored; 1: a stored token that is still valid; 2: a stored token that has expired. */
@@ -202,13 +195,13 @@ export class NOXAccountService extends APIConnectionManager {
       deviceType: deviceText(),
       appBuildNumber: appData().packageInfo?.buildNumber ?? null,
     };
-    const result = serverResultOf(
+    const result = envelopeOrFailure(
       await this.noxHttpPost('', { baseURL: this.loginURL(), body, isTokenRequired: false }),
     );
     if (!result.success) return result;
     const password = isNewUser ? (appData().userCreationData.get('UserPassword') ?? '') : secret;
     const done = await this.userDataProcessAfterLoginRegistration(result, phoneNumber, password, isNewUser);
-    return done ? result : requestFailed();
+    return done ? result : failedResult(appData().appDataContent?.serverRequestError);
   }
 
   private loginURL(): string | undefined {

@@ -13,6 +13,7 @@ import { ServerResult } from '../../model/ServerResult';
 import { FirstAvailableSlotsStoreHomepage } from '../../model/StoreHomePageFirstAvlSlots';
 import { APIConnectionManager } from './APIConnectionManager';
 import { HttpResultType, type HttpResult } from './HttpResult';
+import { envelopeOrFailure, envelopeOrNone, failedResult } from './serviceOutcome';
 
 function texts() {
   return GlobalVariables.appData.appDataContent;
@@ -20,12 +21,6 @@ function texts() {
 
 function appBuild(): string | null {
   return GlobalVariables.appData.packageInfo?.buildNumber ?? null;
-}
-
-function failure(message?: string): ServerResult {
-  const result = new ServerResult();
-  result.message = message;
-  return result;
 }
 
 function isMap(value: unknown): value is JsonMap {
@@ -197,19 +192,13 @@ export class OrderService extends APIConnectionManager {
     }
   }
 
+  /** Any failure is success false with no text. */
   private kindA(result: HttpResult): ServerResult {
-    if (result.httpResultType !== HttpResultType.ServerResponseBodyAvailable) return failure();
-    return ServerResult.convertResponseToServerResult(result.data);
+    return envelopeOrNone(result) ?? failedResult();
   }
 
+  /** A failure names the lost connection or the failed request. */
   private kindB(result: HttpResult): ServerResult {
-    switch (result.httpResultType) {
-      case HttpResultType.ServerResponseBodyAvailable:
-        return ServerResult.convertResponseToServerResult(result.data);
-      case HttpResultType.NotInternetConnection:
-        return failure(texts()?.catSubcatCnxPbTxtBnr);
-      default:
-        return failure(texts()?.serverRequestError);
-    }
+    return envelopeOrFailure(result);
   }
 }

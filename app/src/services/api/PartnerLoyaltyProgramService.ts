@@ -1,24 +1,6 @@
-import { GlobalVariables } from '../../config/GlobalVariables';
-import { ServerResult } from '../../model/ServerResult';
+import type { ServerResult } from '../../model/ServerResult';
 import { APIConnectionManager } from './APIConnectionManager';
-import { HttpResultType, type HttpResult } from './HttpResult';
-
-/** The envelope of a decoded reply, whatever its flag; undefined when no reply was decoded. */
-export function envelopeOrNone(result: HttpResult): ServerResult | undefined {
-  if (result.httpResultType !== HttpResultType.ServerResponseBodyAvailable) return undefined;
-  return ServerResult.convertResponseToServerResult(result.data);
-}
-
-/** The envelope of a decoded reply, or a failure naming the lost connection or the failed request. */
-export function envelopeOrFailure(result: HttpResult): ServerResult {
-  const envelope = envelopeOrNone(result);
-  if (envelope) return envelope;
-  const texts = GlobalVariables.appData.appDataContent;
-  const failure = new ServerResult();
-  failure.message =
-    result.httpResultType === HttpResultType.NotInternetConnection ? texts?.catSubcatCnxPbTxtBnr : texts?.serverRequestError;
-  return failure;
-}
+import { envelopeOrFailure, envelopeOrNone } from './serviceOutcome';
 
 /** The shopper's partner loyalty card: its state and credits, linking or requesting it, and removing it. */
 export class PartnerLoyaltyProgramService extends APIConnectionManager {

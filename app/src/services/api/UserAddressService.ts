@@ -1,35 +1,16 @@
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { openAsOnlyPage, PageFlowLogic, type ScreenContext } from '../../flow/PageFlowLogic';
 import { AddressPosition } from '../../model/AddressPosition';
-import { ServerResult } from '../../model/ServerResult';
+import type { ServerResult } from '../../model/ServerResult';
 import { NoSQLStorage } from '../storage/NoSQLStorage';
 import { APIConnectionManager } from './APIConnectionManager';
-import { HttpResultType, type HttpResult } from './HttpResult';
-
-function failure(message: string | undefined): ServerResult {
-  const result = new ServerResult();
-  result.message = message;
-  return result;
-}
-
-/** The result of an exchange as the account and address services report it. */
-export function serverResultOf(result: HttpResult): ServerResult {
-  const texts = GlobalVariables.appData.appDataContent;
-  switch (result.httpResultType) {
-    case HttpResultType.ServerResponseBodyAvailable:
-      return ServerResult.convertResponseToServerResult(result.data);
-    case HttpResultType.NotInternetConnection:
-      return failure(texts?.catSubcatCnxPbTxtBnr);
-    default:
-      return failure(texts?.serverRequestError);
-  }
-}
+import type { HttpResult } from './HttpResult';
+import { envelopeOrFailure, envelopeOrNone } from './serviceOutcome';
 
 /** The addresses of a decoded, successful list reply; undefined for anything else. */
 function listedAddresses(result: HttpResult): AddressPosition[] | undefined {
-  if (result.httpResultType !== HttpResultType.ServerResponseBodyAvailable) return undefined;
-  const reply = ServerResult.convertResponseToServerResult(result.data);
-  if (!reply.success) return undefined;
+  const reply = envelopeOrNone(result);
+  if (reply?.success !== true) return undefined;
   if (reply.data === undefined) return [];
   if (!Array.isArray(reply.data)) return undefined;
   try {
@@ -50,21 +31,20 @@ export class UserAddressService extends APIConnectionManager {
       // Every address is read before anything changes, so a reply that does not read changes nothing.
       const addresses = listedAddresses(await this.noxHttpPost('UserAddress/list'));
       if (addresses === undefined) return false;
+      // The device keeps the one address the shopper uses: the primary one, else none.
+      let primary: AddressPosition | undefined;
+      for (const address of addresses) if (address.isPrimary) primary = address;
+      if (primary !== undefined) await NoSQLStorage.replaceUserAddress(primary.toJson());
+      else await NoSQLStorage.dropUserAddressStore();
+
       const user = GlobalVariables.appData.currUser;
-      await NoSQLStorage.dropUserAddressStore();
-      user.listOfAddresses = [];
+      user.listOfAddresses = [...addresses];
       // A server address that is no longer listed was deleted and must not stay in use.
       const selected = user.selectedAddress;
       if (selected?.id !== undefined) {
         user.selectedAddress = addresses.find((address) => address.id === selected.id);
       }
-      for (const address of addresses) {
-        user.listOfAddresses.push(address);
-        if (address.isPrimary) {
-          user.selectedAddress = address;
-          await NoSQLStorage.insertAddress(address.toJson());
-        }
-      }
+      if (primary !== undefined) user.selectedAddress = primary;
       if (user.selectedAddress === undefined && addresses.length > 0) user.selectedAddress = addresses[0];
       return user.selectedAddress !== undefined;
     } catch {
@@ -73,19 +53,19 @@ export class UserAddressService extends APIConnectionManager {
   }
 
   async createUserAddress(address: AddressPosition): Promise<ServerResult> {
-    return serverResultOf(await this.noxHttpPost('UserAddress/create', { body: { Address: address.toJson() } }));
+    return envelopeOrFailure(await this.noxHttpPost('UserAddress/create', { body: { Address: address.toJson() } }));
   }
 
   async updateUserAddress(address: AddressPosition): Promise<ServerResult> {
-    return serverResultOf(await this.noxHttpPost('UserAddress/update', { body: { Address: address.toJson() } }));
+    return envelopeOrFailure(await this.noxHttpPost('UserAddress/update', { body: { Address: address.toJson() } }));
   }
 
   async deleteUserAddress(addressId: number): Promise<ServerResult> {
-    return serverResultOf(await this.noxHttpPost('UserAddress/delete', { body: { AddressId: String(addressId) } }));
+    return envelopeOrFailure(await this.noxHttpPost('UserAddress/delete', { body: { AddressId: String(addressId) } }));
   }
 
   async setPrimaryUserAddress(addressId: number): Promise<ServerResult> {
-    return serverResultOf(await this.noxHttpPost('UserAddress/set-primary', { body: { AddressId: String(addressId) } }));
+    return envelopeOrFailure(await this.noxHttpPost('UserAddress/set-primary', { body: { AddressId: String(addressId) } }));
   }
 
   /** True when the device keeps an address and the current user now has a selected address. */

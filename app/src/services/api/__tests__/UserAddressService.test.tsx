@@ -108,6 +108,24 @@ describe('the server list', () => {
     expect(await storedIds()).toEqual([5]);
   });
 
+  it.each([1, 2])('a failure of device write %i never leaves the device without the address in use', async (failing) => {
+    const kept = anAddress({ id: 5 });
+    await NoSQLStorage.insertAddress(kept.toJson());
+    user().selectedAddress = kept;
+    stub.reply('/api/UserAddress/list', listReply([anAddressJson({ id: 2, isPrimary: true })]));
+    let writes = 0;
+    const append: typeof documentFiles.append = (path, text) =>
+      ++writes === failing ? Promise.reject(new Error('disk full')) : documentFiles.append(path, text);
+    NoSQLStorage.configureFiles({ ...documentFiles, append }, folder);
+
+    const listed = await new UserAddressService().getUserAddressList();
+    NoSQLStorage.configureFiles(documentFiles, folder);
+    const stored = await storedIds();
+    expect(stored).toHaveLength(1);
+    expect(user().selectedAddress?.id).toBe(stored[0]);
+    expect(listed).toBe(stored[0] === 2);
+  });
+
   it('a guest without a token sends nothing and gets false', async () => {
     await LocalDataStorage.logoutUserReset('y');
     expect(await new UserAddressService().getUserAddressList()).toBe(false);
