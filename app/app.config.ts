@@ -2,22 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import type { BuildSettings } from './src/platform/buildSettings';
+
 // The partner's build settings: a partner file (PARTNER_CONFIG, default the committed demo partner) with
 // environment variables on top, so production keys and URLs are supplied at build time, never committed.
-type PartnerFile = {
-  partnerName: string;
-  partnerKey: string;
-  partnerSecret: string;
-  hereApiKey: string;
-  googlePlacesApiKey: string;
-  developerAccessCode: string;
-  environments: Record<'PRD' | 'UAT' | 'SIT' | 'DEV', string>;
-  hereBaseUrl: string;
-  googlePlacesBaseUrl: string;
-  colors: Record<string, string>;
-  logos: Record<string, string>;
-};
-
 const HEX64 = /^[0-9A-F]{64}$/;
 
 function isLoopback(host: string): boolean {
@@ -38,9 +26,10 @@ function checkUrl(name: string, value: string, allowLoopbackHttp: boolean): stri
   return value.replace(/\/+$/, '');
 }
 
-export function readBuildSettings(env: NodeJS.ProcessEnv = process.env) {
+export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettings {
   const file = env.PARTNER_CONFIG ?? path.join(__dirname, '..', 'config', 'partner.demo.json');
-  const partner = JSON.parse(fs.readFileSync(file, 'utf8')) as PartnerFile;
+  // The partner file has the settings' own shape; the environment may replace its values.
+  const partner = JSON.parse(fs.readFileSync(file, 'utf8')) as BuildSettings;
   const isProductionBuild = env.APP_BUILD_PROFILE === 'production';
   const partnerKey = env.NOX_PARTNER_KEY ?? partner.partnerKey;
   const partnerSecret = env.NOX_PARTNER_SECRET ?? partner.partnerSecret;

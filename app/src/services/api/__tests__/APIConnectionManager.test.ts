@@ -4,50 +4,38 @@ import { AppEnv, EAppEnvironment } from '../../../config/AppEnv';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import { PartnerConfig } from '../../../config/PartnerConfig';
 import { ServerResult } from '../../../model/ServerResult';
-import { useNodeFetch } from '../../../../test/server';
+import { setUpStubPlatform } from '../../../../test/platformServer';
 import { LocalDataStorage } from '../../storage/LocalDataStorage';
 import { APIConnectionManager } from '../APIConnectionManager';
 import { HttpResultType } from '../HttpResult';
 import { closedPortURL, startStubServer } from './stubServer';
-import type { StubServer } from './stubServer';
 
 const TOKEN = 'tok-7f3a9c1e55';
 const PASSWORD = 'Sup3r-secret-pw';
 const hmacHex = (text: string) => createHmac('sha256', PartnerConfig.partnerSecret).update(text, 'utf8').digest('hex');
 const json = (value: unknown) => ({ headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) });
 
-let stub: StubServer;
-let logLines: string[];
-
-beforeAll(async () => {
-  useNodeFetch();
-  stub = await startStubServer();
-});
-afterAll(() => stub.stop());
+const platform = setUpStubPlatform();
+const { logLines } = platform;
 
 beforeEach(async () => {
-  stub.received.length = 0;
-  GlobalVariables.appData.appEnvUsed = new AppEnv(EAppEnvironment.DEV, stub.url);
   await LocalDataStorage.logoutUserReset('n');
-  logLines = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logLines.push(args.map(String).join(' ')));
 });
 afterEach(() => {
-  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
 describe('signed requests', () => {
   it('POSTs the JSON text it signed, with the key, signature, content type and bearer token', async () => {
     await LocalDataStorage.setTokenLocally(TOKEN, new Date(Date.now() + 3600_000));
-    stub.reply('/api/orders/sa/list', json({ success: true, data: [1] }));
+    platform.server.reply('/api/orders/sa/list', json({ success: true, data: [1] }));
     const body = { pageNumber: 1, note: 'café', nested: { ids: [3, 4] } };
 
     const result = await new APIConnectionManager().noxHttpPost('orders/sa/list', { body });
 
     expect(result.httpResultType).toBe(HttpResultType.ServerResponseBodyAvailable);
     expect(result.data).toEqual({ success: true, data: [1] });
-    const [request] = stub.received;
+    const [request] = platform.server.received;
     expect(request).toMatchObject({ method: 'POST', path: '/api/orders/sa/list', body: JSON.stringify(body) });
     expect(request.headers['x-nox-api-key']).toBe(PartnerConfig.partnerkey);
     expect(request.headers['x-nox-signature']).toBe(hmacHex(JSON.stringify(body)));
@@ -57,35 +45,35 @@ describe('signed requests', () => {
 
   it('signs and sends "null" for a POST without a body, and leaves the token out when not required', async () => {
     await LocalDataStorage.setTokenLocally(TOKEN, new Date(Date.now() + 3600_000));
-    stub.reply('/api/UserAddress/list', json({ success: true }));
+    platform.server.reply('/api/UserAddress/list', json({ success: true }));
 
     await new APIConnectionManager().noxHttpPost('UserAddress/list', { isTokenRequired: false });
 
-    const [request] = stub.received;
+    const [request] = platform.server.received;
     expect(request.body).toBe('null');
     expect(request.headers['x-nox-signature']).toBe(hmacHex('null'));
     expect(request.headers.authorization).toBeUndefined();
   });
 
   it('uses a given base URL unchanged and joins the sub-URL without adding a slash', async () => {
-    stub.reply('/api/account/login/sa', json({ success: true }));
-    stub.reply('/api/items/items-page', json({ success: true }));
+    platform.server.reply('/api/account/login/sa', json({ success: true }));
+    platform.server.reply('/api/items/items-page', json({ success: true }));
     const client = new APIConnectionManager();
 
-    await client.noxHttpPost('', { baseURL: stub.url + '/api/account/login/sa', body: {}, isTokenRequired: false });
-    await client.noxHttpPost('items-page', { baseURL: stub.url + '/api/items/', body: {}, isTokenRequired: false });
+    await client.noxHttpPost('', { baseURL: platform.server.url + '/api/account/login/sa', body: {}, isTokenRequired: false });
+    await client.noxHttpPost('items-page', { baseURL: platform.server.url + '/api/items/', body: {}, isTokenRequired: false });
 
-    expect(stub.received.map((r) => r.path)).toEqual(['/api/account/login/sa', '/api/items/items-page']);
+    expect(platform.server.received.map((r) => r.path)).toEqual(['/api/account/login/sa', '/api/items/items-page']);
   });
 
   it('GETs with only the key and the signature of the empty text', async () => {
     await LocalDataStorage.setTokenLocally(TOKEN, new Date(Date.now() + 3600_000));
-    stub.reply('/api/partner-settings/sa/status', json({ success: true, data: {} }));
+    platform.server.reply('/api/partner-settings/sa/status', json({ success: true, data: {} }));
 
     const result = await new APIConnectionManager().noxHttpGet({ subURL: 'partner-settings/sa/status' });
 
     expect(result.httpResultType).toBe(HttpResultType.ServerResponseBodyAvailable);
-    const [request] = stub.received;
+    const [request] = platform.server.received;
     expect(request).toMatchObject({ method: 'GET', path: '/api/partner-settings/sa/status', body: '' });
     expect(request.headers['x-nox-api-key']).toBe(PartnerConfig.partnerkey);
     expect(request.headers['x-nox-signature']).toBe(hmacHex(''));
@@ -128,14 +116,14 @@ describe('outcomes', () => {
     ['an empty 200', { status: 200, body: '' }, HttpResultType.ServerResponseBodyNOTAvailable, undefined],
     ['a body that is not JSON', { status: 200, body: '<html>' }, HttpResultType.ServerResponseBodyNOTAvailable, undefined],
   ])('%s', async (_name, reply, type, data) => {
-    stub.reply('/api/branches/list', reply);
+    platform.server.reply('/api/branches/list', reply);
     const result = await new APIConnectionManager().noxHttpPost('branches/list', { body: {}, isTokenRequired: false });
     expect(result.httpResultType).toBe(type);
     expect(result.data).toEqual(data);
   });
 
   it('a 500 "{}" then reads as an unsuccessful envelope', async () => {
-    stub.reply('/api/branches/list', { status: 500, ...json({}) });
+    platform.server.reply('/api/branches/list', { status: 500, ...json({}) });
     const result = await new APIConnectionManager().noxHttpPost('branches/list', { body: {}, isTokenRequired: false });
     expect(ServerResult.convertResponseToServerResult(result.data).success).toBe(false);
   });
@@ -145,16 +133,16 @@ describe('outcomes', () => {
     ['ISO-8859-1 named', 'application/json; charset=ISO-8859-1', Buffer.from('{"t":"café"}', 'latin1'), 'café'],
     ['UTF-8 named in quotes', 'application/json; charset="utf-8"', Buffer.from('{"t":"ñ"}', 'utf8'), 'ñ'],
   ])('decodes the reply text: %s', async (_name, contentType, body, expected) => {
-    stub.reply('/api/partner-settings/sa/data-content', { headers: { 'content-type': contentType }, body });
+    platform.server.reply('/api/partner-settings/sa/data-content', { headers: { 'content-type': contentType }, body });
     const result = await new APIConnectionManager().noxHttpGet({ subURL: 'partner-settings/sa/data-content' });
     expect(result.data).toEqual({ t: expected });
   });
 
   it('never sends a token route while no token is stored', async () => {
-    stub.reply('/api/orders/sa/latest', json({ success: true }));
+    platform.server.reply('/api/orders/sa/latest', json({ success: true }));
     const result = await new APIConnectionManager().noxHttpPost('orders/sa/latest', { body: {} });
     expect(result.httpResultType).toBe(HttpResultType.ServerResponseBodyNOTAvailable);
-    expect(stub.received).toHaveLength(0);
+    expect(platform.server.received).toHaveLength(0);
   });
 
   it('reports a closed port as no connection', async () => {
@@ -167,8 +155,8 @@ describe('outcomes', () => {
 
   it('gives up after 60 seconds without a reply', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    stub.reply('/api/branches/list', 'never');
-    const arrived = stub.nextRequest();
+    platform.server.reply('/api/branches/list', 'never');
+    const arrived = platform.server.nextRequest();
     let settled = false;
     const pending = new APIConnectionManager()
       .noxHttpPost('branches/list', { body: {}, isTokenRequired: false })
@@ -194,8 +182,8 @@ describe('diagnostics', () => {
   it('print the fixed markers and never a key, secret, token, password or signature', async () => {
     await LocalDataStorage.setTokenLocally(TOKEN, new Date(Date.now() + 3600_000));
     // The reply echoes secrets back, as a sign-in reply does with its token.
-    stub.reply('/api/accounts/edit', json({ success: true, data: { access_token: TOKEN, Password: PASSWORD } }));
-    stub.reply('/api/partner-settings/sa/status', json({ success: true, data: { note: PartnerConfig.partnerkey } }));
+    platform.server.reply('/api/accounts/edit', json({ success: true, data: { access_token: TOKEN, Password: PASSWORD } }));
+    platform.server.reply('/api/partner-settings/sa/status', json({ success: true, data: { note: PartnerConfig.partnerkey } }));
     const body = { UserName: '96170123456', Password: PASSWORD };
     const client = new APIConnectionManager();
 
@@ -203,10 +191,10 @@ describe('diagnostics', () => {
     await client.noxHttpGet({ subURL: 'partner-settings/sa/status' });
 
     const text = logLines.join('\n');
-    expect(text).toContain(`\nPOST RQ: ${stub.url}/api/accounts/edit`);
+    expect(text).toContain(`\nPOST RQ: ${platform.server.url}/api/accounts/edit`);
     expect(text).toContain('RQ Header:X-NOX-API-Key, X-NOX-Signature, content-type, Authorization');
-    expect(text).toMatch(new RegExp(`\\nPOST RS: ${stub.url}/api/accounts/edit E2E: \\d+ms`));
-    expect(text).toContain(`\nGET RQ: ${stub.url}/api/partner-settings/sa/status\n`);
+    expect(text).toMatch(new RegExp(`\\nPOST RS: ${platform.server.url}/api/accounts/edit E2E: \\d+ms`));
+    expect(text).toContain(`\nGET RQ: ${platform.server.url}/api/partner-settings/sa/status\n`);
     expect(text).toMatch(/GET RS: .* E2E: \d+ms/);
     expect(text).toContain('GET RS Header:');
     expect(text).toContain('96170123456');

@@ -3,11 +3,10 @@ import { AppEnv, EAppEnvironment } from '../../../config/AppEnv';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import { PartnerSettings } from '../../../model/PartnerSettings';
 import { Preferences } from '../../../platform/preferences';
-import { useNodeFetch } from '../../../../test/server';
+import { setUpStubPlatform } from '../../../../test/platformServer';
 import { LocalDataStorage } from '../../storage/LocalDataStorage';
 import { PartnerSettingsService } from '../PartnerSettingsService';
-import { closedPortURL, startStubServer } from './stubServer';
-import type { StubServer } from './stubServer';
+import { closedPortURL } from './stubServer';
 
 const STORED_KEYS = ['isMultipleBranchFeatureEnabled', 'isSearchFeatureEnabled', 'defaultBranchId'];
 
@@ -22,25 +21,16 @@ function aSettingsData(settings: Record<string, unknown> = {}) {
 const reply = (envelope: unknown) => ({ headers: { 'content-type': 'application/json' }, body: JSON.stringify(envelope) });
 const storedValues = () => Promise.all(STORED_KEYS.map((key) => Preferences.getString(key)));
 
-let stub: StubServer;
-beforeAll(async () => {
-  useNodeFetch();
-  stub = await startStubServer();
-});
-afterAll(() => stub.stop());
+const platform = setUpStubPlatform();
 
 beforeEach(async () => {
-  stub.received.length = 0;
-  GlobalVariables.appData.appEnvUsed = new AppEnv(EAppEnvironment.DEV, stub.url);
   GlobalVariables.appData.packageInfo = { version: '1.2.0', buildNumber: '42' };
   GlobalVariables.appData.appDataContent = undefined;
   GlobalVariables.appData.partnerSettings = undefined;
   PartnerSettingsService.partnerSettings = undefined;
   await Preferences.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -48,7 +38,7 @@ describe('server texts', () => {
   it('installs a new text record', async () => {
     const earlier = new AppDataContent();
     GlobalVariables.appData.appDataContent = earlier;
-    stub.reply('/api/partner-settings/sa/data-content', reply({ success: true, data: { QM1: 'Update the app' } }));
+    platform.server.reply('/api/partner-settings/sa/data-content', reply({ success: true, data: { QM1: 'Update the app' } }));
 
     expect(await new PartnerSettingsService().getPartnerAppDataContent()).toBe(true);
     const texts = GlobalVariables.appData.appDataContent;
@@ -65,7 +55,7 @@ describe('server texts', () => {
     const earlier = new AppDataContent();
     GlobalVariables.appData.appDataContent = earlier;
     if (envelope === null) GlobalVariables.appData.appEnvUsed = new AppEnv(EAppEnvironment.DEV, await closedPortURL());
-    else stub.reply('/api/partner-settings/sa/data-content', reply(envelope));
+    else platform.server.reply('/api/partner-settings/sa/data-content', reply(envelope));
 
     expect(await new PartnerSettingsService().getPartnerAppDataContent()).toBe(false);
     expect(GlobalVariables.appData.appDataContent).toBe(earlier);
@@ -75,7 +65,7 @@ describe('server texts', () => {
 describe('partner settings', () => {
   it('writes the preference copies, then points both references at one new record', async () => {
     await LocalDataStorage.setTokenLocally('tok-abcdef', new Date(Date.now() + 3600_000));
-    stub.reply('/api/partner-settings/sa', reply({ success: true, data: aSettingsData() }));
+    platform.server.reply('/api/partner-settings/sa', reply({ success: true, data: aSettingsData() }));
 
     expect(await new PartnerSettingsService().getPartnerSettingsFromServer()).toBe(true);
 
@@ -84,13 +74,13 @@ describe('partner settings', () => {
     expect(settings).toBeInstanceOf(PartnerSettings);
     expect(PartnerSettingsService.partnerSettings).toBe(settings);
     expect(settings?.partnerName).toBe('Corvana');
-    const [request] = stub.received;
+    const [request] = platform.server.received;
     expect(request.body).toBe('{"buildNumber":"42"}');
     expect(request.headers.authorization).toBeUndefined();
   });
 
   it('writes nothing when the envelope says no', async () => {
-    stub.reply('/api/partner-settings/sa', reply({ success: false, message: 'No', data: aSettingsData() }));
+    platform.server.reply('/api/partner-settings/sa', reply({ success: false, message: 'No', data: aSettingsData() }));
     expect(await new PartnerSettingsService().getPartnerSettingsFromServer()).toBe(false);
     expect(await storedValues()).toEqual([null, null, null]);
     expect(GlobalVariables.appData.partnerSettings).toBeUndefined();
@@ -100,7 +90,7 @@ describe('partner settings', () => {
     const earlier = new PartnerSettings();
     GlobalVariables.appData.partnerSettings = earlier;
     PartnerSettingsService.partnerSettings = earlier;
-    stub.reply('/api/partner-settings/sa', reply({ success: true, data: aSettingsData({ isSearchFeatureEnabled: 'yes' }) }));
+    platform.server.reply('/api/partner-settings/sa', reply({ success: true, data: aSettingsData({ isSearchFeatureEnabled: 'yes' }) }));
 
     expect(await new PartnerSettingsService().getPartnerSettingsFromServer()).toBe(false);
     expect(GlobalVariables.appData.partnerSettings).toBe(earlier);
@@ -132,14 +122,14 @@ describe('maintenance status', () => {
     ['an unsuccessful envelope', { success: false, data: { IsAppInMaintenance: true } }, false],
     ['no data', { success: true }, false],
   ])('%s', async (_name, envelope, expected) => {
-    stub.reply('/api/partner-settings/sa/status', reply(envelope));
+    platform.server.reply('/api/partner-settings/sa/status', reply(envelope));
     expect(await new PartnerSettingsService().getIsAppUnderMaintenance()).toBe(expected);
   });
 
   it('a status request that times out gives false', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    stub.reply('/api/partner-settings/sa/status', 'never');
-    const arrived = stub.nextRequest();
+    platform.server.reply('/api/partner-settings/sa/status', 'never');
+    const arrived = platform.server.nextRequest();
     const pending = new PartnerSettingsService().getIsAppUnderMaintenance();
     await arrived;
     await jest.advanceTimersByTimeAsync(60_000);
