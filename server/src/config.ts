@@ -37,6 +37,8 @@ export interface ServerConfig {
   buildStatus: BuildStatus;
   /** Image base sent as "rlubOlb"; when unset it is derived from the request's host. */
   imageBaseUrl: string | undefined;
+  /** How much faster than real time orders move through their statuses (60: a minute per second). */
+  orderClockSpeedUp: number;
 }
 
 export const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -96,6 +98,14 @@ const structureNames: Record<string, StoreStructureCode> = {
   'store-agnostic': StoreStructure.storeAgnostic,
 };
 
+/** Reads a lifecycle speed-up setting: a positive number, 1 when unset. */
+export function speedUpSetting(raw: string | undefined): number {
+  if (raw === undefined || raw === '') return 1;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value <= 0) throw new Error('ORDER_CLOCK_SPEEDUP must be a positive number');
+  return value;
+}
+
 function structureSetting(env: NodeJS.ProcessEnv): StoreStructureCode {
   const raw = env.STORE_STRUCTURE?.toLowerCase();
   if (raw === undefined || raw === '') return StoreStructure.multiStore;
@@ -138,5 +148,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     maintenance: boolSetting(env, 'APP_MAINTENANCE', false),
     buildStatus: buildStatusSetting(env),
     imageBaseUrl: env.IMAGE_BASE_URL || undefined,
+    orderClockSpeedUp: speedUpSetting(env.ORDER_CLOCK_SPEEDUP),
   };
 }

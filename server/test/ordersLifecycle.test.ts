@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { OrderRepository } from '../src/repositories/orders';
 import { SqlOrderCatalogue } from '../src/repositories/ordersCatalogue';
 import { SlotRepository } from '../src/repositories/ordersSlots';
-import { OrderLifecycle, speedUpSetting, type LifecycleSettings } from '../src/routes/orders/lifecycle';
+import { speedUpSetting } from '../src/config';
+import { OrderLifecycle, type LifecycleSettings } from '../src/routes/orders/lifecycle';
 import { asObject, build } from './helpers';
 import { HAMRA, aShopper, anOrderBody, givenItems, placed, post, setStock } from './ordersFixtures';
 

@@ -25,4 +25,11 @@ export class TextRepository {
     for (const r of rows) out[r.key] = r.value;
     return out;
   }
+
+  /** One text of the partner's map; undefined when the key has none. */
+  text(partnerId: number, key: string): string | undefined {
+    return this.db.prepare('SELECT value FROM texts WHERE partner_id = ? AND key = ?').pluck().get(partnerId, key) as
+      | string
+      | undefined;
+  }
 }

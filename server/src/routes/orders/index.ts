@@ -6,10 +6,12 @@ import { SqlOrderCatalogue } from '../../repositories/ordersCatalogue';
 import { PromoCodeRepository, roundCents } from '../../repositories/ordersPromoCodes';
 import { SlotRepository, slotJson } from '../../repositories/ordersSlots';
 import { PartnerRepository } from '../../repositories/partners';
+import { TextRepository } from '../../repositories/texts';
 import type { JsonObject } from '../../types';
 import { orderJson } from './format';
-import { OrderLifecycle, speedUpSetting, statusDurations, type LifecycleSettings } from './lifecycle';
+import { OrderLifecycle, statusDurations, type LifecycleSettings } from './lifecycle';
 import { orderContentOf, orderMessages as M, promoMessage } from './placing';
+import { OrderPushes } from './pushes';
 import {
   alternativesBody,
   amendRequestBody,
@@ -62,7 +64,8 @@ const orders: FastifyPluginAsync = async (app) => {
   const partners = new PartnerRepository(app.db);
   const branches = new BranchRepository(app.db);
   const catalogue = new SqlOrderCatalogue(app.db);
-  const speedUp = speedUpSetting(process.env.ORDER_CLOCK_SPEEDUP);
+  const pushes = new OrderPushes(app.push, new TextRepository(app.db));
+  const speedUp = app.config.orderClockSpeedUp;
   const lifecycleSettings = (partnerId: number): LifecycleSettings => {
     const s = partners.settings(partnerId);
     return {
@@ -71,7 +74,7 @@ const orders: FastifyPluginAsync = async (app) => {
       alternativesWindowSeconds: settingNumber(s, 'maxAwaitingTimeForReplacements', 600),
     };
   };
-  const lifecycle = new OrderLifecycle(repo, slots, catalogue, lifecycleSettings);
+  const lifecycle = new OrderLifecycle(repo, slots, catalogue, lifecycleSettings, (order) => pushes.statusChanged(order, order.status));
   const now = () => new Date();
   const shopper = [requireShopper];
 
@@ -177,9 +180,9 @@ const orders: FastifyPluginAsync = async (app) => {
     const content = orderContentOf(body, branch, catalogue, promos, at);
     if (!content.ok) return reply.fail(400, content.message);
     try {
-      const id = app.db.transaction(() => {
+      const made = app.db.transaction(() => {
         const again = repo.findIdByTempId(shopperId, body.TempId);
-        if (again !== undefined) return again;
+        if (again !== undefined) return { id: again, status: undefined };
         let status: number = S.new;
         if (content.value.slotId !== null) {
           if (!slots.reserve(content.value.slotId, branch.id, content.value.orderType, at)) throw new Refusal(409, M.slotUnavailable);
@@ -188,7 +191,7 @@ const orders: FastifyPluginAsync = async (app) => {
             status = S.scheduled;
           }
         }
-        return repo.create({
+        const id = repo.create({
           ...content.value,
           partnerId: request.partnerId,
           shopperId,
@@ -197,8 +200,10 @@ const orders: FastifyPluginAsync = async (app) => {
           status,
           createdAt: at.toISOString(),
         });
+        return { id, status };
       })();
-      return reply.ok({ id });
+      if (made.status !== undefined) pushes.statusChanged({ id: made.id, shopperId, partnerId: request.partnerId }, made.status);
+      return reply.ok({ id: made.id });
     } catch (err) {
       if (err instanceof Refusal) return reply.fail(err.statusCode, err.message);
       throw err;
@@ -245,6 +250,7 @@ const orders: FastifyPluginAsync = async (app) => {
       if (err instanceof Refusal) return reply.fail(err.statusCode, err.message);
       throw err;
     }
+    pushes.amended(order);
     return reply.ok({ id: order.id });
   });
 
@@ -270,6 +276,7 @@ const orders: FastifyPluginAsync = async (app) => {
       return true;
     })();
     if (!cancelled) return reply.fail(409, M.notCancellable);
+    pushes.statusChanged(order, S.cancelled);
     return reply.ok({ id: order.id });
   });
 
@@ -310,6 +317,7 @@ const orders: FastifyPluginAsync = async (app) => {
       return true;
     })();
     if (!moved) return reply.fail(409, M.noAlternatives);
+    pushes.statusChanged(order, S.alternativesSelected);
     return reply.ok({ id: order.id });
   });
 

@@ -38,14 +38,6 @@ function after(fromIso: string, seconds: number, speedUp: number): Date {
   return new Date(new Date(fromIso).getTime() + (seconds * 1000) / speedUp);
 }
 
-/** Reads a lifecycle speed-up setting: a positive number, 1 when unset. */
-export function speedUpSetting(raw: string | undefined): number {
-  if (raw === undefined || raw === '') return 1;
-  const value = Number(raw);
-  if (!Number.isFinite(value) || value <= 0) throw new Error('ORDER_CLOCK_SPEEDUP must be a positive number');
-  return value;
-}
-
 /**
  * Moves orders through their statuses as time passes. Nothing runs in the background: every order
  * request first catches the orders up to the clock, and tests drive single steps.
@@ -56,6 +48,8 @@ export class OrderLifecycle {
     private readonly slots: SlotRepository,
     private readonly catalogue: OrderCatalogue,
     private readonly settings: (partnerId: number) => LifecycleSettings,
+    /** Told of every move that was made, after it was stored. */
+    private readonly onMoved: (order: OrderRecord) => void = () => {},
   ) {}
 
   /** The order's next move by the clock, or none while it waits for the shopper or has ended. */
@@ -137,7 +131,13 @@ export class OrderLifecycle {
     if (move.to === S.delivered || move.to === S.pickupDone) extra.done_at = at;
     if (move.to === S.completed) extra.completed_at = at;
     if (!this.orders.moveStatus(order.id, order.status, move.to, at, extra)) return undefined;
-    return this.orders.find(order.id, order.shopperId);
+    return this.moved(order);
+  }
+
+  private moved(order: OrderRecord): OrderRecord | undefined {
+    const now = this.orders.find(order.id, order.shopperId);
+    if (now !== undefined) this.onMoved(now);
+    return now;
   }
 
   private finishCollection(order: OrderRecord, at: string): OrderRecord | undefined {
@@ -162,6 +162,6 @@ export class OrderLifecycle {
           alternatives_deadline: after(at, settings.alternativesWindowSeconds, settings.speedUp).toISOString(),
         })
       : this.orders.moveStatus(order.id, S.ongoing, S.collectionCompleted, at);
-    return moved ? this.orders.find(order.id, order.shopperId) : undefined;
+    return moved ? this.moved(order) : undefined;
   }
 }
