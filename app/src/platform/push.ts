@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
 
 export type PushPermission = 'authorized' | 'provisional' | 'denied';
 
@@ -73,18 +74,20 @@ export function pushMessageOf(notification: Notifications.Notification): PushMes
   };
 }
 
-type TaskManagerModule = {
-  defineTask(name: string, task: (body: { data: unknown; error: unknown }) => Promise<unknown>): void;
-};
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
-function optionalTaskManager(): TaskManagerModule | undefined {
-  try {
-    // Background delivery needs expo-task-manager; without it the app still runs, minus that handler.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require('expo-task-manager') as TaskManagerModule;
-  } catch {
-    return undefined;
-  }
+/**
+ * The message carried by a background notification task; undefined for a tap on a notification,
+ * which opens nothing.
+ */
+export function backgroundPushMessageOf(payload: unknown): PushMessage | undefined {
+  if (!isRecord(payload) || 'actionIdentifier' in payload) return undefined;
+  const messageId = typeof payload.messageId === 'string' ? payload.messageId : undefined;
+  // "dataString" is the platform's JSON copy of a body, not one of the message's own keys.
+  const { dataString: _copy, ...data } = isRecord(payload.data) ? payload.data : {};
+  return { messageId, data: texts(data) };
 }
 
 const BACKGROUND_TASK = 'push-background-message';
@@ -150,13 +153,16 @@ export const pushMessaging: PushMessaging = {
     return token.data;
   },
   setBackgroundMessageHandler(handler) {
-    const taskManager = optionalTaskManager();
-    if (!taskManager) return;
-    taskManager.defineTask(BACKGROUND_TASK, async ({ data }) => {
-      const payload = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
-      const messageId = typeof payload.messageId === 'string' ? payload.messageId : undefined;
-      await handler({ messageId, data: texts(payload.data as Record<string, unknown> | undefined) });
+    TaskManager.defineTask<Notifications.NotificationTaskPayload>(BACKGROUND_TASK, async ({ data, error }) => {
+      if (error) {
+        console.log('Background push task failed: ' + error.message);
+        return;
+      }
+      const message = backgroundPushMessageOf(data);
+      if (message) await handler(message);
     });
-    Notifications.registerTaskAsync(BACKGROUND_TASK).catch(() => undefined);
+    Notifications.registerTaskAsync(BACKGROUND_TASK).catch((error: unknown) => {
+      console.log('Background push task could not be registered: ' + String(error));
+    });
   },
 };

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import type * as ExpoNotifications from 'expo-notifications';
 import { ANDROID_NOTIFICATION_CHANNEL, createNotificationChannel } from '../../services/notifications/notificationChannel';
 import { localNotifications } from '../localNotifications';
-import { pushMessageOf } from '../push';
+import { pushMessageOf, pushMessaging, type PushMessage } from '../push';
 
 // jest hoists the mock above the imports.
 jest.mock('expo-notifications', () => {
@@ -16,14 +16,18 @@ jest.mock('expo-notifications', () => {
     getNotificationChannelAsync: jest.fn(async (id: string) => channels.get(id) ?? null),
     setNotificationChannelAsync: jest.fn(async (id: string, channel: unknown) => void channels.set(id, channel)),
     scheduleNotificationAsync: jest.fn(async () => 'id'),
+    registerTaskAsync: jest.fn(async () => null),
   };
 });
+jest.mock('expo-task-manager', () => ({ __esModule: true, defineTask: jest.fn() }));
 
 const expo = jest.requireMock('expo-notifications') as {
   channels: Map<string, unknown>;
   setNotificationChannelAsync: jest.Mock;
   scheduleNotificationAsync: jest.Mock;
+  registerTaskAsync: jest.Mock;
 };
+const taskManager = jest.requireMock('expo-task-manager') as { defineTask: jest.Mock };
 
 function onPlatform(os: 'android' | 'ios') {
   jest.replaceProperty(Platform, 'OS', os);
@@ -105,5 +109,34 @@ describe('a delivered push message', () => {
 
   it('is told apart from the app\'s own local notifications', () => {
     expect(pushMessageOf(delivered({ channelId: 'sa_default_notif_channel' }, { title: 'T' }))).toBeUndefined();
+  });
+});
+
+describe('the background handler', () => {
+  type TaskBody = { data: unknown; error: { code: string; message: string } | null };
+
+  /** Installs `handler` and gives the task that the platform would run for a background message. */
+  function installed(handler: (message: PushMessage) => Promise<void>): (body: TaskBody) => Promise<unknown> {
+    pushMessaging.setBackgroundMessageHandler(handler);
+    expect(taskManager.defineTask).toHaveBeenCalledTimes(1);
+    const [name, task] = taskManager.defineTask.mock.calls[0] as [string, (body: TaskBody) => Promise<unknown>];
+    expect(expo.registerTaskAsync).toHaveBeenCalledWith(name);
+    return task;
+  }
+
+  it.each<[string, TaskBody, PushMessage[]]>([
+    [
+      'a data-only message is handed over with its own keys',
+      { data: { messageId: 'm-7', data: { orderId: '123', dataString: null }, notification: null }, error: null },
+      [{ messageId: 'm-7', data: { orderId: '123' } }],
+    ],
+    ['a tap on a notification is not a message', { data: { actionIdentifier: 'default', notification: {} }, error: null }, []],
+    ['a failed task hands nothing over', { data: { data: { orderId: '1' } }, error: { code: 'E', message: 'no data' } }, []],
+  ])('%s', async (_name, body, expected) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const handled: PushMessage[] = [];
+    const task = installed(async (message) => void handled.push(message));
+    await task(body);
+    expect(handled).toEqual(expected);
   });
 });
