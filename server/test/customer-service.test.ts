@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { CustomerServiceRepository } from '../src/repositories/customerService';
 import { customerServiceMessages } from '../src/routes/customerService';
 import { demoBranchIds } from '../src/seed/branches';
+import { demoBranchMessages } from '../src/seed/customerService';
 import { build, envelope, signed, snapshot } from './helpers';
 
 const post = (app: FastifyInstance, url: string, body: unknown) => signed(app, { method: 'POST', url, body });
@@ -55,6 +56,16 @@ describe('in-app message of a branch', () => {
     assert.deepEqual(given, { success: true, message: '', data: { title: 'Ramadan hours', message: 'Open until 2 am.' } });
     const none = envelope(await post(app, '/api/customerservice/in-app-message', { BranchId: String(without) }));
     assert.deepEqual(none, { success: true, message: '', data: null });
+  });
+
+  it('has the demo messages from the first start', async (t) => {
+    const app = await build(t);
+    for (const branchId of demoBranchIds) {
+      const seeded = demoBranchMessages.find((m) => m.branchId === branchId);
+      const reply = envelope(await post(app, '/api/customerservice/in-app-message', { BranchId: String(branchId) }));
+      assert.deepEqual(reply.data, seeded ? { title: seeded.title, message: seeded.message } : null, String(branchId));
+    }
+    assert.ok(demoBranchMessages.length > 0);
   });
 
   it('takes the branch id only as decimal text of a known branch', async (t) => {

@@ -3,6 +3,7 @@ import type { DB } from '../db';
 import { PartnerRepository } from '../repositories/partners';
 import { seedBranches } from './branches';
 import { seedCatalogue } from './catalogue';
+import { seedBranchMessages } from './customerService';
 import { seedPartner } from './partner';
 import { seedTexts } from './texts';
 import { seedPromoCodes } from './orders';
@@ -22,6 +23,7 @@ export const seeds: SeedModule[] = [
   { name: 'texts', run: seedTexts },
   { name: 'catalogue', run: seedCatalogue },
   { name: 'promo codes', run: seedPromoCodes },
+  { name: 'branch messages', run: seedBranchMessages },
 ];
 
 export function runSeeds(db: DB, config: ServerConfig, list: SeedModule[] = seeds): string[] {
