@@ -2,7 +2,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { AppEnv, EAppEnvironment } from '../src/config/AppEnv';
 import { AppSettings } from '../src/config/AppSettings';
 import { APP_DATA_CONTENT_KEYS, AppDataContent } from '../src/config/AppDataContent';
 import { GlobalVariables } from '../src/config/GlobalVariables';
@@ -14,28 +13,18 @@ import { APIConnectionManager } from '../src/services/api/APIConnectionManager';
 import { HttpResultType } from '../src/services/api/HttpResult';
 import { PartnerSettingsService } from '../src/services/api/PartnerSettingsService';
 import { LocalDataStorage } from '../src/services/storage/LocalDataStorage';
-import { startTestServer, useNodeFetch } from './server';
-import type { TestServer } from './server';
+import { setUpPlatformServer } from './platformServer';
+import { startTestServer } from './server';
 
 jest.setTimeout(60_000);
 
-let server: TestServer;
-let logLines: string[];
-
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startTestServer();
-});
-afterAll(() => server?.stop());
+const platform = setUpPlatformServer(startTestServer);
+const { logLines } = platform;
 
 beforeEach(async () => {
-  GlobalVariables.appData.appEnvUsed = new AppEnv(EAppEnvironment.DEV, server.url);
   GlobalVariables.appData.packageInfo = { version: '1.0.0', buildNumber: '42' };
   await LocalDataStorage.logoutUserReset('n');
-  logLines = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logLines.push(args.map(String).join(' ')));
 });
-afterEach(() => jest.restoreAllMocks());
 
 const envelope = (data: unknown) => ServerResult.convertResponseToServerResult(data);
 
@@ -90,7 +79,7 @@ describe('signed requests against the platform server', () => {
   it('a token route is refused by the server without a token and with a forged one', async () => {
     const client = new APIConnectionManager();
     const signature = client.generateSignature(undefined, false);
-    const withoutToken = await fetch(`${server.url}/api/UserAddress/list`, {
+    const withoutToken = await fetch(`${platform.server.url}/api/UserAddress/list`, {
       method: 'POST',
       headers: (await client.generateHeader(signature, true, false)) ?? {},
       body: 'null',
@@ -107,14 +96,14 @@ describe('signed requests against the platform server', () => {
   it('a sign-in request goes to its own base URL and its password never reaches the log', async () => {
     const password = 'Wr0ng-Passw0rd!';
     const result = await new APIConnectionManager().noxHttpPost('', {
-      baseURL: server.url + AppSettings.tokenUrlSuffix,
+      baseURL: platform.server.url + AppSettings.tokenUrlSuffix,
       body: { phoneNumber: '96170000001', password, isNewUser: 'false' },
       isTokenRequired: false,
     });
     expect(result.httpResultType).toBe(HttpResultType.ServerResponseBodyAvailable);
     expect(envelope(result.data).success).toBe(false);
     const text = logLines.join('\n');
-    expect(text).toContain(`POST RQ: ${server.url}/api/account/login/sa`);
+    expect(text).toContain(`POST RQ: ${platform.server.url}/api/account/login/sa`);
     expect(text).not.toContain(password);
   });
 

@@ -14,7 +14,8 @@ import type { Store } from '../../../model/Store';
 import { documentFiles } from '../../../platform/documentFiles.node';
 import { Preferences } from '../../../platform/preferences';
 import { anAddress, aProduct } from '../../../../test/fixtures';
-import { startTestServer, useNodeFetch, type TestServer } from '../../../../test/server';
+import { setUpPlatformServer } from '../../../../test/platformServer';
+import { startTestServer } from '../../../../test/server';
 import { NoSQLStorage } from '../../storage/NoSQLStorage';
 import { isRefusal } from '../catalogueReplies';
 import { CategoryService } from '../CategoryService';
@@ -30,7 +31,6 @@ const ACHRAFIEH = 12;
 const EXPRESS = 13; // the convenience store
 const appData = GlobalVariables.appData;
 
-let server: TestServer;
 let folder: string;
 /** Body text of each request sent, by path after "/api/". */
 const sent: { path: string; body: string }[] = [];
@@ -54,8 +54,9 @@ async function settle(done: () => boolean): Promise<void> {
   for (let i = 0; i < 500 && !done(); i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
-beforeAll(async () => {
-  useNodeFetch();
+setUpPlatformServer(startTestServer);
+
+beforeAll(() => {
   const nodeFetch = globalThis.fetch;
   globalThis.fetch = (input, init) => {
     const url = String(input instanceof Request ? input.url : input);
@@ -63,16 +64,12 @@ beforeAll(async () => {
     if (path !== undefined) sent.push({ path, body: typeof init?.body === 'string' ? init.body : '' });
     return nodeFetch(input, init);
   };
-  server = await startTestServer();
 });
-afterAll(() => server.stop());
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   folder = mkdtempSync(join(tmpdir(), 'catalogue-'));
   NoSQLStorage.configureFiles(documentFiles, folder);
   await Preferences.clear();
-  useServer(server.url);
   appData.packageInfo = { version: '1.0.0', buildNumber: '1' };
   expect(await new PartnerSettingsService().getPartnerSettingsFromServer()).toBe(true);
   // the shopper's address in Hamra
@@ -81,7 +78,6 @@ beforeEach(async () => {
   sent.length = 0;
 });
 afterEach(() => {
-  jest.restoreAllMocks();
   rmSync(folder, { recursive: true, force: true });
 });
 
