@@ -128,4 +128,28 @@ export class AppData {
   tabIndexes?: Map<TabItem, number>;
   isQtyPanelOpen = false;
   countOfRetriesForSingleStoreOnError = 0;
+
+  /** The listing banners of a store, keyed by `listingCacheKey`; created empty on first use. */
+  listingBannersOf(storeId: number): Map<string, ItemsCollection[]> {
+    let storeBanners = this.bannersForSubCat.get(storeId);
+    if (storeBanners === undefined) {
+      storeBanners = new Map();
+      this.bannersForSubCat.set(storeId, storeBanners);
+    }
+    return storeBanners;
+  }
+
+  /**
+   * Gives each listing of a store an empty banner list, as a fresh categories page does; in the
+   * only-once mode a listing that already has one keeps it.
+   */
+  registerEmptyListingBanners(storeId: number, kind: ProductsTypeInType, ids: readonly (number | undefined)[]): void {
+    const storeBanners = this.listingBannersOf(storeId);
+    for (const id of ids) {
+      if (id === undefined) continue;
+      const key = listingCacheKey(kind, id);
+      if (AppSettings.initiateOnlyOnceOnListOfStoresLoading && storeBanners.has(key)) continue;
+      storeBanners.set(key, []);
+    }
+  }
 }

@@ -1,5 +1,3 @@
-import { AppSettings } from '../config/AppSettings';
-import { listingCacheKey } from '../config/AppData';
 import { GlobalVariables } from '../config/GlobalVariables';
 import type { ItemsCollection } from './ItemsCollection';
 import { ProductsTypeInType } from './ProductsTypeInType';
@@ -51,19 +49,12 @@ export class Category {
       const entries = readList(map, 'subcategories');
       if (entries === undefined) throw new JsonReadError('"subcategories" is missing');
       const subcategories = entries.map((entry) => Subcategory.fromJson(entry));
-      const banners = GlobalVariables.appData.bannersForSubCat;
-      let storeBanners = banners.get(branchId);
-      if (storeBanners === undefined) {
-        storeBanners = new Map();
-        banners.set(branchId, storeBanners);
-      }
-      for (const subcategory of subcategories) {
-        category.subcatList.push(subcategory);
-        if (subcategory.id === undefined) continue;
-        const key = listingCacheKey(ProductsTypeInType.bySubCat, subcategory.id);
-        if (AppSettings.initiateOnlyOnceOnListOfStoresLoading && storeBanners.has(key)) continue;
-        storeBanners.set(key, []);
-      }
+      category.subcatList.push(...subcategories);
+      GlobalVariables.appData.registerEmptyListingBanners(
+        branchId,
+        ProductsTypeInType.bySubCat,
+        subcategories.map((subcategory) => subcategory.id),
+      );
     }
     return category;
   }

@@ -1,11 +1,11 @@
-import { listingCacheKey, type LoadOutcome } from '../../config/AppData';
-import { AppSettings } from '../../config/AppSettings';
+import type { LoadOutcome } from '../../config/AppData';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { Category } from '../../model/Category';
 import { ItemsCollection } from '../../model/ItemsCollection';
 import { ProductsTypeInType } from '../../model/ProductsTypeInType';
+import { asJsonMap, readList, type JsonMap } from '../../model/readJson';
 import { APIConnectionManager } from './APIConnectionManager';
-import { keepBannersWithImages, mapOf, readReply } from './catalogueReplies';
+import { keepBannersWithImages, readReply } from './catalogueReplies';
 
 /** A campaign shown among the categories of a convenience store's page. */
 function campaignCategory(collection: ItemsCollection): Category {
@@ -18,11 +18,9 @@ function campaignCategory(collection: ItemsCollection): Category {
   return category;
 }
 
-function nonEmptyList(map: Record<string, unknown>, key: string): unknown[] | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new Error(`"${key}" is not a list`);
-  return value.length > 0 ? value : undefined;
+function nonEmptyList(map: JsonMap, key: string): unknown[] | undefined {
+  const list = readList(map, key);
+  return list !== undefined && list.length > 0 ? list : undefined;
 }
 
 /** The categories page of a branch in one request. */
@@ -38,7 +36,7 @@ export class CategoryService extends APIConnectionManager {
     });
     const outcome = readReply(result, (data) => {
       if (data === undefined) return { categories: [], banners: undefined };
-      const map = mapOf(data, '"data"');
+      const map = asJsonMap(data, '"data"');
       const entries = map.categories;
       if (!Array.isArray(entries)) throw new Error('"categories" is not a list');
       const categories = entries.map((entry) => Category.fromJson(entry, branchId, isLight));
@@ -58,17 +56,10 @@ export class CategoryService extends APIConnectionManager {
 
   /** The light form has no sub-categories, so each category gets the empty banner list instead. */
   private static registerCategoryBanners(branchId: number, categories: readonly Category[]): void {
-    const all = GlobalVariables.appData.bannersForSubCat;
-    let storeBanners = all.get(branchId);
-    if (storeBanners === undefined) {
-      storeBanners = new Map();
-      all.set(branchId, storeBanners);
-    }
-    for (const category of categories) {
-      if (category.id === undefined) continue;
-      const key = listingCacheKey(ProductsTypeInType.byCategory, category.id);
-      if (AppSettings.initiateOnlyOnceOnListOfStoresLoading && storeBanners.has(key)) continue;
-      storeBanners.set(key, []);
-    }
+    GlobalVariables.appData.registerEmptyListingBanners(
+      branchId,
+      ProductsTypeInType.byCategory,
+      categories.map((category) => category.id),
+    );
   }
 }

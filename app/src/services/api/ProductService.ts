@@ -6,11 +6,12 @@ import { ItemsCollection } from '../../model/ItemsCollection';
 import { Product } from '../../model/Product';
 import { ProductInCart } from '../../model/ProductInCart';
 import { ProductsTypeInType } from '../../model/ProductsTypeInType';
+import { asJsonMap, readList } from '../../model/readJson';
 import { SimilarProductsFlavor } from '../../model/SimilarProductsFlavor';
 import { EStoreType, Store } from '../../model/Store';
 import { Preferences } from '../../platform/preferences';
 import { APIConnectionManager } from './APIConnectionManager';
-import { failedRequest, keepBannersWithImages, listOrEmpty, mapOf, readReply } from './catalogueReplies';
+import { failedRequest, keepBannersWithImages, listOrEmpty, readReply } from './catalogueReplies';
 import { CategoryService } from './CategoryService';
 
 /** How a listing is split into sections. */
@@ -31,13 +32,6 @@ export type ListingOptions = { brandCode?: string; isForSearch?: boolean; itemsC
 export const FAVORITE_ITEMS_KEY = 'favorite_Items';
 
 const products = (data: unknown) => listOrEmpty(data).map((entry) => Product.fromJson(entry));
-
-function listAt(map: Record<string, unknown>, key: string): unknown[] | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new Error(`"${key}" is not a list`);
-  return value;
-}
 
 const CUSTOM_COLLECTION_KINDS = () => [
   ProductsTypeInType.byCustomCollectionOfItems1,
@@ -70,10 +64,10 @@ export class ProductService extends APIConnectionManager {
     return readReply(result, (data) => {
       const map = new Map<Store | undefined, ProductInCart[]>();
       for (const entry of listOrEmpty(data)) {
-        const group = mapOf(entry, 'a branch entry');
+        const group = asJsonMap(entry, 'a branch entry');
         const id = group.branchId;
         if (!Number.isInteger(id)) throw new Error('"branchId" is not an integer');
-        const lines = listAt(group, 'items') ?? [];
+        const lines = readList(group, 'items') ?? [];
         map.set(Store.getStoreFromStoreId(id as number), lines.map((line) => ProductInCart.fromJsonServer(line)));
       }
       return map;
@@ -166,9 +160,9 @@ export class ProductService extends APIConnectionManager {
 
     const outcome = readReply(result, (data) => {
       if (data === undefined) return { items: [], banners: undefined };
-      const map = mapOf(data, '"data"');
-      const items = (listAt(map, 'items') ?? []).map((entry) => Product.fromJson(entry));
-      const bannerEntries = listAt(map, 'campaignsBanners');
+      const map = asJsonMap(data, '"data"');
+      const items = (readList(map, 'items') ?? []).map((entry) => Product.fromJson(entry));
+      const bannerEntries = readList(map, 'campaignsBanners');
       const banners =
         bannerEntries !== undefined && bannerEntries.length > 0
           ? bannerEntries.map((entry) => ItemsCollection.fromJson(entry))
@@ -179,13 +173,7 @@ export class ProductService extends APIConnectionManager {
     const { items, banners } = outcome.data;
     if (banners !== undefined) {
       const kept = await keepBannersWithImages(banners);
-      const all = GlobalVariables.appData.bannersForSubCat;
-      let storeBanners = all.get(branchId);
-      if (storeBanners === undefined) {
-        storeBanners = new Map();
-        all.set(branchId, storeBanners);
-      }
-      storeBanners.set(listingCacheKey(typeOfRequest, id), kept);
+      GlobalVariables.appData.listingBannersOf(branchId).set(listingCacheKey(typeOfRequest, id), kept);
     }
     if (hasSearch) return { ok: true, data: items };
     const segmentation =
@@ -212,17 +200,17 @@ export class ProductService extends APIConnectionManager {
     const outcome = readReply(result, (data) => {
       const content: StoreHomePageContent = new Map();
       if (data === undefined) return { content, bannerList: undefined };
-      const map = mapOf(data, '"data"');
+      const map = asJsonMap(data, '"data"');
       const rows: [string, ProductsTypeInType][] = [
         ['featuredItems', ProductsTypeInType.byFeaturedProducts],
         ['promoItems', ProductsTypeInType.byPromo],
         ['recentlyAddedItems', ProductsTypeInType.byNewlyAdded],
       ];
       for (const [key, kind] of rows) {
-        const entries = listAt(map, key);
+        const entries = readList(map, key);
         if (entries !== undefined) content.set(kind, entries.map((entry) => Product.fromJson(entry)));
       }
-      const custom = listAt(map, 'customCollections');
+      const custom = readList(map, 'customCollections');
       // Without a first collection none of the three is shown.
       if (custom !== undefined && custom.length > 0 && custom[0] !== null && custom[0] !== undefined) {
         CUSTOM_COLLECTION_KINDS().forEach((kind, i) => {
@@ -233,12 +221,12 @@ export class ProductService extends APIConnectionManager {
           content.set(kind, collection.collectionOfItems);
         });
       }
-      const bannerEntries = listAt(map, 'customBanners');
+      const bannerEntries = readList(map, 'customBanners');
       const bannerList =
         bannerEntries !== undefined && bannerEntries.length > 0 && bannerEntries[0] !== null
           ? bannerEntries.map((entry) => ItemsCollection.fromJson(entry))
           : undefined;
-      const brands = listAt(map, 'brandsList');
+      const brands = readList(map, 'brandsList');
       // Brands come last in the page; the banners row is put before them once checked.
       if (brands !== undefined) content.set(ProductsTypeInType.byBrand, brands.map((entry) => Brand.fromJson(entry)));
       return { content, bannerList };
