@@ -4,6 +4,7 @@ import {
   APP_DATA_CONTENT_LINE_BREAK_KEYS,
   type AppDataContentField,
 } from './AppDataContentKeys';
+import { isJsonMap } from '../model/readJson';
 
 export { APP_DATA_CONTENT_ALL_KEYS, APP_DATA_CONTENT_KEYS, APP_DATA_CONTENT_LINE_BREAK_KEYS };
 export type { AppDataContentField, AppDataContentKey } from './AppDataContentKeys';
@@ -549,10 +550,8 @@ export class AppDataContent {
    * holds something other than a text or null, so a half-read map is never published.
    */
   static fromJson(json: unknown): AppDataContent {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new Error('Server texts: the text map is not an object');
-    }
-    const map = json as Record<string, unknown>;
+    if (!isJsonMap(json)) throw new Error('Server texts: the text map is not an object');
+    const map = json;
     const record = new AppDataContent();
     const target: Partial<Record<AppDataContentField, string>> = record;
     for (const key of APP_DATA_CONTENT_ALL_KEYS) {

@@ -1,3 +1,5 @@
+import { isJsonMap } from '../model/readJson';
+
 export enum EAppEnvironment {
   PRD = 'PRD',
   UAT = 'UAT',
@@ -23,7 +25,7 @@ export class AppEnv {
   }
 
   static fromJson(json: unknown): AppEnv {
-    const map = json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
+    const map = isJsonMap(json) ? json : {};
     const url = typeof map.envURL === 'string' ? map.envURL : undefined;
     return new AppEnv(AppEnv.stringToEnvTypeEnum(map.envType), url);
   }

@@ -1,3 +1,5 @@
+import { isJsonMap } from './readJson';
+
 /** The platform's reply envelope {"success", "message", "data"} as the app holds it. */
 export class ServerResult {
   success = false;
@@ -11,8 +13,8 @@ export class ServerResult {
   static convertResponseToServerResult(map: unknown): ServerResult {
     const result = new ServerResult();
     result.message = '';
-    if (map === null || typeof map !== 'object' || Array.isArray(map)) return result;
-    const reply = map as Record<string, unknown>;
+    if (!isJsonMap(map)) return result;
+    const reply = map;
     if (reply.success === undefined || reply.success === null) reply.success = false;
     const message = reply.message === undefined || reply.message === null ? '' : reply.message;
     if (typeof reply.success !== 'boolean' || typeof message !== 'string') return result;

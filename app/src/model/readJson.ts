@@ -10,11 +10,14 @@ export class JsonReadError extends Error {
   }
 }
 
+/** A JSON object, as opposed to null, a list or a plain value. */
+export function isJsonMap(json: unknown): json is JsonMap {
+  return typeof json === 'object' && json !== null && !Array.isArray(json);
+}
+
 export function asJsonMap(json: unknown, what: string): JsonMap {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new JsonReadError(`${what} is not an object`);
-  }
-  return json as JsonMap;
+  if (!isJsonMap(json)) throw new JsonReadError(`${what} is not an object`);
+  return json;
 }
 
 export function asJsonList(json: unknown, what: string): unknown[] {

@@ -1,6 +1,7 @@
 import { AppDataContent } from '../../config/AppDataContent';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerSettings } from '../../model/PartnerSettings';
+import { isJsonMap } from '../../model/readJson';
 import { ServerResult } from '../../model/ServerResult';
 import { Preferences } from '../../platform/preferences';
 import { APIConnectionManager } from './APIConnectionManager';
@@ -8,10 +9,6 @@ import type { HttpResult } from './HttpResult';
 import { HttpResultType } from './HttpResult';
 
 const STORED_SETTING_KEYS = ['isMultipleBranchFeatureEnabled', 'isSearchFeatureEnabled', 'defaultBranchId'] as const;
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The envelope of a reply that arrived with a successful envelope; undefined otherwise. */
 function successfulResult(result: HttpResult): ServerResult | undefined {
@@ -65,7 +62,7 @@ export class PartnerSettingsService extends APIConnectionManager {
   async getIsAppUnderMaintenance(): Promise<boolean> {
     try {
       const result = successfulResult(await this.noxHttpGet({ subURL: 'partner-settings/sa/status' }));
-      if (!result || !isMap(result.data)) return false;
+      if (!result || !isJsonMap(result.data)) return false;
       const flag = result.data.IsAppInMaintenance;
       return typeof flag === 'boolean' ? flag : false;
     } catch {
@@ -75,8 +72,8 @@ export class PartnerSettingsService extends APIConnectionManager {
 
   /** Copies three values of the reply's "settings" to the preferences, one write after the other. */
   static async storePartnerSetting(data: unknown): Promise<void> {
-    const settings = isMap(data) ? data.settings : undefined;
-    if (!isMap(settings)) throw new Error('Partner settings: the reply has no "settings" object');
+    const settings = isJsonMap(data) ? data.settings : undefined;
+    if (!isJsonMap(settings)) throw new Error('Partner settings: the reply has no "settings" object');
     for (const key of STORED_SETTING_KEYS) {
       await Preferences.setString(key, settingText(settings[key]));
     }

@@ -41,11 +41,6 @@ export function listOrEmpty(data: unknown): unknown[] {
   return data;
 }
 
-export function mapOf(data: unknown, what: string): Record<string, unknown> {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error(`${what} is not an object`);
-  return data as Record<string, unknown>;
-}
-
 async function bannerAnswers(url: string): Promise<boolean> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), BANNER_CHECK_TIMEOUT_MS);
