@@ -72,6 +72,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'com.corvana.grocery', buildNumber: '1', supportsTablet: true },
   android: { package: 'com.corvana.grocery', versionCode: 1 },
   web: { bundler: 'metro', output: 'single' },
-  plugins: [],
+  plugins: [
+    [
+      'expo-notifications',
+      {
+        // Android tints the white icon with the brand blue; the channel's sound is the raw resource "alert".
+        icon: './assets/images/notification_icon.png',
+        color: '#07489C',
+        defaultChannel: 'sa_default_notif_channel',
+        sounds: ['./assets/sounds/alert.wav'],
+        // Lets iOS wake the app for the background push handler.
+        enableBackgroundRemoteNotifications: true,
+      },
+    ],
+  ],
   extra: { buildSettings: readBuildSettings() },
 });

@@ -1,5 +1,5 @@
-// Draws the app's bundled images (logo mark, doodle pattern, splash background, welcome picture)
-// with Node alone and writes them to app/assets/images/. Run: node scripts/make-images.mjs
+// Draws the app's bundled images (logo mark, doodle pattern, splash background, welcome picture,
+// Android notification icon) with Node alone and writes them to app/assets/images/. Run: node scripts/make-images.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +9,8 @@ const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'app', 'asse
 
 const BRAND_BLUE = 0xff07489c;
 const WHITE = 0xffffffff;
+/** Paints transparency: takes away what is already there. */
+const CLEAR = 'clear';
 
 // ---------------------------------------------------------------------------------------------
 // Canvas: RGBA pixels, shapes given as "is this point inside" tests, 4 x 4 samples per pixel for
@@ -28,7 +30,7 @@ class Canvas {
 
   /** Fills the pixels for which `inside(x, y)` holds, within the box [x0, x1) x [y0, y1). */
   paint(inside, box, argb) {
-    const [r, g, b, a] = channels(argb);
+    const [r, g, b, a] = argb === CLEAR ? [0, 0, 0, 1] : channels(argb);
     const x0 = Math.max(0, Math.floor(box[0]));
     const y0 = Math.max(0, Math.floor(box[1]));
     const x1 = Math.min(this.width, Math.ceil(box[2]));
@@ -40,7 +42,8 @@ class Canvas {
           for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hits++;
         }
         if (hits === 0) continue;
-        this.blend(x, y, r, g, b, a * (hits / 16));
+        if (argb === CLEAR) this.pixels[(y * this.width + x) * 4 + 3] *= 1 - hits / 16;
+        else this.blend(x, y, r, g, b, a * (hits / 16));
       }
     }
   }
@@ -217,6 +220,13 @@ function welcomePicture(width, height) {
   c.circle(width * 0.2, height * 0.3, height * 0.07, withAlpha(BRAND_BLUE, 0.35));
   c.circle(width * 0.82, height * 0.25, height * 0.05, withAlpha(BRAND_BLUE, 0.25));
   c.circle(width * 0.78, height * 0.8, height * 0.08, withAlpha(BRAND_BLUE, 0.2));
+  return c;
+}
+
+/** Android tints the small notification icon itself and uses only its alpha: a white basket on transparency. */
+function notificationIcon(size) {
+  const c = new Canvas(size, size);
+  drawBasket(c, size / 2, size * 0.46, size * 1.05, WHITE, CLEAR);
   return c;
 }
 
@@ -481,6 +491,7 @@ const images = {
   'grocery.png': () => encodePng(doodle(512)),
   'welcome_message_image.png': () => encodePng(welcomePicture(600, 400)),
   'splash_bg_image.jpg': () => encodeJpeg(splashBackground(720, 1280)),
+  'notification_icon.png': () => encodePng(notificationIcon(96)),
 };
 
 mkdirSync(OUT_DIR, { recursive: true });
