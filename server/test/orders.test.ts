@@ -3,10 +3,11 @@ import { randomUUID } from 'node:crypto';
 import { describe, it, type TestContext } from 'node:test';
 import { SlotRepository } from '../src/repositories/ordersSlots';
 import { asObject, build, snapshot } from './helpers';
-import { HAMRA, aShopper, anOrderBody, givenItems, placed, post } from './ordersFixtures';
+import { HAMRA, aShopper, anOrderBody, givenItems, placed, post, setMinimumOrder } from './ordersFixtures';
 
 async function shop(t: TestContext) {
   const app = await build(t);
+  setMinimumOrder(app, null);
   givenItems(app, [
     { inventoryId: 990001, price: 4.5 },
     { inventoryId: 990002, price: 12.0, maxOrder: 3 },

@@ -2,6 +2,7 @@
 // the demo catalogue's contents.
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { BranchRepository, type MovRules } from '../src/repositories/branches';
 import { CatalogueRepository } from '../src/repositories/catalogue';
 import { ShopperRepository } from '../src/repositories/shoppers';
 import { demoBranchIds } from '../src/seed/branches';
@@ -16,6 +17,7 @@ export interface TestItem {
   price: number;
   stock?: number;
   maxOrder?: number;
+  exclFromMOV?: boolean;
 }
 
 let nextPhone = 70_000_000;
@@ -81,9 +83,14 @@ export function givenItems(app: FastifyInstance, items: TestItem[]): void {
       quantityInStock: item.stock ?? 20,
       isProbablyOOS: false,
       hasAlternatives: true,
-      exclFromMOV: false,
+      exclFromMOV: item.exclFromMOV ?? false,
     });
   }
+}
+
+/** Sets the Hamra branch's minimum-order rules; most order tests want none, so small orders go through. */
+export function setMinimumOrder(app: FastifyInstance, rules: MovRules | null): void {
+  new BranchRepository(app.db).putMovRules(HAMRA, rules);
 }
 
 export function setStock(app: FastifyInstance, inventoryId: number, quantity: number): void {

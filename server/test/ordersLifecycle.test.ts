@@ -7,12 +7,13 @@ import { SlotRepository } from '../src/repositories/ordersSlots';
 import { speedUpSetting } from '../src/config';
 import { OrderLifecycle, type LifecycleSettings } from '../src/routes/orders/lifecycle';
 import { asObject, build } from './helpers';
-import { HAMRA, aShopper, anOrderBody, givenItems, placed, post, setStock } from './ordersFixtures';
+import { HAMRA, aShopper, anOrderBody, givenItems, placed, post, setMinimumOrder, setStock } from './ordersFixtures';
 
 const settings: LifecycleSettings = { speedUp: 1, editWindowSeconds: 900, alternativesWindowSeconds: 600 };
 
 async function shop(t: TestContext, lifecycleSettings: LifecycleSettings = settings) {
   const app = await build(t);
+  setMinimumOrder(app, null);
   givenItems(app, [
     { inventoryId: 990101, price: 3.0 },
     { inventoryId: 990102, price: 5.0 },

@@ -210,21 +210,27 @@ export class BranchRepository {
         this.putCurrency(c);
         cur.run(b.id, c.id, Number(c.isDefault), i);
       });
-      if (b.movRules) {
-        this.db
-          .prepare(
-            `INSERT INTO branch_mov_rules (branch_id, has_mov_restrictions, mov, subcat_excluded_from_mov,
-               subcat_tree_ids_excluded_from_mov) VALUES (?, ?, ?, ?, ?)`,
-          )
-          .run(
-            b.id,
-            Number(b.movRules.hasMOVRestrictions),
-            b.movRules.mov,
-            b.movRules.subcatExcludedFromMOV && JSON.stringify(b.movRules.subcatExcludedFromMOV),
-            b.movRules.itemSubCatByTreeIdsToExcludeFromMOV &&
-              JSON.stringify(b.movRules.itemSubCatByTreeIdsToExcludeFromMOV),
-          );
-      }
+      this.putMovRules(b.id, b.movRules);
+    })();
+  }
+
+  /** Replaces the branch's minimum-order rules; null leaves it without any. */
+  putMovRules(branchId: number, rules: MovRules | null): void {
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM branch_mov_rules WHERE branch_id = ?').run(branchId);
+      if (rules === null) return;
+      this.db
+        .prepare(
+          `INSERT INTO branch_mov_rules (branch_id, has_mov_restrictions, mov, subcat_excluded_from_mov,
+             subcat_tree_ids_excluded_from_mov) VALUES (?, ?, ?, ?, ?)`,
+        )
+        .run(
+          branchId,
+          Number(rules.hasMOVRestrictions),
+          rules.mov,
+          rules.subcatExcludedFromMOV && JSON.stringify(rules.subcatExcludedFromMOV),
+          rules.itemSubCatByTreeIdsToExcludeFromMOV && JSON.stringify(rules.itemSubCatByTreeIdsToExcludeFromMOV),
+        );
     })();
   }
 

@@ -10,6 +10,7 @@ import { TextRepository } from '../../repositories/texts';
 import type { JsonObject } from '../../types';
 import { orderJson } from './format';
 import { OrderLifecycle, statusDurations, type LifecycleSettings } from './lifecycle';
+import { limitRefusal, orderLimitsOf } from './limits';
 import { orderContentOf, orderMessages as M, promoMessage } from './placing';
 import { OrderPushes } from './pushes';
 import {
@@ -64,7 +65,8 @@ const orders: FastifyPluginAsync = async (app) => {
   const partners = new PartnerRepository(app.db);
   const branches = new BranchRepository(app.db);
   const catalogue = new SqlOrderCatalogue(app.db);
-  const pushes = new OrderPushes(app.push, new TextRepository(app.db));
+  const texts = new TextRepository(app.db);
+  const pushes = new OrderPushes(app.push, texts);
   const speedUp = app.config.orderClockSpeedUp;
   const lifecycleSettings = (partnerId: number): LifecycleSettings => {
     const s = partners.settings(partnerId);
@@ -91,6 +93,15 @@ const orders: FastifyPluginAsync = async (app) => {
       includeAlternatives,
       now: at,
     });
+  };
+
+  /** The order's content when it keeps within the partner's caps and the branch's minimum order. */
+  const checkedContent = (body: OrderBody, branch: Branch, at: Date) => {
+    const content = orderContentOf(body, branch, catalogue, promos, at);
+    if (!content.ok) return content;
+    const limits = orderLimitsOf(partners.settings(branch.partnerId));
+    const refusal = limitRefusal(content.value, branch, limits, (key) => texts.text(branch.partnerId, key));
+    return refusal === undefined ? content : { ok: false as const, message: refusal };
   };
 
   const shopperIdOf = (request: FastifyRequest): number => {
@@ -177,7 +188,7 @@ const orders: FastifyPluginAsync = async (app) => {
     const branch = branchOf(request.partnerId, Number(body.BranchId));
     if (branch === undefined) return reply.fail(404, M.branchNotFound);
     const at = now();
-    const content = orderContentOf(body, branch, catalogue, promos, at);
+    const content = checkedContent(body, branch, at);
     if (!content.ok) return reply.fail(400, content.message);
     try {
       const made = app.db.transaction(() => {
@@ -235,7 +246,7 @@ const orders: FastifyPluginAsync = async (app) => {
     if (Number(body.BranchId) !== order.branchId) return reply.fail(400, M.branchNotFound);
     const branch = branchOf(request.partnerId, order.branchId);
     if (branch === undefined) return reply.fail(404, M.branchNotFound);
-    const content = orderContentOf(body, branch, catalogue, promos, at);
+    const content = checkedContent(body, branch, at);
     if (!content.ok) return reply.fail(400, content.message);
     try {
       app.db.transaction(() => {
