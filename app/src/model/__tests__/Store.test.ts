@@ -164,22 +164,16 @@ describe('StoreDeliveryZone.fromJson', () => {
   });
 
   it('reads every key and fails on a wrong type', () => {
-    const zone = StoreDeliveryZone.fromJson({
+    // The server keys are the field names.
+    const map = {
       isCustomerElligibleForDelivery: true,
       hasDeliveryRestrictions: true,
       hasFreeDelivery: true,
       freeDeliveryThreshold: 40,
       deliveryFees: 2.5,
       deliveryThreshold: 10,
-    });
-    expect({ ...zone }).toEqual({
-      isCustomerElligibleForDelivery: true,
-      hasDeliveryRestrictions: true,
-      hasFreeDelivery: true,
-      freeDeliveryThreshold: 40,
-      deliveryFees: 2.5,
-      deliveryThreshold: 10,
-    });
+    };
+    expect({ ...StoreDeliveryZone.fromJson(map) }).toEqual(map);
     expect(() => StoreDeliveryZone.fromJson({ hasFreeDelivery: 1 })).toThrow();
   });
 });

@@ -6,7 +6,7 @@ import { ItemsCollection } from '../../model/ItemsCollection';
 import { Product } from '../../model/Product';
 import { ProductInCart } from '../../model/ProductInCart';
 import { ProductsTypeInType } from '../../model/ProductsTypeInType';
-import { asJsonMap, readList } from '../../model/readJson';
+import { asJsonMap, JsonReadError, readInt, readList } from '../../model/readJson';
 import { SimilarProductsFlavor } from '../../model/SimilarProductsFlavor';
 import { EStoreType, Store } from '../../model/Store';
 import { Preferences } from '../../platform/preferences';
@@ -65,10 +65,10 @@ export class ProductService extends APIConnectionManager {
       const map = new Map<Store | undefined, ProductInCart[]>();
       for (const entry of listOrEmpty(data)) {
         const group = asJsonMap(entry, 'a branch entry');
-        const id = group.branchId;
-        if (!Number.isInteger(id)) throw new Error('"branchId" is not an integer');
+        const id = readInt(group, 'branchId');
+        if (id === undefined) throw new JsonReadError('"branchId" is missing');
         const lines = readList(group, 'items') ?? [];
-        map.set(Store.getStoreFromStoreId(id as number), lines.map((line) => ProductInCart.fromJsonServer(line)));
+        map.set(Store.getStoreFromStoreId(id), lines.map((line) => ProductInCart.fromJsonServer(line)));
       }
       return map;
     });
