@@ -3,6 +3,7 @@
 import { AppEnv, EAppEnvironment } from '../src/config/AppEnv';
 import { GlobalVariables } from '../src/config/GlobalVariables';
 import { startStubServer, type StubServer } from '../src/services/api/__tests__/stubServer';
+import { captureConsoleLog } from './consoleLog';
 import { useNodeFetch } from './server';
 
 type RunningServer = { url: string; stop(): Promise<void> };
@@ -13,11 +14,6 @@ export type PlatformUnderTest<S extends RunningServer> = {
   /** The console lines of the current test, one entry per call. */
   readonly logLines: string[];
 };
-
-/** Records the console lines into `lines` instead of printing them; undone by `jest.restoreAllMocks`. */
-export function captureConsoleLog(lines: string[]): void {
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
-}
 
 /** Starts a server with `start` for the file and makes it the development environment before each test. */
 export function setUpPlatformServer<S extends RunningServer>(start: () => Promise<S>): PlatformUnderTest<S> {

@@ -2,6 +2,7 @@ import { GlobalVariables } from '../../../config/GlobalVariables';
 import { LocalNotifBLOC, NotifTypeEnum } from '../../events/LocalNotifBLOC';
 import type { LocalNotifContent } from '../../events/LocalNotifBLOC';
 import { ConnectionStatusSingleton } from '../ConnectionStatusSingleton';
+import { captureConsoleLog } from '../../../../test/consoleLog';
 
 // The device's network facility, driven by the test: change reports and probe answers.
 const mockNet = {
@@ -41,7 +42,7 @@ beforeEach(() => {
   events = [];
   stop = LocalNotifBLOC.instance.subscribe((event) => events.push(event));
   logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args.map(String).join(' ')));
+  captureConsoleLog(logs);
 });
 afterEach(() => {
   stop();

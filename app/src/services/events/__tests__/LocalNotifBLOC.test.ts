@@ -1,3 +1,4 @@
+import { captureConsoleLog } from '../../../../test/consoleLog';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import {
   AppLimitsNotifData,
@@ -22,7 +23,7 @@ const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 let logs: string[];
 beforeEach(() => {
   logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args.map(String).join(' ')));
+  captureConsoleLog(logs);
   GlobalVariables.appData.isQtyPanelOpen = false;
 });
 afterEach(() => jest.restoreAllMocks());
