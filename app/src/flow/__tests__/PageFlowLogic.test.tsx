@@ -6,14 +6,12 @@ import { Text } from 'react-native';
 
 import { aStoreJson, givenServerTexts } from '../../../test/fixtures';
 import { renderWithProviders } from '../../../test/render';
-import { useNodeFetch } from '../../../test/server';
-import { AppEnv, EAppEnvironment } from '../../config/AppEnv';
 import { EmptyViewSingleStoreAndStoreAgnosticType, StoreAgnosticPickupStoreSelectionAccessType } from '../../config/AppEnums';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { OrderType } from '../../model/OrderType';
 import { EPartnerStoresType, PartnerSettings } from '../../model/PartnerSettings';
 import { User } from '../../model/User';
-import { startStubServer, type StubServer } from '../../services/api/__tests__/stubServer';
+import { stubServerForTheFile } from '../../services/api/__tests__/stubServerPerFile';
 import { navigationRef, type RootStackParamList } from '../navigation';
 import { PageFlowLogic } from '../PageFlowLogic';
 
@@ -51,17 +49,10 @@ async function runFlow(): Promise<void> {
   });
 }
 
-let stub: StubServer;
-beforeAll(async () => {
-  useNodeFetch();
-  stub = await startStubServer();
-});
-afterAll(() => stub.stop());
+const stub = stubServerForTheFile();
 
 beforeEach(() => {
-  stub.received.length = 0;
   givenServerTexts();
-  GlobalVariables.appData.appEnvUsed = new AppEnv(EAppEnvironment.DEV, stub.url);
   GlobalVariables.appData.currUser = new User();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   renderWithProviders(

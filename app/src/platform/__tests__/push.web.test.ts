@@ -1,22 +1,12 @@
-import { AppEnv, EAppEnvironment } from '../../config/AppEnv';
-import { GlobalVariables } from '../../config/GlobalVariables';
-import { useNodeFetch } from '../../../test/server';
-import { startStubServer, type StubServer } from '../../services/api/__tests__/stubServer';
+import { stubServerForTheFile } from '../../services/api/__tests__/stubServerPerFile';
 import { LocalDataStorage } from '../../services/storage/LocalDataStorage';
 import type { PushMessage } from '../push';
 import { pushMessageFromRelay, pushMessaging, startServerRelay, stopServerRelay } from '../push.web';
 
-let stub: StubServer;
+const stub = stubServerForTheFile();
 let logLines: string[];
 
-beforeAll(async () => {
-  useNodeFetch();
-  stub = await startStubServer();
-});
-afterAll(() => stub.stop());
 beforeEach(() => {
-  stub.received.length = 0;
-  GlobalVariables.appData.appEnvUsed = new AppEnv(EAppEnvironment.DEV, stub.url);
   logLines = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logLines.push(args.map(String).join(' ')));
 });

@@ -79,20 +79,15 @@ export class CartService {
     await this.queueWrite(storeId, cart);
   }
 
-  async updateItemQuantityToCart(
-    line: ProductInCart,
-    isForEditOrder: boolean,
-    { isForMergeNewCartWithOrderCart = false, storeIdOfWhichTheCartShouldBeUpdated }: CartChangeOptions = {},
-  ): Promise<Cart> {
-    return this.changeCart(isForEditOrder, storeIdOfWhichTheCartShouldBeUpdated, (cart) => {
-      const index = findLineIndex(cart, line.itemId);
+  async updateItemQuantityToCart(line: ProductInCart, isForEditOrder: boolean, options: CartChangeOptions = {}): Promise<Cart> {
+    return this.changeLine(line, isForEditOrder, options, (cart, index, merge) => {
       if (cart.productsInCart.length === 0) cart.dateCreated = new Date();
       if (index < 0) {
         cart.productsInCart.push(line);
         return;
       }
       const existing = cart.productsInCart[index];
-      if (isForMergeNewCartWithOrderCart) {
+      if (merge) {
         existing.quantity = quantityOf(existing) + quantityOf(line);
       } else if (line.quantity === 0) {
         cart.productsInCart.splice(index, 1);
@@ -102,16 +97,11 @@ export class CartService {
     });
   }
 
-  async updateItemInstructionToCart(
-    line: ProductInCart,
-    isForEditOrder: boolean,
-    { isForMergeNewCartWithOrderCart = false, storeIdOfWhichTheCartShouldBeUpdated }: CartChangeOptions = {},
-  ): Promise<Cart> {
-    return this.changeCart(isForEditOrder, storeIdOfWhichTheCartShouldBeUpdated, (cart) => {
-      const index = findLineIndex(cart, line.itemId);
+  async updateItemInstructionToCart(line: ProductInCart, isForEditOrder: boolean, options: CartChangeOptions = {}): Promise<Cart> {
+    return this.changeLine(line, isForEditOrder, options, (cart, index, merge) => {
       if (index < 0) return;
       // A merge keeps the instruction the shopper already gave unless the other cart has one.
-      if (isForMergeNewCartWithOrderCart && (line.instruction === undefined || line.instruction === '')) return;
+      if (merge && (line.instruction === undefined || line.instruction === '')) return;
       cart.productsInCart[index].instruction = line.instruction;
     });
   }
@@ -224,6 +214,18 @@ export class CartService {
     if (maxItems !== undefined && this.getNumberOfItemsInCart({ isForEditOrder }) >= maxItems) reached = true;
     else if (maxTotal !== undefined && this.getCartTotal(isForEditOrder) >= roundMoney(maxTotal)) reached = true;
     appData().isAppLimitsReached = reached;
+  }
+
+  /** Applies `edit` to the chosen cart with the index of the line's item in it (-1 when absent). */
+  private changeLine(
+    line: ProductInCart,
+    isForEditOrder: boolean,
+    { isForMergeNewCartWithOrderCart = false, storeIdOfWhichTheCartShouldBeUpdated }: CartChangeOptions,
+    edit: (cart: Cart, index: number, merge: boolean) => void,
+  ): Promise<Cart> {
+    return this.changeCart(isForEditOrder, storeIdOfWhichTheCartShouldBeUpdated, (cart) =>
+      edit(cart, findLineIndex(cart, line.itemId), isForMergeNewCartWithOrderCart),
+    );
   }
 
   /**

@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { anAddress, aStore, givenServerTexts } from '../../../../test/fixtures';
-import { useNodeFetch } from '../../../../test/server';
 import { AppEnv, EAppEnvironment } from '../../../config/AppEnv';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import { OrderType } from '../../../model/OrderType';
@@ -18,7 +17,8 @@ import { formatLocalDateTime, LocalDataStorage } from '../../storage/LocalDataSt
 import { LocalUserSettings } from '../../storage/LocalUserSettings';
 import { NoSQLStorage } from '../../storage/NoSQLStorage';
 import { NOXAccountService } from '../NOXAccountService';
-import { closedPortURL, startStubServer, type StubServer } from './stubServer';
+import { closedPortURL } from './stubServer';
+import { stubServerForTheFile } from './stubServerPerFile';
 
 const PHONE = '96170123456';
 const reply = (envelope: unknown) => ({ body: JSON.stringify(envelope) });
@@ -39,25 +39,18 @@ const appData = () => GlobalVariables.appData;
 const bodyOf = (path: string) => stub.received.find((r) => r.path === path)?.body;
 const paths = () => stub.received.map((r) => r.path);
 
-let stub: StubServer;
+const stub = stubServerForTheFile();
 let folder: string;
 let logLines: string[];
 
-beforeAll(async () => {
-  useNodeFetch();
-  stub = await startStubServer();
-});
-afterAll(() => stub.stop());
 
 beforeEach(async () => {
-  stub.received.length = 0;
   for (const path of ['/api/account/login/sa', '/api/UserAddress/create', '/api/UserAddress/update']) stub.reply(path, { status: 404, body: '' });
   folder = mkdtempSync(join(tmpdir(), 'account-'));
   NoSQLStorage.configureFiles(documentFiles, folder);
   await Preferences.clear();
   await SecureStore.clear();
   givenServerTexts({ catSubcatCnxPbTxtBnr: 'No connection', serverRequestError: 'Request failed' });
-  appData().appEnvUsed = new AppEnv(EAppEnvironment.DEV, stub.url);
   appData().packageInfo = { version: '1.0.0', buildNumber: '42' };
   appData().deviceType = undefined;
   appData().fcmToken = 'fcm-of-device';

@@ -9,7 +9,6 @@ import { Text } from 'react-native';
 
 import { anAddress, anAddressJson, givenServerTexts } from '../../../../test/fixtures';
 import { renderWithProviders } from '../../../../test/render';
-import { useNodeFetch } from '../../../../test/server';
 import { AppEnv, EAppEnvironment } from '../../../config/AppEnv';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import { navigationRef, type RootStackParamList } from '../../../flow/navigation';
@@ -18,28 +17,22 @@ import { documentFiles } from '../../../platform/documentFiles.node';
 import { LocalDataStorage } from '../../storage/LocalDataStorage';
 import { NoSQLStorage } from '../../storage/NoSQLStorage';
 import { UserAddressService } from '../UserAddressService';
-import { closedPortURL, startStubServer, type StubServer } from './stubServer';
+import { closedPortURL } from './stubServer';
+import { stubServerForTheFile } from './stubServerPerFile';
 
 const reply = (envelope: unknown) => ({ body: JSON.stringify(envelope) });
 const listReply = (addresses: unknown[]) => reply({ success: true, message: '', data: addresses });
 const storedIds = async () => (await NoSQLStorage.getUserAddressFromDB()).map((address) => address.id);
 const user = () => GlobalVariables.appData.currUser;
 
-let stub: StubServer;
+const stub = stubServerForTheFile();
 let folder: string;
 
-beforeAll(async () => {
-  useNodeFetch();
-  stub = await startStubServer();
-});
-afterAll(() => stub.stop());
 
 beforeEach(async () => {
-  stub.received.length = 0;
   folder = mkdtempSync(join(tmpdir(), 'addresses-'));
   NoSQLStorage.configureFiles(documentFiles, folder);
   givenServerTexts({ catSubcatCnxPbTxtBnr: 'No connection', serverRequestError: 'Request failed' });
-  GlobalVariables.appData.appEnvUsed = new AppEnv(EAppEnvironment.DEV, stub.url);
   GlobalVariables.appData.currUser = new User();
   await LocalDataStorage.setTokenLocally('token-of-rana', new Date(Date.now() + 3600_000));
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,8 +1,7 @@
-import { AppEnv, EAppEnvironment } from '../../../config/AppEnv';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import { anOrder, anOrderJson, givenServerTexts } from '../../../../test/fixtures';
-import { useNodeFetch } from '../../../../test/server';
-import { startStubServer, type StubReply, type StubServer } from '../../api/__tests__/stubServer';
+import { type StubReply } from '../../api/__tests__/stubServer';
+import { stubServerForTheFile } from '../../api/__tests__/stubServerPerFile';
 import {
   LocalNotifBLOC,
   NotifTypeEnum,
@@ -14,7 +13,7 @@ import { LocalDataStorage } from '../../storage/LocalDataStorage';
 import { OrderOngoingCheck } from '../OrderOngoingCheck';
 
 const appData = GlobalVariables.appData;
-let stub: StubServer;
+const stub = stubServerForTheFile();
 let events: LocalNotifContent[];
 let unsubscribe: () => void;
 
@@ -24,20 +23,13 @@ const envelope = (data: unknown) => ({ body: JSON.stringify({ success: true, mes
 /** Lets the bus deliver what was posted. */
 const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeAll(async () => {
-  useNodeFetch();
-  stub = await startStubServer();
-});
-afterAll(() => stub.stop());
 
 beforeEach(async () => {
   givenServerTexts();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  appData.appEnvUsed = new AppEnv(EAppEnvironment.DEV, stub.url);
   appData.currUser.isLoggedIn = true;
   appData.hasInternetConnection = true;
   appData.lastUserOrder = anOrder({ id: 1 });
-  stub.received.length = 0;
   await LocalDataStorage.setTokenLocally('shopper-token', new Date(Date.now() + 3600_000));
   events = [];
   unsubscribe = LocalNotifBLOC.instance.subscribe((event) => events.push(event));
