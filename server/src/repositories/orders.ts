@@ -225,11 +225,14 @@ export class OrderRepository {
     return this.withLines(rows);
   }
 
-  /** Orders the lifecycle may still move: not cancelled and not completed. */
-  active(): OrderRecord[] {
-    const rows = this.db
-      .prepare('SELECT * FROM orders WHERE status NOT IN (?, ?) ORDER BY id')
-      .all(OrderStatusCode.cancelled, OrderStatusCode.completed) as RawOrder[];
+  /** Orders the lifecycle may still move (not cancelled and not completed), of one shopper or of all. */
+  active(shopperId?: number): OrderRecord[] {
+    const ended = [OrderStatusCode.cancelled, OrderStatusCode.completed];
+    const rows = (
+      shopperId === undefined
+        ? this.db.prepare('SELECT * FROM orders WHERE status NOT IN (?, ?) ORDER BY id').all(...ended)
+        : this.db.prepare('SELECT * FROM orders WHERE shopper_id = ? AND status NOT IN (?, ?) ORDER BY id').all(shopperId, ...ended)
+    ) as RawOrder[];
     return this.withLines(rows);
   }
 

@@ -95,8 +95,7 @@ export class OrderLifecycle {
 
   /** Applies every move that is due at `now`, for one shopper's orders or for all. */
   catchUp(now: Date, shopperId?: number): void {
-    for (const order of this.orders.active()) {
-      if (shopperId !== undefined && order.shopperId !== shopperId) continue;
+    for (const order of this.orders.active(shopperId)) {
       this.lapseEdit(order, now);
       let current: OrderRecord | undefined = order;
       for (let guard = 0; current !== undefined && guard < 20; guard++) {
