@@ -1,5 +1,5 @@
 import { givenServerTexts } from '../../../../test/fixtures';
-import { startTestServer, useNodeFetch, type TestServer } from '../../../../test/server';
+import { startTestServer, type TestServer } from '../../../../test/server';
 import { AppEnv, EAppEnvironment } from '../../../config/AppEnv';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import { ContactUsMessage } from '../../../model/ContactUsMessage';
@@ -7,24 +7,19 @@ import { PartnerLoyaltyProgram, PartnerLoyaltyProgramStatus } from '../../../mod
 import { LocalDataStorage } from '../../storage/LocalDataStorage';
 import { CustomerServiceService } from '../CustomerServiceService';
 import { PartnerLoyaltyProgramService } from '../PartnerLoyaltyProgramService';
-import { closedPortURL, startStubServer, type StubServer } from './stubServer';
+import { closedPortURL } from './stubServer';
+import { stubServerForTheFile } from './stubServerPerFile';
 
 jest.setTimeout(60_000);
 
-let stub: StubServer;
+const stub = stubServerForTheFile();
 let server: TestServer;
 
 beforeAll(async () => {
-  useNodeFetch();
-  [stub, server] = await Promise.all([startStubServer(), startTestServer()]);
+  server = await startTestServer();
 });
-afterAll(async () => {
-  await stub?.stop();
-  await server?.stop();
-});
+afterAll(() => server?.stop());
 beforeEach(async () => {
-  stub.received.length = 0;
-  GlobalVariables.appData.appEnvUsed = new AppEnv(EAppEnvironment.DEV, stub.url);
   givenServerTexts({ catSubcatCnxPbTxtBnr: 'No connection', serverRequestError: 'Request failed' });
   await LocalDataStorage.setTokenLocally('shopper-token-123', new Date(Date.now() + 3_600_000));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

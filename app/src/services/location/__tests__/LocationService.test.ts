@@ -1,34 +1,26 @@
-import { AppEnv, EAppEnvironment } from '../../../config/AppEnv';
 import { AppSettings } from '../../../config/AppSettings';
-import { GlobalVariables } from '../../../config/GlobalVariables';
 import { AddressCoordinates } from '../../../model/AddressPosition';
 import type { DeviceLocation, LocationPermission } from '../../../platform/location';
-import { startTestServer, useNodeFetch, type TestServer } from '../../../../test/server';
-import { closedPortURL, startStubServer, type StubServer } from '../../api/__tests__/stubServer';
+import { startTestServer, type TestServer } from '../../../../test/server';
+import { closedPortURL } from '../../api/__tests__/stubServer';
+import { stubServerForTheFile } from '../../api/__tests__/stubServerPerFile';
 import { coordinateText, HereAPIs } from '../HereAPIs';
 import { LocationService } from '../LocationService';
 
 jest.setTimeout(60_000);
 
-let stub: StubServer;
+const stub = stubServerForTheFile();
 let server: TestServer;
 let hereBase: string;
 let logLines: string[];
 
 beforeAll(async () => {
-  useNodeFetch();
-  [stub, server] = await Promise.all([startStubServer(), startTestServer()]);
+  server = await startTestServer();
 });
-afterAll(async () => {
-  await stub?.stop();
-  await server?.stop();
-});
+afterAll(() => server?.stop());
 beforeEach(() => {
-  stub.received.length = 0;
   hereBase = stub.url + '/here';
   jest.spyOn(AppSettings, 'hereBaseUrl', 'get').mockImplementation(() => hereBase);
-  // The platform runs on the same host as the stand-in geocoder, as in the demo build.
-  GlobalVariables.appData.appEnvUsed = new AppEnv(EAppEnvironment.DEV, stub.url);
   logLines = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logLines.push(args.map(String).join(' ')));
 });
