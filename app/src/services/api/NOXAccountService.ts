@@ -8,7 +8,7 @@ import { CartService } from '../cart/CartService';
 import { formatLocalDateTime, LocalDataStorage } from '../storage/LocalDataStorage';
 import { LocalUserSettings } from '../storage/LocalUserSettings';
 import { APIConnectionManager } from './APIConnectionManager';
-import { envelopeOrFailure, envelopeOrNone, failedResult } from './serviceOutcome';
+import { envelopeOrFailure, envelopeOrNone, failedResult, isReplyMap } from './serviceOutcome';
 import { UserAddressService } from './UserAddressService';
 
 function appData() {
@@ -17,10 +17,6 @@ function appData() {
 
 function deviceText(): string {
   return appData().deviceType || 'N/A';
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** "jean-paul" -> "Jean-paul": only the first character changes. */
@@ -137,7 +133,7 @@ export class NOXAccountService extends APIConnectionManager {
     isNewUser: boolean,
   ): Promise<boolean> {
     const data = result.data;
-    if (!isMap(data)) return false;
+    if (!isReplyMap(data)) return false;
     const session = tokenOf(data);
     if (session === undefined) return false;
     let newUser: User;

@@ -13,7 +13,7 @@ import { ServerResult } from '../../model/ServerResult';
 import { FirstAvailableSlotsStoreHomepage } from '../../model/StoreHomePageFirstAvlSlots';
 import { APIConnectionManager } from './APIConnectionManager';
 import { HttpResultType, type HttpResult } from './HttpResult';
-import { envelopeOrFailure, envelopeOrNone, failedResult } from './serviceOutcome';
+import { envelopeOrFailure, envelopeOrNone, failedResult, isReplyMap } from './serviceOutcome';
 
 function texts() {
   return GlobalVariables.appData.appDataContent;
@@ -23,13 +23,9 @@ function appBuild(): string | null {
   return GlobalVariables.appData.packageInfo?.buildNumber ?? null;
 }
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The envelope of a decoded reply that reports success; undefined for anything else. */
 function successfulEnvelope(result: HttpResult): { data: unknown } | undefined {
-  if (result.httpResultType !== HttpResultType.ServerResponseBodyAvailable || !isMap(result.data)) return undefined;
+  if (result.httpResultType !== HttpResultType.ServerResponseBodyAvailable || !isReplyMap(result.data)) return undefined;
   return result.data.success === true ? { data: result.data.data } : undefined;
 }
 
@@ -78,7 +74,7 @@ export class OrderService extends APIConnectionManager {
     const envelope = successfulEnvelope(
       await this.noxHttpPost('StoreHomePage/available-slots/first-all-types', { body: order.toJson(), isTokenRequired }),
     );
-    if (envelope === undefined || !isMap(envelope.data)) return slots;
+    if (envelope === undefined || !isReplyMap(envelope.data)) return slots;
     const readSlot = (value: unknown) => (value === undefined || value === null || value === '' ? undefined : ScheduleSlot.fromJson(value));
     try {
       const delivery = readSlot(envelope.data.firstAvailableDeliverySlot);

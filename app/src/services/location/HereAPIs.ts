@@ -1,12 +1,9 @@
 import { AppSettings } from '../../config/AppSettings';
 import { APIConnectionManager } from '../api/APIConnectionManager';
 import { HttpResultType } from '../api/HttpResult';
+import { isReplyMap } from '../api/serviceOutcome';
 
 export type HereAddress = Record<string, unknown>;
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function first(value: unknown): unknown {
   return Array.isArray(value) ? value[0] : undefined;
@@ -45,19 +42,19 @@ export class HereAPIs extends APIConnectionManager {
     // An outside service: the client sends it no platform headers, and masks "apiKey" in its diagnostics.
     const result = await this.noxHttpGet({ baseURL: HereAPIs.requestURL(latitude, longitude) });
     if (result.httpResultType !== HttpResultType.ServerResponseBodyAvailable) return undefined;
-    const response = isMap(result.data) ? result.data.Response : undefined;
-    const views = isMap(response) ? response.View : undefined;
+    const response = isReplyMap(result.data) ? result.data.Response : undefined;
+    const views = isReplyMap(response) ? response.View : undefined;
     if (!Array.isArray(views) || views.length === 0) {
       console.log('The reverse-geocoding service gave an error');
       return undefined;
     }
     const view = first(views);
-    const resultEntry = isMap(view) ? first(view.Result) : undefined;
-    const location = isMap(resultEntry) ? resultEntry.Location : undefined;
-    const address = isMap(location) ? location.Address : undefined;
-    if (!isMap(address)) return undefined;
+    const resultEntry = isReplyMap(view) ? first(view.Result) : undefined;
+    const location = isReplyMap(resultEntry) ? resultEntry.Location : undefined;
+    const address = isReplyMap(location) ? location.Address : undefined;
+    if (!isReplyMap(address)) return undefined;
     const country = first(address.AdditionalData);
-    console.log(String(isMap(country) ? country.value : undefined));
+    console.log(String(isReplyMap(country) ? country.value : undefined));
     return address;
   }
 }
