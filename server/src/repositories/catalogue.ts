@@ -28,22 +28,13 @@ export interface BrandRow {
   isFeatured: boolean;
 }
 
-/** One item as a branch sells it: catalogue data with the branch's price and stock. */
-export interface BranchItemRow {
-  inventoryId: number;
-  branchId: number;
-  itemId: number;
+/** What the catalogue knows of an item, whichever branch sells it. */
+interface ItemData {
   name: string;
   image: string;
   barcodes: string[];
-  brandName: string | null;
-  brandCode: string | null;
   itemTypeId: number;
   itemTypeName: string;
-  subcategoryId: number;
-  subcategoryName: string;
-  categoryId: number;
-  categoryName: string;
   unitMeasureCode: string;
   unitDisplay: string;
   isVariableWeight: boolean;
@@ -52,6 +43,12 @@ export interface BranchItemRow {
   isFeatured: boolean;
   vatRate: number;
   maxOrder: number;
+  sales: number[];
+  addedAt: string;
+}
+
+/** A branch's terms for one of its items. */
+interface BranchTerms {
   price: number;
   promoPercent: number;
   promoExpiry: string | null;
@@ -59,8 +56,19 @@ export interface BranchItemRow {
   isProbablyOOS: boolean;
   hasAlternatives: boolean;
   exclFromMOV: boolean;
-  sales: number[];
-  addedAt: string;
+}
+
+/** One item as a branch sells it: catalogue data with the branch's price and stock. */
+export interface BranchItemRow extends ItemData, BranchTerms {
+  inventoryId: number;
+  branchId: number;
+  itemId: number;
+  brandName: string | null;
+  brandCode: string | null;
+  subcategoryId: number;
+  subcategoryName: string;
+  categoryId: number;
+  categoryName: string;
 }
 
 export type CollectionPlacement =
@@ -257,40 +265,18 @@ function collectionFromRow(r: RawCollection): CollectionRow {
   };
 }
 
-export interface NewItem {
+export interface NewItem extends ItemData {
   id: number;
   partnerId: number;
   subcategoryId: number;
   brandId: number | null;
-  itemTypeId: number;
-  itemTypeName: string;
-  name: string;
-  image: string;
-  barcodes: string[];
-  unitMeasureCode: string;
-  unitDisplay: string;
-  isVariableWeight: boolean;
-  isAlcohol: boolean;
-  isTobacco: boolean;
-  isFeatured: boolean;
-  vatRate: number;
-  maxOrder: number;
-  sales: number[];
-  addedAt: string;
   position: number;
 }
 
-export interface NewBranchItem {
+export interface NewBranchItem extends BranchTerms {
   id: number;
   branchId: number;
   itemId: number;
-  price: number;
-  promoPercent: number;
-  promoExpiry: string | null;
-  quantityInStock: number;
-  isProbablyOOS: boolean;
-  hasAlternatives: boolean;
-  exclFromMOV: boolean;
 }
 
 export type NewCollection = Omit<CollectionRow, 'id'> & { partnerId: number; position: number; itemIds: number[] };
