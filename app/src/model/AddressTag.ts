@@ -1,11 +1,9 @@
-import type { AppDataContent } from '../config/AppDataContent';
-import { GlobalVariables } from '../config/GlobalVariables';
-
-type TextOf = (texts: AppDataContent | undefined) => string | undefined;
+import { CodeListEntries, type TextOf } from './CodeListEntries';
+import { serverText } from './serverText';
 
 /** An address's tag; made once on first use with the server texts of that moment, compared by identity. */
 export class AddressTag {
-  private static readonly made = new Map<number, AddressTag>();
+  private static readonly made = new CodeListEntries<number, AddressTag>();
 
   readonly id: number;
   readonly label: string;
@@ -19,12 +17,7 @@ export class AddressTag {
   }
 
   private static entry(id: number, label: TextOf, icon: number): AddressTag {
-    let tag = AddressTag.made.get(id);
-    if (tag === undefined) {
-      tag = new AddressTag(id, label(GlobalVariables.appData.appDataContent) ?? '', icon);
-      AddressTag.made.set(id, tag);
-    }
-    return tag;
+    return AddressTag.made.get(id, () => new AddressTag(id, serverText(label), icon));
   }
 
   static get homeTag(): AddressTag {

@@ -1,12 +1,6 @@
-import type { AppDataContent } from '../config/AppDataContent';
 import { ColorUtil } from '../config/ColorUtil';
-import { GlobalVariables } from '../config/GlobalVariables';
-
-type TextOf = (texts: AppDataContent | undefined) => string | undefined;
-
-function text(of: TextOf): string {
-  return of(GlobalVariables.appData.appDataContent) ?? '';
-}
+import { CodeListEntries, type TextOf } from './CodeListEntries';
+import { serverText } from './serverText';
 
 /**
  * The status of an order. Each entry is made once, on first use, with the server texts loaded at
@@ -14,7 +8,7 @@ function text(of: TextOf): string {
  * the order itself, since several orders share one entry.
  */
 export class OrderStatus {
-  private static readonly made = new Map<number, OrderStatus>();
+  private static readonly made = new CodeListEntries<number, OrderStatus>();
 
   readonly statusInt: number;
   readonly label: string;
@@ -28,12 +22,7 @@ export class OrderStatus {
   }
 
   private static entry(statusInt: number, label: TextOf, sentence: TextOf): OrderStatus {
-    let status = OrderStatus.made.get(statusInt);
-    if (status === undefined) {
-      status = new OrderStatus(statusInt, text(label), text(sentence));
-      OrderStatus.made.set(statusInt, status);
-    }
-    return status;
+    return OrderStatus.made.get(statusInt, () => new OrderStatus(statusInt, serverText(label), serverText(sentence)));
   }
 
   static get scheduledOrder(): OrderStatus {
@@ -120,7 +109,7 @@ export class OrderStatus {
 
 /** The grouping of statuses into ongoing, completed and cancelled orders. */
 export class OrderGroupStatus {
-  private static readonly made = new Map<number, OrderGroupStatus>();
+  private static readonly made = new CodeListEntries<number, OrderGroupStatus>();
 
   readonly id: number;
   readonly label: string;
@@ -134,12 +123,7 @@ export class OrderGroupStatus {
   }
 
   private static group(id: number, label: TextOf, statuses: () => readonly OrderStatus[]): OrderGroupStatus {
-    let group = OrderGroupStatus.made.get(id);
-    if (group === undefined) {
-      group = new OrderGroupStatus(id, text(label), statuses());
-      OrderGroupStatus.made.set(id, group);
-    }
-    return group;
+    return OrderGroupStatus.made.get(id, () => new OrderGroupStatus(id, serverText(label), statuses()));
   }
 
   static get ongoingOrdersList(): readonly OrderStatus[] {

@@ -1,11 +1,9 @@
-import type { AppDataContent } from '../config/AppDataContent';
-import { GlobalVariables } from '../config/GlobalVariables';
-
-type TextOf = (texts: AppDataContent | undefined) => string | undefined;
+import { CodeListEntries, type TextOf } from './CodeListEntries';
+import { serverText } from './serverText';
 
 /** Delivery, pickup, other, or unknown; made once on first use, compared by identity. */
 export class OrderType {
-  private static readonly made = new Map<number, OrderType>();
+  private static readonly made = new CodeListEntries<number, OrderType>();
 
   readonly typeInt: number;
   readonly label: string;
@@ -16,12 +14,7 @@ export class OrderType {
   }
 
   private static entry(typeInt: number, label: TextOf): OrderType {
-    let type = OrderType.made.get(typeInt);
-    if (type === undefined) {
-      type = new OrderType(typeInt, label(GlobalVariables.appData.appDataContent) ?? '');
-      OrderType.made.set(typeInt, type);
-    }
-    return type;
+    return OrderType.made.get(typeInt, () => new OrderType(typeInt, serverText(label)));
   }
 
   static get unknownOrderType(): OrderType {

@@ -1,7 +1,5 @@
-import type { AppDataContent } from '../config/AppDataContent';
-import { GlobalVariables } from '../config/GlobalVariables';
-
-type TextOf = (texts: AppDataContent | undefined) => string | undefined;
+import { CodeListEntries, type TextOf } from './CodeListEntries';
+import { serverText } from './serverText';
 
 /** Glyphs of the build's "PaymentMethod" icon font; not mirrored in right-to-left text. */
 export const PAYMENT_METHOD_ICON_FONT = 'PaymentMethod';
@@ -11,7 +9,7 @@ const ICON_CASH = 0xe802;
 
 /** One of the five payment methods; made once on first use, compared by identity. */
 export class PaymentMethod {
-  private static readonly made = new Map<number, PaymentMethod>();
+  private static readonly made = new CodeListEntries<number, PaymentMethod>();
 
   readonly pMethodInt: number;
   /** The short name, shown for example as "by " plus the upper-cased title. */
@@ -30,13 +28,10 @@ export class PaymentMethod {
   }
 
   private static entry(code: number, title: TextOf, option: TextOf, terms: TextOf, icon: number): PaymentMethod {
-    let method = PaymentMethod.made.get(code);
-    if (method === undefined) {
-      const texts = GlobalVariables.appData.appDataContent;
-      method = new PaymentMethod(code, title(texts) ?? '', option(texts) ?? '', terms(texts) ?? '', icon);
-      PaymentMethod.made.set(code, method);
-    }
-    return method;
+    return PaymentMethod.made.get(
+      code,
+      () => new PaymentMethod(code, serverText(title), serverText(option), serverText(terms), icon),
+    );
   }
 
   static get cashOnDelivery(): PaymentMethod {

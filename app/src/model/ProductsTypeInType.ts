@@ -1,15 +1,15 @@
-import { GlobalVariables } from '../config/GlobalVariables';
-import type { AppDataContent } from '../config/AppDataContent';
 import { StoreHomepageListOfItemsAndBrands } from '../config/enums';
+import { CodeListEntries, type TextOf } from './CodeListEntries';
+import { serverText } from './serverText';
 
-type DescriptionSource = string | ((texts: AppDataContent | undefined) => string | undefined);
+type DescriptionSource = string | TextOf;
 
 /**
  * The kind of a product-list request. Kinds are compared by identity: several send the same code.
  * Each kind is made on first use, taking its description from the server texts loaded at that time.
  */
 export class ProductsTypeInType {
-  private static readonly made = new Map<string, ProductsTypeInType>();
+  private static readonly made = new CodeListEntries<string, ProductsTypeInType>();
 
   /** The code sent as "TypeOfRequest". */
   readonly id: number;
@@ -21,14 +21,10 @@ export class ProductsTypeInType {
   }
 
   private static kind(name: string, id: number, source: DescriptionSource): ProductsTypeInType {
-    let kind = ProductsTypeInType.made.get(name);
-    if (kind === undefined) {
-      const description =
-        typeof source === 'string' ? source : (source(GlobalVariables.appData.appDataContent) ?? '');
-      kind = new ProductsTypeInType(id, description);
-      ProductsTypeInType.made.set(name, kind);
-    }
-    return kind;
+    return ProductsTypeInType.made.get(
+      name,
+      () => new ProductsTypeInType(id, typeof source === 'string' ? source : serverText(source)),
+    );
   }
 
   static get unknown(): ProductsTypeInType {

@@ -1,11 +1,9 @@
-import type { AppDataContent } from '../config/AppDataContent';
-import { GlobalVariables } from '../config/GlobalVariables';
-
-type TextOf = (texts: AppDataContent | undefined) => string | undefined;
+import { CodeListEntries, type TextOf } from './CodeListEntries';
+import { serverText } from './serverText';
 
 /** A shopper's gender; made once on first use with the server texts of that moment. */
 export class UserGender {
-  private static readonly made = new Map<number, UserGender>();
+  private static readonly made = new CodeListEntries<number, UserGender>();
 
   readonly genderInt: number;
   readonly genderStr: string;
@@ -16,12 +14,7 @@ export class UserGender {
   }
 
   private static entry(genderInt: number, label: TextOf): UserGender {
-    let gender = UserGender.made.get(genderInt);
-    if (gender === undefined) {
-      gender = new UserGender(genderInt, label(GlobalVariables.appData.appDataContent) ?? '');
-      UserGender.made.set(genderInt, gender);
-    }
-    return gender;
+    return UserGender.made.get(genderInt, () => new UserGender(genderInt, serverText(label)));
   }
 
   static get none(): UserGender {

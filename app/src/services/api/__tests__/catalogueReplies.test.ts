@@ -41,39 +41,43 @@ describe('readReply', () => {
 });
 
 describe('keepBannersWithImages', () => {
-  it('checks the pictures side by side, drops those that fail or stay silent, and keeps the server order', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  it('keeps the banners whose picture answers 200, in the server order', async () => {
     const { server } = platform;
-    server.reply('/img/first.jpg', { status: 200, headers: { 'content-type': 'image/jpeg' }, body: 'jpg' });
-    server.reply('/img/silent.jpg', 'never');
-    server.reply('/img/third.jpg', { status: 200, headers: { 'content-type': 'image/jpeg' }, body: 'jpg' });
+    const picture = { status: 200, headers: { 'content-type': 'image/jpeg' }, body: 'jpg' };
+    server.reply('/img/first.jpg', picture);
+    server.reply('/img/third.jpg', picture);
     server.reply('/img/missing.jpg', { status: 404, body: '' });
     const banners = [
-      aBanner('silent', `${server.url}/img/silent.jpg`),
       aBanner('first', `${server.url}/img/first.jpg`),
       aBanner('no picture', ''),
       aBanner('missing', `${server.url}/img/missing.jpg`),
       aBanner('third', `${server.url}/img/third.jpg`),
     ];
-    const allArrived = Promise.all([server.nextRequest(), server.nextRequest(), server.nextRequest(), server.nextRequest()]);
-    let settled = false;
-    const kept = keepBannersWithImages(banners).finally(() => (settled = true));
 
-    // Every check is under way while the first one still waits for its answer.
-    await allArrived;
+    expect(names(await keepBannersWithImages(banners))).toEqual(['first', 'third']);
+    // A banner without a picture address is dropped without a request; the others go out plain.
+    expect(server.received.map((request) => request.path).sort()).toEqual(['/img/first.jpg', '/img/missing.jpg', '/img/third.jpg']);
+    for (const request of server.received) expect(request.headers['x-nox-api-key']).toBeUndefined();
+  });
+
+  it('checks the pictures side by side and drops those that stay silent for the time-out', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const { server } = platform;
+    server.reply('/img/slow-1.jpg', 'never');
+    server.reply('/img/slow-2.jpg', 'never');
+    const bothArrived = Promise.all([server.nextRequest(), server.nextRequest()]);
+    let settled = false;
+    const kept = keepBannersWithImages([
+      aBanner('slow 1', `${server.url}/img/slow-1.jpg`),
+      aBanner('slow 2', `${server.url}/img/slow-2.jpg`),
+    ]).finally(() => (settled = true));
+
+    // The second check is under way while the first still waits for its answer.
+    await bothArrived;
     await jest.advanceTimersByTimeAsync(BANNER_CHECK_TIMEOUT_MS - 1);
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
 
-    expect(names(await kept)).toEqual(['first', 'third']);
-    expect(server.received.map((request) => request.path).sort()).toEqual(
-      ['/img/first.jpg', '/img/missing.jpg', '/img/silent.jpg', '/img/third.jpg'],
-    );
-    for (const request of server.received) expect(request.headers['x-nox-api-key']).toBeUndefined();
-  });
-
-  it('keeps nothing when no picture loads', async () => {
-    const { server } = platform;
-    expect(await keepBannersWithImages([aBanner('missing', `${server.url}/img/none.jpg`)])).toEqual([]);
+    expect(await kept).toEqual([]);
   });
 });
