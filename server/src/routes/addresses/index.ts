@@ -3,6 +3,7 @@ import { requireShopper } from '../../plugins/checks';
 import { PartnerRepository } from '../../repositories/partners';
 import { AddressRepository, type AddressInput, type StoredAddress } from '../../repositories/addresses';
 import type { JsonObject } from '../../types';
+import { addressFields, type AddressJson } from './schema';
 
 export const addressMessages = {
   notFound: 'The address was not found.',
@@ -13,47 +14,12 @@ export const addressMessages = {
   primarySet: 'The address is now your main address.',
 } as const;
 
-const text = { type: ['string', 'null'], maxLength: 500 } as const;
-
 /** The address object as the app writes it; unknown keys are allowed and ignored. */
 const addressObject = {
   type: 'object',
   required: ['coordinatesLongitude', 'coordinatesLatitude'],
-  properties: {
-    id: { type: ['integer', 'null'], minimum: 1 },
-    tag: { type: ['integer', 'null'], enum: [0, 1, 2, 100, null] },
-    tagDescription: { type: ['string', 'null'], maxLength: 100 },
-    streetNumber: text,
-    streetName: text,
-    postalCode: text,
-    city: text,
-    area: text,
-    state: text,
-    country: text,
-    countryCode: { type: ['string', 'null'], maxLength: 10 },
-    additionalAddressInformation: text,
-    coordinatesLongitude: { type: 'number', minimum: -180, maximum: 180 },
-    coordinatesLatitude: { type: 'number', minimum: -90, maximum: 90 },
-    IsMultiAddressSA: { type: ['boolean', 'null'] },
-  },
+  properties: { ...addressFields, IsMultiAddressSA: { type: ['boolean', 'null'] } },
 } as const;
-
-type AddressJson = {
-  id?: number | null;
-  tag?: number | null;
-  tagDescription?: string | null;
-  streetNumber?: string | null;
-  streetName?: string | null;
-  postalCode?: string | null;
-  city?: string | null;
-  area?: string | null;
-  state?: string | null;
-  country?: string | null;
-  countryCode?: string | null;
-  additionalAddressInformation?: string | null;
-  coordinatesLongitude: number;
-  coordinatesLatitude: number;
-};
 
 interface AddressBody {
   Address: AddressJson;
@@ -98,25 +64,9 @@ function inputOf(a: AddressJson): AddressInput {
   };
 }
 
-/** The form the app reads with its address reader. */
+/** The form the app reads with its address reader: the stored fields as they are, id first and the primary flag last. */
 export function addressJson(a: StoredAddress): JsonObject {
-  return {
-    id: a.id,
-    tag: a.tag,
-    tagDescription: a.tagDescription,
-    streetNumber: a.streetNumber,
-    streetName: a.streetName,
-    postalCode: a.postalCode,
-    city: a.city,
-    area: a.area,
-    state: a.state,
-    country: a.country,
-    countryCode: a.countryCode,
-    additionalAddressInformation: a.additionalAddressInformation,
-    coordinatesLongitude: a.coordinatesLongitude,
-    coordinatesLatitude: a.coordinatesLatitude,
-    isPrimary: a.isPrimary,
-  };
+  return { ...a };
 }
 
 const DEFAULT_MAX_ADDRESSES = 5;

@@ -1,4 +1,7 @@
 // Request bodies of the order area, as the app sends them.
+import { addressFields, type AddressJson } from '../addresses/schema';
+
+export { addressKeys } from '../addresses/schema';
 
 const decimalText = { type: 'string', pattern: '^[0-9]{1,12}$' } as const;
 const id = { type: 'integer', minimum: 1, maximum: 2 ** 31 } as const;
@@ -6,44 +9,20 @@ const appBuild = { type: ['string', 'null'], maxLength: 32 } as const;
 const text = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
 const amount = { type: ['number', 'null'] } as const;
 
+// The coordinates may be missing or null here: a pickup needs none, and placing says what a delivery lacks.
 const address = {
   type: ['object', 'null'],
   properties: {
-    id: { type: ['integer', 'null'] },
-    tag: { type: ['integer', 'null'] },
-    tagDescription: text(100),
-    streetNumber: text(100),
-    streetName: text(200),
-    postalCode: text(20),
-    city: text(100),
-    area: text(100),
-    state: text(100),
-    country: text(100),
-    countryCode: text(8),
-    additionalAddressInformation: text(500),
+    ...addressFields,
     coordinatesLongitude: { type: ['number', 'null'], minimum: -180, maximum: 180 },
     coordinatesLatitude: { type: ['number', 'null'], minimum: -90, maximum: 90 },
   },
 } as const;
 
-export interface AddressBody {
-  id?: number | null;
-  tag?: number | null;
-  tagDescription?: string | null;
-  streetNumber?: string | null;
-  streetName?: string | null;
-  postalCode?: string | null;
-  city?: string | null;
-  area?: string | null;
-  state?: string | null;
-  country?: string | null;
-  countryCode?: string | null;
-  additionalAddressInformation?: string | null;
+export type AddressBody = Omit<Partial<AddressJson>, 'coordinatesLongitude' | 'coordinatesLatitude'> & {
   coordinatesLongitude?: number | null;
   coordinatesLatitude?: number | null;
-}
-
-export const addressKeys = Object.keys(address.properties) as (keyof AddressBody)[];
+};
 
 export interface OrderItemBody {
   Id: string;
