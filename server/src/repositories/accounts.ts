@@ -1,33 +1,10 @@
 import type { DB } from '../db';
+import { detailsFromRow, type RawShopperDetails, type ShopperDetails } from './shoppers';
 
 /** The details a registration keeps until its SMS code is confirmed; the password only as its hash. */
-export interface PendingRegistration {
+export interface PendingRegistration extends ShopperDetails {
   phone: string;
-  firstName: string;
-  lastName: string;
-  email: string | null;
-  /** ISO-8601 date. */
-  dateOfBirth: string | null;
-  gender: number | null;
   passwordHash: string;
-}
-
-export interface ShopperDetails {
-  firstName: string;
-  lastName: string;
-  email: string | null;
-  dateOfBirth: string | null;
-  gender: number | null;
-}
-
-interface RawPending {
-  phone: string;
-  first_name: string;
-  last_name: string;
-  email: string | null;
-  date_of_birth: string | null;
-  gender: number | null;
-  password_hash: string;
 }
 
 /** Registrations waiting for their code, the shoppers they become, their details and their devices. */
@@ -49,17 +26,8 @@ export class AccountRepository {
   }
 
   findPending(phone: string): PendingRegistration | undefined {
-    const r = this.db.prepare('SELECT * FROM pending_registrations WHERE phone = ?').get(phone) as RawPending | undefined;
-    if (!r) return undefined;
-    return {
-      phone: r.phone,
-      firstName: r.first_name,
-      lastName: r.last_name,
-      email: r.email,
-      dateOfBirth: r.date_of_birth,
-      gender: r.gender,
-      passwordHash: r.password_hash,
-    };
+    const r = this.db.prepare('SELECT * FROM pending_registrations WHERE phone = ?').get(phone) as RawShopperDetails | undefined;
+    return r && { ...detailsFromRow(r), passwordHash: r.password_hash };
   }
 
   /** Turns a confirmed registration into a shopper and drops the registration, in one transaction. */

@@ -1,20 +1,17 @@
 import type { DB } from '../db';
 import type { Json, JsonObject } from '../types';
 
-export interface PartnerRow {
-  id: number;
-  name: string;
-  iosAppId: string | null;
-  androidAppId: string | null;
+export interface AppVersionFlags {
   isAppInMaintenance: boolean;
   isAppBuildObsolete: boolean;
   isAppBuildOutdated: boolean;
 }
 
-export interface AppVersionFlags {
-  isAppInMaintenance: boolean;
-  isAppBuildObsolete: boolean;
-  isAppBuildOutdated: boolean;
+export interface PartnerRow extends AppVersionFlags {
+  id: number;
+  name: string;
+  iosAppId: string | null;
+  androidAppId: string | null;
 }
 
 interface RawPartner {

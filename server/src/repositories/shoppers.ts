@@ -28,9 +28,8 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return timingSafeEqual(key, expected);
 }
 
-export interface Shopper {
-  id: number;
-  phone: string;
+/** A shopper's personal details, as the registration and the details page give them. */
+export interface ShopperDetails {
   firstName: string;
   lastName: string;
   email: string | null;
@@ -38,6 +37,11 @@ export interface Shopper {
   dateOfBirth: string | null;
   /** 0 none, 1 male, 2 female. */
   gender: number | null;
+}
+
+export interface Shopper extends ShopperDetails {
+  id: number;
+  phone: string;
   createdAt: string;
 }
 
@@ -51,8 +55,8 @@ export interface NewShopper {
   password: string;
 }
 
-interface RawShopper {
-  id: number;
+/** The columns a shopper shares with a registration waiting for its code. */
+export interface RawShopperDetails {
   phone: string;
   first_name: string;
   last_name: string;
@@ -60,19 +64,23 @@ interface RawShopper {
   date_of_birth: string | null;
   gender: number | null;
   password_hash: string;
+}
+
+interface RawShopper extends RawShopperDetails {
+  id: number;
   created_at: string;
 }
 
-const fromRow = (r: RawShopper): Shopper => ({
-  id: r.id,
+export const detailsFromRow = (r: RawShopperDetails): ShopperDetails & { phone: string } => ({
   phone: r.phone,
   firstName: r.first_name,
   lastName: r.last_name,
   email: r.email,
   dateOfBirth: r.date_of_birth,
   gender: r.gender,
-  createdAt: r.created_at,
 });
+
+const fromRow = (r: RawShopper): Shopper => ({ id: r.id, ...detailsFromRow(r), createdAt: r.created_at });
 
 export class ShopperRepository {
   constructor(private readonly db: DB) {}
