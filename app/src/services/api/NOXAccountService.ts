@@ -8,8 +8,9 @@ import { CartService } from '../cart/CartService';
 import { formatLocalDateTime, LocalDataStorage } from '../storage/LocalDataStorage';
 import { LocalUserSettings } from '../storage/LocalUserSettings';
 import { APIConnectionManager } from './APIConnectionManager';
-import { envelopeOrFailure, envelopeOrNone, failedResult, isReplyMap } from './serviceOutcome';
+import { envelopeOrFailure, envelopeOrNone, failedResult } from './serviceOutcome';
 import { UserAddressService } from './UserAddressService';
+import { isJsonMap } from '../../model/readJson';
 
 function appData() {
   return GlobalVariables.appData;
@@ -133,7 +134,7 @@ export class NOXAccountService extends APIConnectionManager {
     isNewUser: boolean,
   ): Promise<boolean> {
     const data = result.data;
-    if (!isReplyMap(data)) return false;
+    if (!isJsonMap(data)) return false;
     const session = tokenOf(data);
     if (session === undefined) return false;
     let newUser: User;

@@ -7,13 +7,13 @@ import type { OrderStatus } from '../../model/OrderStatus';
 import { Product } from '../../model/Product';
 import type { ProductInCart } from '../../model/ProductInCart';
 import type { Receipt } from '../../model/Receipt';
-import type { JsonMap } from '../../model/readJson';
 import { ScheduleSlot } from '../../model/ScheduleSlot';
 import { ServerResult } from '../../model/ServerResult';
 import { FirstAvailableSlotsStoreHomepage } from '../../model/StoreHomePageFirstAvlSlots';
 import { APIConnectionManager } from './APIConnectionManager';
 import { HttpResultType, type HttpResult } from './HttpResult';
-import { envelopeOrFailure, envelopeOrNone, failedResult, isReplyMap } from './serviceOutcome';
+import { envelopeOrFailure, envelopeOrNone, failedResult } from './serviceOutcome';
+import { isJsonMap, type JsonMap } from '../../model/readJson';
 
 function texts() {
   return GlobalVariables.appData.appDataContent;
@@ -25,7 +25,7 @@ function appBuild(): string | null {
 
 /** The envelope of a decoded reply that reports success; undefined for anything else. */
 function successfulEnvelope(result: HttpResult): { data: unknown } | undefined {
-  if (result.httpResultType !== HttpResultType.ServerResponseBodyAvailable || !isReplyMap(result.data)) return undefined;
+  if (result.httpResultType !== HttpResultType.ServerResponseBodyAvailable || !isJsonMap(result.data)) return undefined;
   return result.data.success === true ? { data: result.data.data } : undefined;
 }
 
@@ -74,7 +74,7 @@ export class OrderService extends APIConnectionManager {
     const envelope = successfulEnvelope(
       await this.noxHttpPost('StoreHomePage/available-slots/first-all-types', { body: order.toJson(), isTokenRequired }),
     );
-    if (envelope === undefined || !isReplyMap(envelope.data)) return slots;
+    if (envelope === undefined || !isJsonMap(envelope.data)) return slots;
     const readSlot = (value: unknown) => (value === undefined || value === null || value === '' ? undefined : ScheduleSlot.fromJson(value));
     try {
       const delivery = readSlot(envelope.data.firstAvailableDeliverySlot);

@@ -2,11 +2,6 @@ import { GlobalVariables } from '../../config/GlobalVariables';
 import { ServerResult } from '../../model/ServerResult';
 import { HttpResultType, type HttpResult } from './HttpResult';
 
-/** A JSON object of a reply (not null, not a list). */
-export function isReplyMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A result with success false and the given text. */
 export function failedResult(message?: string): ServerResult {
   const result = new ServerResult();

@@ -1,7 +1,7 @@
 import { AppSettings } from '../../config/AppSettings';
 import { APIConnectionManager } from '../api/APIConnectionManager';
 import { HttpResultType } from '../api/HttpResult';
-import { isReplyMap } from '../api/serviceOutcome';
+import { isJsonMap } from '../../model/readJson';
 
 export type HereAddress = Record<string, unknown>;
 
@@ -42,19 +42,19 @@ export class HereAPIs extends APIConnectionManager {
     // An outside service: the client sends it no platform headers, and masks "apiKey" in its diagnostics.
     const result = await this.noxHttpGet({ baseURL: HereAPIs.requestURL(latitude, longitude) });
     if (result.httpResultType !== HttpResultType.ServerResponseBodyAvailable) return undefined;
-    const response = isReplyMap(result.data) ? result.data.Response : undefined;
-    const views = isReplyMap(response) ? response.View : undefined;
+    const response = isJsonMap(result.data) ? result.data.Response : undefined;
+    const views = isJsonMap(response) ? response.View : undefined;
     if (!Array.isArray(views) || views.length === 0) {
       console.log('The reverse-geocoding service gave an error');
       return undefined;
     }
     const view = first(views);
-    const resultEntry = isReplyMap(view) ? first(view.Result) : undefined;
-    const location = isReplyMap(resultEntry) ? resultEntry.Location : undefined;
-    const address = isReplyMap(location) ? location.Address : undefined;
-    if (!isReplyMap(address)) return undefined;
+    const resultEntry = isJsonMap(view) ? first(view.Result) : undefined;
+    const location = isJsonMap(resultEntry) ? resultEntry.Location : undefined;
+    const address = isJsonMap(location) ? location.Address : undefined;
+    if (!isJsonMap(address)) return undefined;
     const country = first(address.AdditionalData);
-    console.log(String(isReplyMap(country) ? country.value : undefined));
+    console.log(String(isJsonMap(country) ? country.value : undefined));
     return address;
   }
 }
