@@ -51,13 +51,22 @@ export class LocalDataStorage {
    * number and password go too: a credential must not stay on the device once the shopper has left.
    */
   static async logoutUserReset(flag: 'y' | 'n'): Promise<void> {
-    await SecureStore.deleteItem('access_token');
-    await Preferences.remove('access_token_expire');
-    await Preferences.setString('access_is_log_out', flag);
-    if (flag === 'y') {
-      await SecureStore.deleteItem('mobile');
-      await SecureStore.deleteItem('pwd');
+    const steps: (() => Promise<void>)[] = [
+      () => SecureStore.deleteItem('access_token'),
+      () => Preferences.remove('access_token_expire'),
+      () => Preferences.setString('access_is_log_out', flag),
+    ];
+    if (flag === 'y') steps.push(() => SecureStore.deleteItem('mobile'), () => SecureStore.deleteItem('pwd'));
+    // Every removal is tried even when one fails, so one stuck key never leaves the others behind.
+    let failure: unknown;
+    for (const step of steps) {
+      try {
+        await step();
+      } catch (error) {
+        failure ??= error;
+      }
     }
+    if (failure !== undefined) throw failure;
   }
 
   static async setCredentialsLocally(phone: string, password: string): Promise<void> {

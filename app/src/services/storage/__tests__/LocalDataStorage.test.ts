@@ -47,6 +47,17 @@ describe('token, credentials and personal details', () => {
     expect(await Preferences.getString('access_is_log_out')).toBe('y');
   });
 
+  it('a failed removal of the token still removes the credentials, and the failure is reported', async () => {
+    await LocalDataStorage.setTokenLocally('tok', new Date(Date.now() + 3600_000));
+    await LocalDataStorage.setCredentialsLocally('96170123456', 'pw');
+    jest.mocked(ExpoSecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keychain busy'));
+
+    await expect(LocalDataStorage.logoutUserReset('y')).rejects.toThrow('keychain busy');
+    expect(await LocalDataStorage.getUsernameLocally()).toBeNull();
+    expect(await LocalDataStorage.getPwdLocally()).toBeNull();
+    expect(await Preferences.getString('access_token_expire')).toBeNull();
+  });
+
   it('a start-up reset ("n") clears only the token', async () => {
     await LocalDataStorage.setTokenLocally('tok', new Date(Date.now() + 3600_000));
     await LocalDataStorage.setCredentialsLocally('96170123456', 'pw');
