@@ -1,6 +1,6 @@
 import { constants } from 'node:fs';
 import type { FileHandle } from 'node:fs/promises';
-import { access, mkdir, open, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { access, mkdir, open, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, sep } from 'node:path';
 
 import type { DocumentFiles } from '../services/storage/docdb/DocumentFiles';
@@ -8,6 +8,9 @@ import type { DocumentFiles } from '../services/storage/docdb/DocumentFiles';
 function isMissing(error: unknown): boolean {
   return typeof error === 'object' && error !== null && 'code' in error && error.code === 'ENOENT';
 }
+
+/** The size of the pieces a file is read in. */
+const readPieceBytes = 512 * 1024;
 
 /** How long an append handle stays open after the last append. */
 const appendHandleIdleMs = 50;
@@ -58,12 +61,29 @@ function appendHandleOf(path: string): Promise<FileHandle> {
 
 /** The document database's files on Node's file system (tests and benchmarks). */
 export const documentFiles: DocumentFiles = {
-  async read(path) {
+  async *read(path) {
+    let handle: FileHandle;
     try {
-      return await readFile(path);
+      handle = await open(path, 'r');
     } catch (error) {
-      if (isMissing(error)) return null;
+      if (isMissing(error)) return;
       throw error;
+    }
+    try {
+      // One buffer for the whole file would be a single large allocation, which sets off a long
+      // collection; a piece at a time in one reused buffer stays small.
+      const buffer = Buffer.allocUnsafeSlow(readPieceBytes);
+      for (;;) {
+        const { bytesRead } = await handle.read(buffer, 0, buffer.length, null);
+        if (bytesRead === 0) return;
+        // A read completes in the poll phase of the event loop. Work continued there and then
+        // paused with setImmediate would run again in the same turn, before the timers: two slices
+        // back to back. Going on from the check phase instead lets the timers run between slices.
+        await new Promise<void>((resume) => setImmediate(resume));
+        yield buffer.subarray(0, bytesRead);
+      }
+    } finally {
+      await handle.close();
     }
   },
   async append(path, text) {

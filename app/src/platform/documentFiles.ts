@@ -5,10 +5,9 @@ import { baseNameOf, parentOf } from '../services/storage/docdb/DocumentFiles';
 
 /** The document database's files in the app's own storage; paths are file:// URIs. */
 export const documentFiles: DocumentFiles = {
-  async read(path) {
+  async *read(path) {
     const file = new File(path);
-    if (!file.exists) return null;
-    return file.bytes();
+    if (file.exists) yield await file.bytes();
   },
   async append(path, text) {
     const file = new File(path);

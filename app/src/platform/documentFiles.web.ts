@@ -23,17 +23,6 @@ function isFileEntry(value: unknown): value is FileEntry {
   return typeof value === 'object' && value !== null && 'chunks' in value && typeof value.chunks === 'number';
 }
 
-function joined(parts: unknown[]): Uint8Array {
-  const chunks = parts.filter((part): part is Uint8Array => part instanceof Uint8Array);
-  const bytes = new Uint8Array(chunks.reduce((total, chunk) => total + chunk.length, 0));
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return bytes;
-}
-
 /**
  * Files kept in IndexedDB: one entry per file and its content as appended chunks, so an append
  * stores only the new text. Folders exist only as path prefixes.
@@ -90,21 +79,18 @@ export function createIndexedDbDocumentFiles(
   }
 
   return {
-    async read(path) {
-      const bytes = await transact<Uint8Array | null>('readonly', (files, chunks, outcome) => {
+    async *read(path) {
+      const parts = await transact<unknown[]>('readonly', (files, chunks, outcome) => {
         const entry = files.get(path);
         entry.onsuccess = () => {
-          if (!isFileEntry(entry.result)) {
-            outcome.value = null;
-            return;
-          }
+          if (!isFileEntry(entry.result)) return;
           const content = chunks.getAll(chunksOf(path));
           content.onsuccess = () => {
-            outcome.value = joined(content.result);
+            outcome.value = content.result;
           };
         };
       });
-      return bytes ?? null;
+      for (const part of parts ?? []) if (part instanceof Uint8Array) yield part;
     },
 
     async append(path, text) {

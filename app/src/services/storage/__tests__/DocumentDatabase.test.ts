@@ -215,6 +215,62 @@ describe('reading and repairing', () => {
     expect(fileText()).toBe(content);
   });
 
+  /**
+   * The node file layer, but a file reaches the reader in pieces of `size` bytes, all in one reused
+   * buffer, so that lines, characters and "\r\n" breaks fall across pieces.
+   */
+  const inPiecesOf = (size: number): DocumentFiles => ({
+    ...documentFiles,
+    async *read(target) {
+      const buffer = new Uint8Array(size);
+      for await (const chunk of documentFiles.read(target)) {
+        for (let start = 0; start < chunk.length; start += size) {
+          const piece = chunk.subarray(start, start + size);
+          buffer.set(piece);
+          yield buffer.subarray(0, piece.length);
+        }
+      }
+    },
+  });
+
+  it.each([1, 2, 3, 5, 64])('reads the same lines when the file comes in pieces of %i bytes', async (size) => {
+    const content = `${meta}\r\n${record(1, '"é€😀"')}\r\n${record(2, '"b"')}\r${record(3, `"${'x'.repeat(100)}"`)}\n`;
+    writeFileSync(path, content);
+
+    const db = await openFresh(inPiecesOf(size));
+
+    expect(await db.findAll('items')).toEqual([
+      { key: 1, value: 'é€😀' },
+      { key: 2, value: 'b' },
+      { key: 3, value: 'x'.repeat(100) },
+    ]);
+    expect(db.compactionCount).toBe(0);
+    expect(fileText()).toBe(content);
+  });
+
+  it('reads a file larger than one read of the file layer', async () => {
+    const values = Array.from({ length: 3000 }, (_, i) => `"${i} ${'é'.repeat(200)}"`);
+    writeFileSync(path, fileOf(meta, ...values.map((value, i) => record(i + 1, value))));
+
+    const db = await openFresh();
+
+    expect((await db.findAll('items')).map((entry) => JSON.stringify(entry.value))).toEqual(values);
+    expect(db.lineCount).toBe(3001);
+  });
+
+  it.each([1, 2, 3, 64])('drops the lines that are not UTF-8 when the file comes in pieces of %i bytes', async (size) => {
+    const bad = Buffer.from([0x7b, 0xe2, 0x82, 0x7d, 0x0a]);
+    writeFileSync(path, Buffer.concat([Buffer.from(fileOf(meta, record(1, '"é€"'))), bad, Buffer.from(record(2, '"😀"'))]));
+
+    const db = await openFresh(inPiecesOf(size));
+
+    expect(await db.findAll('items')).toEqual([
+      { key: 1, value: 'é€' },
+      { key: 2, value: '😀' },
+    ]);
+    expect(fileText()).toBe(fileOf(meta, record(1, '"é€"'), record(2, '"😀"')));
+  });
+
   it('refuses a file whose meta line names a codec', async () => {
     writeFileSync(path, fileOf('{"version":1,"formatVersion":1,"codec":"xyz"}', record(1, '"a"')));
 
@@ -256,7 +312,10 @@ describe('interrupted compaction', () => {
       (...args: A): Promise<R> =>
         crashed ? Promise.reject(new Error('crash')) : operation(...args);
     return {
-      read: unlessCrashed(documentFiles.read),
+      async *read(target) {
+        if (crashed) throw new Error('crash');
+        yield* documentFiles.read(target);
+      },
       append: unlessCrashed(documentFiles.append),
       exists: unlessCrashed(documentFiles.exists),
       flush: unlessCrashed(documentFiles.flush),

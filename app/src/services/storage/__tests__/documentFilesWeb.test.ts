@@ -2,9 +2,22 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 
 import { createIndexedDbDocumentFiles } from '../../../platform/documentFiles.web';
+import type { DocumentFiles } from '../docdb/DocumentFiles';
 import { DocumentDatabaseFactory } from '../docdb/DocumentDatabaseFactory';
 
-const text = (bytes: Uint8Array | null) => (bytes === null ? null : new TextDecoder().decode(bytes));
+/** The file's text and the number of pieces it came in. */
+async function readBack(files: DocumentFiles, path: string): Promise<{ text: string; pieces: number }> {
+  const decoder = new TextDecoder();
+  let text = '';
+  let pieces = 0;
+  for await (const piece of files.read(path)) {
+    text += decoder.decode(piece, { stream: true });
+    pieces += 1;
+  }
+  return { text: text + decoder.decode(), pieces };
+}
+
+const textOf = async (files: DocumentFiles, path: string) => (await readBack(files, path)).text;
 
 // A fresh IndexedDB per test, kept across the "runs" inside a test.
 let indexedDb: IDBFactory;
@@ -17,7 +30,7 @@ beforeEach(() => {
 describe('the IndexedDB file layer', () => {
   it('reads back what was written and appended, and nothing for a missing file', async () => {
     const files = newFiles();
-    expect(await files.read('/d/a.db')).toBeNull();
+    expect(await readBack(files, '/d/a.db')).toEqual({ text: '', pieces: 0 });
     expect(await files.exists('/d/a.db')).toBe(false);
 
     await files.write('/d/a.db', 'one\n');
@@ -25,10 +38,10 @@ describe('the IndexedDB file layer', () => {
     await files.append('/d/new.db', 'x');
     await files.flush('/d/a.db');
 
-    expect(text(await files.read('/d/a.db'))).toBe('one\ntwé\n');
-    expect(text(await newFiles().read('/d/new.db'))).toBe('x');
+    expect(await readBack(files, '/d/a.db')).toEqual({ text: 'one\ntwé\n', pieces: 2 });
+    expect(await textOf(newFiles(), '/d/new.db')).toBe('x');
     await files.write('/d/a.db', 'replaced');
-    expect(text(await files.read('/d/a.db'))).toBe('replaced');
+    expect(await textOf(files, '/d/a.db')).toBe('replaced');
   });
 
   it('renames over an existing file and deletes files and folders', async () => {
@@ -40,16 +53,16 @@ describe('the IndexedDB file layer', () => {
     await files.write('/d/subway.db', 'kept');
 
     await files.rename('/d/~a.db', '/d/a.db');
-    expect(text(await files.read('/d/a.db'))).toBe('new content');
+    expect(await textOf(files, '/d/a.db')).toBe('new content');
     expect(await files.exists('/d/~a.db')).toBe(false);
     await expect(files.rename('/d/missing.db', '/d/a.db')).rejects.toThrow('No file at /d/missing.db');
-    expect(text(await files.read('/d/a.db'))).toBe('new content');
+    expect(await textOf(files, '/d/a.db')).toBe('new content');
 
     expect(await files.exists('/d/sub')).toBe(true);
     await files.delete('/d/sub');
     await files.delete('/d/never.db');
     expect(await files.exists('/d/sub/b.db')).toBe(false);
-    expect(text(await files.read('/d/subway.db'))).toBe('kept');
+    expect(await textOf(files, '/d/subway.db')).toBe('kept');
   });
 
   it('carries a document database from one run to the next', async () => {
@@ -61,7 +74,7 @@ describe('the IndexedDB file layer', () => {
     const files = newFiles();
     const second = await new DocumentDatabaseFactory(files).openDatabase('/documents/userInfo.db');
     expect(await second.findAll('userAddress')).toEqual([{ key: 7, value: { id: 7 } }]);
-    expect(text(await files.read('/documents/userInfo.db'))).toBe(
+    expect(await textOf(files, '/documents/userInfo.db')).toBe(
       '{"version":1,"formatVersion":1}\n{"key":7,"store":"userAddress","value":{"id":7}}\n',
     );
     expect(await files.exists('/documents/~userInfo.db')).toBe(false);

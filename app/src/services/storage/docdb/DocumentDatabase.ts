@@ -4,6 +4,7 @@ import type { RecordKey } from './DocumentStore';
 import { DocumentStore } from './DocumentStore';
 import type { DocumentRecord, FieldValue, RecordChange, StoreHost } from './DocumentTransaction';
 import { DocumentTransaction } from './DocumentTransaction';
+import type { LineReader } from './lineReader';
 import { InvalidTextError, forEachTextLine, forEachTolerantLine } from './lineReader';
 import { mainStoreName, recordLine } from './recordLine';
 import type { JsonMap } from './valueCodec';
@@ -137,13 +138,12 @@ export class DocumentDatabase implements StoreHost {
       if (await files.exists(compacted)) await files.rename(compacted, path);
       else await files.write(path, '');
     }
-    const bytes = (await files.read(path)) ?? new Uint8Array(0);
     let damaged: boolean;
     try {
-      damaged = await this.readLines(bytes, forEachTextLine);
+      damaged = await this.readLines(forEachTextLine);
     } catch (error) {
       if (!(error instanceof InvalidTextError)) throw error;
-      await this.readLines(bytes, forEachTolerantLine);
+      await this.readLines(forEachTolerantLine);
       damaged = true;
     }
     if (damaged || this.compactionDue()) {
@@ -155,7 +155,7 @@ export class DocumentDatabase implements StoreHost {
   }
 
   /** Applies the lines of the file to an empty content; tells whether any line was damaged. */
-  private async readLines(bytes: Uint8Array, reader: typeof forEachTextLine): Promise<boolean> {
+  private async readLines(reader: LineReader): Promise<boolean> {
     this.stores.clear();
     this.storeCreated(mainStoreName);
     this.lines = 0;
@@ -163,7 +163,9 @@ export class DocumentDatabase implements StoreHost {
     this.metaRead = false;
     let damaged = false;
     let first = true;
-    await reader(bytes, new WorkPacer(), (line) => {
+    // The file is read a piece at a time: one buffer of its whole size would be a large
+    // allocation at once, which the engine answers with a long collection.
+    await reader(this.files.read(this.path), new WorkPacer(), (line) => {
       const outcome = this.readLine(line, first);
       first = false;
       if (outcome !== 'applied') damaged = true;

@@ -3,8 +3,11 @@
  * platform maps them to its own storage. Every failure rejects the returned promise.
  */
 export interface DocumentFiles {
-  /** The whole content, or null when no file is at the path. */
-  read(path: string): Promise<Uint8Array | null>;
+  /**
+   * The content in pieces, in order; nothing when no file is at the path. A piece may be reused for
+   * the next one, so a reader copies what it keeps.
+   */
+  read(path: string): AsyncIterable<Uint8Array>;
   /** Adds the UTF-8 text at the end, creating the file when it is missing. */
   append(path: string, text: string): Promise<void>;
   /** Replaces the content with the UTF-8 text, creating the file and any missing folders. */

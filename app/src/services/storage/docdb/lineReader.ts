@@ -1,72 +1,109 @@
-import { WorkPacer } from './WorkPacer';
+import type { WorkPacer } from './WorkPacer';
 
-const decodeSliceBytes = 256 * 1024;
+// Small enough that decoding a piece, and the collection its text may set off, stays well inside
+// one slice of work.
+const decodePieceBytes = 64 * 1024;
 const lineBreak = /\r\n|\r|\n/;
+const lineFeed = 0x0a;
+const carriageReturn = 0x0d;
 
 /** Thrown when a file's bytes are not valid UTF-8. */
 export class InvalidTextError extends Error {}
 
-/**
- * Calls `onLine` for every line of a UTF-8 file (breaks "\n", "\r\n" or "\r"), decoding and
- * splitting a slice at a time so that a large file does not hold the event loop. The piece after
- * the last break counts as a line unless it is empty. Throws InvalidTextError on bad UTF-8.
- */
-export async function forEachTextLine(
-  bytes: Uint8Array,
+/** Reads a file's lines; `onLine` returns false to stop. */
+export type LineReader = (
+  pieces: AsyncIterable<Uint8Array>,
   pacer: WorkPacer,
   onLine: (line: string) => boolean,
-): Promise<void> {
+) => Promise<void>;
+
+/**
+ * Calls `onLine` for every line of a UTF-8 file (breaks "\n", "\r\n" or "\r"), decoding and
+ * splitting a small piece at a time so that a large file does not hold the event loop. The piece
+ * after the last break counts as a line unless it is empty. Throws InvalidTextError on bad UTF-8.
+ */
+export const forEachTextLine: LineReader = async (pieces, pacer, onLine) => {
   const decoder = new TextDecoder('utf-8', { fatal: true });
-  let carry = '';
-  for (let start = 0; start < bytes.length || start === 0; start += decodeSliceBytes) {
-    const end = Math.min(start + decodeSliceBytes, bytes.length);
-    let text: string;
+  const decode = (bytes?: Uint8Array): string => {
     try {
-      text = carry + decoder.decode(bytes.subarray(start, end), { stream: end < bytes.length });
+      return bytes ? decoder.decode(bytes, { stream: true }) : decoder.decode();
     } catch {
       throw new InvalidTextError('The file is not valid UTF-8');
     }
-    // A "\r" at the end of a slice may be the first half of "\r\n".
-    let held = '';
-    if (end < bytes.length && text.endsWith('\r')) {
-      held = '\r';
-      text = text.slice(0, -1);
+  };
+  let carry = '';
+  /** Hands on the complete lines of `text`; false once `onLine` has asked to stop. */
+  const take = async (text: string, last: boolean): Promise<boolean> => {
+    // Splitting would flatten the carried text again for every piece of a long line.
+    if (!last && !text.includes('\n') && !text.includes('\r')) {
+      carry += text;
+      return true;
     }
-    const lines = text.split(lineBreak);
-    carry = (end < bytes.length ? (lines.pop() ?? '') : '') + held;
-    if (end >= bytes.length && lines.length > 0 && lines[lines.length - 1] === '') lines.pop();
+    let whole = carry + text;
+    // A "\r" at the end may be the first half of "\r\n".
+    let held = '';
+    if (!last && whole.endsWith('\r')) {
+      held = '\r';
+      whole = whole.slice(0, -1);
+    }
+    const lines = whole.split(lineBreak);
+    carry = last ? '' : `${lines.pop() ?? ''}${held}`;
+    if (last && lines[lines.length - 1] === '') lines.pop();
     for (const line of lines) {
-      if (!onLine(line)) return;
+      if (!onLine(line)) return false;
       if (pacer.due()) await pacer.pause();
     }
-    if (pacer.due()) await pacer.pause();
-    if (end >= bytes.length) break;
+    return true;
+  };
+  for await (const chunk of pieces) {
+    for (let start = 0; start < chunk.length; start += decodePieceBytes) {
+      const text = decode(chunk.subarray(start, start + decodePieceBytes));
+      if (!(await take(text, false))) return;
+      if (pacer.due()) await pacer.pause();
+    }
   }
-}
+  await take(decode(), true);
+};
 
 /**
  * The lines of a file that is not valid UTF-8: the raw bytes are cut at every "\n" and "\r", and
  * empty pieces and pieces that are not valid UTF-8 are dropped.
  */
-export async function forEachTolerantLine(
-  bytes: Uint8Array,
-  pacer: WorkPacer,
-  onLine: (line: string) => boolean,
-): Promise<void> {
+export const forEachTolerantLine: LineReader = async (pieces, pacer, onLine) => {
   const decoder = new TextDecoder('utf-8', { fatal: true });
-  let start = 0;
-  for (let i = 0; i <= bytes.length; i += 1) {
-    if (i < bytes.length && bytes[i] !== 0x0a && bytes[i] !== 0x0d) continue;
-    if (i > start) {
-      let line: string | undefined;
-      try {
-        line = decoder.decode(bytes.subarray(start, i));
-      } catch {
-        line = undefined;
+  // The start of a line that began in an earlier piece (copied: pieces may be reused).
+  let pending: Uint8Array[] = [];
+  const take = (bytes: Uint8Array): boolean => {
+    const parts = pending.length === 0 ? [bytes] : [...pending, bytes];
+    pending = [];
+    const length = parts.reduce((total, part) => total + part.length, 0);
+    if (length === 0) return true;
+    let whole = parts[0];
+    if (parts.length > 1) {
+      whole = new Uint8Array(length);
+      let offset = 0;
+      for (const part of parts) {
+        whole.set(part, offset);
+        offset += part.length;
       }
-      if (line !== undefined && !onLine(line)) return;
+    }
+    let line: string;
+    try {
+      line = decoder.decode(whole);
+    } catch {
+      return true;
+    }
+    return onLine(line);
+  };
+  for await (const chunk of pieces) {
+    let start = 0;
+    for (let i = 0; i < chunk.length; i += 1) {
+      if (chunk[i] !== lineFeed && chunk[i] !== carriageReturn) continue;
+      if (!take(chunk.subarray(start, i))) return;
+      start = i + 1;
       if (pacer.due()) await pacer.pause();
     }
-    start = i + 1;
+    if (start < chunk.length) pending.push(chunk.slice(start));
   }
-}
+  take(new Uint8Array(0));
+};
