@@ -54,8 +54,15 @@ const now = () => performance.now();
 setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as () => void;
 
+/**
+ * After a forced full collection the engine still finishes freeing memory on the main thread at the
+ * next allocations: tens of milliseconds that belong to the benchmark, not to the measured step.
+ */
+const settleMs = 200;
+
 async function timed(action: () => Promise<void>): Promise<number> {
   collect();
+  await new Promise((resume) => setTimeout(resume, settleMs));
   const start = now();
   await action();
   return now() - start;

@@ -162,6 +162,21 @@ describe('reading and repairing', () => {
     expect(await db.add('items', 'd')).toBe(4);
   });
 
+  it('keeps key order over a large key range, text keys last, also in the compacted file', async () => {
+    const keys: (number | string)[] = [9000, 5000, 'b', 3, 4097, 1, 'a', 4096, 12_000_000, 4095, 8191];
+    const line = (key: number | string) => `{"key":${JSON.stringify(key)},"store":"items","value":${JSON.stringify(String(key))}}`;
+    writeFileSync(path, fileOf(meta, ...keys.map(line), '{"key":9000,"deleted":true,"store":"items"}'));
+    const sorted = [1, 3, 4095, 4096, 4097, 5000, 8191, 12_000_000, 'a', 'b'];
+
+    const db = await openFresh();
+    expect((await db.findAll('items')).map((entry) => entry.key)).toEqual(sorted);
+    await db.compact();
+
+    expect(fileText()).toBe(fileOf(meta, ...sorted.map(line)));
+    expect(await db.add('items', 'next')).toBe(12_000_001);
+    expect((await (await openFresh()).findAll('items')).map((entry) => entry.key)).toEqual([...sorted.slice(0, 8), 12_000_001, 'a', 'b']);
+  });
+
   it('continues keys above the highest one on any line, deletion lines included', async () => {
     writeFileSync(path, fileOf(meta, record(4, '"a"'), '{"key":9,"deleted":true,"store":"items"}', record(2, '"b"')));
 

@@ -1,8 +1,9 @@
 import type { WorkPacer } from './WorkPacer';
 
-// Small enough that decoding a piece, and the collection its text may set off, stays well inside
-// one slice of work.
-const decodePieceBytes = 64 * 1024;
+// A piece decodes in well under a slice of work, and its text is over 128 KB, which V8 keeps
+// outside the young generation. The kept lines point into that text; smaller texts would be copied
+// by every young collection, which then takes about twice as long.
+const decodePieceBytes = 256 * 1024;
 const lineBreak = /\r\n|\r|\n/;
 const lineFeed = 0x0a;
 const carriageReturn = 0x0d;
@@ -19,7 +20,7 @@ export type LineReader = (
 
 /**
  * Calls `onLine` for every line of a UTF-8 file (breaks "\n", "\r\n" or "\r"), decoding and
- * splitting a small piece at a time so that a large file does not hold the event loop. The piece
+ * splitting a piece at a time so that a large file does not hold the event loop. The piece
  * after the last break counts as a line unless it is empty. Throws InvalidTextError on bad UTF-8.
  */
 export const forEachTextLine: LineReader = async (pieces, pacer, onLine) => {
