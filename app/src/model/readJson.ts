@@ -76,11 +76,12 @@ export function readDate(map: JsonMap, key: string): Date | undefined {
 }
 
 const ISO_DATE_TIME =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)? ?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)? ?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /**
- * Parses an ISO-8601 date and time. A text with a zone (Z or an offset) names that moment; a text
- * without one is taken as local time, as is a bare date (unlike Date.parse, which takes it as UTC).
+ * Parses an ISO-8601 date and time, in the extended (2021-06-01T10:00) or basic (20210601T1000) form.
+ * A text with a zone (Z or an offset) names that moment; a text without one is taken as local time,
+ * as is a bare date (unlike Date.parse, which takes it as UTC).
  */
 export function parseIsoDateTime(text: string): Date {
   const m = ISO_DATE_TIME.exec(text);

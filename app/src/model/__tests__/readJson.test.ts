@@ -7,6 +7,8 @@ describe('parseIsoDateTime', () => {
     ['2021-06-01T13:00:00+03:00', Date.UTC(2021, 5, 1, 10)],
     ['2021-06-01T05:30:00-0430', Date.UTC(2021, 5, 1, 10)],
     ['2021-06-01T10:00:00.1234567Z', Date.UTC(2021, 5, 1, 10, 0, 0, 123)],
+    ['20210601T100000Z', Date.UTC(2021, 5, 1, 10)],
+    ['20210601T133000+0330', Date.UTC(2021, 5, 1, 10)],
   ])('reads %s with its zone as that moment', (text, expected) => {
     expect(parseIsoDateTime(text).getTime()).toBe(expected);
   });
@@ -15,11 +17,12 @@ describe('parseIsoDateTime', () => {
     ['2021-06-01T10:15:30', new Date(2021, 5, 1, 10, 15, 30)],
     ['2021-06-01 10:15', new Date(2021, 5, 1, 10, 15)],
     ['2021-06-01', new Date(2021, 5, 1)],
+    ['20210601', new Date(2021, 5, 1)],
   ])('reads %s without a zone as local time', (text, expected) => {
     expect(parseIsoDateTime(text).getTime()).toBe(expected.getTime());
   });
 
-  it.each(['', 'yesterday', '01/06/2021', '2021-13-01', '2021-02-30', '2021-06-01T25:00', '2021-06-01T10:00:00 UTC'])(
+  it.each(['', 'yesterday', '01/06/2021', '2021-13-01', '2021-02-30', '2021-06-01T25:00', '2021-0601X', '202106', '2021-06-01T10:00:00 UTC'])(
     'rejects %p',
     (text) => {
       expect(() => parseIsoDateTime(text)).toThrow();
