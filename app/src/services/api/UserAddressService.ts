@@ -10,9 +10,8 @@ import { envelopeOrFailure, envelopeOrNone } from './serviceOutcome';
 /** The addresses of a decoded, successful list reply; undefined for anything else. */
 function listedAddresses(result: HttpResult): AddressPosition[] | undefined {
   const reply = envelopeOrNone(result);
-  if (reply?.success !== true) return undefined;
-  if (reply.data === undefined) return [];
-  if (!Array.isArray(reply.data)) return undefined;
+  // Only a list counts, an empty one too; a reply without one says nothing about the addresses.
+  if (reply?.success !== true || !Array.isArray(reply.data)) return undefined;
   try {
     return reply.data.map((entry) => AddressPosition.fromJson(entry));
   } catch {

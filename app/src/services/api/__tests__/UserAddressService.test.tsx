@@ -88,6 +88,7 @@ describe('the server list', () => {
     ['an unsuccessful reply', reply({ success: false, message: 'Sign in again' })],
     ['a list with an address that does not read', listReply([anAddressJson({ id: 1 }), anAddressJson({ id: 'two' })])],
     ['data that is not a list', reply({ success: true, data: { id: 1 } })],
+    ['a success without data', reply({ success: true, message: '' })],
     ['a reply that is not JSON', { body: '<html>' }],
   ])('%s changes nothing', async (_name, answer) => {
     const kept = anAddress({ id: 5 });
