@@ -11,8 +11,20 @@ function first(value: unknown): unknown {
 
 /** The shortest decimal text that reads back as the same number, with at least one decimal. */
 export function coordinateText(value: number): string {
-  const text = String(value);
+  const text = plainDecimal(String(value));
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+/** "1e-7" -> "0.0000001": the service reads plain decimals only. */
+function plainDecimal(text: string): string {
+  const m = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!m) return text;
+  const [, sign, whole, fraction = '', exponentText] = m;
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponentText);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
 /** Client of the HERE reverse-geocoding web service (version 6.2). */

@@ -53,6 +53,8 @@ describe('the HERE request', () => {
     [35, '35.0'],
     [-0.5, '-0.5'],
     [33.123456789012, '33.123456789012'],
+    [0.0000001, '0.0000001'],
+    [-1.5e-7, '-0.00000015'],
   ])('writes %p as %p', (value, text) => {
     expect(coordinateText(value)).toBe(text);
   });
