@@ -280,8 +280,13 @@ export class CartService {
     });
   }
 
+  /** A failed write is logged, never thrown to the screen; the cart in memory is still the shopper's. */
   private async writeDeviceCart(branchId: number, text: string): Promise<void> {
-    await Preferences.setString(cartKeyOfBranch(branchId), text);
+    try {
+      await Preferences.setString(cartKeyOfBranch(branchId), text);
+    } catch (error) {
+      console.log(`Cart of branch ${branchId} could not be stored: ${String(error)}`);
+    }
   }
 
   private async readDeviceCart(branchId: number): Promise<Cart> {

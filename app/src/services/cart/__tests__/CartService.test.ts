@@ -127,6 +127,24 @@ describe('changing quantities', () => {
     expect((await storedCart(HAMRA))?.productsInCart.map((l) => l.itemId)).toEqual([1, 2]);
   });
 
+  it('keeps the change in memory and does not throw when the device write fails', async () => {
+    const service = new CartService();
+    const failingWrite = jest.spyOn(Preferences, 'setString').mockRejectedValue(new Error('disk full'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      // The first change reads the branch from the device; the second finds it in memory.
+      for (const [itemId, count] of [[1, 1], [2, 2]]) {
+        await expect(service.updateItemQuantityToCart(lineOf(itemId, 1), false)).resolves.toBeInstanceOf(Cart);
+        expect(service.getNumberOfItemsInCart()).toBe(count);
+      }
+      expect(failingWrite).toHaveBeenCalledTimes(2);
+    } finally {
+      failingWrite.mockRestore();
+      log.mockRestore();
+    }
+    expect(await storedCart(HAMRA)).toBeNull();
+  });
+
   it('stores a cart under the branch named when the change or write began, whatever store is chosen meanwhile', async () => {
     const service = new CartService();
     const change = service.updateItemQuantityToCart(lineOf(5, 1), false);
