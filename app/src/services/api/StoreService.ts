@@ -49,7 +49,8 @@ export class StoreService extends APIConnectionManager {
       if (id === undefined) continue;
       NoSQLStorage.getRecentlySearchedItemsFromStorage(id).then(
         (items) => GlobalVariables.appData.recentlySearchedItems.set(id, items),
-        (error: unknown) => console.log(`Recent searches of store ${id} could not be read: ${String(error)}`),
+        // Nobody waits for these loads; a store whose searches cannot be read keeps what it had.
+        () => undefined,
       );
     }
   }

@@ -28,8 +28,8 @@ export function readReply<T>(result: HttpResult, read: (data: unknown) => T | un
   try {
     const data = read(serverResult.data);
     return data === undefined ? failedRequest() : { ok: true, data };
-  } catch (error) {
-    console.log('Unreadable reply: ' + (error instanceof Error ? error.message : String(error)));
+  } catch {
+    // Unreadable data is a failed request like any other; the caller decides what the shopper sees.
     return failedRequest();
   }
 }

@@ -37,6 +37,8 @@ describe('readReply', () => {
     });
     expect(outcome).toEqual({ ok: false, noConnection: false });
     expect(isRefusal(outcome)).toBe(false);
+    // The services print no diagnostics of their own.
+    expect(platform.logLines).toEqual([]);
   });
 });
 
