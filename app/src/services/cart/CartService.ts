@@ -212,7 +212,7 @@ export class CartService {
     const maxTotal = settings?.maxOrderTotal;
     let reached = false;
     if (maxItems !== undefined && this.getNumberOfItemsInCart({ isForEditOrder }) >= maxItems) reached = true;
-    else if (maxTotal !== undefined && this.getCartTotal(isForEditOrder) >= roundMoney(maxTotal)) reached = true;
+    else if (maxTotal !== undefined && this.getCartTotal(isForEditOrder) >= maxTotal) reached = true;
     appData().isAppLimitsReached = reached;
   }
 

@@ -278,6 +278,8 @@ describe('counts, totals and limits', () => {
     { items: 9, price: 10.0, limits: { maxNbreOfItemsInOrder: 10, maxOrderTotal: 90 }, expected: true },
     // 3 x 33.3333 is 99.9999, which is 100.00 once rounded to cents.
     { items: 3, price: 33.3333, limits: { maxOrderTotal: 100 }, expected: true },
+    // The limit itself is taken as the partner set it.
+    { items: 1, price: 100, limits: { maxOrderTotal: 100.004 }, expected: false },
     { items: 9, price: 9.99, limits: { maxNbreOfItemsInOrder: 10, maxOrderTotal: 90 }, expected: false },
     { items: 500, price: 100, limits: {}, expected: false },
   ])('flags the limits with $items items at $price ($limits)', async ({ items, price, limits, expected }) => {
