@@ -30,7 +30,8 @@ export class AppEnv {
     return new AppEnv(AppEnv.stringToEnvTypeEnum(map.envType), url);
   }
 
-  toJson(): { envType: string; envURL: string | undefined } {
-    return { envType: PREFIX + this.envType, envURL: this.envURL };
+  /** Both entries always, so an environment without a URL is stored with "envURL": null. */
+  toJson(): { envType: string; envURL: string | null } {
+    return { envType: PREFIX + this.envType, envURL: this.envURL ?? null };
   }
 }

@@ -140,6 +140,13 @@ describe('environment, branch and clearing', () => {
     await LocalDataStorage.setAppEnvinLocalDb(new AppEnv(EAppEnvironment.DEV, 'http://localhost:8080'));
     expect(await Preferences.getString('app_env')).toBe('{"envType":"EAppEnvironment.DEV","envURL":"http://localhost:8080"}');
     expect((await selectAppEnvironment()).envType).toBe(EAppEnvironment.DEV);
+
+    // Both entries are written even without a URL, and read back the same way.
+    await LocalDataStorage.setAppEnvinLocalDb(new AppEnv(EAppEnvironment.CUSTOM));
+    expect(await Preferences.getString('app_env')).toBe('{"envType":"EAppEnvironment.CUSTOM","envURL":null}');
+    const custom = await LocalDataStorage.getEnvFromLocalDb();
+    expect(custom?.envType).toBe(EAppEnvironment.CUSTOM);
+    expect(custom?.envURL).toBeUndefined();
   });
 
   it('keeps the selected branch as an integer and the pickup switch as a boolean', async () => {
