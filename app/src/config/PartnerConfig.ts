@@ -82,9 +82,18 @@ export class PartnerConfig {
   static get partnerLogoSplashScreen(): string {
     return buildSettings().logos.partnerLogoSplashScreen ?? PartnerConfig.partnerLogoStoreAgnosticPickupStoreSelection;
   }
-  static readonly partnerLogoSuperSmallPadding = { left: 3.0, top: 3.0, right: 3.0, bottom: 6.0 };
-  static readonly partnerLogoSmallPadding = { left: 5.0, top: 5.0, right: 5.0, bottom: 10.0 };
-  static readonly partnerLogoMediumPadding = { left: 10.0, top: 10.0, right: 10.0, bottom: 15.0 };
+  static readonly partnerLogoSuperSmallPaddingLeft = 3.0;
+  static readonly partnerLogoSuperSmallPaddingTop = 3.0;
+  static readonly partnerLogoSuperSmallPaddingRight = 3.0;
+  static readonly partnerLogoSuperSmallPaddingBottom = 6.0;
+  static readonly partnerLogoSmallPaddingLeft = 5.0;
+  static readonly partnerLogoSmallPaddingTop = 5.0;
+  static readonly partnerLogoSmallPaddingRight = 5.0;
+  static readonly partnerLogoSmallPaddingBottom = 10.0;
+  static readonly partnerLogoMediumPaddingLeft = 10.0;
+  static readonly partnerLogoMediumPaddingTop = 10.0;
+  static readonly partnerLogoMediumPaddingRight = 10.0;
+  static readonly partnerLogoMediumPaddingBottom = 15.0;
 
   static readonly hasBgImageSplashScreen: boolean = false;
   static readonly hasWelcomeMessageOnSplashScreen: boolean = false;
