@@ -11,7 +11,7 @@ import { SimilarProductsFlavor } from '../../model/SimilarProductsFlavor';
 import { EStoreType, Store } from '../../model/Store';
 import { Preferences } from '../../platform/preferences';
 import { APIConnectionManager } from './APIConnectionManager';
-import { failedRequest, keepBannersWithImages, listOrEmpty, readReply } from './catalogueReplies';
+import { failedRequest, isRefusal, keepBannersWithImages, listOrEmpty, readReply } from './catalogueReplies';
 import { CategoryService } from './CategoryService';
 
 /** How a listing is split into sections. */
@@ -182,8 +182,8 @@ export class ProductService extends APIConnectionManager {
   }
 
   /**
-   * The selected store's home page rows. Whatever the reply, once one arrived the store's
-   * categories are loaded too (`AppData.catSubCatList`).
+   * The selected store's home page rows. After rows or a refusal the store's categories are
+   * loaded too (`AppData.catSubCatList`).
    */
   async getStomeHomePageListOfItemsAndBrandsAndCategories(currencyCode: string): Promise<LoadOutcome<StoreHomePageContent>> {
     const store = GlobalVariables.appData.currUser.selectedStore;
@@ -232,6 +232,8 @@ export class ProductService extends APIConnectionManager {
       return { content, bannerList };
     });
 
+    // A reply that cannot be read is a failed request, after which nothing else is asked.
+    if (!outcome.ok && !isRefusal(outcome)) return outcome;
     let finalOutcome: LoadOutcome<StoreHomePageContent>;
     if (outcome.ok) {
       const { content, bannerList } = outcome.data;

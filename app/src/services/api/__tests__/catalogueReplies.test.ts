@@ -1,7 +1,10 @@
+import { GlobalVariables } from '../../../config/GlobalVariables';
 import { ItemsCollection } from '../../../model/ItemsCollection';
+import { aProductJson, aStore } from '../../../../test/fixtures';
 import { setUpStubPlatform } from '../../../../test/platformServer';
 import { BANNER_CHECK_TIMEOUT_MS, isRefusal, keepBannersWithImages, readReply } from '../catalogueReplies';
 import { HttpResult, HttpResultType } from '../HttpResult';
+import { ProductService } from '../ProductService';
 
 const platform = setUpStubPlatform();
 
@@ -81,5 +84,38 @@ describe('keepBannersWithImages', () => {
     await jest.advanceTimersByTimeAsync(1);
 
     expect(await kept).toEqual([]);
+  });
+});
+
+describe('the home page on replies the platform server never gives', () => {
+  const appData = GlobalVariables.appData;
+  const json = (envelope: unknown) => ({ body: JSON.stringify(envelope) });
+  const collectionJson = (name: string) => ({ campaignInfo: { name }, bannerInfo: {}, collectionOfItems: [aProductJson()] });
+
+  it.each([
+    ['a refusal', { success: false, message: 'Closed' }, { ok: false, message: 'Closed', noConnection: false }, true],
+    [
+      'collections whose first one is null',
+      { success: true, data: { customCollections: [null, collectionJson('second'), collectionJson('third')] } },
+      { ok: true, data: new Map() },
+      true,
+    ],
+    ['rows it cannot read', { success: true, data: { featuredItems: 'none' } }, { ok: false, noConnection: false }, false],
+  ])('after %s gives that outcome and asks for the categories only after a readable reply', async (_name, envelope, expected, categoriesAsked) => {
+    const { server } = platform;
+    server.reply('/api/StoreHomePage/items', json(envelope));
+    server.reply('/api/items/categories-page', json({ success: true, data: { categories: [{ id: 1, name: 'Dairy', subcategories: [] }] } }));
+    appData.currUser.selectedStore = aStore({ id: 41 });
+    appData.isCatSubCatReceived.set(41, false);
+    appData.customCollectionOfItemsForStoreHomepage.set(41, new Map());
+
+    const outcome = await new ProductService().getStomeHomePageListOfItemsAndBrandsAndCategories('USD');
+
+    expect(outcome).toEqual(expected);
+    expect(appData.customCollectionOfItemsForStoreHomepage.get(41)?.size).toBe(0);
+    expect(server.received.map((request) => request.path)).toEqual(
+      categoriesAsked ? ['/api/StoreHomePage/items', '/api/items/categories-page'] : ['/api/StoreHomePage/items'],
+    );
+    expect(appData.isCatSubCatReceived.get(41)).toBe(categoriesAsked);
   });
 });
