@@ -1,3 +1,4 @@
+import type { ImageSourcePropType } from 'react-native';
 import { buildSettings } from '../platform/buildSettings';
 import { GlobalVariables } from './GlobalVariables';
 import { StoreHomepageListOfItemsAndBrands, StoreHomepageMainSectionsListing, TabItem } from './enums';
@@ -12,6 +13,12 @@ const eva = (codePoint: number): IconGlyph => ({ fontFamily: 'EvaIcons', codePoi
 function argb(text: string | undefined, fallback: number): number {
   return text && /^0x[0-9A-Fa-f]{8}$/.test(text) ? Number(text) : fallback;
 }
+
+// The bundler ships only images named in a require, so every logo a build may name is listed here.
+const BUNDLED_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
+  'assets/images/partner_logo.png': require('../../assets/images/partner_logo.png'),
+  'assets/images/partner_logo_Inverted_Colors.png': require('../../assets/images/partner_logo_Inverted_Colors.png'),
+};
 
 let tabNames: Record<TabItem, string | undefined> | undefined;
 
@@ -81,6 +88,10 @@ export class PartnerConfig {
   }
   static get partnerLogoSplashScreen(): string {
     return buildSettings().logos.partnerLogoSplashScreen ?? PartnerConfig.partnerLogoStoreAgnosticPickupStoreSelection;
+  }
+  /** The bundled image of a logo setting's asset path; none for a path the build does not carry. */
+  static imageAsset(assetPath: string): ImageSourcePropType | undefined {
+    return BUNDLED_IMAGES[assetPath];
   }
   static readonly partnerLogoSuperSmallPaddingLeft = 3.0;
   static readonly partnerLogoSuperSmallPaddingTop = 3.0;

@@ -5,8 +5,6 @@ import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
 import { Styles } from '../../config/Styles';
 
-const logo = require('../../../assets/images/partner_logo_Inverted_Colors.png');
-
 /** The first screen: the brand background and logo; records the screen metrics for the rest of the run. */
 export function SplashScreen() {
   const { width, height } = useWindowDimensions();
@@ -22,6 +20,7 @@ export function SplashScreen() {
   }, [width, height, insets.top]);
 
   const background = PartnerConfig.hasBgImageSplashScreen ? Styles.bgImageSplashScreenPage() : Styles.boxDecoAuthPage();
+  const logo = PartnerConfig.hasLogoSplashScreen ? PartnerConfig.imageAsset(PartnerConfig.partnerLogoSplashScreen) : undefined;
 
   return (
     <View testID="splash.screen" accessibilityLabel="Corvana Online Grocery" style={[styles.fill, background.style]}>
@@ -29,9 +28,7 @@ export function SplashScreen() {
         <Image testID="splash.background" source={background.image} style={styles.cover} resizeMode="cover" />
       ) : null}
       <View style={styles.center}>
-        {PartnerConfig.hasLogoSplashScreen ? (
-          <Image testID="splash.logo" source={logo} style={styles.logo} resizeMode="contain" />
-        ) : null}
+        {logo ? <Image testID="splash.logo" source={logo} style={styles.logo} resizeMode="contain" /> : null}
       </View>
     </View>
   );
