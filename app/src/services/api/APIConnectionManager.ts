@@ -13,7 +13,7 @@ export type NoxHttpPostOptions = { baseURL?: string; body?: unknown; isTokenRequ
 export type NoxHttpGetOptions = { baseURL?: string; subURL?: string };
 
 type Method = 'POST' | 'GET';
-type Prepared = { url: string; headers: Record<string, string>; bodyText?: string; secrets: string[] };
+type Prepared = { url: string; started: number; headers: Record<string, string>; bodyText?: string; secrets: string[] };
 
 const CHARSET = /charset\s*=\s*"?([^";\s]+)"?/i;
 const LATIN1 = new Set(['iso-8859-1', 'iso8859-1', 'latin1', 'l1', 'us-ascii', 'ascii']);
@@ -58,11 +58,13 @@ export class APIConnectionManager {
       const bodyText = encodeBody(body);
       const url = this.requestURL(baseURL, subURL);
       if (url === undefined) return new HttpResult(HttpResultType.ServerResponseBodyNOTAvailable);
+      // The elapsed time covers the signing and the token read too.
+      const started = Date.now();
       const signature = this.signText(bodyText);
       const headers = await this.generateHeader(signature, true, isTokenRequired);
       // A request that needs the shopper's token is not sent without one.
       if (headers === null) return new HttpResult(HttpResultType.ServerResponseBodyNOTAvailable);
-      return await this.send('POST', { url, headers, bodyText, secrets: this.knownSecrets(signature, headers) });
+      return await this.send('POST', { url, started, headers, bodyText, secrets: this.knownSecrets(signature, headers) });
     } catch {
       return new HttpResult(HttpResultType.ServerResponseBodyNOTAvailable);
     }
@@ -72,11 +74,12 @@ export class APIConnectionManager {
     try {
       const url = this.requestURL(baseURL, subURL);
       if (url === undefined) return new HttpResult(HttpResultType.ServerResponseBodyNOTAvailable);
+      const started = Date.now();
       // The partner's key and signature go to the platform only, never to an outside service.
-      if (!this.isPlatformURL(url)) return await this.send('GET', { url, headers: {}, secrets: [] });
+      if (!this.isPlatformURL(url)) return await this.send('GET', { url, started, headers: {}, secrets: [] });
       const signature = this.generateSignature(undefined, true);
       const headers = (await this.generateHeader(signature, false, false)) ?? {};
-      return await this.send('GET', { url, headers, secrets: this.knownSecrets(signature, headers) });
+      return await this.send('GET', { url, started, headers, secrets: this.knownSecrets(signature, headers) });
     } catch {
       return new HttpResult(HttpResultType.ServerResponseBodyNOTAvailable);
     }
@@ -151,7 +154,7 @@ export class APIConnectionManager {
     return secrets;
   }
 
-  private async send(method: Method, { url, headers, bodyText, secrets }: Prepared): Promise<HttpResult> {
+  private async send(method: Method, { url, started, headers, bodyText, secrets }: Prepared): Promise<HttpResult> {
     const shownURL = redactUrl(url, secrets);
     if (method === 'POST') {
       console.log('\nPOST RQ: ' + shownURL);
@@ -161,7 +164,6 @@ export class APIConnectionManager {
       console.log('\nGET RQ: ' + shownURL + '\n');
     }
 
-    const started = Date.now();
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
