@@ -161,7 +161,9 @@ export class ProductService extends APIConnectionManager {
     const outcome = readReply(result, (data) => {
       if (data === undefined) return { items: [], banners: undefined };
       const map = asJsonMap(data, '"data"');
-      const items = (readList(map, 'items') ?? []).map((entry) => Product.fromJson(entry));
+      const entries = readList(map, 'items');
+      if (entries === undefined) throw new JsonReadError('"items" is missing');
+      const items = entries.map((entry) => Product.fromJson(entry));
       const bannerEntries = readList(map, 'campaignsBanners');
       const banners =
         bannerEntries !== undefined && bannerEntries.length > 0

@@ -1,5 +1,6 @@
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import { ItemsCollection } from '../../../model/ItemsCollection';
+import { ProductsTypeInType } from '../../../model/ProductsTypeInType';
 import { aProductJson, aStore } from '../../../../test/fixtures';
 import { setUpStubPlatform } from '../../../../test/platformServer';
 import { BANNER_CHECK_TIMEOUT_MS, isRefusal, keepBannersWithImages, readReply } from '../catalogueReplies';
@@ -87,9 +88,21 @@ describe('keepBannersWithImages', () => {
   });
 });
 
+const json = (envelope: unknown) => ({ body: JSON.stringify(envelope) });
+
+describe('a listing on replies the platform server never gives', () => {
+  it.each([
+    ['without data is empty', { success: true }, { ok: true, data: new Map() }],
+    ['whose data has no items list is a failed request', { success: true, data: { campaignsBanners: [] } }, { ok: false, noConnection: false }],
+  ])('a reply %s', async (_name, envelope, expected) => {
+    platform.server.reply('/api/items/items-page', json(envelope));
+    const outcome = await new ProductService().getProductsBySubCat(7, 203, 'USD', undefined, ProductsTypeInType.bySubCat);
+    expect(outcome).toEqual(expected);
+  });
+});
+
 describe('the home page on replies the platform server never gives', () => {
   const appData = GlobalVariables.appData;
-  const json = (envelope: unknown) => ({ body: JSON.stringify(envelope) });
   const collectionJson = (name: string) => ({ campaignInfo: { name }, bannerInfo: {}, collectionOfItems: [aProductJson()] });
 
   it.each([
