@@ -31,6 +31,11 @@ export const appTheme: Theme = {
   },
 };
 
+const APP_TITLE = 'Corvana Online Grocery';
+
+// The browser tab carries the app's title on every page, not the route's name.
+const documentTitle = { formatter: () => APP_TITLE };
+
 const LIFECYCLE_LINES: Record<AppStateStatus, string> = {
   active: 'app in resume',
   inactive: 'app in inactive',
@@ -63,6 +68,7 @@ export default function MainApp() {
       <NavigationContainer
         ref={navigationRef}
         theme={appTheme}
+        documentTitle={documentTitle}
         onStateChange={(state) => {
           const name = focusedRouteName(state);
           if (name) routeAnalytics.logRouteChange(name);
