@@ -69,29 +69,10 @@ export class OrderStatus {
     return OrderStatus.entry(-1, (t) => t?.cancelledOrder, (t) => t?.cancelledOrderStatusInfo);
   }
 
-  private static get all(): readonly OrderStatus[] {
-    return [
-      OrderStatus.scheduledOrder,
-      OrderStatus.newOrder,
-      OrderStatus.ongoingOrder,
-      OrderStatus.awaitingForAlternative,
-      OrderStatus.alternativesSelected,
-      OrderStatus.alternativesTimeout,
-      OrderStatus.collectionCompleted,
-      OrderStatus.readyForDelivery,
-      OrderStatus.readyForPickup,
-      OrderStatus.inDeliveryOrder,
-      OrderStatus.orderDelivered,
-      OrderStatus.pickupDone,
-      OrderStatus.orderCompleted,
-      OrderStatus.cancelledOrder,
-    ];
-  }
-
-  /** The entry of a server code; none for any other value. */
+  /** The entry of a server code; none for any other value. Only the asked entry is made. */
   static createOrderStatusFromIntStatus(code: number | null | undefined): OrderStatus | undefined {
     if (code === null || code === undefined) return undefined;
-    return OrderStatus.all.find((status) => status.statusInt === code);
+    return STATUS_BY_CODE.get(code)?.();
   }
 
   /** The progress to keep for an order: a cancelled order shows a full bar, 0 shows none. */
@@ -172,6 +153,31 @@ export class OrderGroupStatus {
 
   static getGroupStatusOfOrderStatus(status: OrderStatus | null | undefined): OrderGroupStatus | undefined {
     if (status === null || status === undefined) return undefined;
-    return OrderGroupStatus.allGroupStatusesList.find((group) => group.listOfStatuses.includes(status));
+    // One group after the other, so that a group is made only when it is tested.
+    for (const group of [
+      () => OrderGroupStatus.ongoingOrders,
+      () => OrderGroupStatus.completedOrders,
+      () => OrderGroupStatus.cancelledOrders,
+    ]) {
+      if (group().listOfStatuses.includes(status)) return group();
+    }
+    return undefined;
   }
 }
+
+const STATUS_BY_CODE: ReadonlyMap<number, () => OrderStatus> = new Map([
+  [5, () => OrderStatus.scheduledOrder],
+  [10, () => OrderStatus.newOrder],
+  [20, () => OrderStatus.ongoingOrder],
+  [30, () => OrderStatus.awaitingForAlternative],
+  [40, () => OrderStatus.alternativesSelected],
+  [50, () => OrderStatus.alternativesTimeout],
+  [55, () => OrderStatus.collectionCompleted],
+  [60, () => OrderStatus.readyForDelivery],
+  [61, () => OrderStatus.readyForPickup],
+  [70, () => OrderStatus.inDeliveryOrder],
+  [80, () => OrderStatus.orderDelivered],
+  [81, () => OrderStatus.pickupDone],
+  [90, () => OrderStatus.orderCompleted],
+  [-1, () => OrderStatus.cancelledOrder],
+]);

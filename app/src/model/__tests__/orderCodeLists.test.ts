@@ -146,3 +146,19 @@ describe('labels', () => {
     expect(first).toEqual(['New', 'Delivery', 'Cash']);
   });
 });
+
+describe('first use', () => {
+  it('makes only the entries a look-up reaches, so the others take the texts loaded later', () => {
+    jest.isolateModules(() => {
+      const fixtures = jest.requireActual<typeof import('../../../test/fixtures')>('../../../test/fixtures');
+      const lists = jest.requireActual<typeof import('../OrderStatus')>('../OrderStatus');
+      fixtures.givenServerTexts({ ongoingOrder: 'Preparing', ongoingGrpStatus: 'Ongoing' });
+      const ongoing = lists.OrderStatus.createOrderStatusFromIntStatus(20);
+      expect(lists.OrderGroupStatus.getGroupStatusOfOrderStatus(ongoing)?.label).toBe('Ongoing');
+      fixtures.givenServerTexts({ ongoingOrder: 'Changed', cancelledOrder: 'Cancelled', cancelledGrpStatus: 'Cancelled orders' });
+      expect(ongoing?.label).toBe('Preparing');
+      expect(lists.OrderStatus.createOrderStatusFromIntStatus(-1)?.label).toBe('Cancelled');
+      expect(lists.OrderGroupStatus.cancelledOrders.label).toBe('Cancelled orders');
+    });
+  });
+});
