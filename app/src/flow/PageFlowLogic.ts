@@ -80,12 +80,13 @@ export class PageFlowLogic {
       openAsOnlyPage({ name: '/StoreSelection', params: { reloadStores: true } });
       return;
     }
-    if (appData.partnerSettings !== undefined) {
-      await new StoreService().getPartnersEligibleStoresDependingOnUserPosition(appData.currUser.selectedAddress);
-    }
-    // Read again: the request rebuilds the eligible stores of the settings object.
+    const refreshed =
+      appData.partnerSettings !== undefined &&
+      (await new StoreService().getPartnersEligibleStoresDependingOnUserPosition(appData.currUser.selectedAddress)).ok;
+    // Read again: the request rebuilds the eligible stores of the settings object. A list that was not
+    // refreshed belongs to an earlier address, so it is never taken as this address's stores.
     const settings = appData.partnerSettings;
-    if (settings === undefined) {
+    if (settings === undefined || !refreshed) {
       openEmptyView(EmptyViewSingleStoreAndStoreAgnosticType.ErrorOccured, isFromStoresEmptyView);
       return;
     }

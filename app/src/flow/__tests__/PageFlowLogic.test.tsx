@@ -86,6 +86,26 @@ describe('the store choice after an address was set', () => {
   });
 
   it.each([
+    ['refused', { body: JSON.stringify({ success: false, message: 'Try again later' }) }],
+    ['unanswered', { body: '' }],
+  ])('a branch list that is %s leaves the earlier address\'s stores unused and opens the error view', async (_name, reply) => {
+    const settings = givenPartner(EPartnerStoresType.SingleStoreModel);
+    branches([deliveryOnly(7)]);
+    await runFlow();
+    expect(settings.eligibleStores.map((store) => store.id)).toEqual([7]);
+    const previous = GlobalVariables.appData.currUser.selectedStore;
+
+    GlobalVariables.appData.currUser.selectedStore = undefined;
+    stub.reply('/api/branches/list', reply);
+    await runFlow();
+    expect(GlobalVariables.appData.currUser.selectedStore).toBeUndefined();
+    expect(previous?.id).toBe(7);
+    expect(pages()).toEqual([
+      ['/EmptyViewSingleStoreAndStoreAgnostic', { reason: EmptyViewSingleStoreAndStoreAgnosticType.ErrorOccured, isFromStoresEmptyView: false }],
+    ]);
+  });
+
+  it.each([
     ['a single store that qualifies for nothing', EPartnerStoresType.SingleStoreModel, [neither(1), deliveryOnly(2)]],
     ['no eligible store', EPartnerStoresType.StoreAgnosticModel, []],
   ])('%s opens the no-eligible-stores view', async (_name, type, list) => {
