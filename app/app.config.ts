@@ -26,6 +26,16 @@ function checkUrl(name: string, value: string, allowLoopbackHttp: boolean): stri
   return value.replace(/\/+$/, '');
 }
 
+// The API paths are joined to an environment's URL, so it is the scheme and host (and port) alone.
+function checkEnvironmentUrl(name: string, value: string, allowLoopbackHttp: boolean): string {
+  const checked = checkUrl(name, value, allowLoopbackHttp);
+  const url = new URL(checked);
+  if (url.pathname !== '/' || url.search !== '' || url.hash !== '' || url.username !== '' || url.password !== '') {
+    throw new Error(`Build setting ${name} must be a scheme and host only, without a path: ${value}`);
+  }
+  return checked;
+}
+
 export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettings {
   const file = env.PARTNER_CONFIG ?? path.join(__dirname, '..', 'config', 'partner.demo.json');
   // The partner file has the settings' own shape; the environment may replace its values.
@@ -45,10 +55,10 @@ export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSe
     googlePlacesApiKey: env.GOOGLE_PLACES_API_KEY ?? partner.googlePlacesApiKey,
     developerAccessCode: env.DEVELOPER_ACCESS_CODE ?? partner.developerAccessCode,
     environments: {
-      PRD: checkUrl('PRD', env.NOX_PRD_URL ?? envs.PRD, false),
-      UAT: checkUrl('UAT', env.NOX_UAT_URL ?? envs.UAT, false),
-      SIT: checkUrl('SIT', env.NOX_SIT_URL ?? envs.SIT, false),
-      DEV: checkUrl('DEV', env.NOX_DEV_URL ?? envs.DEV, !isProductionBuild),
+      PRD: checkEnvironmentUrl('PRD', env.NOX_PRD_URL ?? envs.PRD, false),
+      UAT: checkEnvironmentUrl('UAT', env.NOX_UAT_URL ?? envs.UAT, false),
+      SIT: checkEnvironmentUrl('SIT', env.NOX_SIT_URL ?? envs.SIT, false),
+      DEV: checkEnvironmentUrl('DEV', env.NOX_DEV_URL ?? envs.DEV, !isProductionBuild),
     },
     hereBaseUrl: checkUrl('hereBaseUrl', env.HERE_BASE_URL ?? partner.hereBaseUrl, !isProductionBuild),
     googlePlacesBaseUrl: checkUrl(

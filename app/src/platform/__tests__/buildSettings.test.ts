@@ -1,0 +1,27 @@
+import { readBuildSettings } from '../../../app.config';
+
+const HEX = 'A'.repeat(64);
+
+describe('the build settings', () => {
+  it('reads the demo partner, with keys and URLs replaceable from the environment', () => {
+    const settings = readBuildSettings({ NOX_PRD_URL: 'https://api.partner.example/', NOX_PARTNER_KEY: HEX });
+    expect(settings.partnerKey).toBe(HEX);
+    expect(settings.partnerSecret).toMatch(/^[0-9A-F]{64}$/);
+    expect(settings.environments.PRD).toBe('https://api.partner.example');
+    expect(settings.environments.DEV).toBe('http://localhost:8080');
+  });
+
+  it.each([
+    ['an http production URL', { NOX_PRD_URL: 'http://api.partner.example' }, /PRD must be an https URL/],
+    ['a loopback http URL for a non-development environment', { NOX_UAT_URL: 'http://localhost:8080' }, /UAT must be an https URL/],
+    ['a loopback development URL in a production build', { APP_BUILD_PROFILE: 'production' }, /DEV must be an https URL/],
+    ['an http development URL that is not loopback', { NOX_DEV_URL: 'http://192.168.1.20:8080' }, /DEV must be an https URL/],
+    ['an environment URL with a path', { NOX_SIT_URL: 'https://sit.partner.example/api' }, /SIT must be a scheme and host only/],
+    ['an environment URL with a query', { NOX_PRD_URL: 'https://api.partner.example?x=1' }, /PRD must be a scheme and host only/],
+    ['something that is no URL', { NOX_PRD_URL: 'api.partner.example' }, /PRD is not a URL/],
+    ['a partner key in lower case', { NOX_PARTNER_KEY: 'a'.repeat(64) }, /64 upper-case hexadecimal digits/],
+    ['a short signing secret', { NOX_PARTNER_SECRET: 'ABC' }, /64 upper-case hexadecimal digits/],
+  ])('refuses %s', (_case, env, message) => {
+    expect(() => readBuildSettings(env)).toThrow(message);
+  });
+});
