@@ -1,10 +1,12 @@
 import { readBuildSettings } from '../../../app.config';
 
 const HEX = 'A'.repeat(64);
+/** The build's environment with only the given variables set. */
+const buildEnv = (vars: Record<string, string>): NodeJS.ProcessEnv => ({ NODE_ENV: 'production', ...vars });
 
 describe('the build settings', () => {
   it('reads the demo partner, with keys and URLs replaceable from the environment', () => {
-    const settings = readBuildSettings({ NOX_PRD_URL: 'https://api.partner.example/', NOX_PARTNER_KEY: HEX });
+    const settings = readBuildSettings(buildEnv({ NOX_PRD_URL: 'https://api.partner.example/', NOX_PARTNER_KEY: HEX }));
     expect(settings.partnerKey).toBe(HEX);
     expect(settings.partnerSecret).toMatch(/^[0-9A-F]{64}$/);
     expect(settings.environments.PRD).toBe('https://api.partner.example');
@@ -22,6 +24,6 @@ describe('the build settings', () => {
     ['a partner key in lower case', { NOX_PARTNER_KEY: 'a'.repeat(64) }, /64 upper-case hexadecimal digits/],
     ['a short signing secret', { NOX_PARTNER_SECRET: 'ABC' }, /64 upper-case hexadecimal digits/],
   ])('refuses %s', (_case, env, message) => {
-    expect(() => readBuildSettings(env)).toThrow(message);
+    expect(() => readBuildSettings(buildEnv(env))).toThrow(message);
   });
 });
