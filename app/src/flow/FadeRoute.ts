@@ -1,4 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { navigationRef, type RootStackParamList, type RouteName } from './navigation';
 
 /** Duration of the fade, in and out. */
@@ -15,7 +15,8 @@ export const FadeRoute = {
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
   },
 
+  /** Always a new page on top, even when the top page is the same screen. */
   push<Name extends RouteName>(name: Name, params?: RootStackParamList[Name]): void {
-    navigationRef.dispatch(CommonActions.navigate({ name, params }));
+    navigationRef.dispatch(StackActions.push(name, params));
   },
 };
