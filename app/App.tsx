@@ -10,6 +10,7 @@ import { focusedRouteName, navigationRef, type RootStackParamList } from './src/
 import { FadeRoute } from './src/flow/FadeRoute';
 import { SplashScreen } from './src/pages/utilities/SplashScreen';
 import { Analytics } from './src/platform/analytics';
+import { APP_FONT_BOLD, useAppFont } from './src/platform/fonts';
 import { startShellServices } from './src/services/shellServices';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -27,7 +28,7 @@ export const appTheme: Theme = {
   fonts: {
     ...DefaultTheme.fonts,
     regular: { ...DefaultTheme.fonts.regular, fontFamily: PartnerConfig.appFont },
-    bold: { ...DefaultTheme.fonts.bold, fontFamily: PartnerConfig.appFont, fontWeight: '700' },
+    bold: { ...DefaultTheme.fonts.bold, fontFamily: APP_FONT_BOLD, fontWeight: '700' },
   },
 };
 
@@ -47,6 +48,7 @@ const LIFECYCLE_LINES: Record<AppStateStatus, string> = {
 /** The app shell: starts the long-lived services, watches the lifecycle and opens on the splash screen. */
 export default function MainApp() {
   const [routeAnalytics] = useState(() => new Analytics());
+  useAppFont();
   // Reported on every build of the shell; the first use of the global state creates it.
   GlobalVariables.appData.analytics.setCurrentScreen('Main Page');
 
