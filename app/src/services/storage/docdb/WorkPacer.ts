@@ -53,8 +53,16 @@ export class WorkPacer {
   }
 
   async pause(): Promise<void> {
+    let pausedAt = now();
     await yieldToEventLoop();
-    this.sliceStart = now();
+    // Other work that ran before this resumed (the engine finishing a collection, another callback)
+    // held the event loop as well. When it took much of a slice, the loop gets one more turn
+    // before going on; either way the next slice counts from the pause.
+    if (now() - pausedAt >= this.sliceMs / 2) {
+      pausedAt = now();
+      await yieldToEventLoop();
+    }
+    this.sliceStart = pausedAt;
     this.items = 0;
   }
 }

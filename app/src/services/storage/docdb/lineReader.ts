@@ -4,6 +4,7 @@ import type { WorkPacer } from './WorkPacer';
 // outside the young generation. The kept lines point into that text; smaller texts would be copied
 // by every young collection, which then takes about twice as long.
 const decodePieceBytes = 256 * 1024;
+const freshSliceBytes = 64 * 1024;
 const lineBreak = /\r\n|\r|\n/;
 const lineFeed = 0x0a;
 const carriageReturn = 0x0d;
@@ -33,22 +34,27 @@ export const forEachTextLine: LineReader = async (pieces, pacer, onLine) => {
     }
   };
   let carry = '';
-  /** Hands on the complete lines of `text`; false once `onLine` has asked to stop. */
-  const take = async (text: string, last: boolean): Promise<boolean> => {
-    // Splitting would flatten the carried text again for every piece of a long line.
+  // Set when the last text ended in "\r": a "\n" at the start of the next one belongs to it.
+  let afterCarriageReturn = false;
+  /** Hands on the complete lines of `input`; false once `onLine` has asked to stop. */
+  const take = async (input: string, last: boolean): Promise<boolean> => {
+    let text = input;
+    if (afterCarriageReturn && text.startsWith('\n')) text = text.slice(1);
+    afterCarriageReturn = false;
+    // Splitting would copy the carried text again for every piece of a long line.
     if (!last && !text.includes('\n') && !text.includes('\r')) {
       carry += text;
       return true;
     }
-    let whole = carry + text;
-    // A "\r" at the end may be the first half of "\r\n".
-    let held = '';
-    if (!last && whole.endsWith('\r')) {
-      held = '\r';
-      whole = whole.slice(0, -1);
+    if (!last && text.endsWith('\r')) {
+      afterCarriageReturn = true;
+      text = text.slice(0, -1);
     }
-    const lines = whole.split(lineBreak);
-    carry = last ? '' : `${lines.pop() ?? ''}${held}`;
+    // The decoded text itself is split, not a copy joined to the carried start: the kept lines
+    // point into it, and a second large text per piece would only be garbage.
+    const lines = text.split(lineBreak);
+    lines[0] = carry + lines[0];
+    carry = last || afterCarriageReturn ? '' : (lines.pop() ?? '');
     if (last && lines[lines.length - 1] === '') lines.pop();
     for (const line of lines) {
       if (!onLine(line)) return false;
@@ -58,7 +64,11 @@ export const forEachTextLine: LineReader = async (pieces, pacer, onLine) => {
   };
   for await (const chunk of pieces) {
     for (let start = 0; start < chunk.length; start += decodePieceBytes) {
-      const text = decode(chunk.subarray(start, start + decodePieceBytes));
+      const piece = chunk.subarray(start, start + decodePieceBytes);
+      // A large text is the allocation that most often sets off a young collection. Decoding it at
+      // the start of a slice keeps that collection inside the slice's time instead of after it.
+      if (piece.length >= freshSliceBytes) await pacer.pause();
+      const text = decode(piece);
       if (!(await take(text, false))) return;
       if (pacer.due()) await pacer.pause();
     }
