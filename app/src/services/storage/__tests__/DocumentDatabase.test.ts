@@ -263,13 +263,17 @@ describe('reading and repairing', () => {
     expect(fileText()).toBe(content);
   });
 
-  it('reads a file larger than one read of the file layer', async () => {
+  it('reads and compacts a file larger than one read or write of the file layers', async () => {
     const values = Array.from({ length: 3000 }, (_, i) => `"${i} ${'é'.repeat(200)}"`);
-    writeFileSync(path, fileOf(meta, ...values.map((value, i) => record(i + 1, value))));
+    const content = fileOf(meta, ...values.map((value, i) => record(i + 1, value)));
+    writeFileSync(path, content);
 
     const db = await openFresh();
-
     expect((await db.findAll('items')).map((entry) => JSON.stringify(entry.value))).toEqual(values);
+    expect(db.lineCount).toBe(3001);
+    await db.compact();
+
+    expect(fileText()).toBe(content);
     expect(db.lineCount).toBe(3001);
   });
 
@@ -318,7 +322,7 @@ describe('interrupted compaction', () => {
 
   /**
    * The node file layer, but the app stops at the given step of a compaction: that step and every
-   * later file operation fail. At 'write' half of the new file reaches the disk.
+   * later file operation fail. At 'write' half of the new file's lines reach the disk.
    */
   const crashingAt = (step: Step): DocumentFiles => {
     let crashed = false;
@@ -331,15 +335,15 @@ describe('interrupted compaction', () => {
         if (crashed) throw new Error('crash');
         yield* documentFiles.read(target);
       },
-      append: unlessCrashed(documentFiles.append),
       exists: unlessCrashed(documentFiles.exists),
       flush: unlessCrashed(documentFiles.flush),
-      write: async (target, text) => {
-        if (step === 'write' && target !== path) {
-          await documentFiles.write(target, text.slice(0, text.length / 2));
+      write: unlessCrashed(documentFiles.write),
+      append: async (target, text) => {
+        if (step === 'write' && target !== path && !crashed) {
+          await documentFiles.append(target, text.slice(0, text.length / 2));
           crashed = true;
         }
-        return unlessCrashed(documentFiles.write)(target, text);
+        return unlessCrashed(documentFiles.append)(target, text);
       },
       delete: (target) => {
         if (step === 'delete' && target === path) crashed = true;
@@ -358,6 +362,7 @@ describe('interrupted compaction', () => {
     await db.deleteWhere('items', 'id', 2);
 
     await expect(db.compact()).rejects.toThrow('crash');
+    if (step === 'write') expect(readFileSync(join(folder, '~test.db'), 'utf8')).toMatch(/^\{"version":1,"formatVersion":1\}\n\{"key"/);
 
     expect(await valuesOf('items')).toEqual([{ id: 1 }, { id: 3 }, { id: 4 }]);
     const reopened = await openFresh();

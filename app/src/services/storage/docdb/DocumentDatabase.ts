@@ -13,6 +13,8 @@ import { WorkPacer } from './WorkPacer';
 
 const formatVersionKey = 'formatVersion';
 const formatVersion = 1;
+/** About how much text a compaction hands to the file layer at a time. */
+const compactionPieceLength = 512 * 1024;
 
 type LineOutcome = 'applied' | 'damaged' | 'stop';
 
@@ -226,18 +228,30 @@ export class DocumentDatabase implements StoreHost {
   }
 
   private async writeCompacted(): Promise<void> {
-    const pacer = new WorkPacer();
-    const lines = [`${JSON.stringify(this.meta)}\n`];
-    for (const store of this.stores.values()) {
-      for (const [, line] of store.entries()) {
-        lines.push(`${line}\n`);
-        if (pacer.due()) await pacer.pause();
-      }
-    }
     const { files, path } = this;
     const temporary = compactionPathOf(path);
     if (await files.exists(temporary)) await files.delete(temporary);
-    await files.write(temporary, lines.join(''));
+    await files.write(temporary, '');
+    // The lines go out in pieces: one text of the whole file, and its encoding, would hold the event
+    // loop for as long as the text is large.
+    const pacer = new WorkPacer();
+    let piece = `${JSON.stringify(this.meta)}\n`;
+    let count = 1;
+    for (const store of this.stores.values()) {
+      for (const [, line] of store.entries()) {
+        piece += `${line}\n`;
+        count += 1;
+        if (piece.length >= compactionPieceLength) {
+          // Encoding the piece is a step of its own; and going on from where the write completed
+          // would run it and the next slice in one turn of the loop.
+          await pacer.pause();
+          await files.append(temporary, piece);
+          piece = '';
+          await pacer.pause();
+        } else if (pacer.due()) await pacer.pause();
+      }
+    }
+    await files.append(temporary, piece);
     // The new file must be complete on disk before the old one goes: a crash then leaves one of them.
     await files.flush(temporary);
     try {
@@ -246,7 +260,7 @@ export class DocumentDatabase implements StoreHost {
       // The rename below replaces it anyway.
     }
     await files.rename(temporary, path);
-    this.lines = lines.length;
+    this.lines = count;
     this.obsolete = 0;
     this.compactions += 1;
     this.metaRead = true;
