@@ -251,7 +251,7 @@ export class DocumentDatabase implements StoreHost {
         } else if (pacer.due()) await pacer.pause();
       }
     }
-    await files.append(temporary, piece);
+    if (piece !== '') await files.append(temporary, piece);
     // The new file must be complete on disk before the old one goes: a crash then leaves one of them.
     await files.flush(temporary);
     try {
