@@ -204,6 +204,16 @@ describe('reading and repairing', () => {
     expect(fileText()).toBe(fileOf(meta, record(1, '"a"'), record(2, '"b"')));
   });
 
+  it('ends an unfinished last line that is complete JSON, so that the next record does not join it', async () => {
+    writeFileSync(path, fileOf(meta, record(1, '"a"')) + record(2, '"b"'));
+
+    const db = await openFresh();
+    await db.add('items', 'c');
+
+    expect(fileText()).toBe(fileOf(meta, record(1, '"a"'), record(2, '"b"'), record(3, '"c"')));
+    expect(await valuesOf('items')).toEqual(['a', 'b', 'c']);
+  });
+
   it('stops reading at a map that is neither a record nor a meta line', async () => {
     writeFileSync(path, fileOf(meta, record(1, '"a"'), '{"other":1}', record(2, '"b"')));
 

@@ -18,6 +18,17 @@ const compactionPieceLength = 512 * 1024;
 
 type LineOutcome = 'applied' | 'damaged' | 'stop';
 
+/** Passes the pieces on and tells after each one whether the content so far ends in a line break. */
+async function* endingTracked(
+  pieces: AsyncIterable<Uint8Array>,
+  onEnding: (endsInBreak: boolean) => void,
+): AsyncIterable<Uint8Array> {
+  for await (const piece of pieces) {
+    if (piece.length > 0) onEnding(piece[piece.length - 1] === 0x0a || piece[piece.length - 1] === 0x0d);
+    yield piece;
+  }
+}
+
 function isRecordKey(key: unknown): key is RecordKey {
   return typeof key === 'string' || Number.isInteger(key);
 }
@@ -165,15 +176,20 @@ export class DocumentDatabase implements StoreHost {
     this.metaRead = false;
     let damaged = false;
     let first = true;
+    let endsInBreak = true;
     // The file is read a piece at a time: one buffer of its whole size would be a large
     // allocation at once, which the engine answers with a long collection.
-    await reader(this.files.read(this.path), new WorkPacer(), (line) => {
+    const pieces = endingTracked(this.files.read(this.path), (ends) => {
+      endsInBreak = ends;
+    });
+    await reader(pieces, new WorkPacer(), (line) => {
       const outcome = this.readLine(line, first);
       first = false;
       if (outcome !== 'applied') damaged = true;
       return outcome !== 'stop';
     });
-    return damaged;
+    // The next append would join its first line to an unfinished last one, and both would be lost.
+    return damaged || !endsInBreak;
   }
 
   private readLine(line: string, first: boolean): LineOutcome {
