@@ -179,6 +179,19 @@ describe('sign-in', () => {
     assert.equal(unknown.message, accountMessages.tooManyAttempts(15));
   });
 
+  it('holds guesses sent all at once to the same bound as guesses sent one by one', async (t) => {
+    const { app, sent } = await appWithOutbox(t);
+    await registerAndConfirm(app, sent);
+    const replies = await Promise.all(
+      Array.from({ length: 12 }, async () => envelope(await post(app, '/api/account/login/sa', login('not-the-password')))),
+    );
+    const checked = replies.filter((r) => r.message === accountMessages.wrongCredentials).length;
+    assert.equal(checked, 5);
+    assert.ok(replies.every((r) => !r.success));
+    const locked = envelope(await post(app, '/api/account/login/sa', login(PASSWORD)));
+    assert.deepEqual([locked.success, locked.message], [false, accountMessages.tooManyAttempts(15)]);
+  });
+
   it('lets a phone number try again once the lock is over, and a success clears the count', async (t) => {
     const app = await build(t);
     const limits = new SignInLimitRepository(app.db, { maxFailures: 3, windowMs: 60_000, lockMs: 60_000 });

@@ -108,11 +108,10 @@ const accounts: FastifyPluginAsync = async (app) => {
     }
 
     if (await refusedWhileLocked(phone, reply)) return reply;
+    // Counted before the slow hash check, so attempts sent side by side cannot all pass the lock.
+    limits.recordFailure(phone);
     const shopper = await shoppers.authenticate(phone, body.password);
-    if (!shopper) {
-      limits.recordFailure(phone);
-      return reply.fail(401, accountMessages.wrongCredentials);
-    }
+    if (!shopper) return reply.fail(401, accountMessages.wrongCredentials);
     limits.clear(phone);
     return signedIn(shopper, request.partnerId, body, reply);
   });
