@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { documentFiles } from '../../../platform/documentFiles.node';
+import type { DocumentDatabase } from '../docdb/DocumentDatabase';
 import type { DocumentFiles } from '../docdb/DocumentFiles';
 import { DocumentDatabaseFactory } from '../docdb/DocumentDatabaseFactory';
 
@@ -378,6 +379,56 @@ describe('interrupted compaction', () => {
     const reopened = await openFresh();
     expect(await reopened.add('items', { id: 5 })).toBe(5);
     expect(await valuesOf('items')).toEqual([{ id: 1 }, { id: 3 }, { id: 4 }, { id: 5 }]);
+  });
+});
+
+describe('a write that fails once', () => {
+  type Failure = 'append' | 'rename';
+
+  /**
+   * The node file layer, but the first append of a record line, or the first rename, fails once the
+   * database is open. A failing append has written half of its text, as on a full disk.
+   */
+  const failingOnceAt = (failure: Failure): { files: DocumentFiles; arm: () => void } => {
+    let armed = false;
+    const files: DocumentFiles = {
+      ...documentFiles,
+      append: async (target, text) => {
+        if (failure === 'append' && armed && target === path) {
+          armed = false;
+          await documentFiles.append(target, text.slice(0, text.length / 2));
+          throw new Error('disk full');
+        }
+        return documentFiles.append(target, text);
+      },
+      rename: async (from, to) => {
+        if (failure === 'rename' && armed) {
+          armed = false;
+          throw new Error('busy');
+        }
+        return documentFiles.rename(from, to);
+      },
+    };
+    return { files, arm: () => (armed = true) };
+  };
+
+  it.each<[Failure, (db: DocumentDatabase) => Promise<unknown>]>([
+    ['append', (db) => db.add('items', { id: 3 })],
+    ['rename', (db) => db.compact()],
+  ])('keeps every committed record after a failed %s and later commits', async (failure, failingStep) => {
+    const { files, arm } = failingOnceAt(failure);
+    const db = await new DocumentDatabaseFactory(files).openDatabase(path);
+    await db.add('items', { id: 1 });
+    await db.add('items', { id: 2 });
+    arm();
+    await expect(failingStep(db)).rejects.toThrow();
+
+    await db.add('items', { id: 4 });
+    await db.add('items', { id: 5 });
+
+    const expected = [{ id: 1 }, { id: 2 }, { id: 4 }, { id: 5 }];
+    expect((await db.findAll('items')).map((entry) => entry.value)).toEqual(expected);
+    expect(await valuesOf('items')).toEqual(expected);
   });
 });
 

@@ -46,6 +46,8 @@ export class DocumentDatabase implements StoreHost {
   private compactions = 0;
   private queue: Promise<void> = Promise.resolve();
   private closed = false;
+  /** Set when a write failed part-way: the file may then hold a part of a line or of a transaction. */
+  private rewriteDue = false;
 
   private constructor(
     private readonly files: DocumentFiles,
@@ -231,8 +233,15 @@ export class DocumentDatabase implements StoreHost {
     if (changes.length === 0) return;
     let text = '';
     for (const { store, key, line } of changes) text += `${line ?? recordLine(store, key, undefined)}\n`;
-    // The memory follows the file: a failed write leaves both as they were.
-    await this.files.append(this.path, text);
+    // What a failed write left in the file is unknown, and lines appended after it would join it.
+    if (this.rewriteDue) await this.writeCompacted();
+    // The memory follows the file: a failed write leaves the memory as it was.
+    try {
+      await this.files.append(this.path, text);
+    } catch (error) {
+      this.rewriteDue = true;
+      throw error;
+    }
     for (const { store, key, line } of changes) {
       const target = this.storeCreated(store);
       if (target.has(key)) this.obsolete += 1;
@@ -246,6 +255,8 @@ export class DocumentDatabase implements StoreHost {
   private async writeCompacted(): Promise<void> {
     const { files, path } = this;
     const temporary = compactionPathOf(path);
+    // Until the rename completes the database file may be gone or stale.
+    this.rewriteDue = true;
     if (await files.exists(temporary)) await files.delete(temporary);
     await files.write(temporary, '');
     // The lines go out in pieces: one text of the whole file, and its encoding, would hold the event
@@ -280,5 +291,6 @@ export class DocumentDatabase implements StoreHost {
     this.obsolete = 0;
     this.compactions += 1;
     this.metaRead = true;
+    this.rewriteDue = false;
   }
 }
