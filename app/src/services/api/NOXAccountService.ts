@@ -139,11 +139,18 @@ export class NOXAccountService extends APIConnectionManager {
     if (session === undefined) return false;
     let newUser: User;
     try {
+      // Read before anything is stored, so details that cannot be read leave no session behind.
+      newUser = User.fromJson(data);
+    } catch {
+      return false;
+    }
+    try {
       await LocalDataStorage.setTokenLocally(session.token, new Date(Date.now() + session.expiresInMs));
       await LocalDataStorage.setCredentialsLocally(phoneNumber, password);
       await LocalDataStorage.setUserInfoLocally(data);
-      newUser = User.fromJson(data);
     } catch {
+      // A half-stored session would pass for a signed-in one at the next start.
+      await LocalDataStorage.logoutUserReset('y').catch(() => undefined);
       return false;
     }
     newUser.isLoggedIn = true;

@@ -118,6 +118,7 @@ describe('sign-in', () => {
     ['a reply that is not JSON', '<html>', 'Request failed'],
     ['a success without a token lifetime', JSON.stringify({ success: true, data: signInData({ expires_in: undefined }) }), 'Request failed'],
     ['a success without a token', JSON.stringify({ success: true, data: signInData({ access_token: '' }) }), 'Request failed'],
+    ['a success whose details cannot be read', JSON.stringify({ success: true, data: signInData({ gender: 'female' }) }), 'Request failed'],
   ])('%s fails without signing in', async (_name, body, message) => {
     if (body === 'closed') appData().appEnvUsed = new AppEnv(EAppEnvironment.DEV, await closedPortURL());
     else stub.reply('/api/account/login/sa', { body });
@@ -127,6 +128,22 @@ describe('sign-in', () => {
     expect([result.success, result.message]).toEqual([false, message]);
     expect(appData().currUser).toBe(before);
     expect(await LocalDataStorage.getTokenLocally()).toBeNull();
+    expect(await LocalDataStorage.getPwdLocally()).toBeNull();
+  });
+
+  it('a storing step that fails leaves no token or password behind', async () => {
+    stub.reply('/api/account/login/sa', reply({ success: true, data: signInData() }));
+    const store = SecureStore.setItem.bind(SecureStore);
+    jest.spyOn(SecureStore, 'setItem').mockImplementation((key, value) =>
+      key === 'mobile' ? Promise.reject(new Error('keychain locked')) : store(key, value),
+    );
+    const before = appData().currUser;
+    const result = await new NOXAccountService().login(PHONE, 'orange-grove-9', undefined);
+
+    expect([result.success, result.message]).toEqual([false, 'Request failed']);
+    expect(appData().currUser).toBe(before);
+    expect(await LocalDataStorage.getTokenLocally()).toBeNull();
+    expect(await NOXAccountService.userAccountStatusInApp()).toBe(0);
   });
 
   it('stores the session and the details, keeps the guest choices and never prints the password or the code', async () => {
