@@ -15,6 +15,8 @@ export class ConnectionStatusSingleton {
   static _singleton: ConnectionStatusSingleton | undefined;
 
   private unsubscribe: (() => void) | undefined;
+  private probesStarted = 0;
+  private latestFinishedProbe = 0;
 
   private constructor(private readonly connectivity: ConnectivityPlatform) {}
 
@@ -42,6 +44,7 @@ export class ConnectionStatusSingleton {
   }
 
   private async probe(): Promise<void> {
+    const probeNumber = ++this.probesStarted;
     let connected = false;
     try {
       const outcome = await this.connectivity.probe(GlobalVariables.appData.appEnvUsed?.envURL);
@@ -50,8 +53,10 @@ export class ConnectionStatusSingleton {
     } catch {
       connected = false;
     }
+    // A probe that hung on a network since replaced must not undo what a newer probe found.
+    if (probeNumber < this.latestFinishedProbe) return;
+    this.latestFinishedProbe = probeNumber;
     const appData = GlobalVariables.appData;
-    // Compared when the probe finishes, so the flag holds the outcome of the last probe to finish.
     if (connected === appData.hasInternetConnection) return;
     appData.hasInternetConnection = connected;
     LocalNotifBLOC.instance.newNotification(LocalNotifContent.notifContentFromEnum(NotifTypeEnum.updateInternetCnxStatus));

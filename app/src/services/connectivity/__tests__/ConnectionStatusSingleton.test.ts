@@ -4,10 +4,12 @@ import type { LocalNotifContent } from '../../events/LocalNotifBLOC';
 import { ConnectionStatusSingleton } from '../ConnectionStatusSingleton';
 import { captureConsoleLog } from '../../../../test/consoleLog';
 
-// The device's network facility, driven by the test: change reports and probe answers.
+// The device's network facility, driven by the test: change reports and probe answers, some of
+// which come only after a while (a probe hanging on a dying network).
+type Answer = boolean | Error | { reachable: boolean; afterMs: number };
 const mockNet = {
   listeners: [] as ((report: unknown) => void)[],
-  answers: [] as (boolean | Error)[],
+  answers: [] as Answer[],
   probes: 0,
 };
 jest.mock('../../../platform/connectivity', () => ({
@@ -20,13 +22,17 @@ jest.mock('../../../platform/connectivity', () => ({
       mockNet.probes += 1;
       const answer = mockNet.answers.length > 1 ? mockNet.answers.shift() : mockNet.answers[0];
       if (answer instanceof Error) throw answer;
+      if (typeof answer === 'object') {
+        await new Promise((resolve) => setTimeout(resolve, answer.afterMs));
+        return { reachable: answer.reachable };
+      }
       return { reachable: answer ?? true, detail: 'probe host answered 204' };
     },
   },
 }));
 
 const report = (kind: string) => mockNet.listeners.forEach((listener) => listener(kind));
-const network = (...answers: (boolean | Error)[]) => void (mockNet.answers = answers);
+const network = (...answers: Answer[]) => void (mockNet.answers = answers);
 
 let events: LocalNotifContent[];
 let logs: string[];
@@ -111,6 +117,28 @@ describe('ConnectionStatusSingleton', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(GlobalVariables.appData.hasInternetConnection).toBe(true);
     expect(events.map((e) => e.notifType)).toEqual([NotifTypeEnum.updateInternetCnxStatus, NotifTypeEnum.updateInternetCnxStatus]);
+  });
+
+  it.each([
+    ['a late failure does not undo a later success', true, false],
+    ['a late success does not undo a later failure', false, true],
+  ])('%s', async (_name, start, late) => {
+    GlobalVariables.appData.hasInternetConnection = start;
+    ConnectionStatusSingleton.getInstance().initialize();
+    network(start);
+    await jest.advanceTimersByTimeAsync(1000);
+
+    // The first probe hangs for ten seconds; the network settles on the first state meanwhile.
+    network({ reachable: late, afterMs: 10_000 }, start);
+    report('wifi');
+    await jest.advanceTimersByTimeAsync(1000);
+    report('cellular');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(mockNet.probes).toBe(3);
+    await jest.advanceTimersByTimeAsync(10_000);
+
+    expect(GlobalVariables.appData.hasInternetConnection).toBe(start);
+    expect(events).toEqual([]);
   });
 
   it('counts a failing probe (a network that cannot resolve names) as not connected', async () => {
