@@ -204,6 +204,24 @@ describe('items of carts and products', () => {
     assert.deepEqual(data.map((i) => [i.id, i.adjPriceValue]), [[item.id, 9.99]]);
   });
 
+  it('sells an item at its own price once its promotion has ended, and leaves it out of the promotions', async (t) => {
+    const app = await build(t);
+    const [promoted] = await items(app, '/api/items/items-page', { TypeOfRequest: 5 });
+    app.db.prepare("UPDATE branch_items SET promo_expiry = '2020-01-01T00:00:00.000Z' WHERE id = ?").run(promoted.id);
+    const [ended] = (await ok(app, '/api/items/bulk-check', {
+      BranchId: '11',
+      ItemsInvIDWithAdjPrices: { [String(promoted.id)]: promoted.adjPriceValue },
+      CurrencyCode: 'USD',
+    })) as Item[];
+    assert.deepEqual(
+      [ended.isPromoted, ended.promoPercentile, ended.adjPriceValue, ended.oldAdjPrice, ended.expiryDate],
+      [false, 0, promoted.price, 0, null],
+    );
+    const stillPromoted = await items(app, '/api/items/items-page', { TypeOfRequest: 5 });
+    assert.ok(stillPromoted.length > 0);
+    assert.equal(stillPromoted.some((i) => i.id === promoted.id), false);
+  });
+
   it("answers another branch's version of items, alone and by the asking branch", async (t) => {
     const app = await build(t);
     const single = (await ok(app, '/api/items/get-items-from-another-branch', {

@@ -438,7 +438,8 @@ export class CatalogueRepository {
           params.push(f.code);
           break;
         case 'promo':
-          where.push('bi.promo_percent > 0');
+          where.push('bi.promo_percent > 0 AND (bi.promo_expiry IS NULL OR bi.promo_expiry > ?)');
+          params.push(new Date().toISOString());
           break;
         case 'featured':
           where.push('i.is_featured = 1');

@@ -30,8 +30,10 @@ export function imageBase(request: FastifyRequest): string {
 
 /** An item in the form the app reads with its product reader; prices in the asked currency, VAT included. */
 export function itemJson(r: BranchItemRow, pricing: Pricing): JsonObject {
+  // A promotion whose end has passed no longer lowers the price.
+  const promoPercent = r.promoExpiry === null || r.promoExpiry > new Date().toISOString() ? r.promoPercent : 0;
   const price = roundTo(r.price * pricing.rate, pricing.decimals);
-  const adjusted = r.promoPercent > 0 ? roundTo(price * (1 - r.promoPercent / 100), pricing.decimals) : price;
+  const adjusted = promoPercent > 0 ? roundTo(price * (1 - promoPercent / 100), pricing.decimals) : price;
   const vatOf = (amount: number) => (r.vatRate > 0 ? roundTo(amount - amount / (1 + r.vatRate), pricing.decimals) : 0);
   return {
     id: r.inventoryId,
@@ -41,11 +43,11 @@ export function itemJson(r: BranchItemRow, pricing: Pricing): JsonObject {
     name: r.name,
     brand: r.brandName,
     image: r.image,
-    promoType: r.promoPercent > 0 ? 1 : 0,
+    promoType: promoPercent > 0 ? 1 : 0,
     isVariableWeight: r.isVariableWeight,
     isAlcohol: r.isAlcohol,
     isTobacco: r.isTobacco,
-    isPromoted: r.promoPercent > 0,
+    isPromoted: promoPercent > 0,
     isFeatured: r.isFeatured,
     itemTypeId: r.itemTypeId,
     itemTypeName: r.itemTypeName,
@@ -60,12 +62,12 @@ export function itemJson(r: BranchItemRow, pricing: Pricing): JsonObject {
     isInventoryOOS: r.quantityInStock <= 0,
     isInventoryProbablyOOS: r.isProbablyOOS,
     price,
-    oldAdjPrice: r.promoPercent > 0 ? price : 0,
+    oldAdjPrice: promoPercent > 0 ? price : 0,
     vat: vatOf(price),
     adjPriceValue: adjusted,
     adjVATValue: vatOf(adjusted),
-    promoPercentile: r.promoPercent,
-    expiryDate: r.promoPercent > 0 ? r.promoExpiry : null,
+    promoPercentile: promoPercent,
+    expiryDate: promoPercent > 0 ? r.promoExpiry : null,
     salesYear0: r.sales[0] ?? 0,
     salesYear1: r.sales[1] ?? 0,
     salesYear2: r.sales[2] ?? 0,
