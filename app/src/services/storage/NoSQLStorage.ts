@@ -18,6 +18,7 @@ export class NoSQLStorage {
 
   private static factory: DocumentDatabaseFactory | undefined;
   private static directory: string | undefined;
+  private static recentSearchPicks: Promise<void> = Promise.resolve();
 
   /** Points the databases at another file layer and folder, as if the app had just started. */
   static configureFiles(files: DocumentFiles, directory: string): void {
@@ -59,11 +60,17 @@ export class NoSQLStorage {
   }
 
   /** Stores the product as the branch's latest recent search, replacing an earlier pick of it. */
-  static async insertRecentlySearchedItem(product: Product, branchId: number): Promise<void> {
-    const db = await NoSQLStorage.recentSearchesDatabase();
-    const store = NoSQLStorage.recentSearchesStore(branchId);
-    await db.deleteWhere(store, 'id', product.id ?? null);
-    await db.add(store, product.toJson());
+  static insertRecentlySearchedItem(product: Product, branchId: number): Promise<void> {
+    // One pick at a time: two picks of a product whose deletes both ran before their adds would
+    // leave the product twice in the list.
+    const pick = NoSQLStorage.recentSearchPicks.then(async () => {
+      const db = await NoSQLStorage.recentSearchesDatabase();
+      const store = NoSQLStorage.recentSearchesStore(branchId);
+      await db.deleteWhere(store, 'id', product.id ?? null);
+      await db.add(store, product.toJson());
+    });
+    NoSQLStorage.recentSearchPicks = pick.catch(() => undefined);
+    return pick;
   }
 
   /** The branch's recent searches, oldest first. */

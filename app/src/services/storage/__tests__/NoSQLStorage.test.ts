@@ -82,6 +82,21 @@ bread.toJson(), milkAgain.toJson()]);
     expect(linesOf('itemsLightNSubcatID.db')[1]).toContain('"store":"recentSearchedItems_7"');
   });
 
+  it('keeps one record of a product picked twice at once', async () => {
+    await NoSQLStorage.insertRecentlySearchedItem(aProduct({ id: 6, name: 'Bread' }), 7);
+
+    await Promise.all([
+      NoSQLStorage.insertRecentlySearchedItem(aProduct({ id: 5, name: 'Milk' }), 7),
+      NoSQLStorage.insertRecentlySearchedItem(aProduct({ id: 5, name: 'Milk 1L' }), 7),
+    ]);
+
+    const products = await NoSQLStorage.getRecentlySearchedItemsFromStorage(7);
+    expect(products.map((product) => [product.id, product.name])).toEqual([
+      [6, 'Bread'],
+      [5, 'Milk 1L'],
+    ]);
+  });
+
   it('keeps each branch apart', async () => {
     await NoSQLStorage.insertRecentlySearchedItem(aProduct({ id: 5 }), 7);
     await NoSQLStorage.insertRecentlySearchedItem(aProduct({ id: 5 }), 8);
