@@ -101,6 +101,19 @@ describe('branch details', () => {
     }
   });
 
+  it('is not closing soon at midnight when the next day opens at that very moment', () => {
+    const everyDay = (opensAt: string, closesAt: string) => [0, 1, 2, 3, 4, 5, 6].map((weekday) => ({ weekday, opensAt, closesAt }));
+    const lateNight = new Date(2027, 0, 4, 23, 30);
+    const cases: [string, ReturnType<typeof everyDay>, boolean][] = [
+      ['open around the clock', everyDay('00:00', '24:00'), false],
+      ['closed after midnight until eight', everyDay('08:00', '24:00'), true],
+    ];
+    for (const [name, hours, closingSoon] of cases) {
+      const json = branchDetailsJson(hours, {}, lateNight);
+      assert.deepEqual([json.isOpened, json.isClosingSoon], [true, closingSoon], name);
+    }
+  });
+
   it('takes the branch id as text and refuses an unknown branch', async (t) => {
     const app = await build(t);
     const data = asObject(await ok(app, '/api/branches/details', { branchId: '12' }));

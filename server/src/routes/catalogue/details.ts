@@ -39,10 +39,13 @@ export function branchDetailsJson(hours: OpeningHoursRow[], content: Record<stri
   const openDays = week.filter((d) => !d.isHoliday);
   const current = openDays.find((d) => d.from <= now && now < d.to);
   const next = openDays.find((d) => d.from > now);
-  const closingOpening = current ? current.to : next?.from;
+  // A day that opens when the one before closes keeps the branch open through the night.
+  let closesAt = current?.to;
+  for (const d of openDays) if (closesAt !== undefined && d.from.getTime() === closesAt.getTime()) closesAt = d.to;
+  const closingOpening = closesAt ?? next?.from;
   return {
     isOpened: current !== undefined,
-    isClosingSoon: current !== undefined && current.to.getTime() - now.getTime() <= CLOSING_SOON_MS,
+    isClosingSoon: closesAt !== undefined && closesAt.getTime() - now.getTime() <= CLOSING_SOON_MS,
     closingOpeningTime: closingOpening ? closingOpening.toISOString() : null,
     schedules: week.map((d, i) => ({
       id: i + 1,
