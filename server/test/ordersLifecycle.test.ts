@@ -163,6 +163,22 @@ describe('the order lifecycle', () => {
     assert.equal(repo.find(id, shopperId)?.status, 10);
   });
 
+  it('schedules a new order once an edit moves it to a slot far ahead', async (t) => {
+    const { app, lifecycle, repo, token, id: shopperId } = await shop(t);
+    const slots = new SlotRepository(app.db);
+    const tomorrow = slots.upcoming(HAMRA, 1, new Date()).find((s) => new Date(s.start).getTime() > Date.now() + 24 * 3600_000);
+    assert.ok(tomorrow);
+    const body = anOrderBody([[990101, 1]]);
+    const id = await placed(app, token, body);
+    assert.equal(repo.find(id, shopperId)?.status, 10);
+    assert.equal((await post(app, 'orders/sa/amend/request', { orderId: id }, token)).success, true);
+    const amended = await post(app, 'orders/sa/amend/place', { ...body, SlotId: tomorrow.id, orderId: String(id) }, token);
+    assert.equal(amended.success, true, amended.message);
+    assert.equal(repo.find(id, shopperId)?.status, 5);
+    lifecycle.catchUp(new Date(new Date(tomorrow.start).getTime() - 3 * 3600_000), shopperId);
+    assert.equal(repo.find(id, shopperId)?.status, 5);
+  });
+
   it('takes a rating once the order is done, not before', async (t) => {
     const { app, lifecycle, token, id: shopperId } = await shop(t);
     const id = await placed(app, token, anOrderBody([[990101, 1]]));

@@ -116,6 +116,12 @@ const orders: FastifyPluginAsync = async (app) => {
     return repo.find(id, shopperId);
   };
 
+  /** A slot that starts later than the scheduling lead keeps its order scheduled until then. */
+  const isFarAhead = (slotId: number, at: Date): boolean => {
+    const slot = slots.find(slotId);
+    return slot !== undefined && new Date(slot.start).getTime() - statusDurations.scheduledLead * 1000 > at.getTime();
+  };
+
   const slotTypes = (branch: Branch, orderType: number | null): number[] =>
     [1, 2].filter((t) => (orderType === null || orderType === t) && (t === 1 ? branch.hasDeliveryService : branch.hasTakeawayService));
 
@@ -197,10 +203,7 @@ const orders: FastifyPluginAsync = async (app) => {
         let status: number = S.new;
         if (content.value.slotId !== null) {
           if (!slots.reserve(content.value.slotId, branch.id, content.value.orderType, at)) throw new Refusal(409, M.slotUnavailable);
-          const slot = slots.find(content.value.slotId);
-          if (slot !== undefined && new Date(slot.start).getTime() - statusDurations.scheduledLead * 1000 > at.getTime()) {
-            status = S.scheduled;
-          }
+          if (isFarAhead(content.value.slotId, at)) status = S.scheduled;
         }
         const id = repo.create({
           ...content.value,
@@ -256,6 +259,9 @@ const orders: FastifyPluginAsync = async (app) => {
           if (order.slotId !== null) slots.release(order.slotId);
         }
         repo.amend(order.id, content.value);
+        if (order.status === S.new && next !== null && isFarAhead(next, at)) {
+          repo.moveStatus(order.id, S.new, S.scheduled, at.toISOString());
+        }
       })();
     } catch (err) {
       if (err instanceof Refusal) return reply.fail(err.statusCode, err.message);
