@@ -15,6 +15,11 @@ describe('the app shell', () => {
 
   beforeAll(() => {
     startShellServices.atResume(resumes);
+    // A platform facility that fails to start must not keep the app from its first screen.
+    startShellServices.atStart(() => {
+      throw new Error('channel creation failed');
+    });
+    startShellServices.atStart(() => Promise.reject(new Error('push platform unavailable')));
     startShellServices.atStart(starts);
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
       listeners.add(listener as Listener);
@@ -25,6 +30,7 @@ describe('the app shell', () => {
   const emit = (state: AppStateStatus) => act(() => listeners.forEach((l) => l(state)));
 
   it('opens on the splash screen, reports "Main Page" and starts its services once per start', async () => {
+    const failures = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     render(
       <RestartWidget>
         <MainApp />
@@ -33,6 +39,12 @@ describe('the app shell', () => {
     expect(await screen.findByTestId('splash.screen')).toBeTruthy();
     expect(Analytics.events.some((e) => e.kind === 'screen' && e.name === 'Main Page')).toBe(true);
     expect(starts).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+    expect(failures.mock.calls.map((c) => String(c[0]))).toEqual([
+      'shell start-up step failed: Error: channel creation failed',
+      'shell start-up step failed: Error: push platform unavailable',
+    ]);
+    failures.mockRestore();
 
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     emit('background');
