@@ -49,6 +49,8 @@ const isInMOV = (line: ProductInCart) => line.exclFromMOV !== true;
 export class CartService {
   /** Device writes queued per branch and not yet done; a load must not replace the newer cart in memory. */
   private static readonly pendingWrites = new Map<number, number>();
+  /** Clears made per branch; a change that waited for the device copy and was overtaken by a clear is dropped. */
+  private static readonly clears = new Map<number, number>();
 
   async fetchUserCartsAndSetTheValueOfGloblaVarIsAppLimitsReached({ isForEditOrder = false }: { isForEditOrder?: boolean } = {}): Promise<void> {
     const stores = appData().partnerSettings?.eligibleStores ?? [];
@@ -109,6 +111,7 @@ export class CartService {
   async clearCurrentCart({ storeId }: { storeId?: number } = {}): Promise<void> {
     const branchId = storeId ?? selectedStoreId();
     if (branchId === undefined) return;
+    CartService.clears.set(branchId, (CartService.clears.get(branchId) ?? 0) + 1);
     appData().userShoppingCartPerBranch.set(branchId, new Cart());
     await this.queueDeviceChange(branchId, () => Preferences.remove(cartKeyOfBranch(branchId)));
   }
@@ -249,7 +252,10 @@ export class CartService {
       await this.queueWrite(branchId, inMemory);
       return inMemory;
     }
+    const clearsBefore = CartService.clears.get(branchId) ?? 0;
     return CartWriteQueue.run(branchId, async () => {
+      // The shopper cleared the cart after making this change: the clear is the later word.
+      if ((CartService.clears.get(branchId) ?? 0) !== clearsBefore) return carts.get(branchId) ?? new Cart();
       const cart = carts.get(branchId) ?? (await this.readDeviceCart(branchId));
       change(cart);
       carts.set(branchId, cart);

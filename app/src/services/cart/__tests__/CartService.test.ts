@@ -226,6 +226,15 @@ describe('reading and clearing', () => {
     expect(appData.userShoppingCartPerBranch.get(HAMRA)?.productsInCart).toEqual([]);
   });
 
+  it('a clear made while the first change of a branch not yet in memory waits leaves the cart empty everywhere', async () => {
+    const service = new CartService();
+    const change = service.updateItemQuantityToCart(lineOf(1, 2), false);
+    const clearing = service.clearCurrentCart();
+    await Promise.all([change, clearing]);
+    expect(appData.userShoppingCartPerBranch.get(HAMRA)?.productsInCart).toEqual([]);
+    expect(await storedCart(HAMRA)).toBeNull();
+  });
+
   it('reads the device copy of the edited order’s store in edit mode', async () => {
     const service = new CartService();
     await service.updateItemQuantityToCart(lineOf(1, 6), false, { storeIdOfWhichTheCartShouldBeUpdated: ACHRAFIEH });
