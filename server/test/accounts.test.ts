@@ -6,6 +6,7 @@ import { SignInLimitRepository } from '../src/repositories/accountsSignIn';
 import { LoyaltyRepository, LoyaltyStatus } from '../src/repositories/loyalty';
 import { ShopperRepository } from '../src/repositories/shoppers';
 import type { SmsSender } from '../src/sms';
+import { messages } from '../src/plugins/envelope';
 import { accountMessages } from '../src/routes/accounts';
 import { asObject, build, envelope, signed, snapshot } from './helpers';
 
@@ -258,6 +259,26 @@ describe('forgotten password', () => {
 
     assert.equal(envelope(await post(app, '/api/account/login/sa', login(PASSWORD))).success, false);
     assert.equal(envelope(await post(app, '/api/account/login/sa', login('new-password-1'))).success, true);
+  });
+
+  it('ends every session of the shopper when the password changes, and only theirs', async (t) => {
+    const { app, sent } = await appWithOutbox(t);
+    const first = await registerAndConfirm(app, sent);
+    const second = asObject(envelope(await post(app, '/api/account/login/sa', login(PASSWORD))).data).access_token as string;
+    const other = await new ShopperRepository(app.db).create({ phone: '96171888888', firstName: 'Rima', lastName: 'Haddad', password: 'another-pass-1' });
+    const otherToken = app.tokens.issue(other.id).token;
+
+    await post(app, '/api/accounts/forgot-password', { PhoneNumber: PHONE, SMSRetryCount: '1' });
+    const reset = { PhoneNumber: PHONE, Password: 'new-password-1', Token: sent.at(-1)!.code };
+    assert.equal(envelope(await post(app, '/api/accounts/reset-password', reset)).success, true);
+
+    for (const token of [first, second]) assert.equal(app.tokens.verify(token), undefined);
+    assert.equal(app.tokens.verify(otherToken), other.id);
+    const signedOut = envelope(await post(app, '/api/accounts/logout/sa', { fcmToken: 'fcm-device-1' }, first));
+    assert.deepEqual([signedOut.success, signedOut.message], [false, messages.signInRequired]);
+    // The new password opens a new session as usual.
+    const fresh = asObject(envelope(await post(app, '/api/account/login/sa', login('new-password-1'))).data).access_token as string;
+    assert.equal(app.tokens.verify(fresh), new ShopperRepository(app.db).findByPhone(PHONE)!.id);
   });
 });
 

@@ -51,6 +51,11 @@ export class TokenRepository {
     return id;
   }
 
+  /** Ends every session of the shopper; gives how many tokens went. */
+  revokeAllOf(shopperId: number): number {
+    return this.db.prepare('DELETE FROM access_tokens WHERE shopper_id = ?').run(shopperId).changes;
+  }
+
   /** True when the token existed. */
   revoke(token: string): boolean {
     return this.db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(this.digest(token)).changes > 0;

@@ -159,7 +159,12 @@ const accounts: FastifyPluginAsync = async (app) => {
         limits.recordFailure(key);
         return reply.fail(400, codeFailure(check === 'ok' ? 'none' : check));
       }
-      repo.updatePasswordHash(shopper.id, await hashPassword(password));
+      const passwordHash = await hashPassword(password);
+      // Whoever knew the old password may hold a session: a new password ends them all.
+      app.db.transaction(() => {
+        repo.updatePasswordHash(shopper.id, passwordHash);
+        app.tokens.revokeAllOf(shopper.id);
+      })();
       limits.clear(key);
       // The shopper proved the phone is theirs: earlier failed sign-ins no longer hold them back.
       limits.clear(phone);
