@@ -176,6 +176,21 @@ export const migrations: Migration[] = [
     name: 'slots, promo codes and orders with their lines, alternatives and status history',
     up: (db) => createOrderTables(db),
   },
+  {
+    version: 8,
+    name: 'SMS codes sent per phone number',
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE sms_sends (
+          id INTEGER PRIMARY KEY,
+          phone TEXT NOT NULL,
+          purpose TEXT NOT NULL CHECK (purpose IN ('register', 'reset')),
+          sent_at INTEGER NOT NULL
+        );
+        CREATE INDEX sms_sends_phone ON sms_sends(phone, purpose, sent_at);
+        CREATE INDEX sms_sends_sent_at ON sms_sends(sent_at);
+      `),
+  },
 ];
 
 export function openDatabase(path: string): DB {

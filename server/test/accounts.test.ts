@@ -3,6 +3,8 @@ import { describe, it, type TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { SmsCodeRepository } from '../src/repositories/accountsCodes';
 import { SignInLimitRepository } from '../src/repositories/accountsSignIn';
+import { SMS_DELAY_SLACK_MS, SMS_WINDOW_MS, SmsSendRepository, smsSendRulesOf } from '../src/repositories/accountsSmsSends';
+import { PartnerRepository } from '../src/repositories/partners';
 import { LoyaltyRepository, LoyaltyStatus } from '../src/repositories/loyalty';
 import { ShopperRepository } from '../src/repositories/shoppers';
 import type { SmsSender } from '../src/sms';
@@ -239,6 +241,94 @@ describe('SMS codes', () => {
     assert.equal(codes.check(PHONE, 'register', b, t0), 'none');
     assert.equal(codes.check(PHONE, 'reset', b, t0 + 999), 'ok');
     assert.equal(codes.check(PHONE, 'reset', b, t0 + 999), 'none');
+  });
+});
+
+describe('bound on SMS codes per phone number', () => {
+  /** Moves every recorded send back in time, as if `ms` had passed. */
+  const ageSends = (app: FastifyInstance, ms: number) => app.db.prepare('UPDATE sms_sends SET sent_at = sent_at - ?').run(ms);
+
+  const requests = [
+    { purpose: 'registration', url: '/api/accounts/register', body: () => registration(), tooMany: 'You have asked for too many codes. Please contact us to finish your registration.' },
+    { purpose: 'password reset', url: '/api/accounts/forgot-password', body: () => ({ PhoneNumber: PHONE, SMSRetryCount: '1' }), tooMany: accountMessages.tooManyCodes },
+  ];
+
+  for (const r of requests) {
+    it(`keeps the partner's delay and count for a ${r.purpose}, sending nothing when it refuses`, async (t) => {
+      const { app, sent } = await appWithOutbox(t);
+      if (r.purpose === 'password reset') await new ShopperRepository(app.db).create({ phone: PHONE, firstName: 'Rana', lastName: 'Haddad', password: PASSWORD });
+      new PartnerRepository(app.db).putSettings(1, { maxSmsNbreOfRetries: 2, smsRetryAwaitingDelayInSeconds: 30 });
+      const ask = async () => envelope(await post(app, r.url, r.body()));
+
+      assert.equal((await ask()).success, true);
+      const before = snapshot(app);
+      const early = await ask();
+      assert.deepEqual([early.success, early.message], [false, accountMessages.codeTooSoon(30 - SMS_DELAY_SLACK_MS / 1000)]);
+      assert.equal(snapshot(app), before);
+      assert.equal(sent.length, 1);
+
+      for (let i = 0; i < 2; i++) {
+        ageSends(app, 30_000);
+        const resend = await ask();
+        assert.equal(resend.success, true, resend.message);
+      }
+      ageSends(app, 30_000);
+      const spent = await ask();
+      assert.deepEqual([spent.success, spent.message], [false, r.tooMany]);
+      assert.equal(sent.length, 3);
+
+      // Another number is not held back, and the first one may ask again once the window has passed.
+      assert.equal(envelope(await post(app, '/api/accounts/register', registration({ PhoneNumber: '96171222333' }))).success, true);
+      ageSends(app, SMS_WINDOW_MS);
+      assert.equal((await ask()).success, true);
+      assert.deepEqual(sent.map((m) => m.phone), [PHONE, PHONE, PHONE, '96171222333', PHONE]);
+    });
+  }
+
+  it('never refuses a shopper who resends as the app lets them, a little early on the wire', async (t) => {
+    const app = await build(t);
+    const sends = new SmsSendRepository(app.db);
+    const rules = smsSendRulesOf(new PartnerRepository(app.db).settings(1));
+    const delay = 60_000;
+    const t0 = Date.UTC(2030, 0, 1);
+    // The first request took longer to arrive than each resend, whose count-down began at the press.
+    assert.equal(sends.reserve(PHONE, 'register', rules, t0 + 8_000).ok, true);
+    for (let k = 1; k <= 3; k++) assert.equal(sends.reserve(PHONE, 'register', rules, t0 + k * delay).ok, true, `resend ${k}`);
+    assert.deepEqual(sends.reserve(PHONE, 'register', rules, t0 + 4 * delay), { ok: false, reason: 'tooMany' });
+    // The other purpose has its own count, and the window rolls from the oldest send.
+    assert.equal(sends.reserve(PHONE, 'reset', rules, t0 + 4 * delay).ok, true);
+    assert.equal(sends.reserve(PHONE, 'register', rules, t0 + 8_000 + SMS_WINDOW_MS).ok, true);
+    assert.deepEqual(sends.reserve(PHONE, 'register', rules, t0 + 8_000 + SMS_WINDOW_MS + 1), { ok: false, reason: 'tooMany' });
+    // Far sooner than the delay is refused.
+    const other = '96171444555';
+    assert.equal(sends.reserve(other, 'reset', rules, t0).ok, true);
+    assert.deepEqual(sends.reserve(other, 'reset', rules, t0 + delay - SMS_DELAY_SLACK_MS - 1), { ok: false, reason: 'tooSoon', waitMs: 1 });
+  });
+
+  it('sends one code for requests sent side by side', async (t) => {
+    const { app, sent } = await appWithOutbox(t);
+    await new ShopperRepository(app.db).create({ phone: PHONE, firstName: 'Rana', lastName: 'Haddad', password: PASSWORD });
+    const replies = await Promise.all(
+      Array.from({ length: 6 }, async () => envelope(await post(app, '/api/accounts/forgot-password', { PhoneNumber: PHONE, SMSRetryCount: '1' }))),
+    );
+    assert.equal(replies.filter((r) => r.success).length, 1);
+    assert.equal(sent.length, 1);
+  });
+
+  it('does not count a code whose SMS could not be sent', async (t) => {
+    let failing = true;
+    const sent: Sent[] = [];
+    const sender: SmsSender = {
+      send: async (phone, text, code) => {
+        if (failing) throw new Error('gateway down');
+        sent.push({ phone, text, code });
+      },
+    };
+    const app = await build(t, {}, { before: (a) => a.decorate('smsSender', sender) });
+    assert.equal(envelope(await post(app, '/api/accounts/register', registration())).message, accountMessages.smsFailed);
+    failing = false;
+    assert.equal(envelope(await post(app, '/api/accounts/register', registration())).success, true);
+    assert.equal(sent.length, 1);
   });
 });
 

@@ -3,8 +3,11 @@ import { requireShopper } from '../../plugins/checks';
 import { AccountRepository } from '../../repositories/accounts';
 import { SmsCodeRepository, type CodeCheck, type CodePurpose } from '../../repositories/accountsCodes';
 import { SignInLimitRepository } from '../../repositories/accountsSignIn';
+import { SmsSendRepository, smsSendRulesOf } from '../../repositories/accountsSmsSends';
 import { LoyaltyRepository, LoyaltyStatus } from '../../repositories/loyalty';
+import { PartnerRepository } from '../../repositories/partners';
 import { hashPassword, ShopperRepository, type Shopper } from '../../repositories/shoppers';
+import { TextRepository } from '../../repositories/texts';
 import { smsSenderOf } from '../../sms';
 import { isoDateOf, shopperDetailsJson, signInDataJson } from './format';
 import {
@@ -35,6 +38,8 @@ export const accountMessages = {
   unknownPhone: 'No account uses this phone number.',
   codeSent: 'A code was sent to your phone by SMS.',
   smsFailed: 'The SMS could not be sent. Please try again.',
+  codeTooSoon: (seconds: number) => `Please wait ${seconds} second${seconds === 1 ? '' : 's'} before asking for a new code.`,
+  tooManyCodes: 'You have asked for too many codes. Please try again later or contact us.',
   badDate: 'The date of birth is not valid.',
   phoneUnchangeable: 'The phone number cannot be changed here.',
   passwordChanged: 'Your password was changed.',
@@ -52,6 +57,9 @@ const accounts: FastifyPluginAsync = async (app) => {
   const codes = new SmsCodeRepository(app.db, app.config.tokenSigningKey);
   const limits = new SignInLimitRepository(app.db);
   const loyalty = new LoyaltyRepository(app.db);
+  const sends = new SmsSendRepository(app.db);
+  const partners = new PartnerRepository(app.db);
+  const texts = new TextRepository(app.db);
   const sms = smsSenderOf(app);
 
   /** Refuses while the key is locked; true when the reply was sent. */
@@ -65,16 +73,38 @@ const accounts: FastifyPluginAsync = async (app) => {
   const codeFailure = (check: Exclude<CodeCheck, 'ok'>) =>
     check === 'wrong' ? accountMessages.wrongCode : accountMessages.expiredCode;
 
-  /** Issues a code and sends it; the code is dropped again when the SMS cannot be sent. */
-  const sendCode = async (phone: string, purpose: CodePurpose): Promise<boolean> => {
+  /**
+   * Issues a code and sends it within the partner's bound on codes per phone number; `prepare`
+   * runs only once the send is allowed. The code and its place in the bound are given back when
+   * the SMS cannot be sent. True when the reply was sent.
+   */
+  const refusedSendingCode = async (
+    partnerId: number,
+    phone: string,
+    purpose: CodePurpose,
+    reply: FastifyReply,
+    prepare: () => void = () => {},
+  ): Promise<boolean> => {
+    const booked = sends.reserve(phone, purpose, smsSendRulesOf(partners.settings(partnerId)));
+    if (!booked.ok) {
+      const message =
+        booked.reason === 'tooSoon'
+          ? accountMessages.codeTooSoon(Math.ceil(booked.waitMs / 1000))
+          : (purpose === 'register' ? texts.text(partnerId, 'QM32') : undefined) || accountMessages.tooManyCodes;
+      await reply.fail(429, message);
+      return true;
+    }
+    prepare();
     const code = codes.issue(phone, purpose);
     try {
       await sms.send(phone, smsText(code), code);
-      return true;
+      return false;
     } catch (err) {
       codes.discard(phone, purpose);
+      sends.release(booked.sendId);
       app.log.warn({ err: err instanceof Error ? err.message : String(err) }, 'SMS not sent');
-      return false;
+      await reply.fail(502, accountMessages.smsFailed);
+      return true;
     }
   };
 
@@ -122,16 +152,18 @@ const accounts: FastifyPluginAsync = async (app) => {
     const dateOfBirth = dateText === undefined ? null : isoDateOf(dateText);
     if (dateOfBirth === undefined) return reply.fail(400, accountMessages.badDate);
     if (shoppers.findByPhone(b.PhoneNumber)) return reply.fail(409, accountMessages.alreadyRegistered);
-    repo.savePending({
+    const passwordHash = await hashPassword(b.UserPassword);
+    const pending = {
       phone: b.PhoneNumber,
       firstName: b.FirstName.trim(),
       lastName: b.LastName.trim(),
       email: present(b.Email?.trim()) ?? null,
       dateOfBirth,
       gender: present(b.Gender) === undefined ? null : Number(b.Gender),
-      passwordHash: await hashPassword(b.UserPassword),
-    });
-    if (!(await sendCode(b.PhoneNumber, 'register'))) return reply.fail(502, accountMessages.smsFailed);
+      passwordHash,
+    };
+    // A refused request keeps the registration waiting as it was.
+    if (await refusedSendingCode(request.partnerId, b.PhoneNumber, 'register', reply, () => repo.savePending(pending))) return reply;
     return reply.ok(null, accountMessages.codeSent);
   });
 
@@ -141,7 +173,7 @@ const accounts: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const phone = request.body.PhoneNumber;
       if (!shoppers.findByPhone(phone)) return reply.fail(404, accountMessages.unknownPhone);
-      if (!(await sendCode(phone, 'reset'))) return reply.fail(502, accountMessages.smsFailed);
+      if (await refusedSendingCode(request.partnerId, phone, 'reset', reply)) return reply;
       return reply.ok(null, accountMessages.codeSent);
     },
   );
