@@ -1,6 +1,6 @@
 import type { DB } from '../db';
 import type { JsonObject } from '../types';
-import { itemJson, pricingFor, type Pricing } from '../routes/catalogue/format';
+import { dollarPricing, itemJson, pricingFor, type Pricing } from '../routes/catalogue/format';
 import { CatalogueRepository, type BranchItemRow } from './catalogue';
 
 /** What orders need to know of a branch's catalogue item. */
@@ -25,9 +25,9 @@ export interface OrderCatalogue {
   items(branchId: number, inventoryIds: readonly number[], currencyId: number): Map<number, CatalogueItem>;
   /** In-stock items of the same branch and sub-category that can stand in for `item`. */
   alternatives(item: CatalogueItem, limit: number, currencyId: number): CatalogueItem[];
+  /** How the catalogue prices the currency; undefined for a currency it has no rate for. */
+  pricing(currencyId: number): Pricing | undefined;
 }
-
-const USD = { rate: 1, decimals: 2 };
 
 function toItem(row: BranchItemRow, json: JsonObject): CatalogueItem {
   const num = (key: string, fallback: number) => (typeof json[key] === 'number' ? (json[key] as number) : fallback);
@@ -72,8 +72,12 @@ export class SqlOrderCatalogue implements OrderCatalogue {
       .slice(0, limit);
   }
 
-  private pricingOf(currencyId: number): Pricing {
+  pricing(currencyId: number): Pricing | undefined {
     const code = this.db.prepare('SELECT code FROM currencies WHERE id = ?').pluck().get(currencyId) as string | undefined;
-    return (code === undefined ? undefined : pricingFor(code)) ?? USD;
+    return code === undefined ? undefined : pricingFor(code);
+  }
+
+  private pricingOf(currencyId: number): Pricing {
+    return this.pricing(currencyId) ?? dollarPricing;
   }
 }

@@ -1,4 +1,5 @@
 import type { DB } from '../db';
+import { amountIn, dollarPricing, roundedIn, type Pricing } from '../routes/catalogue/format';
 
 export type PromoKind = 'amount' | 'percent';
 
@@ -79,14 +80,17 @@ export class PromoCodeRepository {
     return r && fromRow(r);
   }
 
-  /** Applies the code's rules to an order of `subtotal`; the discount never exceeds the sub-total. */
-  check(partnerId: number, code: string, orderType: number, subtotal: number, now: Date): PromoCheck {
+  /**
+   * Applies the code's rules to an order of `subtotal` in the currency of `pricing`; the code's
+   * amounts are kept in dollars. The discount never exceeds the sub-total.
+   */
+  check(partnerId: number, code: string, orderType: number, subtotal: number, now: Date, pricing: Pricing = dollarPricing): PromoCheck {
     const promo = this.findByCode(partnerId, code);
     if (!promo) return { ok: false, reason: 'unknown' };
     if (promo.expiresAt !== null && promo.expiresAt <= now.toISOString()) return { ok: false, reason: 'expired', promo };
     if (promo.orderType !== null && promo.orderType !== orderType) return { ok: false, reason: 'orderType', promo };
-    if (subtotal < promo.minTotal) return { ok: false, reason: 'minTotal', promo };
-    const raw = promo.kind === 'amount' ? promo.value : (subtotal * promo.value) / 100;
-    return { ok: true, promo, discount: roundCents(Math.min(raw, subtotal)) };
+    if (subtotal < amountIn(promo.minTotal, pricing)) return { ok: false, reason: 'minTotal', promo };
+    const raw = promo.kind === 'amount' ? amountIn(promo.value, pricing) : (subtotal * promo.value) / 100;
+    return { ok: true, promo, discount: roundedIn(Math.min(raw, subtotal), pricing) };
   }
 }

@@ -18,10 +18,18 @@ export function pricingFor(currencyCode: string): Pricing | undefined {
   return { rate, decimals: rate === 1 ? 2 : 0 };
 }
 
+export const dollarPricing: Pricing = { rate: 1, decimals: 2 };
+
 const roundTo = (n: number, decimals: number) => {
   const f = 10 ** decimals;
   return Math.round(n * f) / f;
 };
+
+/** An amount of the pricing's currency, rounded as its prices are. */
+export const roundedIn = (amount: number, pricing: Pricing): number => roundTo(amount, pricing.decimals);
+
+/** A dollar amount of the partner's settings or the branch's rules in the pricing's currency. */
+export const amountIn = (dollars: number, pricing: Pricing): number => roundTo(dollars * pricing.rate, pricing.decimals);
 
 /** The picture folder the app's "rlubOlb" setting points at. */
 export function imageBase(request: FastifyRequest): string {
@@ -32,7 +40,7 @@ export function imageBase(request: FastifyRequest): string {
 export function itemJson(r: BranchItemRow, pricing: Pricing): JsonObject {
   // A promotion whose end has passed no longer lowers the price.
   const promoPercent = r.promoExpiry === null || r.promoExpiry > new Date().toISOString() ? r.promoPercent : 0;
-  const price = roundTo(r.price * pricing.rate, pricing.decimals);
+  const price = amountIn(r.price, pricing);
   const adjusted = promoPercent > 0 ? roundTo(price * (1 - promoPercent / 100), pricing.decimals) : price;
   const vatOf = (amount: number) => (r.vatRate > 0 ? roundTo(amount - amount / (1 + r.vatRate), pricing.decimals) : 0);
   return {

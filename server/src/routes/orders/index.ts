@@ -3,10 +3,11 @@ import { requireShopper } from '../../plugins/checks';
 import { BranchRepository, type Branch } from '../../repositories/branches';
 import { OrderRepository, OrderStatusCode as S, knownStatusCodes, type OrderRecord } from '../../repositories/orders';
 import { SqlOrderCatalogue } from '../../repositories/ordersCatalogue';
-import { PromoCodeRepository, roundCents } from '../../repositories/ordersPromoCodes';
+import { PromoCodeRepository } from '../../repositories/ordersPromoCodes';
 import { SlotRepository, slotJson } from '../../repositories/ordersSlots';
 import { PartnerRepository } from '../../repositories/partners';
 import { TextRepository } from '../../repositories/texts';
+import { roundedIn } from '../catalogue/format';
 import type { JsonObject } from '../../types';
 import { orderJson } from './format';
 import { OrderLifecycle, statusDurations, type LifecycleSettings } from './lifecycle';
@@ -99,8 +100,10 @@ const orders: FastifyPluginAsync = async (app) => {
   const checkedContent = (body: OrderBody, branch: Branch, at: Date) => {
     const content = orderContentOf(body, branch, catalogue, promos, at);
     if (!content.ok) return content;
+    const pricing = catalogue.pricing(content.value.currencyId);
+    if (pricing === undefined) return { ok: false as const, message: M.currencyUnavailable };
     const limits = orderLimitsOf(partners.settings(branch.partnerId));
-    const refusal = limitRefusal(content.value, branch, limits, (key) => texts.text(branch.partnerId, key));
+    const refusal = limitRefusal(content.value, branch, limits, pricing, (key) => texts.text(branch.partnerId, key));
     return refusal === undefined ? content : { ok: false as const, message: refusal };
   };
 
@@ -168,7 +171,8 @@ const orders: FastifyPluginAsync = async (app) => {
     if (branch === undefined) return reply.fail(404, M.branchNotFound);
     if (body.orderId !== null && ownOrder(request, body.orderId, at) === undefined) return reply.fail(404, M.orderNotFound);
     const currency = branch.currencies.find((c) => c.code === body.currencyCode) ?? branch.currencies.find((c) => c.isDefault);
-    if (currency === undefined) return reply.fail(400, M.currencyUnavailable);
+    const pricing = currency === undefined ? undefined : catalogue.pricing(currency.id);
+    if (currency === undefined || pricing === undefined) return reply.fail(400, M.currencyUnavailable);
     const ids = body.items.map((i) => i.Product.id ?? 0);
     const items = catalogue.items(branch.id, ids, currency.id);
     let subtotal = 0;
@@ -177,7 +181,7 @@ const orders: FastifyPluginAsync = async (app) => {
       if (item === undefined) return reply.fail(400, M.itemUnavailable);
       subtotal += (entry.Quantity ?? 0) * item.adjPrice;
     }
-    const check = promos.check(request.partnerId, body.promoCodeValue, body.orderType, roundCents(subtotal), at);
+    const check = promos.check(request.partnerId, body.promoCodeValue, body.orderType, roundedIn(subtotal, pricing), at, pricing);
     if (!check.ok) return reply.fail(400, promoMessage(check.reason));
     return reply.ok({ discountAmount: check.discount, promoCodeDescription: check.promo.description });
   });

@@ -2,8 +2,9 @@ import type { Branch } from '../../repositories/branches';
 import type { OrderContent } from '../../repositories/orders';
 import { roundCents } from '../../repositories/ordersPromoCodes';
 import type { JsonObject } from '../../types';
+import { amountIn, type Pricing } from '../catalogue/format';
 
-/** The partner's caps on one order; null where the settings set none. */
+/** The partner's caps on one order, the total in dollars; null where the settings set none. */
 export interface OrderLimits {
   maxItems: number | null;
   maxTotal: number | null;
@@ -49,16 +50,17 @@ export function namesText(names: readonly string[], conjunction: 'and' | 'or'): 
 /**
  * Why the order may not be placed as it is, or undefined when it may: the partner's caps on items
  * and total, then the branch's minimum order for a delivery, with the sentences the cart page shows.
+ * The caps and the minimum are kept in dollars and compared in the order's currency (`pricing`).
  */
-export function limitRefusal(content: OrderContent, branch: Branch, limits: OrderLimits, texts: Texts): string | undefined {
+export function limitRefusal(content: OrderContent, branch: Branch, limits: OrderLimits, pricing: Pricing, texts: Texts): string | undefined {
   const text = (key: string) => texts(key) || fallback[key];
   const items = content.lines.reduce((n, l) => n + l.quantity, 0);
   if (limits.maxItems !== null && items > limits.maxItems) return text('QM113');
-  if (limits.maxTotal !== null && content.subtotal > limits.maxTotal) return text('QM114');
+  if (limits.maxTotal !== null && content.subtotal > amountIn(limits.maxTotal, pricing)) return text('QM114');
 
   const rules = branch.movRules;
   if (content.orderType !== 1 || rules === null || !rules.hasMOVRestrictions) return undefined;
-  const mov = rules.mov ?? 0;
+  const mov = amountIn(rules.mov ?? 0, pricing);
   const excludedIds = (rules.itemSubCatByTreeIdsToExcludeFromMOV ?? []).map(Number);
   const currency = branch.currencies.find((c) => c.id === content.currencyId)?.code ?? '';
   const isExcluded = (product: JsonObject) =>

@@ -2,6 +2,7 @@ import type { Branch } from '../../repositories/branches';
 import type { OrderCatalogue } from '../../repositories/ordersCatalogue';
 import type { NewOrderLine, OrderContent } from '../../repositories/orders';
 import type { PromoCodeRepository } from '../../repositories/ordersPromoCodes';
+import { amountIn, type Pricing } from '../catalogue/format';
 import type { JsonObject } from '../../types';
 import { addressKeys, type OrderBody } from './schemas';
 import { totalsOf } from './totals';
@@ -62,17 +63,19 @@ function addressOf(body: OrderBody): JsonObject | null {
   return out;
 }
 
-function deliveryFeesOf(branch: Branch, orderType: number, subtotal: number): number {
+/** The zone's fee and threshold are kept in dollars; `subtotal` is in the order's currency. */
+function deliveryFeesOf(branch: Branch, orderType: number, subtotal: number, pricing: Pricing): number {
   if (orderType !== 1) return 0;
   const zone = branch.deliveryZones[0];
   if (zone === undefined) return 0;
-  if (zone.hasFreeDelivery && subtotal >= zone.freeDeliveryThreshold) return 0;
-  return zone.deliveryFees;
+  if (zone.hasFreeDelivery && subtotal >= amountIn(zone.freeDeliveryThreshold, pricing)) return 0;
+  return amountIn(zone.deliveryFees, pricing);
 }
 
 /**
  * Checks an order request against the branch's catalogue, services and the promo code, and gives
- * what to store. Prices come from the catalogue, never from the request.
+ * what to store. Prices come from the catalogue, never from the request; every amount is in the
+ * order's currency.
  */
 export function orderContentOf(
   body: OrderBody,
@@ -99,7 +102,8 @@ export function orderContentOf(
     body.CurrencyId === undefined || body.CurrencyId === null
       ? branch.currencies.find((c) => c.isDefault)
       : branch.currencies.find((c) => c.id === body.CurrencyId);
-  if (currency === undefined) return fail(orderMessages.currencyUnavailable);
+  const pricing = currency === undefined ? undefined : catalogue.pricing(currency.id);
+  if (currency === undefined || pricing === undefined) return fail(orderMessages.currencyUnavailable);
   const address = addressOf(body);
   if (orderType === 1 && (address === null || typeof address.coordinatesLatitude !== 'number' || typeof address.coordinatesLongitude !== 'number')) {
     return fail(orderMessages.addressRequired);
@@ -135,14 +139,14 @@ export function orderContentOf(
   let promoCodeId: number | null = null;
   const code = body.PromoCodeValue?.trim();
   if (code !== undefined && code !== '') {
-    const check = promos.check(branch.partnerId, code, orderType, base.subtotal, now);
+    const check = promos.check(branch.partnerId, code, orderType, base.subtotal, now, pricing);
     if (!check.ok) return fail(promoMessage(check.reason));
     discounts = check.discount;
     promoCodeId = check.promo.id;
   }
   const totals = totalsOf(lines, {
-    deliveryFees: deliveryFeesOf(branch, orderType, base.subtotal),
-    serviceFees: branch.serviceFees,
+    deliveryFees: deliveryFeesOf(branch, orderType, base.subtotal, pricing),
+    serviceFees: amountIn(branch.serviceFees, pricing),
     discounts,
   });
   const special = body.SpecialRequest?.trim();
