@@ -191,6 +191,17 @@ export const migrations: Migration[] = [
         CREATE INDEX sms_sends_sent_at ON sms_sends(sent_at);
       `),
   },
+  {
+    version: 9,
+    name: 'indexes for removing expired tokens, codes, registrations and sign-in failures',
+    up: (db) =>
+      db.exec(`
+        CREATE INDEX access_tokens_expires ON access_tokens(expires_at);
+        CREATE INDEX sms_codes_expires ON sms_codes(expires_at);
+        CREATE INDEX pending_registrations_created ON pending_registrations(created_at);
+        CREATE INDEX sign_in_failures_window ON sign_in_failures(window_started_at);
+      `),
+  },
 ];
 
 export function openDatabase(path: string): DB {

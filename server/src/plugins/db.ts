@@ -1,4 +1,5 @@
 import { migrate, openDatabase } from '../db';
+import { pruneAtStart } from '../repositories/pruneAtStart';
 import { applyServerSwitches, runSeeds } from '../seed';
 import { shared } from './shared';
 
@@ -9,6 +10,7 @@ export default shared('db', async (app) => {
     migrate(db);
     runSeeds(db, app.config);
     applyServerSwitches(db, app.config);
+    pruneAtStart(db);
   } catch (err) {
     db.close();
     throw err;

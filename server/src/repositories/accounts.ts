@@ -1,4 +1,6 @@
 import type { DB } from '../db';
+import { defaultCodeRules } from './accountsCodes';
+import { PRUNE_BATCH, pruneStalePendingRegistrations } from './pruning';
 import { detailsFromRow, type RawShopperDetails, type ShopperDetails } from './shoppers';
 
 /** The details a registration keeps until its SMS code is confirmed; the password only as its hash. */
@@ -9,10 +11,14 @@ export interface PendingRegistration extends ShopperDetails {
 
 /** Registrations waiting for their code, the shoppers they become, their details and their devices. */
 export class AccountRepository {
-  constructor(private readonly db: DB) {}
+  constructor(
+    private readonly db: DB,
+    private readonly codeLifetimeMs: number = defaultCodeRules.lifetimeMs,
+  ) {}
 
   /** A new registration for the phone replaces one that was never confirmed. */
   savePending(p: PendingRegistration, now: number = Date.now()): void {
+    pruneStalePendingRegistrations(this.db, now, this.codeLifetimeMs, PRUNE_BATCH);
     this.db
       .prepare(
         `INSERT INTO pending_registrations

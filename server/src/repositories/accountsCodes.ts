@@ -1,5 +1,6 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { DB } from '../db';
+import { PRUNE_BATCH, pruneExpiredCodes } from './pruning';
 
 export type CodePurpose = 'register' | 'reset';
 
@@ -38,6 +39,7 @@ export class SmsCodeRepository {
   /** A fresh code for the phone, replacing any earlier one of the same purpose. */
   issue(phone: string, purpose: CodePurpose, now: number = Date.now()): string {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    pruneExpiredCodes(this.db, now, PRUNE_BATCH);
     this.db
       .prepare(
         `INSERT INTO sms_codes (phone, purpose, code_hash, expires_at, tries_left) VALUES (?, ?, ?, ?, ?)

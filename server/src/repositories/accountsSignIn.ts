@@ -1,4 +1,5 @@
 import type { DB } from '../db';
+import { PRUNE_BATCH, pruneStaleSignInFailures } from './pruning';
 
 export interface SignInRules {
   /** Failed sign-ins of one phone number allowed within the window. */
@@ -38,6 +39,7 @@ export class SignInLimitRepository {
 
   recordFailure(phone: string, now: number = Date.now()): void {
     this.db.transaction(() => {
+      pruneStaleSignInFailures(this.db, now, this.rules.windowMs, PRUNE_BATCH);
       const r = this.row(phone);
       const fresh = !r || now - r.window_started_at >= this.rules.windowMs || (r.locked_until !== null && r.locked_until <= now);
       const failures = fresh ? 1 : r.failures + 1;

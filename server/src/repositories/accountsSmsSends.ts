@@ -1,6 +1,7 @@
 import type { DB } from '../db';
 import type { JsonObject } from '../types';
 import type { CodePurpose } from './accountsCodes';
+import { PRUNE_BATCH, pruneOldSends } from './pruning';
 
 export interface SmsSendRules {
   /** Least time between two codes of one phone number and purpose. */
@@ -56,6 +57,7 @@ export class SmsSendRepository {
         .get(phone, purpose, now - rules.windowMs) as { sends: number; last: number | null };
       if (r.sends >= rules.maxSends) return { ok: false, reason: 'tooMany' };
       if (r.last !== null && now - r.last < rules.delayMs) return { ok: false, reason: 'tooSoon', waitMs: rules.delayMs - (now - r.last) };
+      pruneOldSends(this.db, now, rules.windowMs, PRUNE_BATCH);
       const info = this.db.prepare('INSERT INTO sms_sends (phone, purpose, sent_at) VALUES (?, ?, ?)').run(phone, purpose, now);
       return { ok: true, sendId: Number(info.lastInsertRowid) };
     })();

@@ -1,5 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { DB } from '../db';
+import { PRUNE_BATCH, pruneExpiredTokens } from './pruning';
 
 export interface IssuedToken {
   token: string;
@@ -32,9 +33,12 @@ export class TokenRepository {
     const token = randomBytes(32).toString('base64url');
     const expiresInMs = this.options.lifetimeSeconds * 1000;
     const expiresAt = now + expiresInMs;
-    this.db
-      .prepare('INSERT INTO access_tokens (token_hash, shopper_id, expires_at, created_at) VALUES (?, ?, ?, ?)')
-      .run(this.digest(token), shopperId, expiresAt, now);
+    this.db.transaction(() => {
+      pruneExpiredTokens(this.db, now, PRUNE_BATCH);
+      this.db
+        .prepare('INSERT INTO access_tokens (token_hash, shopper_id, expires_at, created_at) VALUES (?, ?, ?, ?)')
+        .run(this.digest(token), shopperId, expiresAt, now);
+    })();
     return { token, expiresAt, expiresInMs };
   }
 
