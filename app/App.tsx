@@ -7,8 +7,7 @@ import { StatusBar } from 'expo-status-bar';
 import { GlobalVariables } from './src/config/GlobalVariables';
 import { PartnerConfig } from './src/config/PartnerConfig';
 import { focusedRouteName, navigationRef, type RootStackParamList } from './src/flow/navigation';
-import { FadeRoute } from './src/flow/FadeRoute';
-import { SplashScreen } from './src/pages/utilities/SplashScreen';
+import { allScreens } from './src/flow/routes';
 import { Analytics } from './src/platform/analytics';
 import { APP_FONT_BOLD, useAppFont } from './src/platform/fonts';
 import { startShellServices } from './src/services/shellServices';
@@ -77,7 +76,14 @@ export default function MainApp() {
         }}
       >
         <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="SplashScreen" component={SplashScreen} options={FadeRoute.screenOptions} />
+          {allScreens.map((screen) => (
+            <Stack.Screen
+              key={screen.name}
+              name={screen.name as keyof RootStackParamList}
+              component={screen.component as React.ComponentType<object>}
+              options={screen.options}
+            />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>

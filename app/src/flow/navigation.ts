@@ -1,15 +1,25 @@
-import type { EmptyViewSingleStoreAndStoreAgnosticType, StoreAgnosticPickupStoreSelectionAccessType } from '../config/AppEnums';
 import { createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import type { AuthRouteParams } from '../pages/auth/routes';
+import type { LocationRouteParams } from '../pages/location/routes';
+import type { NavigationRouteParams } from '../pages/navigation/routes';
+import type { PostorderRouteParams } from '../pages/postorder/routes';
+import type { PreorderRouteParams } from '../pages/preorder/routes';
+import type { ProductsRouteParams } from '../pages/products/routes';
+import type { SettingsRouteParams } from '../pages/settings/routes';
+import type { UtilitiesRouteParams } from '../pages/utilities/routes';
 
-/** Every screen of the one navigation stack. Routes that a sign-in returns to keep their fixed names. */
-export type RootStackParamList = {
-  SplashScreen: undefined;
-  WelcomePage: { flag: boolean };
-  '/StoreSelection': { reloadStores: boolean };
-  MainAppNavPage: undefined;
-  StoreAgnosticPickupStoreSelection: { accessType: StoreAgnosticPickupStoreSelectionAccessType };
-  '/EmptyViewSingleStoreAndStoreAgnostic': { reason: EmptyViewSingleStoreAndStoreAgnosticType; isFromStoresEmptyView: boolean };
-};
+/**
+ * Every screen of the one navigation stack, each area's routes in its own routes file. Routes that a sign-in
+ * returns to keep their fixed names.
+ */
+export type RootStackParamList = UtilitiesRouteParams &
+  AuthRouteParams &
+  LocationRouteParams &
+  NavigationRouteParams &
+  ProductsRouteParams &
+  PreorderRouteParams &
+  PostorderRouteParams &
+  SettingsRouteParams;
 
 export type RouteName = keyof RootStackParamList;
 
