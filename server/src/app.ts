@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config';
 import { apiChecks, tokensPlugin } from './plugins/checks';
 import dbPlugin from './plugins/db';
@@ -11,31 +11,50 @@ import { apiRoutes } from './routes';
 import './types';
 import catalogueImages from './routes/catalogue/images';
 
-const secretFields = [
-  'authorization',
-  'x-nox-signature',
-  'x-nox-api-key',
-  'password',
-  'newPassword',
-  'oldPassword',
-  'confirmPassword',
-  'pwd',
-  'token',
-  'access_token',
-  'accessToken',
-  'refresh_token',
-  'fcmToken',
-  'secret',
-  'partnerSecret',
-  'tokenSigningKey',
-];
+/** Headers that carry a key, a signature or a token. */
+const secretHeaders = ['authorization', 'x-nox-signature', 'x-nox-api-key'];
 
-/** Redaction paths for each secret field at the top and a few levels down (headers, bodies, errors). */
-export const redactPaths = secretFields.flatMap((f) => {
-  const key = /^[A-Za-z_]\w*$/.test(f) ? f : `["${f}"]`;
-  const nested = key.startsWith('[') ? key : `.${key}`;
-  return [key, `*${nested}`, `*.*${nested}`, `*.*.*${nested}`];
-});
+/** Body fields of the routes that carry a password, a token, a code or a key (compared in lower case). */
+export const secretFields = new Set(
+  [
+    'password',
+    'userPassword',
+    'newPassword',
+    'oldPassword',
+    'confirmPassword',
+    'pwd',
+    'token',
+    'access_token',
+    'accessToken',
+    'refresh_token',
+    'fcmToken',
+    'oldFcmToken',
+    'newFcmToken',
+    'secret',
+    'partnerSecret',
+    'tokenSigningKey',
+    'apiKey',
+    'code',
+    'smsCode',
+  ].map((f) => f.toLowerCase()),
+);
+
+const CENSOR = '[redacted]';
+
+/** Only the few places where a secret can be: the headers of a logged request and logged bodies. */
+export const redactPaths = secretHeaders.flatMap((h) => [`headers["${h}"]`, `req.headers["${h}"]`]);
+
+/** A logged body with every secret field masked, however deep. */
+function maskedBody(value: unknown, depth = 0): unknown {
+  if (typeof value !== 'object' || value === null || depth > 8) return value;
+  if (Array.isArray(value)) return value.map((v) => maskedBody(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = secretFields.has(k.toLowerCase()) ? CENSOR : maskedBody(v, depth + 1);
+  return out;
+}
+
+/** A request slower than this is logged at the default level. */
+export const SLOW_REQUEST_MS = 1000;
 
 export interface BuildOptions {
   /** Where the JSON log lines go; standard output when not given. */
@@ -46,13 +65,35 @@ export function buildApp(config: ServerConfig, options: BuildOptions = {}): Fast
   const app = Fastify({
     logger: {
       level: config.logLevel,
-      redact: { paths: redactPaths, censor: '[redacted]' },
+      redact: { paths: redactPaths, censor: CENSOR },
+      serializers: { body: maskedBody },
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
     bodyLimit: config.bodyLimit,
     // Wrong JSON types must fail, not be coerced into the expected ones.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     return503OnClosing: true,
+    // One line per request only when it failed, was slow, or the level is debug (see below).
+    logController: new LogController({ disableRequestLogging: true }),
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const status = reply.statusCode;
+    const ms = reply.elapsedTime;
+    const level = status >= 500 ? 'error' : status >= 400 || ms >= SLOW_REQUEST_MS ? 'info' : 'debug';
+    if (!(request.log as FastifyBaseLogger & { isLevelEnabled(l: string): boolean }).isLevelEnabled(level)) return;
+    request.log[level](
+      {
+        method: request.method,
+        route: request.routeOptions.url ?? null,
+        // the path alone: query strings can carry keys
+        path: request.url.split('?')[0],
+        status,
+        ms: Math.round(ms * 10) / 10,
+        ...(request.failure ? { err: request.failure } : {}),
+      },
+      'request',
+    );
   });
 
   app.decorate('config', config);

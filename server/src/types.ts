@@ -18,6 +18,8 @@ declare module 'fastify' {
     partnerId: number;
     /** Set by `requireShopper` for routes that need a signed-in shopper. */
     shopperId: number | undefined;
+    /** What made the request fail, for its log line. */
+    failure: unknown;
   }
   interface FastifyReply {
     ok(data?: Json, message?: string): FastifyReply;

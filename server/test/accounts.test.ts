@@ -148,7 +148,7 @@ describe('registration with an SMS code', () => {
 
   it('writes the code to the server log by default, and no password or code anywhere else', async (t) => {
     const lines: string[] = [];
-    const app = await build(t, { logLevel: 'info' }, { logStream: { write: (line) => void lines.push(line) } });
+    const app = await build(t, { logLevel: 'debug' }, { logStream: { write: (line) => void lines.push(line) } });
     await post(app, '/api/accounts/register', registration());
     const codeLines = lines.filter((l) => l.includes('"smsCode"'));
     assert.equal(codeLines.length, 1);

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { describe, it, type TestContext } from 'node:test';
+import type { FastifyInstance } from 'fastify';
 import { serverRoot } from '../src/config';
 import { signatureOf } from '../src/plugins/checks';
 import { build, signed } from './helpers';
@@ -74,26 +75,65 @@ describe('main', () => {
 });
 
 describe('logging', () => {
-  it('never writes keys, signatures, tokens or passwords', async (t) => {
+  const capture = () => {
     const lines: string[] = [];
-    const app = await build(t, { logLevel: 'info' }, { logStream: { write: (l: string) => void lines.push(l) } });
+    return { lines, logStream: { write: (l: string) => void lines.push(l) } };
+  };
+  const boom = (app: FastifyInstance) =>
+    app.get('/boom', async () => {
+      throw new Error('disk on fire');
+    });
+  const parsed = (lines: string[]) => lines.map((l) => JSON.parse(l) as Record<string, unknown>);
+
+  it('never writes keys, signatures, tokens or passwords, even at debug', async (t) => {
+    const { lines, logStream } = capture();
+    const app = await build(t, { logLevel: 'debug' }, { logStream });
     const token = 'tok-3f9a1c77e0';
     await signed(app, { url: '/api/partner-settings/sa', body: { buildNumber: '1', password: 'pw-secret-123' }, token });
     await signed(app, { url: '/api/partner-settings/sa', body: '{"password":"pw-secret-123"', token });
+    await signed(app, { url: '/api/account/login/sa', body: { phoneNumber: '96170000000', password: 'pw-secret-123' } });
     app.log.info(
       {
         headers: { authorization: `Bearer ${token}`, 'x-nox-signature': 'sig-0badc0de', 'x-nox-api-key': app.config.partners[0].apiKey },
-        body: { password: 'pw-secret-123', user: { access_token: token, newPassword: 'pw-secret-456' } },
+        body: { password: 'pw-secret-123', user: { access_token: token, newPassword: 'pw-secret-456' }, list: [{ Token: 'tk-in-list-77' }] },
       },
       'diagnostic',
     );
     const text = lines.join('');
-    assert.ok(lines.length > 2);
-    for (const secret of [token, 'pw-secret-123', 'pw-secret-456', 'sig-0badc0de', app.config.partners[0].apiKey, app.config.partners[0].secret]) {
+    assert.equal(parsed(lines).filter((l) => l.msg === 'request').length, 3, 'each request has its line at debug');
+    for (const secret of [token, 'pw-secret-123', 'pw-secret-456', 'tk-in-list-77', 'sig-0badc0de', app.config.partners[0].apiKey, app.config.partners[0].secret]) {
       assert.equal(text.includes(secret), false, `log holds ${secret}`);
     }
-    const diagnostic = lines.map((l) => JSON.parse(l) as Record<string, unknown>).find((l) => l.msg === 'diagnostic');
+    const diagnostic = parsed(lines).find((l) => l.msg === 'diagnostic');
     assert.deepEqual(diagnostic?.headers, { authorization: '[redacted]', 'x-nox-signature': '[redacted]', 'x-nox-api-key': '[redacted]' });
+    assert.deepEqual(diagnostic?.body, { password: '[redacted]', user: { access_token: '[redacted]', newPassword: '[redacted]' }, list: [{ Token: '[redacted]' }] });
     assert.ok(lines.every((l) => l.endsWith('\n')));
+  });
+
+  it('writes one line with route and status for a failing request, and none for a good one at info', async (t) => {
+    const { lines, logStream } = capture();
+    const app = await build(t, { logLevel: 'info' }, { logStream, before: boom });
+    const cases = [
+      { send: () => signed(app, { url: '/api/partner-settings/sa/status' }), line: undefined },
+      { send: () => app.inject({ method: 'GET', url: '/api/partner-settings/sa/status' }), line: { route: '/api/partner-settings/sa/status', status: 401, level: 30 } },
+      { send: () => signed(app, { url: '/api/partner-settings/sa', body: '{"buildNumber":' }), line: { route: '/api/partner-settings/sa', status: 400, level: 30 } },
+      { send: () => app.inject({ method: 'GET', url: '/api/no-such-area?apiKey=k-in-query-9' }), line: { route: null, status: 404, level: 30 } },
+      { send: () => app.inject({ method: 'GET', url: '/boom' }), line: { route: '/boom', status: 500, level: 50, cause: 'disk on fire' } },
+    ];
+    for (const c of cases) {
+      lines.length = 0;
+      await c.send();
+      const written = parsed(lines);
+      if (c.line === undefined) {
+        assert.deepEqual(written, []);
+        continue;
+      }
+      assert.equal(written.length, 1, JSON.stringify(written));
+      const [line] = written;
+      const cause = (line.err as { message?: string } | undefined)?.message;
+      assert.deepEqual({ route: line.route, status: line.status, level: line.level, ...(cause ? { cause } : {}) }, c.line);
+      assert.equal(typeof line.ms, 'number');
+    }
+    assert.equal(lines.join('').includes('k-in-query-9'), false);
   });
 });

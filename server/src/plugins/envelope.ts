@@ -20,6 +20,7 @@ export const invalidRequest = (detail: string) => `The request is not valid: ${d
  * envelope, never a stack trace.
  */
 export default shared('envelope', async (app) => {
+  app.decorateRequest('failure', undefined);
   app.decorateReply('ok', function (this: FastifyReply, data: Json = null, message = '') {
     return this.code(200).send({ success: true, message, data });
   });
@@ -33,11 +34,12 @@ export default shared('envelope', async (app) => {
     }
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.fail(413, messages.tooLarge);
     const status = error.statusCode ?? 500;
+    // The request's one log line (written when the reply is sent) carries what went wrong.
     if (status >= 400 && status < 500) {
-      request.log.info({ code: error.code }, 'rejected request');
+      request.failure = { code: error.code };
       return reply.fail(status, messages.unreadable);
     }
-    request.log.error({ err: error }, 'request failed');
+    request.failure = error;
     return reply.fail(500, messages.internal);
   });
 });
