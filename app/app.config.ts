@@ -68,6 +68,7 @@ export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSe
     ),
     colors: partner.colors,
     logos: partner.logos,
+    isProductionBuild,
   };
 }
 

@@ -1,6 +1,5 @@
-import { defineConfig, devices } from '@playwright/test';
+import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import path from 'node:path';
 
 // Debian's chromium on PATH (or CHROMIUM_PATH); the test runner never downloads a browser.
 function chromiumPath(): string {
@@ -15,32 +14,26 @@ function chromiumPath(): string {
   throw new Error('No chromium found on PATH; install it (Debian package "chromium") or set CHROMIUM_PATH');
 }
 
-const port = Number(process.env.E2E_PORT ?? 8765);
-const root = path.resolve(__dirname, '..');
-
+// Each test starts its own server (e2e/support/fixtures.ts), so test files run side by side in workers.
 export default defineConfig({
   testDir: './tests',
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: process.env.E2E_WORKERS ?? '50%',
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
-    ...devices['Pixel 7'],
     browserName: 'chromium',
+    // A phone in portrait.
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     screenshot: 'only-on-failure',
-  },
-  webServer: {
-    command: `node ${path.join(root, 'node_modules/.bin/tsx')} ${path.join(root, 'server/src/main.ts')}`,
-    url: `http://127.0.0.1:${port}/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: { PORT: String(port), DB_PATH: ':memory:', STATIC_DIR: path.join(root, 'app/dist'), LOG_LEVEL: 'warn' },
   },
 });

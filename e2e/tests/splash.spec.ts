@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
 
 test('the app opens on the splash screen in the brand blue with the logo', async ({ page }) => {
   await page.goto('/');

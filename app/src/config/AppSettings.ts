@@ -29,9 +29,12 @@ export class AppSettings {
   static get devAppEnv(): AppEnv {
     return firstRead('dev', () => new AppEnv(EAppEnvironment.DEV, buildSettings().environments.DEV));
   }
-  /** The environment used when none is stored on the device. */
+  /**
+   * The environment used when none is stored on the device: production in a production build; the
+   * development server in any other build, whose production URL a developer's machine cannot reach.
+   */
   static get appEnvStatic(): AppEnv {
-    return AppSettings.prdAppEnv;
+    return buildSettings().isProductionBuild ? AppSettings.prdAppEnv : AppSettings.devAppEnv;
   }
 
   static readonly baseAPIUrlSuffix = '/api/';

@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { pageOrigin } from './pageOrigin';
 
 /** The partner's build settings as app.config.ts put them into the build. */
 export type BuildSettings = {
@@ -13,7 +14,33 @@ export type BuildSettings = {
   googlePlacesBaseUrl: string;
   colors: Record<string, string>;
   logos: Record<string, string>;
+  /** A production build keeps its https environments wherever it runs. */
+  isProductionBuild: boolean;
 };
+
+function isLoopbackUrl(url: URL): boolean {
+  const host = url.hostname;
+  return host === 'localhost' || host === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
+/**
+ * The settings as a page served from `origin` uses them: in a non-production build every URL that names
+ * the local server (a loopback host) names the server that served the page instead, on its port.
+ */
+export function followPageOrigin(settings: BuildSettings, origin: string | undefined): BuildSettings {
+  if (settings.isProductionBuild || origin === undefined) return settings;
+  const onPage = (value: string): string => {
+    const url = new URL(value);
+    if (!isLoopbackUrl(url)) return value;
+    return (origin + url.pathname + url.search).replace(/\/+$/, '');
+  };
+  return {
+    ...settings,
+    environments: { ...settings.environments, DEV: onPage(settings.environments.DEV) },
+    hereBaseUrl: onPage(settings.hereBaseUrl),
+    googlePlacesBaseUrl: onPage(settings.googlePlacesBaseUrl),
+  };
+}
 
 let cached: BuildSettings | undefined;
 
@@ -21,7 +48,7 @@ export function buildSettings(): BuildSettings {
   if (!cached) {
     const extra = Constants.expoConfig?.extra as { buildSettings?: BuildSettings } | undefined;
     if (!extra?.buildSettings) throw new Error('The build carries no partner build settings');
-    cached = extra.buildSettings;
+    cached = followPageOrigin(extra.buildSettings, pageOrigin());
   }
   return cached;
 }

@@ -3,6 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import MainApp from '../../App';
 import { Analytics } from '../../src/platform/analytics';
+import { PartnerSettingsService } from '../../src/services/api/PartnerSettingsService';
 import { RestartWidget } from '../../src/services/restart/RestartWidget';
 import { startShellServices } from '../../src/services/shellServices';
 
@@ -14,6 +15,8 @@ describe('the app shell', () => {
   const starts = jest.fn();
 
   beforeAll(() => {
+    // The splash's requests are not what this test is about.
+    jest.spyOn(PartnerSettingsService.prototype, 'getPartnerAppDataContent').mockResolvedValue(false);
     startShellServices.atResume(resumes);
     // A platform facility that fails to start must not keep the app from its first screen.
     startShellServices.atStart(() => {

@@ -1,5 +1,6 @@
 import { givenServerTexts } from '../../../test/fixtures';
 import { PartnerSettings } from '../../model/PartnerSettings';
+import { buildSettings } from '../../platform/buildSettings';
 import { AppSettings } from '../AppSettings';
 import { EAppEnvironment } from '../AppEnv';
 import { GlobalVariables } from '../GlobalVariables';
@@ -67,9 +68,14 @@ describe('settings derived from the run, fixed at their first read', () => {
     expect(AppSettings.baseItemsImgStorageUrl).toBe('https://blob.partner.example/items/');
   });
 
-  it('uses the production environment as the default, the same object each time', () => {
-    expect(AppSettings.appEnvStatic).toBe(AppSettings.prdAppEnv);
-    expect(AppSettings.appEnvStatic.envType).toBe(EAppEnvironment.PRD);
+  it.each([
+    [true, EAppEnvironment.PRD, /^https:\/\//],
+    [false, EAppEnvironment.DEV, /^http:\/\/localhost:8080$/],
+  ])('a production build %p defaults to the %s environment, the same object each time', (isProduction, type, url) => {
+    jest.replaceProperty(buildSettings(), 'isProductionBuild', isProduction);
+    expect(AppSettings.appEnvStatic).toBe(AppSettings.appEnvStatic);
+    expect(AppSettings.appEnvStatic.envType).toBe(type);
+    expect(AppSettings.appEnvStatic.envURL).toMatch(url);
     expect(AppSettings.timeLimitRedBounceInSeconds).toBe(300);
   });
 });

@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
 import { Styles } from '../../config/Styles';
+import { selectAppEnvironment } from '../../flow/appEnvironment';
+import { PartnerSettingsService } from '../../services/api/PartnerSettingsService';
 
 /** The first screen: the brand background and logo; records the screen metrics for the rest of the run. */
 export function SplashScreen() {
@@ -18,6 +20,11 @@ export function SplashScreen() {
     appData.deviceFontScaleFactor = PixelRatio.getFontScale();
     appData.statusBarHeight = insets.top;
   }, [width, height, insets.top]);
+
+  // The first start-up steps: the environment of this run, then the server texts.
+  useEffect(() => {
+    void selectAppEnvironment().then(() => new PartnerSettingsService().getPartnerAppDataContent());
+  }, []);
 
   const background = PartnerConfig.hasBgImageSplashScreen ? Styles.bgImageSplashScreenPage() : Styles.boxDecoAuthPage();
   const logo = PartnerConfig.hasLogoSplashScreen ? PartnerConfig.imageAsset(PartnerConfig.partnerLogoSplashScreen) : undefined;

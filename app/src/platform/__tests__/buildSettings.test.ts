@@ -1,4 +1,5 @@
 import { readBuildSettings } from '../../../app.config';
+import { followPageOrigin } from '../buildSettings';
 
 const HEX = 'A'.repeat(64);
 /** The build's environment with only the given variables set. */
@@ -25,5 +26,36 @@ describe('the build settings', () => {
     ['a short signing secret', { NOX_PARTNER_SECRET: 'ABC' }, /64 upper-case hexadecimal digits/],
   ])('refuses %s', (_case, env, message) => {
     expect(() => readBuildSettings(buildEnv(env))).toThrow(message);
+  });
+});
+
+describe('the URLs a page uses', () => {
+  const demo = readBuildSettings(buildEnv({}));
+  const production = readBuildSettings(
+    buildEnv({
+      APP_BUILD_PROFILE: 'production',
+      NOX_DEV_URL: 'https://dev.partner.example',
+      HERE_BASE_URL: 'https://revgeocode.partner.example/v1/revgeocode',
+      GOOGLE_PLACES_BASE_URL: 'https://places.partner.example/maps/api/place',
+    }),
+  );
+  const remoteDev = readBuildSettings(buildEnv({ NOX_DEV_URL: 'https://dev.partner.example' }));
+
+  it.each([
+    ['a demo page on another port', demo, 'http://127.0.0.1:9123', 'http://127.0.0.1:9123', 'http://127.0.0.1:9123'],
+    ['a demo page on a network address', demo, 'http://192.168.1.20:8080', 'http://192.168.1.20:8080', 'http://192.168.1.20:8080'],
+    ['a demo build outside a browser', demo, undefined, 'http://localhost:8080', 'http://localhost:8080'],
+    ['a production build', production, 'http://127.0.0.1:9123', 'https://dev.partner.example', undefined],
+    ['a development server that is not local', remoteDev, 'http://127.0.0.1:9123', 'https://dev.partner.example', 'http://127.0.0.1:9123'],
+  ])('%s', (_case, settings, origin, dev, mapServer) => {
+    const used = followPageOrigin(settings, origin);
+    expect(used.environments.DEV).toBe(dev);
+    expect(used.environments.PRD).toBe(settings.environments.PRD);
+    expect(used.hereBaseUrl).toBe(mapServer ? `${mapServer}/here/v1/revgeocode` : settings.hereBaseUrl);
+    expect(used.googlePlacesBaseUrl).toBe(mapServer ? `${mapServer}/google/maps/api/place` : settings.googlePlacesBaseUrl);
+  });
+
+  it('tells a production build from the others', () => {
+    expect([production.isProductionBuild, demo.isProductionBuild]).toEqual([true, false]);
   });
 });

@@ -1,4 +1,5 @@
 import { AppEnv } from '../../config/AppEnv';
+import { isJsonMap } from '../../model/readJson';
 import { Preferences } from '../../platform/preferences';
 import { SecureStore } from '../../platform/secureStore';
 
@@ -100,12 +101,16 @@ export class LocalDataStorage {
   static async getEnvFromLocalDb(): Promise<AppEnv | null> {
     const text = await Preferences.getString('app_env');
     if (text === null) return null;
+    let json: unknown;
     try {
-      return AppEnv.fromJson(JSON.parse(text));
+      json = JSON.parse(text);
     } catch {
-      // A damaged entry reads like an unknown environment with no URL rather than stopping start-up.
-      return AppEnv.fromJson({});
+      json = undefined;
     }
+    // A damaged entry counts as none, so the app starts on the build's default environment instead of
+    // one without a URL that refuses every request until the app's data is cleared.
+    if (!isJsonMap(json)) return null;
+    return AppEnv.fromJson(json);
   }
 
   static async clearLocalDb(): Promise<void> {

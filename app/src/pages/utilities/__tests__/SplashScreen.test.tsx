@@ -1,10 +1,16 @@
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import { PartnerConfig } from '../../../config/PartnerConfig';
+import { PartnerSettingsService } from '../../../services/api/PartnerSettingsService';
 import { renderWithProviders } from '../../../../test/render';
 import { SplashScreen } from '../SplashScreen';
+
+let textsRequests: jest.SpyInstance;
+beforeEach(() => {
+  textsRequests = jest.spyOn(PartnerSettingsService.prototype, 'getPartnerAppDataContent').mockResolvedValue(false);
+});
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -20,6 +26,12 @@ describe('SplashScreen', () => {
     const appData = GlobalVariables.appData;
     expect([appData.screenWidth, appData.screenHeight, appData.statusBarHeight]).toEqual([width, height, 24]);
     expect(appData.isSmartPhoneDevice).toBe(Math.min(width, height) < 600);
+  });
+
+  it('asks for the server texts once, on the environment chosen for the run', async () => {
+    renderWithProviders(<SplashScreen />);
+    await waitFor(() => expect(textsRequests).toHaveBeenCalledTimes(1));
+    expect(GlobalVariables.appData.appEnvUsed?.envURL).toBe('http://localhost:8080');
   });
 
   it.each([

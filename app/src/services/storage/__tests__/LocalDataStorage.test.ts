@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ExpoSecureStore from 'expo-secure-store';
 import { AppEnv, EAppEnvironment } from '../../../config/AppEnv';
+import { AppSettings } from '../../../config/AppSettings';
+import { GlobalVariables } from '../../../config/GlobalVariables';
 import { selectAppEnvironment } from '../../../flow/appEnvironment';
 import { Preferences } from '../../../platform/preferences';
 import { SecureStore } from '../../../platform/secureStore';
@@ -131,11 +133,19 @@ describe('environment, branch and clearing', () => {
     expect(env?.envURL).toBe(url);
   });
 
-  it('stores the environment as the JSON of its two entries, and uses production when none is stored', async () => {
-    expect(await LocalDataStorage.getEnvFromLocalDb()).toBeNull();
-    const chosen = await selectAppEnvironment();
-    expect(chosen.envType).toBe(EAppEnvironment.PRD);
-    expect(chosen.envURL).toMatch(/^https:\/\//);
+  it.each([['nothing', undefined], ['a damaged entry', '{"envType":"EAppEnvironment.UAT",'], ['a JSON text', '"PRD"']])(
+    'with %s stored, the app starts on the build\'s default environment',
+    async (_case, stored) => {
+      if (stored !== undefined) await Preferences.setString('app_env', stored);
+      expect(await LocalDataStorage.getEnvFromLocalDb()).toBeNull();
+      const chosen = await selectAppEnvironment();
+      expect(chosen).toBe(AppSettings.appEnvStatic);
+      expect(chosen.envURL).toBe('http://localhost:8080');
+      expect(GlobalVariables.appData.appEnvUsed).toBe(chosen);
+    },
+  );
+
+  it('stores the environment as the JSON of its two entries', async () => {
 
     await LocalDataStorage.setAppEnvinLocalDb(new AppEnv(EAppEnvironment.DEV, 'http://localhost:8080'));
     expect(await Preferences.getString('app_env')).toBe('{"envType":"EAppEnvironment.DEV","envURL":"http://localhost:8080"}');
