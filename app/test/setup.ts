@@ -22,3 +22,6 @@ jest.mock('expo-secure-store', () => {
 
 // Native safe-area metrics are unknown under jest; the package's own mock gives fixed ones.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// Google Maps needs a device; tests use the drawn stand-in the browser build uses.
+jest.mock('../src/platform/map', () => jest.requireActual('../src/platform/map.web'));

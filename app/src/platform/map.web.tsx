@@ -1,0 +1,230 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import type { MapCamera, MapController, MapCoordinate, MapMarker, MapStyleRule, MapViewProps } from './map';
+
+export type { MapCamera, MapController, MapCoordinate, MapMarker, MapStyleRule, MapViewProps } from './map';
+
+// Google Maps cannot run in a browser build without its own web key and script, so the browser and the tests
+// draw a stand-in: a Web-Mercator grid that pans under a drag and reports the camera as the real map does.
+
+const TILE_SIZE = 256;
+const GRID_STEP = 64;
+const MAX_LATITUDE = 85.05112878;
+const FRAME_MS = 16;
+const MARKER_SIZE = 40;
+const DEFAULT_ANCHOR = { x: 0.5, y: 1 };
+
+type Point = { x: number; y: number };
+
+function worldSize(zoom: number): number {
+  return TILE_SIZE * 2 ** zoom;
+}
+
+/** The coordinate's point on the world map at that zoom, in pixels from its top-left corner. */
+export function projectToWorld(coordinate: MapCoordinate, zoom: number): Point {
+  const size = worldSize(zoom);
+  const latitude = Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, coordinate.latitude));
+  const sin = Math.sin((latitude * Math.PI) / 180);
+  return {
+    x: ((coordinate.longitude + 180) / 360) * size,
+    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size,
+  };
+}
+
+function worldToCoordinate(point: Point, zoom: number): MapCoordinate {
+  const size = worldSize(zoom);
+  const longitude = (point.x / size) * 360 - 180;
+  const mercator = Math.PI * (1 - (2 * point.y) / size);
+  const latitude = (Math.atan(Math.sinh(mercator)) * 180) / Math.PI;
+  return { latitude, longitude: ((((longitude + 180) % 360) + 360) % 360) - 180 };
+}
+
+function between(from: MapCamera, to: MapCamera, t: number): MapCamera {
+  const mix = (a: number, b: number) => a + (b - a) * t;
+  return {
+    target: { latitude: mix(from.target.latitude, to.target.latitude), longitude: mix(from.target.longitude, to.target.longitude) },
+    zoom: mix(from.zoom, to.zoom),
+    bearing: mix(from.bearing ?? 0, to.bearing ?? 0),
+    tilt: mix(from.tilt ?? 0, to.tilt ?? 0),
+  };
+}
+
+function styleColor(
+  rules: readonly MapStyleRule[] | undefined,
+  featureType: string | undefined,
+  elementType: string,
+  fallback: string,
+): string {
+  const rule = rules?.find((r) => r.featureType === featureType && r.elementType === elementType);
+  const color = rule?.stylers.find((s) => typeof s.color === 'string')?.color;
+  return typeof color === 'string' ? color : fallback;
+}
+
+export function MapView(props: MapViewProps) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [camera, setCamera] = useState<MapCamera>(props.initialCamera);
+  const cameraRef = useRef(camera);
+  // Event handlers and timers read the latest callbacks, not the ones of the render that started them.
+  const callbacks = useRef(props);
+  useEffect(() => {
+    callbacks.current = props;
+  });
+  const moving = useRef(false);
+  const animation = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const drag = useRef<{ start: Point; from: MapCamera; moved: boolean } | null>(null);
+
+  const moveTo = useCallback((next: MapCamera) => {
+    cameraRef.current = next;
+    setCamera(next);
+    callbacks.current.onCameraMove?.(next);
+  }, []);
+
+  useEffect(() => {
+    const controller: MapController = {
+      animateCamera(to, durationMs = 300) {
+        if (animation.current) clearTimeout(animation.current);
+        if (!moving.current) {
+          moving.current = true;
+          callbacks.current.onCameraMoveStarted?.();
+        }
+        const from = cameraRef.current;
+        const steps = Math.max(1, Math.round(durationMs / FRAME_MS));
+        let step = 0;
+        const tick = () => {
+          step += 1;
+          moveTo(step === steps ? { bearing: 0, tilt: 0, ...to } : between(from, to, step / steps));
+          if (step < steps) {
+            animation.current = setTimeout(tick, FRAME_MS);
+            return;
+          }
+          animation.current = null;
+          moving.current = false;
+          callbacks.current.onCameraIdle?.();
+        };
+        animation.current = setTimeout(tick, FRAME_MS);
+      },
+    };
+    callbacks.current.onMapCreated?.(controller);
+    return () => {
+      if (animation.current) clearTimeout(animation.current);
+    };
+  }, [moveTo]);
+
+  const onGrant = (event: GestureResponderEvent) => {
+    // A drag takes over from a running animation; the move already started stays one move.
+    if (animation.current) {
+      clearTimeout(animation.current);
+      animation.current = null;
+    }
+    drag.current = { start: { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY }, from: cameraRef.current, moved: false };
+  };
+
+  const onMove = (event: GestureResponderEvent) => {
+    const current = drag.current;
+    if (!current) return;
+    const dx = event.nativeEvent.pageX - current.start.x;
+    const dy = event.nativeEvent.pageY - current.start.y;
+    if (!current.moved && dx === 0 && dy === 0) return;
+    if (!current.moved) {
+      current.moved = true;
+      if (!moving.current) {
+        moving.current = true;
+        callbacks.current.onCameraMoveStarted?.();
+      }
+    }
+    const origin = projectToWorld(current.from.target, current.from.zoom);
+    const target = worldToCoordinate({ x: origin.x - dx, y: origin.y - dy }, current.from.zoom);
+    moveTo({ ...current.from, target });
+  };
+
+  const onEnd = () => {
+    const grabbed = drag.current !== null;
+    drag.current = null;
+    // A tap moves nothing; an animation started during the drag reports its own end.
+    if (!grabbed || animation.current || !moving.current) return;
+    moving.current = false;
+    callbacks.current.onCameraIdle?.();
+  };
+
+  const centre = projectToWorld(camera.target, camera.zoom);
+  const left = centre.x - size.width / 2;
+  const top = centre.y - size.height / 2;
+  const firstColumn = (((-left % GRID_STEP) + GRID_STEP) % GRID_STEP);
+  const firstRow = (((-top % GRID_STEP) + GRID_STEP) % GRID_STEP);
+  const columns: number[] = [];
+  for (let x = firstColumn; x < size.width; x += GRID_STEP) columns.push(x);
+  const rows: number[] = [];
+  for (let y = firstRow; y < size.height; y += GRID_STEP) rows.push(y);
+
+  // The grid stands for the main roads on the land's colour.
+  const background = styleColor(props.customMapStyle, undefined, 'geometry', '#eceff1');
+  const lines = styleColor(props.customMapStyle, 'road.highway', 'geometry', '#cfd8dc');
+
+  return (
+    <View
+      testID={props.testID}
+      accessibilityLabel="Map"
+      style={[styles.frame, { backgroundColor: background }, props.style]}
+      onLayout={(event: LayoutChangeEvent) =>
+        setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })
+      }
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={onGrant}
+      onResponderMove={onMove}
+      onResponderRelease={onEnd}
+      onResponderTerminate={onEnd}
+    >
+      {columns.map((x) => (
+        <View key={`c${x}`} pointerEvents="none" style={[styles.column, { left: x, backgroundColor: lines }]} />
+      ))}
+      {rows.map((y) => (
+        <View key={`r${y}`} pointerEvents="none" style={[styles.row, { top: y, backgroundColor: lines }]} />
+      ))}
+      <View
+        testID={props.testID ? `${props.testID}.centre` : undefined}
+        pointerEvents="none"
+        style={[styles.centre, { left: size.width / 2 - 3, top: size.height / 2 - 3 }]}
+      />
+      {props.markers?.map((marker) => (
+        <StandInMarker key={marker.id} marker={marker} mapTestID={props.testID} left={left} top={top} zoom={camera.zoom} />
+      ))}
+    </View>
+  );
+}
+
+function StandInMarker(props: { marker: MapMarker; mapTestID?: string; left: number; top: number; zoom: number }) {
+  const { marker } = props;
+  const point = projectToWorld(marker.coordinate, props.zoom);
+  const anchor = marker.anchor ?? DEFAULT_ANCHOR;
+  const position = {
+    left: point.x - props.left - anchor.x * MARKER_SIZE,
+    top: point.y - props.top - anchor.y * MARKER_SIZE,
+  };
+  return (
+    <Pressable
+      testID={props.mapTestID ? `${props.mapTestID}.marker.${marker.id}` : undefined}
+      accessibilityRole="button"
+      accessibilityLabel={marker.title ?? marker.id}
+      onPress={marker.onPress}
+      style={[styles.marker, position]}
+    >
+      {marker.image ? (
+        <Image source={marker.image} style={styles.markerImage} resizeMode="contain" />
+      ) : (
+        <View style={styles.pin} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', position: 'relative' },
+  column: { position: 'absolute', top: 0, bottom: 0, width: 1 },
+  row: { position: 'absolute', left: 0, right: 0, height: 1 },
+  centre: { position: 'absolute', width: 6, height: 6, borderRadius: 3, backgroundColor: '#90a4ae' },
+  marker: { position: 'absolute', width: MARKER_SIZE, height: MARKER_SIZE, alignItems: 'center', justifyContent: 'flex-end' },
+  markerImage: { width: MARKER_SIZE, height: MARKER_SIZE },
+  pin: { width: 16, height: 16, borderRadius: 8, marginBottom: 2, backgroundColor: '#e53935', borderWidth: 2, borderColor: '#ffffff' },
+});
