@@ -1,0 +1,38 @@
+/**
+ * An icon drawn from an icon font by code point: `<AppIcon glyph={Glyphs.arrowLeft} size={24} color="#FFFFFF" />`.
+ * Icons are decoration; the control that holds one carries the accessibility label.
+ */
+import React from 'react';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import type { IconGlyph } from '../config/PartnerConfig';
+import { AppText } from './TextScale';
+
+const mdi = (codePoint: number): IconGlyph => ({ fontFamily: 'Material Design Icons', codePoint });
+
+/** Material Design Icons glyphs that the shared parts use. */
+export const Glyphs = Object.freeze({
+  arrowLeft: mdi(0xf004d),
+  chevronLeft: mdi(0xf0141),
+  chevronDown: mdi(0xf0140),
+  close: mdi(0xf0156),
+  eye: mdi(0xf0208),
+  eyeOff: mdi(0xf0209),
+});
+
+export function AppIcon(props: { glyph: IconGlyph; size: number; color: string; style?: StyleProp<TextStyle>; testID?: string }) {
+  const { glyph, size, color, style, testID } = props;
+  return (
+    <AppText
+      testID={testID}
+      accessible={false}
+      importantForAccessibility="no"
+      // Icon glyphs keep their size: they are laid out in fixed boxes.
+      allowFontScaling={false}
+      style={[styles.icon, { fontFamily: glyph.fontFamily, fontSize: size, lineHeight: size, width: size, color }, style]}
+    >
+      {String.fromCodePoint(glyph.codePoint)}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({ icon: { textAlign: 'center', fontWeight: 'normal' } });
