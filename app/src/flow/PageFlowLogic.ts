@@ -1,7 +1,8 @@
 import { EmptyViewSingleStoreAndStoreAgnosticType, StoreAgnosticPickupStoreSelectionAccessType } from '../config/AppEnums';
 import { GlobalVariables } from '../config/GlobalVariables';
 import { OrderType } from '../model/OrderType';
-import { EPartnerStoresType, type PartnerSettings } from '../model/PartnerSettings';
+import { TabItem } from '../config/enums';
+import { EPartnerStoresType, PartnerSettings } from '../model/PartnerSettings';
 import type { Store } from '../model/Store';
 import { StoreService } from '../services/api/StoreService';
 import { CartService } from '../services/cart/CartService';
@@ -55,17 +56,8 @@ function chooseStoreAgnostic(settings: PartnerSettings): Store | undefined {
   return chosen;
 }
 
-/** Makes the store current; its carts load in the background. */
-function makeStoreCurrent(store: Store): void {
-  GlobalVariables.appData.currUser.selectedStore = store;
-  if (store.id !== undefined) {
-    LocalUserSettings.storeUserSelectedStoreId(store.id).catch(() => undefined);
-  }
-  new CartService().fetchUserCartsAndSetTheValueOfGloblaVarIsAppLimitsReached().catch(() => undefined);
-}
-
 function openEmptyView(reason: EmptyViewSingleStoreAndStoreAgnosticType, isFromStoresEmptyView: boolean): void {
-  openAsOnlyPage({ name: '/EmptyViewSingleStoreAndStoreAgnostic', params: { reason, isFromStoresEmptyView } });
+  PageFlowLogic.navigateToEmptyViewForSingleStoreAndStoreAgnostic(undefined, reason, isFromStoresEmptyView);
 }
 
 /** The flow decisions that the services hand over to. */
@@ -99,7 +91,8 @@ export class PageFlowLogic {
       openEmptyView(EmptyViewSingleStoreAndStoreAgnosticType.NoEligibleStores, isFromStoresEmptyView);
       return;
     }
-    makeStoreCurrent(chosen);
+    // The synchronous part (store, id, caches, tab) is done before the next page opens; the carts load on.
+    PageFlowLogic.storeAgnosticAndSingleStoreInitializer(chosen).catch(() => undefined);
     const types = appData.currUser.availableOrderTypes;
     const pickupOnly =
       settings.ePartnerStoresType === EPartnerStoresType.StoreAgnosticModel &&
@@ -113,5 +106,32 @@ export class PageFlowLogic {
     } else {
       openAsOnlyPage({ name: 'MainAppNavPage', params: undefined });
     }
+  }
+
+  /**
+   * Makes the store current: selects it, keeps its id on the device, sets up the caches of every eligible
+   * store and selects the store tab at once, so the page opened next finds them; then loads the carts.
+   */
+  static async storeAgnosticAndSingleStoreInitializer(store: Store): Promise<void> {
+    const appData = GlobalVariables.appData;
+    appData.currUser.selectedStore = store;
+    if (store.id !== undefined) LocalUserSettings.storeUserSelectedStoreId(store.id).catch(() => undefined);
+    for (const eligible of appData.partnerSettings?.eligibleStores ?? []) PartnerSettings.initiateAllVariablesPerStore(eligible);
+    appData.currentTab = TabItem.store;
+    // A chosen store ends a spell of failures; the no-store view's retries count afresh after it.
+    appData.countOfRetriesForSingleStoreOnError = 0;
+    await new CartService().fetchUserCartsAndSetTheValueOfGloblaVarIsAppLimitsReached();
+  }
+
+  /**
+   * Opens the no-store view as the only page, always under its route name (a sign-in from its sheet pops
+   * back to it); faded in when the flow was started from that view's retry.
+   */
+  static navigateToEmptyViewForSingleStoreAndStoreAgnostic(
+    _context: ScreenContext,
+    reason: EmptyViewSingleStoreAndStoreAgnosticType,
+    isFromStoresEmptyView: boolean,
+  ): void {
+    openAsOnlyPage({ name: '/EmptyViewSingleStoreAndStoreAgnostic', params: { reason, isFromStoresEmptyView } });
   }
 }

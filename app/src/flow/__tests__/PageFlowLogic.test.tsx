@@ -4,10 +4,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
-import { aStoreJson, givenServerTexts } from '../../../test/fixtures';
+import { aStore, aStoreJson, givenServerTexts } from '../../../test/fixtures';
 import { renderWithProviders } from '../../../test/render';
 import { EmptyViewSingleStoreAndStoreAgnosticType, StoreAgnosticPickupStoreSelectionAccessType } from '../../config/AppEnums';
 import { GlobalVariables } from '../../config/GlobalVariables';
+import { TabItem } from '../../config/enums';
+import { Preferences } from '../../platform/preferences';
 import { OrderType } from '../../model/OrderType';
 import { EPartnerStoresType, PartnerSettings } from '../../model/PartnerSettings';
 import { User } from '../../model/User';
@@ -16,7 +18,17 @@ import { navigationRef, type RootStackParamList } from '../navigation';
 import { PageFlowLogic } from '../PageFlowLogic';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const Page = () => <Text>page</Text>;
+/** What each page found in the state when it was first drawn: the store, its caches, the tab. */
+const seenOnOpen: { store?: number; categoriesLoaded: Record<number, boolean>; tab: TabItem }[] = [];
+const Page = () => {
+  const [seen] = React.useState(() => {
+    const appData = GlobalVariables.appData;
+    const entry = { store: appData.currUser.selectedStore?.id, categoriesLoaded: Object.fromEntries(appData.isCatSubCatReceived), tab: appData.currentTab };
+    seenOnOpen.push(entry);
+    return entry;
+  });
+  return <Text>{String(seen.store)}</Text>;
+};
 const ROUTES: (keyof RootStackParamList)[] = [
   'SplashScreen',
   'WelcomePage',
@@ -52,6 +64,8 @@ async function runFlow(): Promise<void> {
 const stub = stubServerForTheFile();
 
 beforeEach(() => {
+  seenOnOpen.length = 0;
+  GlobalVariables.appData.isCatSubCatReceived.clear();
   givenServerTexts();
   GlobalVariables.appData.currUser = new User();
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -150,5 +164,33 @@ describe('the store choice after an address was set', () => {
     expect(GlobalVariables.appData.currUser.selectedStore?.id).toBe(4);
     expect(pages()).toEqual([['MainAppNavPage', undefined]]);
     expect(JSON.parse(stub.received[0].body)).toEqual({ address: null });
+  });
+
+  it('the chosen store, the caches of every eligible store and the store tab are in place when the next page opens', async () => {
+    givenPartner(EPartnerStoresType.StoreAgnosticModel);
+    const appData = GlobalVariables.appData;
+    appData.currentTab = TabItem.orders;
+    appData.countOfRetriesForSingleStoreOnError = 2;
+    // The store chosen before keeps its caches through the branch reply; choosing it again resets them.
+    appData.currUser.selectedStore = aStore({ id: 21 });
+    appData.isCatSubCatReceived.set(21, true);
+    branches([deliveryOnly(21), pickupOnly(22)]);
+    await runFlow();
+
+    expect(seenOnOpen.at(-1)).toEqual({ store: 21, categoriesLoaded: { 21: false, 22: false }, tab: TabItem.store });
+    expect(await Preferences.getInt('selected_branch_id')).toBe(21);
+    // The retry limit of the no-store view covers one spell of failures.
+    expect(appData.countOfRetriesForSingleStoreOnError).toBe(0);
+  });
+
+  it('started from the no-store view\'s retry, the view opens again under its name, faded in', async () => {
+    givenPartner(EPartnerStoresType.SingleStoreModel);
+    branches([]);
+    await act(async () => {
+      await PageFlowLogic.storeSelectionFlowFct(undefined, { isFromStoresEmptyView: true });
+    });
+    expect(pages()).toEqual([
+      ['/EmptyViewSingleStoreAndStoreAgnostic', { reason: EmptyViewSingleStoreAndStoreAgnosticType.NoEligibleStores, isFromStoresEmptyView: true }],
+    ]);
   });
 });
