@@ -1,0 +1,57 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { AppText } from './TextScale';
+
+const BRAND_BLUE = '#07489C';
+
+/**
+ * A full-width row of a label and a small switch; the whole row toggles. It takes the initial value
+ * once, and tells the host of every change without the new value (the host keeps its own flag).
+ */
+export function CustomBannerSwitch({
+  label,
+  initialValue,
+  onChanged,
+  testID = 'bannerSwitch',
+}: {
+  label: string;
+  initialValue: boolean;
+  onChanged: () => void;
+  testID?: string;
+}) {
+  const [value, setValue] = useState(initialValue);
+  const flip = (next: boolean) => {
+    setValue(next);
+    onChanged();
+  };
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      onPress={() => flip(!value)}
+      style={styles.row}
+    >
+      <AppText style={styles.label}>{label}</AppText>
+      <View style={styles.switchBox}>
+        <Switch
+          testID={`${testID}.switch`}
+          accessibilityLabel={label}
+          value={value}
+          onValueChange={flip}
+          trackColor={{ true: BRAND_BLUE }}
+          style={styles.switch}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingTop: 10, paddingRight: 10, paddingBottom: 10 },
+  label: { flex: 1, color: '#000000', fontSize: 14, textAlign: 'left' },
+  switchBox: { height: 20, justifyContent: 'center' },
+  switch: { transform: [{ scale: 0.8 }] },
+});
