@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, type ReactElement } from 'react';
+import React, { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { GlobalVariables } from '../config/GlobalVariables';
@@ -52,7 +52,7 @@ export function orderTypeAndStoreLine(order: Order): string {
 }
 
 function PulsingRedDot({ width }: { width: number }) {
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
@@ -71,7 +71,7 @@ function PulsingRedDot({ width }: { width: number }) {
 }
 
 function BouncingDots() {
-  const phase = useRef(new Animated.Value(0)).current;
+  const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(Animated.timing(phase, { toValue: 3, duration: 2000, easing: Easing.linear, useNativeDriver: false }));
     loop.start();
