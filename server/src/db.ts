@@ -6,6 +6,7 @@ import { createAddressTables } from './repositories/addressesSchema';
 import { createCatalogueTables } from './repositories/catalogueSchema';
 import { createLoyaltyAndCustomerServiceTables } from './repositories/loyaltySchema';
 import { createOrderTables } from './repositories/ordersSchema';
+import { cacheVersionsSql } from './repositories/versionedCache';
 
 export type DB = Database.Database;
 
@@ -200,6 +201,21 @@ export const migrations: Migration[] = [
         CREATE INDEX sms_codes_expires ON sms_codes(expires_at);
         CREATE INDEX pending_registrations_created ON pending_registrations(created_at);
         CREATE INDEX sign_in_failures_window ON sign_in_failures(window_started_at);
+      `),
+  },
+  {
+    version: 10,
+    name: 'indexes for catalogue reads, and versions that tell when cached branches and settings are stale',
+    up: (db) =>
+      db.exec(`
+        CREATE INDEX catalogue_collections_items_collection ON catalogue_collections(items_collection_id);
+        CREATE INDEX catalogue_collections_placement ON catalogue_collections(partner_id, placement, position);
+        CREATE INDEX catalogue_collection_items_item ON catalogue_collection_items(item_id);
+        CREATE INDEX catalogue_categories_partner ON catalogue_categories(partner_id, position);
+        CREATE INDEX catalogue_subcategories_category ON catalogue_subcategories(category_id, position);
+        CREATE INDEX catalogue_items_image ON catalogue_items(image);
+        CREATE INDEX branch_items_item ON branch_items(item_id);
+        ${cacheVersionsSql()}
       `),
   },
 ];

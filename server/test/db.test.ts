@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { buildApp } from '../src/app';
 import { migrate, migrations, openDatabase } from '../src/db';
+import { PartnerRepository } from '../src/repositories/partners';
 import { runSeeds, seeds } from '../src/seed';
 import { envelope, signed, testConfig } from './helpers';
 
@@ -83,5 +84,75 @@ describe('seed data', () => {
     assert.throws(() => runSeeds(db, testConfig(), failing), /boom/);
     assert.equal(db.prepare('SELECT COUNT(*) FROM currencies WHERE id = 99').pluck().get(), 0);
     assert.equal(db.prepare("SELECT COUNT(*) FROM seed_runs WHERE name = 'failing'").pluck().get(), 0);
+  });
+});
+
+describe('kept reads', () => {
+  it('see every write to branches and settings, through any repository or plain SQL', async (t) => {
+    const app = buildApp(testConfig());
+    t.after(() => app.close());
+    await app.ready();
+    const read = async () => {
+      const data = envelope(await signed(app, { url: '/api/partner-settings/sa', body: { buildNumber: '1' } })).data as {
+        settings: Record<string, unknown>;
+        branches: { id: number; displayName?: string; DisplayName?: string }[];
+      };
+      return data;
+    };
+    const first = await read();
+    assert.equal(await read().then((d) => JSON.stringify(d)), JSON.stringify(first), 'a second read gives the same');
+    const branchId = first.branches[0].id;
+    const nameOf = (d: Awaited<ReturnType<typeof read>>) => JSON.stringify(d.branches.find((b) => b.id === branchId));
+    const writes: [string, () => void, (d: Awaited<ReturnType<typeof read>>) => boolean][] = [
+      ['branch renamed', () => app.db.prepare("UPDATE branches SET display_name = 'Renamed Hamra' WHERE id = ?").run(branchId),
+        (d) => nameOf(d).includes('Renamed Hamra')],
+      ['setting changed', () => new PartnerRepository(app.db).putSettings(1, { nbreOfItemsToReturnInSearch: 7 }),
+        (d) => d.settings.nbreOfItemsToReturnInSearch === 7],
+      ['setting row changed by SQL', () => app.db.prepare("UPDATE partner_settings SET value = '8' WHERE key = 'nbreOfItemsToReturnInSearch'").run(),
+        (d) => d.settings.nbreOfItemsToReturnInSearch === 8],
+      ['branch removed', () => app.db.prepare('DELETE FROM branches WHERE id = ?').run(branchId),
+        (d) => !d.branches.some((b) => b.id === branchId)],
+    ];
+    for (const [what, write, seen] of writes) {
+      write();
+      assert.ok(seen(await read()), what);
+    }
+  });
+
+  it('do not keep what a transaction read before it rolled back', async (t) => {
+    const app = buildApp(testConfig());
+    t.after(() => app.close());
+    await app.ready();
+    {
+      const partners = new PartnerRepository(app.db);
+      const before = partners.settings(1).nbreOfItemsToReturnInSearch;
+      assert.throws(() =>
+        app.db.transaction(() => {
+          partners.putSettings(1, { nbreOfItemsToReturnInSearch: 99 });
+          assert.equal(partners.settings(1).nbreOfItemsToReturnInSearch, 99);
+          throw new Error('rolled back');
+        })(),
+      );
+      // another write brings the version back to the rolled-back one
+      app.db.prepare("UPDATE partner_settings SET position = position WHERE key = 'nbreOfItemsToReturnInSearch'").run();
+      assert.equal(partners.settings(1).nbreOfItemsToReturnInSearch, before);
+    }
+  });
+});
+
+describe('catalogue queries', () => {
+  it('find the items of a collection through an index, not a scan of the collections', (t) => {
+    const db = openDatabase(':memory:');
+    t.after(() => db.close());
+    migrate(db);
+    const plan = db
+      .prepare(
+        `EXPLAIN QUERY PLAN SELECT ci.item_id FROM catalogue_collection_items ci
+         JOIN catalogue_collections col ON col.id = ci.collection_id AND col.items_collection_id = ?`,
+      )
+      .all(5) as { detail: string }[];
+    const details = plan.map((p) => p.detail).join('\n');
+    assert.match(details, /SEARCH col USING (COVERING )?INDEX catalogue_collections_items_collection/);
+    assert.doesNotMatch(details, /SCAN col\b/);
   });
 });

@@ -1,4 +1,5 @@
 import type { DB } from '../db';
+import { prepared } from './statements';
 import { defaultCodeRules } from './accountsCodes';
 import { PRUNE_BATCH, pruneStalePendingRegistrations } from './pruning';
 import { detailsFromRow, type RawShopperDetails, type ShopperDetails } from './shoppers';
@@ -19,8 +20,7 @@ export class AccountRepository {
   /** A new registration for the phone replaces one that was never confirmed. */
   savePending(p: PendingRegistration, now: number = Date.now()): void {
     pruneStalePendingRegistrations(this.db, now, this.codeLifetimeMs, PRUNE_BATCH);
-    this.db
-      .prepare(
+    prepared(this.db,
         `INSERT INTO pending_registrations
            (phone, first_name, last_name, email, date_of_birth, gender, password_hash, created_at)
          VALUES (@phone, @firstName, @lastName, @email, @dateOfBirth, @gender, @passwordHash, @now)
@@ -32,27 +32,25 @@ export class AccountRepository {
   }
 
   findPending(phone: string): PendingRegistration | undefined {
-    const r = this.db.prepare('SELECT * FROM pending_registrations WHERE phone = ?').get(phone) as RawShopperDetails | undefined;
+    const r = prepared(this.db, 'SELECT * FROM pending_registrations WHERE phone = ?').get(phone) as RawShopperDetails | undefined;
     return r && { ...detailsFromRow(r), passwordHash: r.password_hash };
   }
 
   /** Turns a confirmed registration into a shopper and drops the registration, in one transaction. */
   confirmPending(p: PendingRegistration): number {
     return this.db.transaction(() => {
-      const info = this.db
-        .prepare(
+      const info = prepared(this.db,
           `INSERT INTO shoppers (phone, first_name, last_name, email, date_of_birth, gender, password_hash, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(p.phone, p.firstName, p.lastName, p.email, p.dateOfBirth, p.gender, p.passwordHash, new Date().toISOString());
-      this.db.prepare('DELETE FROM pending_registrations WHERE phone = ?').run(p.phone);
+      prepared(this.db, 'DELETE FROM pending_registrations WHERE phone = ?').run(p.phone);
       return Number(info.lastInsertRowid);
     })();
   }
 
   updateDetails(shopperId: number, d: ShopperDetails): void {
-    this.db
-      .prepare(
+    prepared(this.db,
         `UPDATE shoppers SET first_name = @firstName, last_name = @lastName, email = @email,
            date_of_birth = @dateOfBirth, gender = @gender WHERE id = @shopperId`,
       )
@@ -60,13 +58,12 @@ export class AccountRepository {
   }
 
   updatePasswordHash(shopperId: number, passwordHash: string): void {
-    this.db.prepare('UPDATE shoppers SET password_hash = ? WHERE id = ?').run(passwordHash, shopperId);
+    prepared(this.db, 'UPDATE shoppers SET password_hash = ? WHERE id = ?').run(passwordHash, shopperId);
   }
 
   /** Records a device's push token, and the shopper signed in on it when one is given. */
   registerDevice(fcmToken: string, deviceType: string | null, shopperId?: number, now: number = Date.now()): void {
-    this.db
-      .prepare(
+    prepared(this.db,
         `INSERT INTO devices (fcm_token, device_type, shopper_id, updated_at) VALUES (?, ?, ?, ?)
          ON CONFLICT (fcm_token) DO UPDATE SET device_type = COALESCE(excluded.device_type, devices.device_type),
            shopper_id = COALESCE(excluded.shopper_id, devices.shopper_id), updated_at = excluded.updated_at`,
@@ -76,16 +73,16 @@ export class AccountRepository {
 
   /** A device whose token was replaced goes; a signed-out device stays known without its shopper. */
   forgetDevice(fcmToken: string): void {
-    this.db.prepare('DELETE FROM devices WHERE fcm_token = ?').run(fcmToken);
+    prepared(this.db, 'DELETE FROM devices WHERE fcm_token = ?').run(fcmToken);
   }
 
   signOutDevice(fcmToken: string, shopperId: number): void {
-    this.db.prepare('UPDATE devices SET shopper_id = NULL WHERE fcm_token = ? AND shopper_id = ?').run(fcmToken, shopperId);
+    prepared(this.db, 'UPDATE devices SET shopper_id = NULL WHERE fcm_token = ? AND shopper_id = ?').run(fcmToken, shopperId);
   }
 
   devicesOf(shopperId: number): { fcmToken: string; deviceType: string | null }[] {
     return (
-      this.db.prepare('SELECT fcm_token, device_type FROM devices WHERE shopper_id = ? ORDER BY updated_at').all(shopperId) as {
+      prepared(this.db, 'SELECT fcm_token, device_type FROM devices WHERE shopper_id = ? ORDER BY updated_at').all(shopperId) as {
         fcm_token: string;
         device_type: string | null;
       }[]

@@ -1,5 +1,6 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { DB } from '../db';
+import { prepared } from './statements';
 import { PRUNE_BATCH, pruneExpiredCodes } from './pruning';
 
 export type CodePurpose = 'register' | 'reset';
@@ -40,8 +41,7 @@ export class SmsCodeRepository {
   issue(phone: string, purpose: CodePurpose, now: number = Date.now()): string {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     pruneExpiredCodes(this.db, now, PRUNE_BATCH);
-    this.db
-      .prepare(
+    prepared(this.db,
         `INSERT INTO sms_codes (phone, purpose, code_hash, expires_at, tries_left) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (phone, purpose) DO UPDATE SET code_hash = excluded.code_hash,
            expires_at = excluded.expires_at, tries_left = excluded.tries_left`,
@@ -56,8 +56,7 @@ export class SmsCodeRepository {
    */
   check(phone: string, purpose: CodePurpose, code: string, now: number = Date.now()): CodeCheck {
     return this.db.transaction((): CodeCheck => {
-      const row = this.db
-        .prepare('SELECT code_hash, expires_at, tries_left FROM sms_codes WHERE phone = ? AND purpose = ?')
+      const row = prepared(this.db, 'SELECT code_hash, expires_at, tries_left FROM sms_codes WHERE phone = ? AND purpose = ?')
         .get(phone, purpose) as RawCode | undefined;
       if (!row) return 'none';
       if (row.expires_at <= now || row.tries_left <= 0) {
@@ -72,8 +71,7 @@ export class SmsCodeRepository {
       }
       if (row.tries_left <= 1) this.discard(phone, purpose);
       else {
-        this.db
-          .prepare('UPDATE sms_codes SET tries_left = tries_left - 1 WHERE phone = ? AND purpose = ?')
+        prepared(this.db, 'UPDATE sms_codes SET tries_left = tries_left - 1 WHERE phone = ? AND purpose = ?')
           .run(phone, purpose);
       }
       return 'wrong';
@@ -81,6 +79,6 @@ export class SmsCodeRepository {
   }
 
   discard(phone: string, purpose: CodePurpose): void {
-    this.db.prepare('DELETE FROM sms_codes WHERE phone = ? AND purpose = ?').run(phone, purpose);
+    prepared(this.db, 'DELETE FROM sms_codes WHERE phone = ? AND purpose = ?').run(phone, purpose);
   }
 }

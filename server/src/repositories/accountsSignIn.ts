@@ -1,4 +1,5 @@
 import type { DB } from '../db';
+import { prepared } from './statements';
 import { PRUNE_BATCH, pruneStaleSignInFailures } from './pruning';
 
 export interface SignInRules {
@@ -25,8 +26,7 @@ export class SignInLimitRepository {
   ) {}
 
   private row(phone: string): RawFailures | undefined {
-    return this.db
-      .prepare('SELECT failures, window_started_at, locked_until FROM sign_in_failures WHERE phone = ?')
+    return prepared(this.db, 'SELECT failures, window_started_at, locked_until FROM sign_in_failures WHERE phone = ?')
       .get(phone) as RawFailures | undefined;
   }
 
@@ -45,8 +45,7 @@ export class SignInLimitRepository {
       const failures = fresh ? 1 : r.failures + 1;
       const windowStart = fresh ? now : r.window_started_at;
       const lockedUntil = failures >= this.rules.maxFailures ? now + this.rules.lockMs : null;
-      this.db
-        .prepare(
+      prepared(this.db,
           `INSERT INTO sign_in_failures (phone, failures, window_started_at, locked_until) VALUES (?, ?, ?, ?)
            ON CONFLICT (phone) DO UPDATE SET failures = excluded.failures,
              window_started_at = excluded.window_started_at, locked_until = excluded.locked_until`,
@@ -56,6 +55,6 @@ export class SignInLimitRepository {
   }
 
   clear(phone: string): void {
-    this.db.prepare('DELETE FROM sign_in_failures WHERE phone = ?').run(phone);
+    prepared(this.db, 'DELETE FROM sign_in_failures WHERE phone = ?').run(phone);
   }
 }

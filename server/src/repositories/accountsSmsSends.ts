@@ -1,4 +1,5 @@
 import type { DB } from '../db';
+import { prepared } from './statements';
 import type { JsonObject } from '../types';
 import type { CodePurpose } from './accountsCodes';
 import { PRUNE_BATCH, pruneOldSends } from './pruning';
@@ -52,19 +53,18 @@ export class SmsSendRepository {
    */
   reserve(phone: string, purpose: CodePurpose, rules: SmsSendRules, now: number = Date.now()): SmsSendCheck {
     return this.db.transaction((): SmsSendCheck => {
-      const r = this.db
-        .prepare('SELECT COUNT(*) AS sends, MAX(sent_at) AS last FROM sms_sends WHERE phone = ? AND purpose = ? AND sent_at > ?')
+      const r = prepared(this.db, 'SELECT COUNT(*) AS sends, MAX(sent_at) AS last FROM sms_sends WHERE phone = ? AND purpose = ? AND sent_at > ?')
         .get(phone, purpose, now - rules.windowMs) as { sends: number; last: number | null };
       if (r.sends >= rules.maxSends) return { ok: false, reason: 'tooMany' };
       if (r.last !== null && now - r.last < rules.delayMs) return { ok: false, reason: 'tooSoon', waitMs: rules.delayMs - (now - r.last) };
       pruneOldSends(this.db, now, rules.windowMs, PRUNE_BATCH);
-      const info = this.db.prepare('INSERT INTO sms_sends (phone, purpose, sent_at) VALUES (?, ?, ?)').run(phone, purpose, now);
+      const info = prepared(this.db, 'INSERT INTO sms_sends (phone, purpose, sent_at) VALUES (?, ?, ?)').run(phone, purpose, now);
       return { ok: true, sendId: Number(info.lastInsertRowid) };
     })();
   }
 
   /** Gives back a booked send whose SMS could not go out, so the shopper may try again at once. */
   release(sendId: number): void {
-    this.db.prepare('DELETE FROM sms_sends WHERE id = ?').run(sendId);
+    prepared(this.db, 'DELETE FROM sms_sends WHERE id = ?').run(sendId);
   }
 }

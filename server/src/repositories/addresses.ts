@@ -1,4 +1,5 @@
 import type { DB } from '../db';
+import { prepared } from './statements';
 
 /** An address as the app writes it ({"Address": ...}), without its id. */
 export interface AddressInput {
@@ -80,19 +81,19 @@ export class AddressRepository {
 
   list(shopperId: number): StoredAddress[] {
     return (
-      this.db.prepare('SELECT * FROM addresses WHERE shopper_id = ? ORDER BY id').all(shopperId) as RawAddress[]
+      prepared(this.db, 'SELECT * FROM addresses WHERE shopper_id = ? ORDER BY id').all(shopperId) as RawAddress[]
     ).map(fromRow);
   }
 
   find(shopperId: number, id: number): StoredAddress | undefined {
-    const r = this.db.prepare('SELECT * FROM addresses WHERE shopper_id = ? AND id = ?').get(shopperId, id) as
+    const r = prepared(this.db, 'SELECT * FROM addresses WHERE shopper_id = ? AND id = ?').get(shopperId, id) as
       | RawAddress
       | undefined;
     return r && fromRow(r);
   }
 
   count(shopperId: number): number {
-    return this.db.prepare('SELECT COUNT(*) FROM addresses WHERE shopper_id = ?').pluck().get(shopperId) as number;
+    return prepared(this.db, 'SELECT COUNT(*) FROM addresses WHERE shopper_id = ?').pluck().get(shopperId) as number;
   }
 
   /**
@@ -104,8 +105,7 @@ export class AddressRepository {
     return this.db.transaction(() => {
       const n = this.count(shopperId);
       if (n >= max) return undefined;
-      const info = this.db
-        .prepare(
+      const info = prepared(this.db,
           `INSERT INTO addresses (shopper_id, tag, tag_description, street_number, street_name, postal_code, city,
              area, state, country, country_code, additional_info, longitude, latitude, is_primary, created_at)
            VALUES (@shopperId, @tag, @tagDescription, @streetNumber, @streetName, @postalCode, @city, @area, @state,
@@ -118,8 +118,7 @@ export class AddressRepository {
 
   /** Undefined when the shopper has no address with that id. */
   update(shopperId: number, id: number, a: AddressInput): StoredAddress | undefined {
-    const changes = this.db
-      .prepare(
+    const changes = prepared(this.db,
         `UPDATE addresses SET tag = @tag, tag_description = @tagDescription, street_number = @streetNumber,
            street_name = @streetName, postal_code = @postalCode, city = @city, area = @area, state = @state,
            country = @country, country_code = @countryCode, additional_info = @additionalInfo,
@@ -132,15 +131,15 @@ export class AddressRepository {
 
   /** True when the shopper had that address. */
   delete(shopperId: number, id: number): boolean {
-    return this.db.prepare('DELETE FROM addresses WHERE shopper_id = ? AND id = ?').run(shopperId, id).changes > 0;
+    return prepared(this.db, 'DELETE FROM addresses WHERE shopper_id = ? AND id = ?').run(shopperId, id).changes > 0;
   }
 
   /** Makes the address the shopper's only primary one; false when the shopper has no such address. */
   setPrimary(shopperId: number, id: number): boolean {
     return this.db.transaction(() => {
       if (!this.find(shopperId, id)) return false;
-      this.db.prepare('UPDATE addresses SET is_primary = 0 WHERE shopper_id = ? AND is_primary = 1').run(shopperId);
-      this.db.prepare('UPDATE addresses SET is_primary = 1 WHERE shopper_id = ? AND id = ?').run(shopperId, id);
+      prepared(this.db, 'UPDATE addresses SET is_primary = 0 WHERE shopper_id = ? AND is_primary = 1').run(shopperId);
+      prepared(this.db, 'UPDATE addresses SET is_primary = 1 WHERE shopper_id = ? AND id = ?').run(shopperId, id);
       return true;
     })();
   }

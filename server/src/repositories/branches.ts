@@ -1,4 +1,6 @@
 import type { DB } from '../db';
+import { prepared } from './statements';
+import { VersionedCache } from './versionedCache';
 
 export interface LatLng {
   latitude: number;
@@ -132,11 +134,14 @@ function zoneFromRow(r: RawZone): DeliveryZone {
 }
 
 export class BranchRepository {
-  constructor(private readonly db: DB) {}
+  private readonly cache: VersionedCache<number, Branch[]>;
+
+  constructor(private readonly db: DB) {
+    this.cache = new VersionedCache(db, 'branches');
+  }
 
   putCurrency(c: { id: number; code: string; description: string }): void {
-    this.db
-      .prepare(
+    prepared(this.db,
         `INSERT INTO currencies (id, code, description) VALUES (@id, @code, @description)
          ON CONFLICT (id) DO UPDATE SET code = excluded.code, description = excluded.description`,
       )
@@ -145,12 +150,10 @@ export class BranchRepository {
 
   /** Stores a branch with its zones, payment methods, currencies and rules; all or nothing. */
   insert(b: Branch): void {
-    const position = this.db
-      .prepare('SELECT COALESCE(MAX(position), -1) + 1 FROM branches WHERE partner_id = ?')
+    const position = prepared(this.db, 'SELECT COALESCE(MAX(position), -1) + 1 FROM branches WHERE partner_id = ?')
       .pluck();
     this.db.transaction(() => {
-      this.db
-        .prepare(
+      prepared(this.db,
           `INSERT INTO branches (id, partner_id, identifier, display_name, store_type, has_delivery_service,
              has_takeaway_service, is_online_only, service_fees, street_number, street_name, area, city, state,
              postal_code, country, country_code, latitude, longitude, phone_numbers, whatsapp_numbers, position)
@@ -180,7 +183,7 @@ export class BranchRepository {
           JSON.stringify(b.whatsAppNumbers),
           position.get(b.partnerId) as number,
         );
-      const zone = this.db.prepare(
+      const zone = prepared(this.db,
         `INSERT INTO branch_delivery_zones (branch_id, kind, center_latitude, center_longitude, radius_meters,
            polygon, delivery_fees, delivery_threshold, has_delivery_restrictions, has_free_delivery,
            free_delivery_threshold)
@@ -201,9 +204,9 @@ export class BranchRepository {
           z.freeDeliveryThreshold,
         );
       }
-      const pay = this.db.prepare('INSERT INTO branch_payment_methods (branch_id, code) VALUES (?, ?)');
+      const pay = prepared(this.db, 'INSERT INTO branch_payment_methods (branch_id, code) VALUES (?, ?)');
       for (const code of b.paymentMethodCodes) pay.run(b.id, code);
-      const cur = this.db.prepare(
+      const cur = prepared(this.db,
         'INSERT INTO branch_currencies (branch_id, currency_id, is_default, position) VALUES (?, ?, ?, ?)',
       );
       b.currencies.forEach((c, i) => {
@@ -217,10 +220,9 @@ export class BranchRepository {
   /** Replaces the branch's minimum-order rules; null leaves it without any. */
   putMovRules(branchId: number, rules: MovRules | null): void {
     this.db.transaction(() => {
-      this.db.prepare('DELETE FROM branch_mov_rules WHERE branch_id = ?').run(branchId);
+      prepared(this.db, 'DELETE FROM branch_mov_rules WHERE branch_id = ?').run(branchId);
       if (rules === null) return;
-      this.db
-        .prepare(
+      prepared(this.db,
           `INSERT INTO branch_mov_rules (branch_id, has_mov_restrictions, mov, subcat_excluded_from_mov,
              subcat_tree_ids_excluded_from_mov) VALUES (?, ?, ?, ?, ?)`,
         )
@@ -234,33 +236,37 @@ export class BranchRepository {
     })();
   }
 
-  /** The partner's branches in their stored order, each with everything stored beside it. */
-  listByPartner(partnerId: number): Branch[] {
-    const rows = this.db
-      .prepare('SELECT * FROM branches WHERE partner_id = ? ORDER BY position')
+  /** The partner's branches in their stored order, each with everything stored beside it; shared, frozen. */
+  listByPartner(partnerId: number): readonly Branch[] {
+    return this.cache.get(partnerId, () => this.load(partnerId));
+  }
+
+  /** One of the partner's branches. */
+  find(partnerId: number, branchId: number): Branch | undefined {
+    return this.listByPartner(partnerId).find((b) => b.id === branchId);
+  }
+
+  private load(partnerId: number): Branch[] {
+    const rows = prepared(this.db, 'SELECT * FROM branches WHERE partner_id = ? ORDER BY position')
       .all(partnerId) as RawBranch[];
     if (rows.length === 0) return [];
-    const zones = this.db
-      .prepare(
+    const zones = prepared(this.db,
         `SELECT z.* FROM branch_delivery_zones z JOIN branches b ON b.id = z.branch_id
          WHERE b.partner_id = ? ORDER BY z.id`,
       )
       .all(partnerId) as RawZone[];
-    const pays = this.db
-      .prepare(
+    const pays = prepared(this.db,
         `SELECT p.branch_id, p.code FROM branch_payment_methods p JOIN branches b ON b.id = p.branch_id
          WHERE b.partner_id = ? ORDER BY p.code`,
       )
       .all(partnerId) as { branch_id: number; code: number }[];
-    const curs = this.db
-      .prepare(
+    const curs = prepared(this.db,
         `SELECT bc.branch_id, bc.is_default, c.id, c.code, c.description FROM branch_currencies bc
          JOIN currencies c ON c.id = bc.currency_id JOIN branches b ON b.id = bc.branch_id
          WHERE b.partner_id = ? ORDER BY bc.position`,
       )
       .all(partnerId) as { branch_id: number; is_default: number; id: number; code: string; description: string }[];
-    const movs = this.db
-      .prepare(
+    const movs = prepared(this.db,
         `SELECT m.* FROM branch_mov_rules m JOIN branches b ON b.id = m.branch_id WHERE b.partner_id = ?`,
       )
       .all(partnerId) as RawMov[];

@@ -1,4 +1,5 @@
 import type { DB } from '../db';
+import { prepared } from './statements';
 
 export interface CategoryRow {
   id: number;
@@ -287,14 +288,12 @@ export class CatalogueRepository {
   // ---- writing (seed)
 
   insertCategory(c: CategoryRow & { partnerId: number }): void {
-    this.db
-      .prepare('INSERT INTO catalogue_categories (id, partner_id, name, image, position) VALUES (?, ?, ?, ?, ?)')
+    prepared(this.db, 'INSERT INTO catalogue_categories (id, partner_id, name, image, position) VALUES (?, ?, ?, ?, ?)')
       .run(c.id, c.partnerId, c.name, c.image, c.position);
   }
 
   insertSubcategory(s: Omit<SubcategoryRow, 'itemsCount'>): void {
-    this.db
-      .prepare(
+    prepared(this.db,
         `INSERT INTO catalogue_subcategories (id, category_id, name, image, position, is_alcohol, is_tobacco,
            is_variable_weight) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       )
@@ -302,16 +301,14 @@ export class CatalogueRepository {
   }
 
   insertBrand(b: BrandRow & { partnerId: number; position: number }): void {
-    this.db
-      .prepare(
+    prepared(this.db,
         'INSERT INTO catalogue_brands (id, partner_id, code, name, image, is_featured, position) VALUES (?, ?, ?, ?, ?, ?, ?)',
       )
       .run(b.id, b.partnerId, b.code, b.name, b.image, Number(b.isFeatured), b.position);
   }
 
   insertItem(i: NewItem): void {
-    this.db
-      .prepare(
+    prepared(this.db,
         `INSERT INTO catalogue_items (id, partner_id, subcategory_id, brand_id, item_type_id, item_type_name, name,
            image, barcodes, unit_measure_code, unit_display, is_variable_weight, is_alcohol, is_tobacco, is_featured,
            vat_rate, max_order, sales, added_at, position)
@@ -325,8 +322,7 @@ export class CatalogueRepository {
   }
 
   insertBranchItem(b: NewBranchItem): void {
-    this.db
-      .prepare(
+    prepared(this.db,
         `INSERT INTO branch_items (id, branch_id, item_id, price, promo_percent, promo_expiry, quantity_in_stock,
            is_probably_oos, has_alternatives, excl_from_mov) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
@@ -337,8 +333,7 @@ export class CatalogueRepository {
   }
 
   insertCollection(c: NewCollection): number {
-    const info = this.db
-      .prepare(
+    const info = prepared(this.db,
         `INSERT INTO catalogue_collections (partner_id, items_collection_id, placement, category_id, subcategory_id,
            name, description, campaign_type, order_listing, banner_placement, banner_action, banner_image,
            is_image_published, banner_color, link_url, position)
@@ -350,35 +345,33 @@ export class CatalogueRepository {
         c.bannerColor, c.linkUrl, c.position,
       );
     const id = Number(info.lastInsertRowid);
-    const add = this.db.prepare('INSERT INTO catalogue_collection_items (collection_id, item_id, position) VALUES (?, ?, ?)');
+    const add = prepared(this.db, 'INSERT INTO catalogue_collection_items (collection_id, item_id, position) VALUES (?, ?, ?)');
     c.itemIds.forEach((itemId, i) => add.run(id, itemId, i));
     return id;
   }
 
   putOpeningHours(branchId: number, hours: OpeningHoursRow[]): void {
-    const add = this.db.prepare(
+    const add = prepared(this.db,
       'INSERT INTO branch_opening_hours (branch_id, weekday, opens_at, closes_at) VALUES (?, ?, ?, ?)',
     );
     for (const h of hours) add.run(branchId, h.weekday, h.opensAt, h.closesAt);
   }
 
   putContent(branchId: number, texts: Record<string, string>): void {
-    const add = this.db.prepare('INSERT INTO branch_content (branch_id, key, value) VALUES (?, ?, ?)');
+    const add = prepared(this.db, 'INSERT INTO branch_content (branch_id, key, value) VALUES (?, ?, ?)');
     for (const [key, value] of Object.entries(texts)) add.run(branchId, key, value);
   }
 
   // ---- reading
 
   categories(partnerId: number): CategoryRow[] {
-    return this.db
-      .prepare('SELECT id, name, image, position FROM catalogue_categories WHERE partner_id = ? ORDER BY position')
+    return prepared(this.db, 'SELECT id, name, image, position FROM catalogue_categories WHERE partner_id = ? ORDER BY position')
       .all(partnerId) as CategoryRow[];
   }
 
   /** Sub-categories of the partner's catalogue with the number of items the branch carries in each. */
   subcategories(partnerId: number, branchId: number): SubcategoryRow[] {
-    const rows = this.db
-      .prepare(
+    const rows = prepared(this.db,
         `SELECT s.id, s.category_id, s.name, s.image, s.position, s.is_alcohol, s.is_tobacco, s.is_variable_weight,
            (SELECT COUNT(*) FROM branch_items bi JOIN catalogue_items i ON i.id = bi.item_id
              WHERE bi.branch_id = ? AND i.subcategory_id = s.id) AS items_count
@@ -410,8 +403,7 @@ export class CatalogueRepository {
   }
 
   brands(partnerId: number): BrandRow[] {
-    const rows = this.db
-      .prepare('SELECT id, code, name, image, is_featured FROM catalogue_brands WHERE partner_id = ? ORDER BY position')
+    const rows = prepared(this.db, 'SELECT id, code, name, image, is_featured FROM catalogue_brands WHERE partner_id = ? ORDER BY position')
       .all(partnerId) as { id: number; code: string; name: string; image: string; is_featured: number }[];
     return rows.map((r) => ({ id: r.id, code: r.code, name: r.name, image: r.image, isFeatured: r.is_featured === 1 }));
   }
@@ -493,12 +485,12 @@ export class CatalogueRepository {
     const limit = q.limit !== undefined ? ' LIMIT ?' : '';
     const sql = `SELECT ${ITEM_COLUMNS} ${ITEM_JOINS} ${collectionJoin} WHERE ${where.join(' AND ')} ORDER BY ${order}${limit}`;
     const all = [...params, ...orderParams, ...(q.limit !== undefined ? [q.limit] : [])];
-    return (this.db.prepare(sql).all(...all) as RawItem[]).map(itemFromRow);
+    return (prepared(this.db, sql).all(...all) as RawItem[]).map(itemFromRow);
   }
 
   /** The branch of an inventory id; the similar-items request names an item by it alone. */
   branchItem(inventoryId: number): BranchItemRow | undefined {
-    const branch = this.db.prepare('SELECT branch_id FROM branch_items WHERE id = ?').pluck().get(inventoryId) as
+    const branch = prepared(this.db, 'SELECT branch_id FROM branch_items WHERE id = ?').pluck().get(inventoryId) as
       | number
       | undefined;
     if (branch === undefined) return undefined;
@@ -520,22 +512,20 @@ export class CatalogueRepository {
       where.push('subcategory_id = ?');
       params.push(target.subcategoryId);
     }
-    const rows = this.db
-      .prepare(`SELECT * FROM catalogue_collections WHERE ${where.join(' AND ')} ORDER BY position`)
+    const rows = prepared(this.db, `SELECT * FROM catalogue_collections WHERE ${where.join(' AND ')} ORDER BY position`)
       .all(...params) as RawCollection[];
     return rows.map(collectionFromRow);
   }
 
   collectionByImage(file: string): CollectionRow | undefined {
-    const r = this.db.prepare('SELECT * FROM catalogue_collections WHERE banner_image = ?').get(file) as
+    const r = prepared(this.db, 'SELECT * FROM catalogue_collections WHERE banner_image = ?').get(file) as
       | RawCollection
       | undefined;
     return r && collectionFromRow(r);
   }
 
   openingHours(branchId: number): OpeningHoursRow[] {
-    return this.db
-      .prepare(
+    return prepared(this.db,
         `SELECT weekday, opens_at AS opensAt, closes_at AS closesAt FROM branch_opening_hours
          WHERE branch_id = ? ORDER BY weekday`,
       )
@@ -543,7 +533,7 @@ export class CatalogueRepository {
   }
 
   content(branchId: number): Record<string, string> {
-    const rows = this.db.prepare('SELECT key, value FROM branch_content WHERE branch_id = ?').all(branchId) as {
+    const rows = prepared(this.db, 'SELECT key, value FROM branch_content WHERE branch_id = ?').all(branchId) as {
       key: string;
       value: string;
     }[];
@@ -553,8 +543,7 @@ export class CatalogueRepository {
   // ---- images
 
   itemImage(file: string): { name: string; categoryId: number } | undefined {
-    return this.db
-      .prepare(
+    return prepared(this.db,
         `SELECT i.name, s.category_id AS categoryId FROM catalogue_items i
          JOIN catalogue_subcategories s ON s.id = i.subcategory_id WHERE i.image = ?`,
       )
@@ -562,18 +551,16 @@ export class CatalogueRepository {
   }
 
   brandImage(file: string): { name: string } | undefined {
-    return this.db.prepare('SELECT name FROM catalogue_brands WHERE image = ?').get(file) as { name: string } | undefined;
+    return prepared(this.db, 'SELECT name FROM catalogue_brands WHERE image = ?').get(file) as { name: string } | undefined;
   }
 
   categoryImage(partnerId: number, file: string): { name: string; id: number } | undefined {
-    return this.db
-      .prepare('SELECT name, id FROM catalogue_categories WHERE partner_id = ? AND image = ?')
+    return prepared(this.db, 'SELECT name, id FROM catalogue_categories WHERE partner_id = ? AND image = ?')
       .get(partnerId, file) as { name: string; id: number } | undefined;
   }
 
   subcategoryImage(partnerId: number, file: string): { name: string; categoryId: number } | undefined {
-    return this.db
-      .prepare(
+    return prepared(this.db,
         `SELECT s.name, s.category_id AS categoryId FROM catalogue_subcategories s
          JOIN catalogue_categories c ON c.id = s.category_id WHERE c.partner_id = ? AND s.image = ?`,
       )

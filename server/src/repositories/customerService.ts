@@ -1,4 +1,5 @@
 import type { DB } from '../db';
+import { prepared } from './statements';
 
 export interface NewCustomerMessage {
   partnerId: number;
@@ -20,8 +21,7 @@ export class CustomerServiceRepository {
   constructor(private readonly db: DB) {}
 
   addMessage(m: NewCustomerMessage, now: Date = new Date()): number {
-    const info = this.db
-      .prepare(
+    const info = prepared(this.db,
         `INSERT INTO customer_messages (partner_id, usecase, name, phone, email, subject, content, created_at)
          VALUES (@partnerId, @usecase, @name, @phone, @email, @subject, @content, @createdAt)`,
       )
@@ -32,20 +32,19 @@ export class CustomerServiceRepository {
   /** The partner's branch with that id exists. */
   hasBranch(partnerId: number, branchId: number): boolean {
     return (
-      this.db.prepare('SELECT 1 FROM branches WHERE id = ? AND partner_id = ?').pluck().get(branchId, partnerId) !==
+      prepared(this.db, 'SELECT 1 FROM branches WHERE id = ? AND partner_id = ?').pluck().get(branchId, partnerId) !==
       undefined
     );
   }
 
   branchMessage(branchId: number): BranchMessage | undefined {
-    return this.db.prepare('SELECT title, message FROM branch_messages WHERE branch_id = ?').get(branchId) as
+    return prepared(this.db, 'SELECT title, message FROM branch_messages WHERE branch_id = ?').get(branchId) as
       | BranchMessage
       | undefined;
   }
 
   putBranchMessage(branchId: number, m: BranchMessage): void {
-    this.db
-      .prepare(
+    prepared(this.db,
         `INSERT INTO branch_messages (branch_id, title, message) VALUES (?, ?, ?)
          ON CONFLICT (branch_id) DO UPDATE SET title = excluded.title, message = excluded.message`,
       )

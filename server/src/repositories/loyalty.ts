@@ -1,4 +1,5 @@
 import type { DB } from '../db';
+import { prepared } from './statements';
 
 /** Link states as the app reads "status". */
 export const LoyaltyStatus = {
@@ -51,8 +52,7 @@ export class LoyaltyRepository {
   constructor(private readonly db: DB) {}
 
   find(shopperId: number, partnerId: number): LoyaltyCard | undefined {
-    const r = this.db
-      .prepare('SELECT * FROM loyalty_cards WHERE shopper_id = ? AND partner_id = ?')
+    const r = prepared(this.db, 'SELECT * FROM loyalty_cards WHERE shopper_id = ? AND partner_id = ?')
       .get(shopperId, partnerId) as RawCard | undefined;
     return r && fromRow(r);
   }
@@ -64,14 +64,12 @@ export class LoyaltyRepository {
   ): LinkOutcome {
     return this.db.transaction((): LinkOutcome => {
       if (card.partnerLoyaltyId !== null) {
-        const owner = this.db
-          .prepare('SELECT shopper_id FROM loyalty_cards WHERE partner_id = ? AND partner_loyalty_id = ?')
+        const owner = prepared(this.db, 'SELECT shopper_id FROM loyalty_cards WHERE partner_id = ? AND partner_loyalty_id = ?')
           .pluck()
           .get(card.partnerId, card.partnerLoyaltyId) as number | undefined;
         if (owner !== undefined && owner !== card.shopperId) return { ok: false, reason: 'card-taken' };
       }
-      this.db
-        .prepare(
+      prepared(this.db,
           `INSERT INTO loyalty_cards (shopper_id, partner_id, partner_loyalty_id, phone, status, credits_in_cash,
              credits_in_points, updated_on)
            VALUES (@shopperId, @partnerId, @partnerLoyaltyId, @phone, @status, 0, 0, @updatedOn)
@@ -89,15 +87,14 @@ export class LoyaltyRepository {
   /** True when the shopper had a card. */
   detach(shopperId: number, partnerId: number): boolean {
     return (
-      this.db.prepare('DELETE FROM loyalty_cards WHERE shopper_id = ? AND partner_id = ?').run(shopperId, partnerId)
+      prepared(this.db, 'DELETE FROM loyalty_cards WHERE shopper_id = ? AND partner_id = ?').run(shopperId, partnerId)
         .changes > 0
     );
   }
 
   /** Credits as the partner's loyalty system reports them. */
   setCredits(shopperId: number, partnerId: number, cash: number, points: number, now: Date = new Date()): void {
-    this.db
-      .prepare(
+    prepared(this.db,
         `UPDATE loyalty_cards SET credits_in_cash = ?, credits_in_points = ?, updated_on = ?
          WHERE shopper_id = ? AND partner_id = ?`,
       )

@@ -1,4 +1,5 @@
 import type { DB } from '../db';
+import { prepared } from './statements';
 import type { JsonObject } from '../types';
 
 export const OrderStatusCode = {
@@ -154,16 +155,14 @@ export class OrderRepository {
   constructor(private readonly db: DB) {}
 
   findIdByTempId(shopperId: number, tempId: string): number | undefined {
-    return this.db
-      .prepare('SELECT id FROM orders WHERE shopper_id = ? AND temp_id = ?')
+    return prepared(this.db, 'SELECT id FROM orders WHERE shopper_id = ? AND temp_id = ?')
       .pluck()
       .get(shopperId, tempId) as number | undefined;
   }
 
   create(o: NewOrder): number {
     return this.db.transaction(() => {
-      const info = this.db
-        .prepare(
+      const info = prepared(this.db,
           `INSERT INTO orders (partner_id, shopper_id, branch_id, temp_id, order_type, payment_method, currency_id,
              status, status_changed_at, slot_id, address, special_request, promo_code_id,
              subtotal, vat_total, delivery_fees, service_fees, discounts, created_at)
@@ -184,8 +183,7 @@ export class OrderRepository {
   /** Replaces what the shopper chose (lines, slot, address, payment, promo) after an edit. */
   amend(id: number, c: OrderContent): void {
     this.db.transaction(() => {
-      this.db
-        .prepare(
+      prepared(this.db,
           `UPDATE orders SET order_type = ?, payment_method = ?, currency_id = ?, slot_id = ?, address = ?,
              special_request = ?, promo_code_id = ?, subtotal = ?, vat_total = ?, delivery_fees = ?, service_fees = ?,
              discounts = ?, edit_until = NULL
@@ -195,22 +193,21 @@ export class OrderRepository {
           c.orderType, c.paymentMethod, c.currencyId, c.slotId, c.address === null ? null : JSON.stringify(c.address),
           c.specialRequest, c.promoCodeId, c.subtotal, c.vatTotal, c.deliveryFees, c.serviceFees, c.discounts, id,
         );
-      this.db.prepare('DELETE FROM order_items WHERE order_id = ?').run(id);
+      prepared(this.db, 'DELETE FROM order_items WHERE order_id = ?').run(id);
       this.insertLines(id, c.lines);
     })();
   }
 
   /** The shopper's order; undefined for an unknown id and for another shopper's order alike. */
   find(id: number, shopperId: number): OrderRecord | undefined {
-    const r = this.db.prepare('SELECT * FROM orders WHERE id = ? AND shopper_id = ?').get(id, shopperId) as
+    const r = prepared(this.db, 'SELECT * FROM orders WHERE id = ? AND shopper_id = ?').get(id, shopperId) as
       | RawOrder
       | undefined;
     return r && this.withLines([r])[0];
   }
 
   latest(shopperId: number): OrderRecord | undefined {
-    const r = this.db
-      .prepare('SELECT * FROM orders WHERE shopper_id = ? ORDER BY created_at DESC, id DESC LIMIT 1')
+    const r = prepared(this.db, 'SELECT * FROM orders WHERE shopper_id = ? ORDER BY created_at DESC, id DESC LIMIT 1')
       .get(shopperId) as RawOrder | undefined;
     return r && this.withLines([r])[0];
   }
@@ -219,8 +216,7 @@ export class OrderRepository {
   list(shopperId: number, statuses: readonly number[]): OrderRecord[] {
     if (statuses.length === 0) return [];
     const marks = statuses.map(() => '?').join(', ');
-    const rows = this.db
-      .prepare(`SELECT * FROM orders WHERE shopper_id = ? AND status IN (${marks}) ORDER BY created_at DESC, id DESC`)
+    const rows = prepared(this.db, `SELECT * FROM orders WHERE shopper_id = ? AND status IN (${marks}) ORDER BY created_at DESC, id DESC`)
       .all(shopperId, ...statuses) as RawOrder[];
     return this.withLines(rows);
   }
@@ -230,8 +226,8 @@ export class OrderRepository {
     const ended = [OrderStatusCode.cancelled, OrderStatusCode.completed];
     const rows = (
       shopperId === undefined
-        ? this.db.prepare('SELECT * FROM orders WHERE status NOT IN (?, ?) ORDER BY id').all(...ended)
-        : this.db.prepare('SELECT * FROM orders WHERE shopper_id = ? AND status NOT IN (?, ?) ORDER BY id').all(shopperId, ...ended)
+        ? prepared(this.db, 'SELECT * FROM orders WHERE status NOT IN (?, ?) ORDER BY id').all(...ended)
+        : prepared(this.db, 'SELECT * FROM orders WHERE shopper_id = ? AND status NOT IN (?, ?) ORDER BY id').all(shopperId, ...ended)
     ) as RawOrder[];
     return this.withLines(rows);
   }
@@ -246,8 +242,7 @@ export class OrderRepository {
         values.push(value ?? null);
       }
       if (status === OrderStatusCode.awaitingAlternatives) sets.push('was_in_alternative_state = 1');
-      const changed = this.db
-        .prepare(`UPDATE orders SET ${sets.join(', ')} WHERE id = ? AND status = ?`)
+      const changed = prepared(this.db, `UPDATE orders SET ${sets.join(', ')} WHERE id = ? AND status = ?`)
         .run(...values, id, from).changes;
       if (changed === 1) this.recordStatus(id, status, at);
       return changed === 1;
@@ -255,15 +250,15 @@ export class OrderRepository {
   }
 
   setEditUntil(id: number, until: string | null): void {
-    this.db.prepare('UPDATE orders SET edit_until = ? WHERE id = ?').run(until, id);
+    prepared(this.db, 'UPDATE orders SET edit_until = ? WHERE id = ?').run(until, id);
   }
 
   /** The store found the line out of stock and offers these items instead (possibly none). */
   markOutOfStock(orderItemId: number, alternatives: { inventoryId: number; product: JsonObject }[]): void {
     this.db.transaction(() => {
-      this.db.prepare('UPDATE order_items SET is_out_of_stock = 1 WHERE id = ?').run(orderItemId);
-      this.db.prepare('DELETE FROM order_item_alternatives WHERE order_item_id = ?').run(orderItemId);
-      const insert = this.db.prepare(
+      prepared(this.db, 'UPDATE order_items SET is_out_of_stock = 1 WHERE id = ?').run(orderItemId);
+      prepared(this.db, 'DELETE FROM order_item_alternatives WHERE order_item_id = ?').run(orderItemId);
+      const insert = prepared(this.db,
         'INSERT INTO order_item_alternatives (order_item_id, position, inventory_id, product) VALUES (?, ?, ?, ?)',
       );
       alternatives.forEach((a, i) => insert.run(orderItemId, i, a.inventoryId, JSON.stringify(a.product)));
@@ -277,11 +272,11 @@ export class OrderRepository {
     totals: Totals,
   ): void {
     this.db.transaction(() => {
-      const replace = this.db.prepare(
+      const replace = prepared(this.db,
         `UPDATE order_items SET replacement_inventory_id = ?, replacement_quantity = ?, replacement_product = ?, is_discarded = 0
          WHERE id = ? AND order_id = ?`,
       );
-      const discard = this.db.prepare(
+      const discard = prepared(this.db,
         `UPDATE order_items SET is_discarded = 1, replacement_inventory_id = NULL, replacement_quantity = NULL,
            replacement_product = NULL WHERE id = ? AND order_id = ?`,
       );
@@ -294,29 +289,25 @@ export class OrderRepository {
   }
 
   setTotals(id: number, t: Totals): void {
-    this.db
-      .prepare('UPDATE orders SET subtotal = ?, vat_total = ?, delivery_fees = ?, service_fees = ?, discounts = ? WHERE id = ?')
+    prepared(this.db, 'UPDATE orders SET subtotal = ?, vat_total = ?, delivery_fees = ?, service_fees = ?, discounts = ? WHERE id = ?')
       .run(t.subtotal, t.vatTotal, t.deliveryFees, t.serviceFees, t.discounts, id);
   }
 
   rate(id: number, shopperId: number, score: number, comment: string | null): boolean {
     return (
-      this.db
-        .prepare('UPDATE orders SET rating_score = ?, rating_comment = ? WHERE id = ? AND shopper_id = ?')
+      prepared(this.db, 'UPDATE orders SET rating_score = ?, rating_comment = ? WHERE id = ? AND shopper_id = ?')
         .run(score, comment, id, shopperId).changes === 1
     );
   }
 
   statusHistory(id: number): { status: number; at: string }[] {
-    return this.db
-      .prepare('SELECT status, at FROM order_status_history WHERE order_id = ? ORDER BY rowid')
+    return prepared(this.db, 'SELECT status, at FROM order_status_history WHERE order_id = ? ORDER BY rowid')
       .all(id) as { status: number; at: string }[];
   }
 
   /** Inventory ids of the items the shopper ordered at the branch, most recent order first, each once. */
   recentlyOrderedInventoryIds(shopperId: number, branchId: number, limit: number): number[] {
-    const ids = this.db
-      .prepare(
+    const ids = prepared(this.db,
         `SELECT i.inventory_id FROM order_items i JOIN orders o ON o.id = i.order_id
          WHERE o.shopper_id = ? AND o.branch_id = ? AND o.status <> ?
          ORDER BY o.created_at DESC, o.id DESC, i.position`,
@@ -327,7 +318,7 @@ export class OrderRepository {
   }
 
   private insertLines(orderId: number, lines: readonly NewOrderLine[]): void {
-    const insert = this.db.prepare(
+    const insert = prepared(this.db,
       `INSERT INTO order_items (order_id, position, inventory_id, item_id, product, quantity, price, adj_price, adj_vat, instruction)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
@@ -337,18 +328,16 @@ export class OrderRepository {
   }
 
   private recordStatus(id: number, status: number, at: string): void {
-    this.db.prepare('INSERT INTO order_status_history (order_id, status, at) VALUES (?, ?, ?)').run(id, status, at);
+    prepared(this.db, 'INSERT INTO order_status_history (order_id, status, at) VALUES (?, ?, ?)').run(id, status, at);
   }
 
   private withLines(rows: RawOrder[]): OrderRecord[] {
     if (rows.length === 0) return [];
     const ids = rows.map((r) => r.id);
     const marks = ids.map(() => '?').join(', ');
-    const lines = this.db
-      .prepare(`SELECT * FROM order_items WHERE order_id IN (${marks}) ORDER BY order_id, position`)
+    const lines = prepared(this.db, `SELECT * FROM order_items WHERE order_id IN (${marks}) ORDER BY order_id, position`)
       .all(...ids) as RawLine[];
-    const alternatives = this.db
-      .prepare(
+    const alternatives = prepared(this.db,
         `SELECT a.order_item_id, a.inventory_id, a.product FROM order_item_alternatives a
          JOIN order_items i ON i.id = a.order_item_id WHERE i.order_id IN (${marks}) ORDER BY a.order_item_id, a.position`,
       )

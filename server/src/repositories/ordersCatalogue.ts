@@ -1,4 +1,5 @@
 import type { DB } from '../db';
+import { prepared } from './statements';
 import type { JsonObject } from '../types';
 import { dollarPricing, itemJson, pricingFor, type Pricing } from '../routes/catalogue/format';
 import { CatalogueRepository, type BranchItemRow } from './catalogue';
@@ -73,7 +74,7 @@ export class SqlOrderCatalogue implements OrderCatalogue {
   }
 
   pricing(currencyId: number): Pricing | undefined {
-    const code = this.db.prepare('SELECT code FROM currencies WHERE id = ?').pluck().get(currencyId) as string | undefined;
+    const code = prepared(this.db, 'SELECT code FROM currencies WHERE id = ?').pluck().get(currencyId) as string | undefined;
     return code === undefined ? undefined : pricingFor(code);
   }
 

@@ -1,4 +1,5 @@
 import type { DB } from '../db';
+import { prepared } from './statements';
 import { amountIn, dollarPricing, roundedIn, type Pricing } from '../routes/catalogue/format';
 
 export type PromoKind = 'amount' | 'percent';
@@ -58,8 +59,7 @@ export class PromoCodeRepository {
   constructor(private readonly db: DB) {}
 
   insert(p: NewPromoCode): number {
-    const info = this.db
-      .prepare(
+    const info = prepared(this.db,
         `INSERT INTO promo_codes (partner_id, code, partner_ref_id, description, kind, value, min_total, expires_at, order_type)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
@@ -69,14 +69,13 @@ export class PromoCodeRepository {
 
   /** Codes are matched without regard to case or surrounding spaces. */
   findByCode(partnerId: number, code: string): PromoCode | undefined {
-    const r = this.db
-      .prepare('SELECT * FROM promo_codes WHERE partner_id = ? AND code = ?')
+    const r = prepared(this.db, 'SELECT * FROM promo_codes WHERE partner_id = ? AND code = ?')
       .get(partnerId, code.trim().toUpperCase()) as RawPromoCode | undefined;
     return r && fromRow(r);
   }
 
   findById(id: number): PromoCode | undefined {
-    const r = this.db.prepare('SELECT * FROM promo_codes WHERE id = ?').get(id) as RawPromoCode | undefined;
+    const r = prepared(this.db, 'SELECT * FROM promo_codes WHERE id = ?').get(id) as RawPromoCode | undefined;
     return r && fromRow(r);
   }
 

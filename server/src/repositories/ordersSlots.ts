@@ -1,4 +1,5 @@
 import type { DB } from '../db';
+import { prepared } from './statements';
 import { slotTemplate } from '../seed/orders';
 import type { JsonObject } from '../types';
 
@@ -55,7 +56,7 @@ export class SlotRepository {
 
   /** Makes the template's windows of the coming days that do not exist yet. */
   ensureUpcoming(branchId: number, orderType: number, now: Date): void {
-    const insert = this.db.prepare(
+    const insert = prepared(this.db,
       `INSERT OR IGNORE INTO slots (branch_id, order_type, start_at, end_at, capacity) VALUES (?, ?, ?, ?, ?)`,
     );
     const capacity = orderType === 1 ? slotTemplate.capacity.delivery : slotTemplate.capacity.pickup;
@@ -74,8 +75,7 @@ export class SlotRepository {
   /** Windows that have not ended, earliest first. */
   upcoming(branchId: number, orderType: number, now: Date): Slot[] {
     this.ensureUpcoming(branchId, orderType, now);
-    const rows = this.db
-      .prepare(
+    const rows = prepared(this.db,
         `SELECT * FROM slots WHERE branch_id = ? AND order_type = ? AND end_at > ? ORDER BY start_at LIMIT ?`,
       )
       .all(branchId, orderType, now.toISOString(), slotTemplate.days * slotTemplate.windows.length) as RawSlot[];
@@ -87,15 +87,14 @@ export class SlotRepository {
   }
 
   find(id: number): Slot | undefined {
-    const r = this.db.prepare('SELECT * FROM slots WHERE id = ?').get(id) as RawSlot | undefined;
+    const r = prepared(this.db, 'SELECT * FROM slots WHERE id = ?').get(id) as RawSlot | undefined;
     return r && fromRow(r);
   }
 
   /** Takes one place of a slot of that branch and type that has not started; false when there is none left. */
   reserve(id: number, branchId: number, orderType: number, now: Date): boolean {
     return (
-      this.db
-        .prepare(
+      prepared(this.db,
           `UPDATE slots SET used = used + 1
            WHERE id = ? AND branch_id = ? AND order_type = ? AND used < capacity AND start_at > ?`,
         )
@@ -104,6 +103,6 @@ export class SlotRepository {
   }
 
   release(id: number): void {
-    this.db.prepare('UPDATE slots SET used = MAX(used - 1, 0) WHERE id = ?').run(id);
+    prepared(this.db, 'UPDATE slots SET used = MAX(used - 1, 0) WHERE id = ?').run(id);
   }
 }

@@ -1,4 +1,6 @@
 import type { DB } from '../db';
+import { prepared } from './statements';
+import { VersionedCache } from './versionedCache';
 import type { Json, JsonObject } from '../types';
 
 export interface AppVersionFlags {
@@ -25,11 +27,14 @@ interface RawPartner {
 }
 
 export class PartnerRepository {
-  constructor(private readonly db: DB) {}
+  private readonly settingsCache: VersionedCache<number, JsonObject>;
+
+  constructor(private readonly db: DB) {
+    this.settingsCache = new VersionedCache(db, 'partner_settings');
+  }
 
   upsert(p: { id: number; name: string; iosAppId: string; androidAppId: string }): void {
-    this.db
-      .prepare(
+    prepared(this.db,
         `INSERT INTO partners (id, name, ios_app_id, android_app_id) VALUES (@id, @name, @iosAppId, @androidAppId)
          ON CONFLICT (id) DO UPDATE SET name = excluded.name, ios_app_id = excluded.ios_app_id,
            android_app_id = excluded.android_app_id`,
@@ -38,7 +43,7 @@ export class PartnerRepository {
   }
 
   find(id: number): PartnerRow | undefined {
-    const r = this.db.prepare('SELECT * FROM partners WHERE id = ?').get(id) as RawPartner | undefined;
+    const r = prepared(this.db, 'SELECT * FROM partners WHERE id = ?').get(id) as RawPartner | undefined;
     if (!r) return undefined;
     return {
       id: r.id,
@@ -52,18 +57,20 @@ export class PartnerRepository {
   }
 
   setAppVersionFlags(id: number, f: AppVersionFlags): void {
-    this.db
-      .prepare(
+    prepared(this.db,
         `UPDATE partners SET is_app_in_maintenance = ?, is_app_build_obsolete = ?, is_app_build_outdated = ?
          WHERE id = ?`,
       )
       .run(Number(f.isAppInMaintenance), Number(f.isAppBuildObsolete), Number(f.isAppBuildOutdated), id);
   }
 
-  /** The "settings" object, keys in the order they were first stored. */
-  settings(partnerId: number): JsonObject {
-    const rows = this.db
-      .prepare('SELECT key, value FROM partner_settings WHERE partner_id = ? ORDER BY position')
+  /** The "settings" object, keys in the order they were first stored; shared, frozen. */
+  settings(partnerId: number): Readonly<JsonObject> {
+    return this.settingsCache.get(partnerId, () => this.loadSettings(partnerId));
+  }
+
+  private loadSettings(partnerId: number): JsonObject {
+    const rows = prepared(this.db, 'SELECT key, value FROM partner_settings WHERE partner_id = ? ORDER BY position')
       .all(partnerId) as { key: string; value: string }[];
     const out: JsonObject = {};
     for (const r of rows) out[r.key] = JSON.parse(r.value) as Json;
@@ -72,10 +79,10 @@ export class PartnerRepository {
 
   /** Writes the given keys; keys already stored keep their place in the object. */
   putSettings(partnerId: number, values: JsonObject): void {
-    const next = this.db.prepare(
+    const next = prepared(this.db,
       'SELECT COALESCE(MAX(position), -1) + 1 FROM partner_settings WHERE partner_id = ?',
     );
-    const put = this.db.prepare(
+    const put = prepared(this.db,
       `INSERT INTO partner_settings (partner_id, key, value, position) VALUES (?, ?, ?, ?)
        ON CONFLICT (partner_id, key) DO UPDATE SET value = excluded.value`,
     );

@@ -1,4 +1,5 @@
 import type { DB } from '../db';
+import { prepared } from './statements';
 
 /** Rows removed at most by one write, so a write never waits on a long clean-up. */
 export const PRUNE_BATCH = 100;
@@ -9,7 +10,7 @@ function pruneWhere(db: DB, table: string, where: string, params: readonly numbe
     limit === undefined
       ? `DELETE FROM ${table} WHERE ${where}`
       : `DELETE FROM ${table} WHERE rowid IN (SELECT rowid FROM ${table} WHERE ${where} LIMIT ${Math.floor(limit)})`;
-  return db.prepare(sql).run(...params).changes;
+  return prepared(db, sql).run(...params).changes;
 }
 
 export const pruneExpiredTokens = (db: DB, now: number, limit?: number): number =>

@@ -1,5 +1,6 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { DB } from '../db';
+import { prepared } from './statements';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 64 };
 
@@ -88,8 +89,7 @@ export class ShopperRepository {
   async create(s: NewShopper): Promise<Shopper> {
     const passwordHash = await hashPassword(s.password);
     const createdAt = new Date().toISOString();
-    const info = this.db
-      .prepare(
+    const info = prepared(this.db,
         `INSERT INTO shoppers (phone, first_name, last_name, email, date_of_birth, gender, password_hash, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       )
@@ -100,18 +100,18 @@ export class ShopperRepository {
   }
 
   findById(id: number): Shopper | undefined {
-    const r = this.db.prepare('SELECT * FROM shoppers WHERE id = ?').get(id) as RawShopper | undefined;
+    const r = prepared(this.db, 'SELECT * FROM shoppers WHERE id = ?').get(id) as RawShopper | undefined;
     return r && fromRow(r);
   }
 
   findByPhone(phone: string): Shopper | undefined {
-    const r = this.db.prepare('SELECT * FROM shoppers WHERE phone = ?').get(phone) as RawShopper | undefined;
+    const r = prepared(this.db, 'SELECT * FROM shoppers WHERE phone = ?').get(phone) as RawShopper | undefined;
     return r && fromRow(r);
   }
 
   /** The shopper when the phone is known and the password matches; the same answer otherwise. */
   async authenticate(phone: string, password: string): Promise<Shopper | undefined> {
-    const r = this.db.prepare('SELECT * FROM shoppers WHERE phone = ?').get(phone) as RawShopper | undefined;
+    const r = prepared(this.db, 'SELECT * FROM shoppers WHERE phone = ?').get(phone) as RawShopper | undefined;
     if (!r) return undefined;
     return (await verifyPassword(password, r.password_hash)) ? fromRow(r) : undefined;
   }

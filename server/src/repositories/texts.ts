@@ -1,12 +1,13 @@
 import type { DB } from '../db';
+import { prepared } from './statements';
 
 export class TextRepository {
   constructor(private readonly db: DB) {}
 
   /** Replaces the partner's whole text map in one transaction. */
   replaceAll(partnerId: number, texts: Readonly<Record<string, string>>): void {
-    const del = this.db.prepare('DELETE FROM texts WHERE partner_id = ?');
-    const put = this.db.prepare('INSERT INTO texts (partner_id, key, value) VALUES (?, ?, ?)');
+    const del = prepared(this.db, 'DELETE FROM texts WHERE partner_id = ?');
+    const put = prepared(this.db, 'INSERT INTO texts (partner_id, key, value) VALUES (?, ?, ?)');
     this.db.transaction(() => {
       del.run(partnerId);
       for (const [key, value] of Object.entries(texts)) put.run(partnerId, key, value);
@@ -15,8 +16,7 @@ export class TextRepository {
 
   /** The text map, keys in their numeric order ("QM1", "QM2", ... "QM607"). */
   all(partnerId: number): Record<string, string> {
-    const rows = this.db
-      .prepare(
+    const rows = prepared(this.db,
         `SELECT key, value FROM texts WHERE partner_id = ?
          ORDER BY CAST(SUBSTR(key, 3) AS INTEGER), key`,
       )
@@ -28,7 +28,7 @@ export class TextRepository {
 
   /** One text of the partner's map; undefined when the key has none. */
   text(partnerId: number, key: string): string | undefined {
-    return this.db.prepare('SELECT value FROM texts WHERE partner_id = ? AND key = ?').pluck().get(partnerId, key) as
+    return prepared(this.db, 'SELECT value FROM texts WHERE partner_id = ? AND key = ?').pluck().get(partnerId, key) as
       | string
       | undefined;
   }

@@ -1,5 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { DB } from '../db';
+import { prepared } from './statements';
 import { PRUNE_BATCH, pruneExpiredTokens } from './pruning';
 
 export interface IssuedToken {
@@ -35,8 +36,7 @@ export class TokenRepository {
     const expiresAt = now + expiresInMs;
     this.db.transaction(() => {
       pruneExpiredTokens(this.db, now, PRUNE_BATCH);
-      this.db
-        .prepare('INSERT INTO access_tokens (token_hash, shopper_id, expires_at, created_at) VALUES (?, ?, ?, ?)')
+      prepared(this.db, 'INSERT INTO access_tokens (token_hash, shopper_id, expires_at, created_at) VALUES (?, ?, ?, ?)')
         .run(this.digest(token), shopperId, expiresAt, now);
     })();
     return { token, expiresAt, expiresInMs };
@@ -45,8 +45,7 @@ export class TokenRepository {
   /** The shopper id of a known, unexpired token whose shopper still exists. */
   verify(token: string, now: number = Date.now()): number | undefined {
     if (token.length === 0 || token.length > 512) return undefined;
-    const id = this.db
-      .prepare(
+    const id = prepared(this.db,
         `SELECT t.shopper_id FROM access_tokens t JOIN shoppers s ON s.id = t.shopper_id
          WHERE t.token_hash = ? AND t.expires_at > ?`,
       )
@@ -57,11 +56,11 @@ export class TokenRepository {
 
   /** Ends every session of the shopper; gives how many tokens went. */
   revokeAllOf(shopperId: number): number {
-    return this.db.prepare('DELETE FROM access_tokens WHERE shopper_id = ?').run(shopperId).changes;
+    return prepared(this.db, 'DELETE FROM access_tokens WHERE shopper_id = ?').run(shopperId).changes;
   }
 
   /** True when the token existed. */
   revoke(token: string): boolean {
-    return this.db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(this.digest(token)).changes > 0;
+    return prepared(this.db, 'DELETE FROM access_tokens WHERE token_hash = ?').run(this.digest(token)).changes > 0;
   }
 }

@@ -95,7 +95,7 @@ const catalogue: FastifyPluginAsync = async (app) => {
   const partners = new PartnerRepository(app.db);
 
   const branchOf = (request: FastifyRequest, id: number): Branch | undefined =>
-    branches.listByPartner(request.partnerId).find((b) => b.id === id);
+    branches.find(request.partnerId, id);
 
   /** The branch and the pricing of a request, or a refusal already sent. */
   async function context(

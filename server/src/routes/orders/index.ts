@@ -82,7 +82,7 @@ const orders: FastifyPluginAsync = async (app) => {
   const shopper = [requireShopper];
 
   const branchOf = (partnerId: number, id: number): Branch | undefined =>
-    branches.listByPartner(partnerId).find((b) => b.id === id);
+    branches.find(partnerId, id);
 
   const render = (order: OrderRecord, includeAlternatives: boolean, at: Date): JsonObject | undefined => {
     const branch = branchOf(order.partnerId, order.branchId);

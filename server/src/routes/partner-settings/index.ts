@@ -41,10 +41,8 @@ const partnerSettings: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const partner = partners.find(request.partnerId);
       if (!partner) return reply.fail(404, messages.notFound);
-      const settings = partners.settings(partner.id);
-      settings.rlubOlb = imageBase(request);
       return reply.ok({
-        settings,
+        settings: { ...partners.settings(partner.id), rlubOlb: imageBase(request) },
         appVersion: {
           IsAppInMaintenance: partner.isAppInMaintenance,
           IsAppBuildObsolete: partner.isAppBuildObsolete,
