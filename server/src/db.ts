@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { createAccountTables } from './repositories/accountsSchema';
-import { createAddressTables } from './repositories/addressesSchema';
+import { createAddressTables, keepAddressIdsUnique } from './repositories/addressesSchema';
 import { createCatalogueTables } from './repositories/catalogueSchema';
 import { createLoyaltyAndCustomerServiceTables } from './repositories/loyaltySchema';
 import { createOrderTables } from './repositories/ordersSchema';
@@ -218,12 +218,27 @@ export const migrations: Migration[] = [
         ${cacheVersionsSql()}
       `),
   },
+  {
+    version: 11,
+    name: 'password versions, resend counts of registrations, address ids never reused, device last-seen index',
+    up: (db) => {
+      db.exec(`
+        ALTER TABLE shoppers ADD COLUMN password_version INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE pending_registrations ADD COLUMN sms_retry_count INTEGER NOT NULL DEFAULT 0;
+        CREATE INDEX devices_updated ON devices(updated_at);
+      `);
+      keepAddressIdsUnique(db);
+    },
+  },
 ];
 
 export function openDatabase(path: string): DB {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  // A file already in WAL mode opens with NORMAL, which may lose the last commits on a power loss:
+  // every acknowledged write must survive one.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   return db;

@@ -10,7 +10,7 @@ import { ShopperRepository } from '../src/repositories/shoppers';
 import type { SmsSender } from '../src/sms';
 import { messages } from '../src/plugins/envelope';
 import { accountMessages } from '../src/routes/accounts';
-import { asObject, build, envelope, signed, snapshot } from './helpers';
+import { asObject, build, envelope, listening, signed, signedPost, snapshot } from './helpers';
 
 const PHONE = '96170123456';
 const PASSWORD = 'orange-grove-9';
@@ -166,6 +166,67 @@ describe('registration with an SMS code', () => {
   });
 });
 
+describe('a registration waiting for its code', () => {
+  /** An app that lets codes be resent at once, so only the waiting registration holds a second one back. */
+  async function appWithoutResendDelay(t: TestContext) {
+    const outbox = await appWithOutbox(t);
+    new PartnerRepository(outbox.app.db).putSettings(1, { maxSmsNbreOfRetries: 10, smsRetryAwaitingDelayInSeconds: 0 });
+    return outbox;
+  }
+
+  it('is not taken over by a registration with other data, and the code confirms the first caller\'s', async (t) => {
+    const { app, sent } = await appWithoutResendDelay(t);
+    assert.equal(envelope(await post(app, '/api/accounts/register', registration())).success, true);
+    const before = snapshot(app);
+    const others: [string, Record<string, unknown>][] = [
+      ['another password', { UserPassword: 'attacker-pass-1', SMSRetryCount: '2' }],
+      ['another first name', { FirstName: 'Mallory', SMSRetryCount: '2' }],
+      ['another last name', { LastName: 'JONES', SMSRetryCount: '2' }],
+      ['another birth date', { DateOfBirth: '1991-05-17 00:00:00.000', SMSRetryCount: '2' }],
+      ['another gender', { Gender: '2', SMSRetryCount: '2' }],
+      ['the same data without a higher resend count', { SMSRetryCount: '1' }],
+    ];
+    for (const [name, overrides] of others) {
+      const res = envelope(await post(app, '/api/accounts/register', registration(overrides)));
+      assert.deepEqual([res.success, res.message], [false, accountMessages.codeAlreadySent], name);
+    }
+    assert.equal(snapshot(app), before);
+    assert.equal(sent.length, 1);
+
+    // The app's resend sends the same data with a higher count and gets a new code.
+    assert.equal(envelope(await post(app, '/api/accounts/register', registration({ SMSRetryCount: '2' }))).success, true);
+    assert.equal(sent.length, 2);
+    assert.equal(envelope(await post(app, '/api/account/login/sa', login(sent[1].code, { isNewUser: 'true' }))).success, true);
+    assert.equal(envelope(await post(app, '/api/account/login/sa', login('attacker-pass-1'))).success, false);
+    assert.equal(envelope(await post(app, '/api/account/login/sa', login(PASSWORD))).success, true);
+  });
+
+  it('gives way to a new registration once its code has expired', async (t) => {
+    const { app, sent } = await appWithoutResendDelay(t);
+    await post(app, '/api/accounts/register', registration());
+    const lapsed = Date.now() - 11 * 60_000;
+    app.db.prepare('UPDATE pending_registrations SET created_at = ?').run(lapsed);
+    app.db.prepare('UPDATE sms_codes SET expires_at = ?').run(lapsed);
+    const second = envelope(await post(app, '/api/accounts/register', registration({ UserPassword: 'second-pass-1' })));
+    assert.equal(second.success, true, second.message);
+    assert.equal(envelope(await post(app, '/api/account/login/sa', login(sent[1].code, { isNewUser: 'true' }))).success, true);
+    assert.equal(envelope(await post(app, '/api/account/login/sa', login('second-pass-1'))).success, true);
+  });
+
+  it('keeps one of two registrations sent side by side, and the code confirms that one', async (t) => {
+    const { app, sent } = await appWithoutResendDelay(t);
+    const base = await listening(app);
+    const passwords = ['first-caller-1', 'second-caller-2'];
+    const replies = await Promise.all(passwords.map((p) => signedPost(app, base, '/api/accounts/register', registration({ UserPassword: p }))));
+    assert.deepEqual(replies.map((r) => r.success).sort(), [false, true]);
+    const kept = passwords[replies.findIndex((r) => r.success)];
+    assert.equal(sent.length, 1);
+    assert.equal((await signedPost(app, base, '/api/account/login/sa', login(sent[0].code, { isNewUser: 'true' }))).success, true);
+    const signIns = await Promise.all(passwords.map((p) => signedPost(app, base, '/api/account/login/sa', login(p))));
+    assert.deepEqual(signIns.map((r) => r.success), passwords.map((p) => p === kept));
+  });
+});
+
 describe('sign-in', () => {
   it('locks a phone number after five failed sign-ins, known or not', async (t) => {
     const { app, sent } = await appWithOutbox(t);
@@ -249,8 +310,8 @@ describe('bound on SMS codes per phone number', () => {
   const ageSends = (app: FastifyInstance, ms: number) => app.db.prepare('UPDATE sms_sends SET sent_at = sent_at - ?').run(ms);
 
   const requests = [
-    { purpose: 'registration', url: '/api/accounts/register', body: () => registration(), tooMany: 'You have asked for too many codes. Please contact us to finish your registration.' },
-    { purpose: 'password reset', url: '/api/accounts/forgot-password', body: () => ({ PhoneNumber: PHONE, SMSRetryCount: '1' }), tooMany: accountMessages.tooManyCodes },
+    { purpose: 'registration', url: '/api/accounts/register', body: (n: number) => registration({ SMSRetryCount: String(n) }), tooMany: 'You have asked for too many codes. Please contact us to finish your registration.' },
+    { purpose: 'password reset', url: '/api/accounts/forgot-password', body: (n: number) => ({ PhoneNumber: PHONE, SMSRetryCount: String(n) }), tooMany: accountMessages.tooManyCodes },
   ];
 
   for (const r of requests) {
@@ -258,7 +319,9 @@ describe('bound on SMS codes per phone number', () => {
       const { app, sent } = await appWithOutbox(t);
       if (r.purpose === 'password reset') await new ShopperRepository(app.db).create({ phone: PHONE, firstName: 'Rana', lastName: 'Haddad', password: PASSWORD });
       new PartnerRepository(app.db).putSettings(1, { maxSmsNbreOfRetries: 2, smsRetryAwaitingDelayInSeconds: 30 });
-      const ask = async () => envelope(await post(app, r.url, r.body()));
+      // Each request counts one more try, as the app's resend does.
+      let tries = 0;
+      const ask = async () => envelope(await post(app, r.url, r.body(++tries)));
 
       assert.equal((await ask()).success, true);
       const before = snapshot(app);
@@ -369,6 +432,28 @@ describe('forgotten password', () => {
     // The new password opens a new session as usual.
     const fresh = asObject(envelope(await post(app, '/api/account/login/sa', login('new-password-1'))).data).access_token as string;
     assert.equal(app.tokens.verify(fresh), new ShopperRepository(app.db).findByPhone(PHONE)!.id);
+  });
+});
+
+describe('sign-ins racing a password reset', () => {
+  it('leave no working session opened with the old password', async (t) => {
+    const app = await build(t);
+    const shopper = await new ShopperRepository(app.db).create({ phone: PHONE, firstName: 'Rana', lastName: 'Haddad', password: 'password-round-0' });
+    const base = await listening(app);
+    const codes = new SmsCodeRepository(app.db, app.config.tokenSigningKey);
+    const oldPasswordTokens: string[] = [];
+    for (let round = 0; round < 3; round++) {
+      const code = codes.issue(PHONE, 'reset');
+      const reset = signedPost(app, base, '/api/accounts/reset-password', { PhoneNumber: PHONE, Password: `password-round-${round + 1}`, Token: code });
+      const signIns = Array.from({ length: 3 }, () => signedPost(app, base, '/api/account/login/sa', login(`password-round-${round}`)));
+      const [resetReply, ...replies] = await Promise.all([reset, ...signIns]);
+      assert.equal(resetReply.success, true, resetReply.message);
+      for (const r of replies) if (r.success) oldPasswordTokens.push(asObject(r.data).access_token as string);
+    }
+    assert.deepEqual(oldPasswordTokens.filter((token) => app.tokens.verify(token) !== undefined), []);
+    // The password set last opens a session as usual.
+    const fresh = await signedPost(app, base, '/api/account/login/sa', login('password-round-3'));
+    assert.equal(app.tokens.verify(asObject(fresh.data).access_token as string), shopper.id);
   });
 });
 

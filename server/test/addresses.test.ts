@@ -142,3 +142,18 @@ describe('saved addresses', () => {
     assert.equal(snapshot(app), before);
   });
 });
+
+describe('address ids', () => {
+  it('never hands out the id of a deleted address again, not even the newest one', async (t) => {
+    const app = await build(t);
+    const token = await aShopperToken(app);
+    await create(app, token);
+    const newest = await create(app, token, { city: 'Jounieh' });
+    assert.equal(envelope(await post(app, '/api/UserAddress/delete', { AddressId: String(newest) }, token)).success, true);
+    const next = await create(app, token, { city: 'Byblos' });
+    assert.ok(next > newest, `${next} after ${newest}`);
+    // The device that still holds the old id reaches nothing.
+    const stale = envelope(await post(app, '/api/UserAddress/update', { Address: anAddress({ id: newest, city: 'Tripoli' }) }, token));
+    assert.deepEqual([stale.success, stale.message], [false, addressMessages.notFound]);
+  });
+});

@@ -25,6 +25,28 @@ describe('migrations', () => {
     assert.deepEqual(recorded, migrations.map((m) => m.version));
   });
 
+  it('keep every saved address and its id when address ids stop being reused', (t) => {
+    const db = openDatabase(':memory:');
+    t.after(() => db.close());
+    migrate(db, migrations.filter((m) => m.version < 11));
+    db.prepare("INSERT INTO shoppers (id, phone, first_name, last_name, password_hash, created_at) VALUES (7, '96170123456', 'Rana', 'H', 'x', 'now')").run();
+    const add = db.prepare(
+      `INSERT INTO addresses (id, shopper_id, tag, city, longitude, latitude, is_primary, created_at)
+       VALUES (?, 7, 0, ?, 35.5, 33.9, ?, 'then')`,
+    );
+    add.run(3, 'Beirut', 1);
+    add.run(5, 'Jounieh', 0);
+    const rows = () => db.prepare('SELECT * FROM addresses ORDER BY id').all();
+    const before = rows();
+    migrate(db);
+    assert.deepEqual(rows(), before);
+    db.prepare('DELETE FROM addresses WHERE id = 5').run();
+    const next = db
+      .prepare("INSERT INTO addresses (shopper_id, tag, longitude, latitude, created_at) VALUES (7, 0, 35.5, 33.9, 'now')")
+      .run().lastInsertRowid;
+    assert.equal(next, 6);
+  });
+
   it('roll back a failing migration whole', (t) => {
     const db = openDatabase(':memory:');
     t.after(() => db.close());
@@ -35,6 +57,19 @@ describe('migrations', () => {
     assert.throws(() => migrate(db, broken));
     assert.equal(db.prepare("SELECT COUNT(*) FROM sqlite_master WHERE name = 'half'").pluck().get(), 0);
     assert.equal(db.prepare('SELECT COUNT(*) FROM schema_migrations WHERE version = 999').pluck().get(), 0);
+  });
+});
+
+describe('durability', () => {
+  it('writes with synchronous FULL on the first start and after a restart', async (t) => {
+    const dbPath = tempDb(t);
+    for (let start = 0; start < 2; start++) {
+      const app = buildApp(testConfig({ dbPath }));
+      await app.ready();
+      const settings = [app.db.pragma('journal_mode', { simple: true }), app.db.pragma('synchronous', { simple: true })];
+      await app.close();
+      assert.deepEqual(settings, ['wal', 2], `start ${start + 1}`);
+    }
   });
 });
 

@@ -85,3 +85,27 @@ export function asObject(v: unknown): Record<string, unknown> {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new Error(`not an object: ${JSON.stringify(v)}`);
   return v as Record<string, unknown>;
 }
+
+/** Puts the app on a free port of the loopback address, for requests that truly run side by side. */
+export async function listening(app: FastifyInstance): Promise<string> {
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (typeof address !== 'object' || address === null) throw new Error('not listening');
+  return `http://127.0.0.1:${address.port}`;
+}
+
+/** A signed POST over the network, as `signed` sends it through `inject`. */
+export async function signedPost(app: FastifyInstance, base: string, path: string, body: unknown, token?: string): Promise<Envelope> {
+  const partner = app.config.partners[0];
+  const payload = JSON.stringify(body);
+  const headers: Record<string, string> = {
+    'X-NOX-API-Key': partner.apiKey,
+    'X-NOX-Signature': signatureOf(payload, partner.secret),
+    'content-type': 'application/json',
+  };
+  if (token !== undefined) headers.authorization = `Bearer ${token}`;
+  const res = await fetch(base + path, { method: 'POST', headers, body: payload });
+  const o = asObject(await res.json());
+  if (typeof o.success !== 'boolean' || typeof o.message !== 'string') throw new Error(`not an envelope: ${JSON.stringify(o)}`);
+  return { success: o.success, message: o.message, data: o.data };
+}

@@ -60,7 +60,7 @@ describe('shoppers', () => {
     const created = await new ShopperRepository(app.db).create(rana);
     assert.deepEqual(
       { ...created, id: 0, createdAt: '' },
-      { id: 0, phone: rana.phone, firstName: 'Rana', lastName: 'Haddad', email: rana.email, dateOfBirth: rana.dateOfBirth, gender: 2, createdAt: '' },
+      { id: 0, phone: rana.phone, firstName: 'Rana', lastName: 'Haddad', email: rana.email, dateOfBirth: rana.dateOfBirth, gender: 2, createdAt: '', passwordVersion: 0 },
     );
     const hash = app.db.prepare('SELECT password_hash FROM shoppers').pluck().get() as string;
     assert.match(hash, /^scrypt\$\d+\$\d+\$\d+\$/);

@@ -1,13 +1,18 @@
 import type { DB } from '../db';
 import { prepared } from './statements';
 import { defaultCodeRules } from './accountsCodes';
-import { PRUNE_BATCH, pruneStalePendingRegistrations } from './pruning';
+import { PRUNE_BATCH, pruneStalePendingRegistrations, stalePendingRegistration } from './pruning';
 import { detailsFromRow, type RawShopperDetails, type ShopperDetails } from './shoppers';
 
 /** The details a registration keeps until its SMS code is confirmed; the password only as its hash. */
 export interface PendingRegistration extends ShopperDetails {
   phone: string;
   passwordHash: string;
+}
+
+/** A registration whose code may still be typed, with the resend count of its last code. */
+export interface WaitingRegistration extends PendingRegistration {
+  smsRetryCount: number;
 }
 
 /** Registrations waiting for their code, the shoppers they become, their details and their devices. */
@@ -17,18 +22,30 @@ export class AccountRepository {
     private readonly codeLifetimeMs: number = defaultCodeRules.lifetimeMs,
   ) {}
 
-  /** A new registration for the phone replaces one that was never confirmed. */
-  savePending(p: PendingRegistration, now: number = Date.now()): void {
+  /** Saves a registration, over one for the phone whose code can no longer be typed or over its own resend. */
+  savePending(p: PendingRegistration & { smsRetryCount?: number }, now: number = Date.now()): void {
     pruneStalePendingRegistrations(this.db, now, this.codeLifetimeMs, PRUNE_BATCH);
     prepared(this.db,
         `INSERT INTO pending_registrations
-           (phone, first_name, last_name, email, date_of_birth, gender, password_hash, created_at)
-         VALUES (@phone, @firstName, @lastName, @email, @dateOfBirth, @gender, @passwordHash, @now)
+           (phone, first_name, last_name, email, date_of_birth, gender, password_hash, sms_retry_count, created_at)
+         VALUES (@phone, @firstName, @lastName, @email, @dateOfBirth, @gender, @passwordHash, @smsRetryCount, @now)
          ON CONFLICT (phone) DO UPDATE SET first_name = excluded.first_name, last_name = excluded.last_name,
            email = excluded.email, date_of_birth = excluded.date_of_birth, gender = excluded.gender,
-           password_hash = excluded.password_hash, created_at = excluded.created_at`,
+           password_hash = excluded.password_hash, sms_retry_count = excluded.sms_retry_count,
+           created_at = excluded.created_at`,
       )
-      .run({ ...p, now });
+      .run({ ...p, smsRetryCount: p.smsRetryCount ?? 0, now });
+  }
+
+  /** The registration of the phone while its code may still be typed. */
+  findWaiting(phone: string, now: number = Date.now()): WaitingRegistration | undefined {
+    const r = prepared(this.db, `SELECT * FROM pending_registrations WHERE phone = ? AND NOT (${stalePendingRegistration})`).get(phone, now - this.codeLifetimeMs, now) as (RawShopperDetails & { sms_retry_count: number }) | undefined;
+    return r && { ...detailsFromRow(r), passwordHash: r.password_hash, smsRetryCount: r.sms_retry_count };
+  }
+
+  /** Drops the registration saved with this password hash, as when its code could not be sent. */
+  dropPending(phone: string, passwordHash: string): void {
+    prepared(this.db, 'DELETE FROM pending_registrations WHERE phone = ? AND password_hash = ?').run(phone, passwordHash);
   }
 
   findPending(phone: string): PendingRegistration | undefined {
@@ -57,8 +74,12 @@ export class AccountRepository {
       .run({ ...d, shopperId });
   }
 
+  /** A new password gets a new version, so a sign-in checked against the old one gets no token. */
   updatePasswordHash(shopperId: number, passwordHash: string): void {
-    prepared(this.db, 'UPDATE shoppers SET password_hash = ? WHERE id = ?').run(passwordHash, shopperId);
+    prepared(this.db, 'UPDATE shoppers SET password_hash = ?, password_version = password_version + 1 WHERE id = ?').run(
+      passwordHash,
+      shopperId,
+    );
   }
 
   /** Records a device's push token, and the shopper signed in on it when one is given. */

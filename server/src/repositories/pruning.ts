@@ -26,13 +26,10 @@ export const pruneOldSends = (db: DB, now: number, windowMs: number, limit?: num
 export const pruneStaleSignInFailures = (db: DB, now: number, windowMs: number, limit?: number): number =>
   pruneWhere(db, 'sign_in_failures', 'window_started_at <= ? AND (locked_until IS NULL OR locked_until <= ?)', [now - windowMs, now], limit);
 
+/** A registration whose code has lapsed; parameters: now less the code lifetime, and now. */
+export const stalePendingRegistration = `created_at <= ? AND NOT EXISTS (SELECT 1 FROM sms_codes c
+  WHERE c.phone = pending_registrations.phone AND c.purpose = 'register' AND c.expires_at > ?)`;
+
 /** A registration whose code has lapsed can never be confirmed; a new request saves it again. */
 export const pruneStalePendingRegistrations = (db: DB, now: number, codeLifetimeMs: number, limit?: number): number =>
-  pruneWhere(
-    db,
-    'pending_registrations',
-    `created_at <= ? AND NOT EXISTS (SELECT 1 FROM sms_codes c
-       WHERE c.phone = pending_registrations.phone AND c.purpose = 'register' AND c.expires_at > ?)`,
-    [now - codeLifetimeMs, now],
-    limit,
-  );
+  pruneWhere(db, 'pending_registrations', stalePendingRegistration, [now - codeLifetimeMs, now], limit);

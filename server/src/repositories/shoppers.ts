@@ -44,6 +44,8 @@ export interface Shopper extends ShopperDetails {
   id: number;
   phone: string;
   createdAt: string;
+  /** Raised at each password change; a token is issued only against the version that was checked. */
+  passwordVersion: number;
 }
 
 export interface NewShopper {
@@ -70,6 +72,7 @@ export interface RawShopperDetails {
 interface RawShopper extends RawShopperDetails {
   id: number;
   created_at: string;
+  password_version: number;
 }
 
 export const detailsFromRow = (r: RawShopperDetails): ShopperDetails & { phone: string } => ({
@@ -81,7 +84,12 @@ export const detailsFromRow = (r: RawShopperDetails): ShopperDetails & { phone: 
   gender: r.gender,
 });
 
-const fromRow = (r: RawShopper): Shopper => ({ id: r.id, ...detailsFromRow(r), createdAt: r.created_at });
+const fromRow = (r: RawShopper): Shopper => ({
+  id: r.id,
+  ...detailsFromRow(r),
+  createdAt: r.created_at,
+  passwordVersion: r.password_version,
+});
 
 export class ShopperRepository {
   constructor(private readonly db: DB) {}
@@ -109,7 +117,10 @@ export class ShopperRepository {
     return r && fromRow(r);
   }
 
-  /** The shopper when the phone is known and the password matches; the same answer otherwise. */
+  /**
+   * The shopper when the phone is known and the password matches; the same answer otherwise. The
+   * password version is the one read with the hash that was checked.
+   */
   async authenticate(phone: string, password: string): Promise<Shopper | undefined> {
     const r = prepared(this.db, 'SELECT * FROM shoppers WHERE phone = ?').get(phone) as RawShopper | undefined;
     if (!r) return undefined;

@@ -31,15 +31,35 @@ export class TokenRepository {
   }
 
   issue(shopperId: number, now: number = Date.now()): IssuedToken {
+    const issued = this.insert(shopperId, undefined, now);
+    if (!issued) throw new Error('token not issued');
+    return issued;
+  }
+
+  /**
+   * A token for a shopper whose password was checked at `passwordVersion`; undefined when the
+   * password changed since. Checked in the insert's transaction, so a reset that ends every session
+   * is never followed by a token for the old password.
+   */
+  issueForPassword(shopperId: number, passwordVersion: number, now: number = Date.now()): IssuedToken | undefined {
+    return this.insert(shopperId, passwordVersion, now);
+  }
+
+  private insert(shopperId: number, passwordVersion: number | undefined, now: number): IssuedToken | undefined {
     const token = randomBytes(32).toString('base64url');
     const expiresInMs = this.options.lifetimeSeconds * 1000;
     const expiresAt = now + expiresInMs;
-    this.db.transaction(() => {
+    const inserted = this.db.transaction(() => {
+      if (passwordVersion !== undefined) {
+        const current = prepared(this.db, 'SELECT password_version FROM shoppers WHERE id = ?').pluck().get(shopperId);
+        if (current !== passwordVersion) return false;
+      }
       pruneExpiredTokens(this.db, now, PRUNE_BATCH);
       prepared(this.db, 'INSERT INTO access_tokens (token_hash, shopper_id, expires_at, created_at) VALUES (?, ?, ?, ?)')
         .run(this.digest(token), shopperId, expiresAt, now);
+      return true;
     })();
-    return { token, expiresAt, expiresInMs };
+    return inserted ? { token, expiresAt, expiresInMs } : undefined;
   }
 
   /** The shopper id of a known, unexpired token whose shopper still exists. */

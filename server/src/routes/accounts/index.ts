@@ -1,12 +1,12 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { requireShopper } from '../../plugins/checks';
-import { AccountRepository } from '../../repositories/accounts';
+import { AccountRepository, type WaitingRegistration } from '../../repositories/accounts';
 import { SmsCodeRepository, type CodeCheck, type CodePurpose } from '../../repositories/accountsCodes';
 import { SignInLimitRepository } from '../../repositories/accountsSignIn';
 import { SmsSendRepository, smsSendRulesOf } from '../../repositories/accountsSmsSends';
 import { LoyaltyRepository, LoyaltyStatus } from '../../repositories/loyalty';
 import { PartnerRepository } from '../../repositories/partners';
-import { hashPassword, ShopperRepository, type Shopper } from '../../repositories/shoppers';
+import { hashPassword, ShopperRepository, verifyPassword, type Shopper, type ShopperDetails } from '../../repositories/shoppers';
 import { TextRepository } from '../../repositories/texts';
 import { smsSenderOf } from '../../sms';
 import { isoDateOf, shopperDetailsJson, signInDataJson } from './format';
@@ -37,6 +37,7 @@ export const accountMessages = {
   alreadyRegistered: 'An account already exists for this phone number.',
   unknownPhone: 'No account uses this phone number.',
   codeSent: 'A code was sent to your phone by SMS.',
+  codeAlreadySent: 'A code was already sent to this phone number. Please enter it, or register again once it has expired.',
   smsFailed: 'The SMS could not be sent. Please try again.',
   codeTooSoon: (seconds: number) => `Please wait ${seconds} second${seconds === 1 ? '' : 's'} before asking for a new code.`,
   tooManyCodes: 'You have asked for too many codes. Please try again later or contact us.',
@@ -75,15 +76,15 @@ const accounts: FastifyPluginAsync = async (app) => {
 
   /**
    * Issues a code and sends it within the partner's bound on codes per phone number; `prepare`
-   * runs only once the send is allowed. The code and its place in the bound are given back when
-   * the SMS cannot be sent. True when the reply was sent.
+   * runs only once the send is allowed, in the same step as the check. The code and its place in
+   * the bound are given back, and `undo` runs, when the SMS cannot be sent. True when the reply was sent.
    */
   const refusedSendingCode = async (
     partnerId: number,
     phone: string,
     purpose: CodePurpose,
     reply: FastifyReply,
-    prepare: () => void = () => {},
+    steps: { prepare?: () => void; undo?: () => void } = {},
   ): Promise<boolean> => {
     const booked = sends.reserve(phone, purpose, smsSendRulesOf(partners.settings(partnerId)));
     if (!booked.ok) {
@@ -94,7 +95,7 @@ const accounts: FastifyPluginAsync = async (app) => {
       await reply.fail(429, message);
       return true;
     }
-    prepare();
+    steps.prepare?.();
     const code = codes.issue(phone, purpose);
     try {
       await sms.send(phone, smsText(code), code);
@@ -102,6 +103,7 @@ const accounts: FastifyPluginAsync = async (app) => {
     } catch (err) {
       codes.discard(phone, purpose);
       sends.release(booked.sendId);
+      steps.undo?.();
       app.log.warn({ err: err instanceof Error ? err.message : String(err) }, 'SMS not sent');
       await reply.fail(502, accountMessages.smsFailed);
       return true;
@@ -109,7 +111,9 @@ const accounts: FastifyPluginAsync = async (app) => {
   };
 
   const signedIn = (shopper: Shopper, partnerId: number, body: LoginBody, reply: FastifyReply) => {
-    const issued = app.tokens.issue(shopper.id);
+    // The password may have been reset while its hash was being checked.
+    const issued = app.tokens.issueForPassword(shopper.id, shopper.passwordVersion);
+    if (!issued) return reply.fail(401, accountMessages.wrongCredentials);
     const fcm = present(body.newFcmToken);
     if (fcm) repo.registerDevice(fcm, present(body.deviceType) ?? null, shopper.id);
     const hasCard = loyalty.find(shopper.id, partnerId)?.status === LoyaltyStatus.validated;
@@ -146,24 +150,53 @@ const accounts: FastifyPluginAsync = async (app) => {
     return signedIn(shopper, request.partnerId, body, reply);
   });
 
+  /**
+   * While a registration waits for its code, the code cannot tell whose request it answers: only a
+   * resend of the same registration (same details and password, a higher resend count) may follow.
+   */
+  const isResendOf = async (waiting: WaitingRegistration, details: ShopperDetails, password: string, retryCount: number) =>
+    retryCount > waiting.smsRetryCount &&
+    waiting.firstName === details.firstName &&
+    waiting.lastName === details.lastName &&
+    waiting.email === details.email &&
+    waiting.dateOfBirth === details.dateOfBirth &&
+    waiting.gender === details.gender &&
+    (await verifyPassword(password, waiting.passwordHash));
+
   app.post<{ Body: RegisterBody }>('/accounts/register', { schema: { body: registerBody } }, async (request, reply) => {
     const b = request.body;
+    const phone = b.PhoneNumber;
     const dateText = present(b.DateOfBirth);
     const dateOfBirth = dateText === undefined ? null : isoDateOf(dateText);
     if (dateOfBirth === undefined) return reply.fail(400, accountMessages.badDate);
-    if (shoppers.findByPhone(b.PhoneNumber)) return reply.fail(409, accountMessages.alreadyRegistered);
-    const passwordHash = await hashPassword(b.UserPassword);
-    const pending = {
-      phone: b.PhoneNumber,
+    if (shoppers.findByPhone(phone)) return reply.fail(409, accountMessages.alreadyRegistered);
+    const details: ShopperDetails = {
       firstName: b.FirstName.trim(),
       lastName: b.LastName.trim(),
       email: present(b.Email?.trim()) ?? null,
       dateOfBirth,
       gender: present(b.Gender) === undefined ? null : Number(b.Gender),
-      passwordHash,
     };
-    // A refused request keeps the registration waiting as it was.
-    if (await refusedSendingCode(request.partnerId, b.PhoneNumber, 'register', reply, () => repo.savePending(pending))) return reply;
+    const smsRetryCount = Number(present(b.SMSRetryCount) ?? 0);
+    const waiting = repo.findWaiting(phone);
+    if (waiting && !(await isResendOf(waiting, details, b.UserPassword, smsRetryCount))) {
+      return reply.fail(409, accountMessages.codeAlreadySent);
+    }
+    const passwordHash = waiting ? waiting.passwordHash : await hashPassword(b.UserPassword);
+    // Another request for the number may have been saved while the password was hashed.
+    const now = repo.findWaiting(phone);
+    if (now?.passwordHash !== waiting?.passwordHash || now?.smsRetryCount !== waiting?.smsRetryCount) {
+      return reply.fail(409, accountMessages.codeAlreadySent);
+    }
+    const pending = { phone, ...details, passwordHash, smsRetryCount };
+    // A refused request keeps the registration waiting as it was; a new one whose code was not sent goes.
+    const refused = await refusedSendingCode(request.partnerId, phone, 'register', reply, {
+      prepare: () => repo.savePending(pending),
+      undo: () => {
+        if (!waiting) repo.dropPending(phone, passwordHash);
+      },
+    });
+    if (refused) return reply;
     return reply.ok(null, accountMessages.codeSent);
   });
 
