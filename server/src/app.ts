@@ -6,6 +6,7 @@ import envelope from './plugins/envelope';
 import staticFiles from './plugins/static';
 import health from './routes/health';
 import { hereRoutes } from './routes/here';
+import { placesRoutes } from './routes/places';
 import pushPlugin from './push/plugin';
 import { apiRoutes } from './routes';
 import './types';
@@ -105,6 +106,7 @@ export function buildApp(config: ServerConfig, options: BuildOptions = {}): Fast
   app.register(health);
   app.register(catalogueImages);
   app.register(hereRoutes());
+  app.register(placesRoutes());
   app.register(
     async (api) => {
       await api.register(apiChecks);

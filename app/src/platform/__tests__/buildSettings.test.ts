@@ -52,7 +52,7 @@ describe('the URLs a page uses', () => {
     expect(used.environments.DEV).toBe(dev);
     expect(used.environments.PRD).toBe(settings.environments.PRD);
     expect(used.hereBaseUrl).toBe(mapServer ? `${mapServer}/here/v1/revgeocode` : settings.hereBaseUrl);
-    expect(used.googlePlacesBaseUrl).toBe(mapServer ? `${mapServer}/google/maps/api/place` : settings.googlePlacesBaseUrl);
+    expect(used.googlePlacesBaseUrl).toBe(mapServer ? `${mapServer}/maps/api/place` : settings.googlePlacesBaseUrl);
   });
 
   it('tells a production build from the others', () => {

@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
-import { projectRoot } from '../../config';
 import { BranchRepository, type BranchAddress, type LatLng } from '../../repositories/branches';
 import type { JsonObject } from '../../types';
+import { partnerBuildSetting } from '../partnerBuildSetting';
 import { beirutStreets } from './streets';
 
 /** Where the demo build's HERE base address points on this server. */
@@ -16,12 +14,7 @@ const ISO3: Record<string, string> = { LB: 'LBN' };
 
 /** The HERE key the build sends; the environment overrides the demo build settings. */
 export function hereApiKeyFrom(env: NodeJS.ProcessEnv = process.env): string {
-  if (env.HERE_API_KEY) return env.HERE_API_KEY;
-  const file = env.PARTNER_CONFIG_FILE ?? join(projectRoot, 'config', 'partner.demo.json');
-  const json: unknown = JSON.parse(readFileSync(file, 'utf8'));
-  const key = typeof json === 'object' && json !== null ? (json as Record<string, unknown>).hereApiKey : undefined;
-  if (typeof key !== 'string' || key === '') throw new Error(`${file}: hereApiKey is required`);
-  return key;
+  return partnerBuildSetting('hereApiKey', 'HERE_API_KEY', env);
 }
 
 function distanceMeters(a: LatLng, b: LatLng): number {
