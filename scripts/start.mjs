@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// One command for a fresh clone: install what is missing, build the web app, start the server with its
+// One command for a fresh clone: install what is missing, build the web app and the server, start the server with its
 // demo data, and print the address.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -14,7 +14,7 @@ function run(command, args, options = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-const needed = ['expo', 'fastify', 'better-sqlite3', 'tsx'].map((name) => path.join(root, 'node_modules', name));
+const needed = ['expo', 'fastify', 'better-sqlite3', 'esbuild'].map((name) => path.join(root, 'node_modules', name));
 if (needed.some((dir) => !existsSync(dir))) {
   console.log('Installing packages ...');
   run(npm, ['install', '--no-audit', '--no-fund']);
@@ -23,9 +23,12 @@ if (needed.some((dir) => !existsSync(dir))) {
 console.log('Building the web app ...');
 run(npm, ['run', 'build:web', '--workspace', 'app'], { env: { ...process.env, EXPO_OFFLINE: '1' } });
 
+console.log('Building the server ...');
+run(process.execPath, [path.join(root, 'server', 'build.mjs')]);
+
 const port = process.env.PORT ?? '8080';
 console.log('Starting the server ...');
-const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), [path.join(root, 'server', 'src', 'main.ts')], {
+const server = spawn(process.execPath, ['--enable-source-maps', path.join(root, 'server', 'dist', 'main.js')], {
   cwd: root,
   stdio: ['ignore', 'pipe', 'inherit'],
   env: { ...process.env, PORT: port, STATIC_DIR: path.join(root, 'app', 'dist') },

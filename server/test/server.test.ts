@@ -10,9 +10,20 @@ import { serverRoot } from '../src/config';
 import { signatureOf } from '../src/plugins/checks';
 import { build, signed } from './helpers';
 
-/** Starts main.ts as `npm run start` does and waits for its ready line. */
+let built: Promise<void> | undefined;
+/** The server's build, made once per run as `npm start` makes it. */
+function buildOnce(): Promise<void> {
+  built ??= new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['build.mjs'], { cwd: serverRoot, stdio: ['ignore', 'inherit', 'inherit'] });
+    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`server build exited with ${code}`))));
+  });
+  return built;
+}
+
+/** Builds the server and starts the build as `npm start` does, and waits for its ready line. */
 async function startServer(t: TestContext, env: NodeJS.ProcessEnv) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  await buildOnce();
+  const child = spawn(process.execPath, ['dist/main.js'], {
     cwd: serverRoot,
     env: { ...process.env, PORT: '0', DB_PATH: ':memory:', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
