@@ -1,8 +1,19 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import { messages } from './envelope';
 import { shared } from './shared';
+
+/** A name that carries its content's hash ("index-45e9...dc.js", "logo.faea...a7.png"). */
+const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+(\.(br|gz))?$/i;
+
+/**
+ * A hashed file never changes under its name, so it is kept a year; anything else (index.html above all)
+ * is checked with the server at every use.
+ */
+export function cacheControlFor(path: string): string {
+  return HASHED.test(basename(path)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 /**
  * Serves the web build when it exists; any other path that is not an API path gets index.html
@@ -12,7 +23,19 @@ export default shared('static', async (app) => {
   const root = app.config.staticDir;
   const hasBuild = existsSync(join(root, 'index.html'));
   if (hasBuild) {
-    await app.register(fastifyStatic, { root, wildcard: true, index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root,
+      wildcard: true,
+      index: 'index.html',
+      // The web build carries file.br and file.gz beside each larger file (compressed once, at build time).
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        res.setHeader('cache-control', cacheControlFor(path));
+        // The same path is sent compressed or not, as the client accepts.
+        res.setHeader('vary', 'accept-encoding');
+      },
+    });
   }
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0];
