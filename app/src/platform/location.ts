@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import * as Location from 'expo-location';
 
 /** "denied" may still be asked for; "deniedForever" may not. */
@@ -43,3 +43,14 @@ export const deviceLocation: DeviceLocation = {
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
 };
+
+/** Which question the screens' location check asks first; "none" skips the check. */
+export type LocationCheckOrder = 'android' | 'ios' | 'none';
+
+export const locationCheckOrder: LocationCheckOrder =
+  Platform.OS === 'android' ? 'android' : Platform.OS === 'ios' ? 'ios' : 'none';
+
+/** Opens the system's location settings (Android only; elsewhere there is no such page to open). */
+export async function openLocationSourceSettings(): Promise<void> {
+  if (Platform.OS === 'android') await Linking.sendIntent('android.settings.LOCATION_SOURCE_SETTINGS');
+}

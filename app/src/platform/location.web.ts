@@ -1,6 +1,6 @@
-import type { DeviceLocation, DevicePosition, LocationPermission } from './location';
+import type { DeviceLocation, DevicePosition, LocationCheckOrder, LocationPermission } from './location';
 
-export type { DeviceLocation, DevicePosition, LocationPermission } from './location';
+export type { DeviceLocation, DevicePosition, LocationCheckOrder, LocationPermission } from './location';
 
 const PERMISSION_DENIED = 1;
 
@@ -51,3 +51,9 @@ export const deviceLocation: DeviceLocation = {
   },
   getCurrentPosition: readPosition,
 };
+
+// A browser can always be asked for the position, so its check follows Android's order: permission first.
+export const locationCheckOrder: LocationCheckOrder = 'android';
+
+/** A page cannot open the browser's settings. */
+export async function openLocationSourceSettings(): Promise<void> {}
