@@ -67,4 +67,22 @@ describe('local HERE reverse geocoder', () => {
     assert.ok(lines.some((line) => line.includes('partner-settings')));
     assert.equal(lines.some((line) => line.includes(key)), false);
   });
+
+  it('keeps the key out of the log on misspelled paths too, at every level', async (t) => {
+    const lines: string[] = [];
+    const app = await build(t, { logLevel: 'trace' }, { logStream: { write: (line) => void lines.push(line) } });
+    const misspelled: [name: string, method: 'GET' | 'POST', path: string][] = [
+      ['a trailing slash', 'GET', `${herePath}/`],
+      ['upper case', 'GET', herePath.toUpperCase()],
+      ['a POST', 'POST', herePath],
+      ['an API path', 'GET', '/api/here'],
+      ['a doubled slash', 'GET', `/${herePath}`],
+    ];
+    for (const [, method, path] of misspelled) {
+      await app.inject({ method, url: path + query('33.89', '35.5'), ...(method === 'POST' ? { payload: `{"apiKey":"${key}"` } : {}) });
+    }
+    // the logger is on: the requests are in the log
+    assert.ok(lines.some((line) => line.includes('revgeocode')));
+    assert.deepEqual(lines.filter((line) => line.includes(key)), []);
+  });
 });

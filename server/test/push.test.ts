@@ -3,13 +3,14 @@ import { describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { AccountRepository } from '../src/repositories/accounts';
 import { ShopperRepository } from '../src/repositories/shoppers';
+import { messages as envelopeMessages } from '../src/plugins/envelope';
 import { asObject, build, envelope, signed } from './helpers';
 
 const deviceA = 'web-device-token-aaaaaaaaaaaaaaaa';
 const deviceB = 'web-device-token-bbbbbbbbbbbbbbbb';
 
-const poll = (app: FastifyInstance, deviceToken: string, waitSeconds = 0) =>
-  signed(app, { method: 'POST', url: '/api/dev/push/poll', body: { deviceToken, waitSeconds } });
+const poll = (app: FastifyInstance, deviceToken: string, waitSeconds = 0, token?: string) =>
+  signed(app, { method: 'POST', url: '/api/dev/push/poll', body: { deviceToken, waitSeconds }, token });
 
 async function messagesOf(res: Promise<{ json(): unknown }>): Promise<Record<string, unknown>[]> {
   const messages = asObject(asObject((await res).json()).data).messages;
@@ -24,16 +25,42 @@ describe('push messages for devices without a push service', () => {
     const accounts = new AccountRepository(app.db);
     accounts.registerDevice(deviceA, 'web', shopper.id);
     accounts.registerDevice(deviceB, 'web');
+    const token = app.tokens.issue(shopper.id).token;
 
     const sent = app.push.emitPush({ shopperId: shopper.id }, { notification: { title: 'Order update', body: 'On its way' }, data: { orderId: '123' } });
     assert.equal(sent, 1);
-    const [message, ...rest] = await messagesOf(poll(app, deviceA));
+    const [message, ...rest] = await messagesOf(poll(app, deviceA, 0, token));
     assert.deepEqual(rest, []);
     assert.deepEqual(message.data, { orderId: '123' });
     assert.deepEqual(message.notification, { title: 'Order update', body: 'On its way', icon: null });
     assert.equal(typeof message.messageId, 'string');
-    assert.deepEqual(await messagesOf(poll(app, deviceA)), []);
+    assert.deepEqual(await messagesOf(poll(app, deviceA, 0, token)), []);
     assert.deepEqual(await messagesOf(poll(app, deviceB)), []);
+  });
+
+  it("gives a signed-in device's messages only to its shopper's token, and keeps them for it", async (t) => {
+    const app = await build(t);
+    const shoppers = new ShopperRepository(app.db);
+    const owner = await shoppers.create({ phone: '96170123456', firstName: 'Rana', lastName: 'HADDAD', password: 'orange-grove-9' });
+    const other = await shoppers.create({ phone: '96171123456', firstName: 'Rima', lastName: 'HADDAD', password: 'orange-grove-8' });
+    new AccountRepository(app.db).registerDevice(deviceA, 'web', owner.id);
+    app.push.emitPush({ shopperId: owner.id }, { data: { orderId: '123' } });
+    const refused: [string, string | undefined][] = [
+      ['no token', undefined],
+      ["another shopper's token", app.tokens.issue(other.id).token],
+      ['an unknown token', 'x'.repeat(43)],
+    ];
+    for (const [name, token] of refused) {
+      const res = await poll(app, deviceA, 0, token);
+      assert.deepEqual([res.statusCode, envelope(res).success, envelope(res).message], [401, false, envelopeMessages.signInRequired], name);
+    }
+    const delivered = await messagesOf(poll(app, deviceA, 0, app.tokens.issue(owner.id).token));
+    assert.deepEqual(delivered.map((m) => m.data), [{ orderId: '123' }]);
+
+    // Signed out, the device is a guest's again and polls with its push token alone.
+    new AccountRepository(app.db).signOutDevice(deviceA, owner.id);
+    app.push.emitPush({ deviceToken: deviceA }, { data: { orderId: '124' } });
+    assert.deepEqual((await messagesOf(poll(app, deviceA))).map((m) => m.data), [{ orderId: '124' }]);
   });
 
   it('a waiting poll gets a message emitted while it waits', async (t) => {

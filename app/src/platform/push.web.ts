@@ -1,6 +1,7 @@
 import { GlobalVariables } from '../config/GlobalVariables';
 import { APIConnectionManager } from '../services/api/APIConnectionManager';
 import { HttpResultType } from '../services/api/HttpResult';
+import { LocalDataStorage } from '../services/storage/LocalDataStorage';
 import { Uuid } from '../utils/Uuid';
 import type { PresentationOptions, PushMessage, PushMessaging } from './push';
 
@@ -88,9 +89,11 @@ export async function startServerRelay(): Promise<void> {
         await delay(NO_ENVIRONMENT_RETRY_MS);
         continue;
       }
+      // The pushes of a tab signed in to a shopper are the shopper's: the server wants their token too.
+      const signedIn = (await LocalDataStorage.getTokenLocally()) !== null;
       const result = await new APIConnectionManager().noxHttpPost('dev/push/poll', {
         body: { deviceToken: deviceToken(), waitSeconds: POLL_WAIT_SECONDS },
-        isTokenRequired: false,
+        isTokenRequired: signedIn,
       });
       const reply = result.data;
       const messages =

@@ -56,11 +56,16 @@ export const tokensPlugin = shared('tokens', async (app) => {
   app.decorateRequest('shopperId', undefined);
 });
 
-/** Pre-handler for routes that need a signed-in shopper; sets `request.shopperId`. */
-export async function requireShopper(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+/** The shopper whose live token the request carries as its bearer token. */
+export function bearerShopperOf(request: FastifyRequest): number | undefined {
   const header = singleHeader(request, 'authorization');
   const match = header ? /^Bearer ([A-Za-z0-9._~+/=-]+)$/.exec(header) : null;
-  const shopperId = match ? request.server.tokens.verify(match[1]) : undefined;
+  return match ? request.server.tokens.verify(match[1]) : undefined;
+}
+
+/** Pre-handler for routes that need a signed-in shopper; sets `request.shopperId`. */
+export async function requireShopper(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  const shopperId = bearerShopperOf(request);
   if (shopperId === undefined) {
     await reply.fail(401, messages.signInRequired);
     return reply;

@@ -1,4 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { bearerShopperOf } from '../plugins/checks';
+import { messages as envelopeMessages } from '../plugins/envelope';
+import { AccountRepository } from '../repositories/accounts';
 
 interface PollBody {
   deviceToken: string;
@@ -16,10 +19,15 @@ const pollBody = {
 
 /**
  * "dev/push/poll": the browser build's stand-in of the push service. The device asks with its push
- * token and gets the messages emitted for it, waiting up to `waitSeconds` for the next one.
+ * token and gets the messages emitted for it, waiting up to `waitSeconds` for the next one. The
+ * pushes of a device signed in to a shopper are that shopper's: they need the shopper's token too.
  */
 const pushRoutes: FastifyPluginAsync = async (app) => {
+  const accounts = new AccountRepository(app.db);
+
   app.post<{ Body: PollBody }>('/dev/push/poll', { schema: { body: pollBody } }, async (request, reply) => {
+    const owner = accounts.shopperOfDevice(request.body.deviceToken);
+    if (owner !== undefined && bearerShopperOf(request) !== owner) return reply.fail(401, envelopeMessages.signInRequired);
     const waitMs = (request.body.waitSeconds ?? 20) * 1000;
     const messages = await app.push.take(request.body.deviceToken, waitMs, (cancel) =>
       reply.raw.once('close', cancel),

@@ -39,7 +39,10 @@ export class AccountRepository {
 
   /** The registration of the phone while its code may still be typed. */
   findWaiting(phone: string, now: number = Date.now()): WaitingRegistration | undefined {
-    const r = prepared(this.db, `SELECT * FROM pending_registrations WHERE phone = ? AND NOT (${stalePendingRegistration})`).get(phone, now - this.codeLifetimeMs, now) as (RawShopperDetails & { sms_retry_count: number }) | undefined;
+    const sql = `SELECT * FROM pending_registrations WHERE phone = ? AND NOT (${stalePendingRegistration})`;
+    const r = prepared(this.db, sql).get(phone, now - this.codeLifetimeMs, now) as
+      | (RawShopperDetails & { sms_retry_count: number })
+      | undefined;
     return r && { ...detailsFromRow(r), passwordHash: r.password_hash, smsRetryCount: r.sms_retry_count };
   }
 
@@ -99,6 +102,12 @@ export class AccountRepository {
 
   signOutDevice(fcmToken: string, shopperId: number): void {
     prepared(this.db, 'UPDATE devices SET shopper_id = NULL WHERE fcm_token = ? AND shopper_id = ?').run(fcmToken, shopperId);
+  }
+
+  /** The shopper signed in on the device; undefined for an unknown device or one without a shopper. */
+  shopperOfDevice(fcmToken: string): number | undefined {
+    const id = prepared(this.db, 'SELECT shopper_id FROM devices WHERE fcm_token = ?').pluck().get(fcmToken) as number | null | undefined;
+    return id ?? undefined;
   }
 
   devicesOf(shopperId: number): { fcmToken: string; deviceType: string | null }[] {

@@ -24,8 +24,12 @@ describe('browser push stand-in', () => {
     expect(await pushMessaging.getToken()).toBe(token);
   });
 
-  it('hands the messages the server emitted for its token to the listeners, asking without a bearer token', async () => {
-    await LocalDataStorage.setTokenLocally('shopper-access-token', new Date(Date.now() + 3_600_000));
+  it.each([
+    ['with the bearer token of the signed-in shopper', 'Bearer shopper-access-token'],
+    ['without a bearer token for a guest', undefined],
+  ])('hands the messages the server emitted for its token to the listeners, asking %s', async (_name, authorization) => {
+    if (authorization) await LocalDataStorage.setTokenLocally('shopper-access-token', new Date(Date.now() + 3_600_000));
+    else await LocalDataStorage.logoutUserReset('y');
     stub.reply(
       '/api/dev/push/poll',
       pollReply([
@@ -45,9 +49,9 @@ describe('browser push stand-in', () => {
       { messageId: 'a', data: { orderId: '123' }, notification: undefined },
       { messageId: 'b', data: { orderId: '124' }, notification: { title: 'Ready', body: 'Your order is ready', android: { smallIcon: undefined } } },
     ]);
-    const [request] = stub.received;
+    const request = stub.received.at(-1)!;
     expect(JSON.parse(request.body)).toEqual({ deviceToken: await pushMessaging.getToken(), waitSeconds: 20 });
-    expect(request.headers.authorization).toBeUndefined();
+    expect(request.headers.authorization).toBe(authorization);
     expect(request.headers['x-nox-api-key']).toBeDefined();
     const token = await pushMessaging.getToken();
     expect(logLines.some((line) => line.includes(token))).toBe(false);
