@@ -25,12 +25,12 @@ async function shop(t: TestContext, overrides: Partial<ServerConfig> = {}) {
   const accounts = new AccountRepository(app.db);
   accounts.registerDevice(device, 'web', shopper.id);
   accounts.registerDevice(otherDevice, 'web', other.id);
-  return { app, ...shopper };
+  return { app, ...shopper, otherToken: other.token };
 }
 
-/** What waits for the device, as [title, body, orderId] triples. */
-async function pushesTo(app: FastifyInstance, deviceToken: string): Promise<[string, string, string][]> {
-  const res = await signed(app, { url: '/api/dev/push/poll', body: { deviceToken, waitSeconds: 0 } });
+/** What waits for the device, fetched with the token of its shopper, as [title, body, orderId] triples. */
+async function pushesTo(app: FastifyInstance, deviceToken: string, token: string): Promise<[string, string, string][]> {
+  const res = await signed(app, { url: '/api/dev/push/poll', body: { deviceToken, waitSeconds: 0 }, token });
   const messages = asObject(asObject(res.json()).data).messages;
   assert.ok(Array.isArray(messages));
   return messages.map((m) => {
@@ -44,18 +44,18 @@ async function pushesTo(app: FastifyInstance, deviceToken: string): Promise<[str
 
 describe('push messages about orders', () => {
   it('tells the shopper, and only them, once of a placed order, not again for a retried submit', async (t) => {
-    const { app, token } = await shop(t);
+    const { app, token, otherToken } = await shop(t);
     const body = anOrderBody([[990301, 2]]);
     const id = await placed(app, token, body);
     assert.equal(await placed(app, token, body), id);
-    assert.deepEqual(await pushesTo(app, device), [['New', 'We have received your order.', String(id)]]);
-    assert.deepEqual(await pushesTo(app, otherDevice), []);
+    assert.deepEqual(await pushesTo(app, device, token), [['New', 'We have received your order.', String(id)]]);
+    assert.deepEqual(await pushesTo(app, otherDevice, otherToken), []);
   });
 
   it('sends nothing for a refused order', async (t) => {
     const { app, token } = await shop(t);
     assert.equal((await post(app, 'orders/sa/place', anOrderBody([[123, 1]]), token)).success, false);
-    assert.deepEqual(await pushesTo(app, device), []);
+    assert.deepEqual(await pushesTo(app, device, token), []);
   });
 
   it('follows the moves the clock makes, through the wait for alternatives', async (t) => {
@@ -65,7 +65,7 @@ describe('push messages about orders', () => {
     setStock(app, 990301, 0);
     assert.equal((await post(app, 'orders/sa/get', { id }, token)).success, true);
     assert.deepEqual(
-      (await pushesTo(app, device)).map(([title, , orderId]) => [title, orderId]),
+      (await pushesTo(app, device, token)).map(([title, , orderId]) => [title, orderId]),
       ['New', 'Being prepared', 'Waiting for your choice', 'Choice time over', 'Collected', 'Ready for delivery', 'On its way', 'Delivered', 'Completed'].map(
         (title) => [title, String(id)],
       ),
@@ -105,10 +105,10 @@ describe('push messages about orders', () => {
     it(`tells the shopper of ${name}`, async (t) => {
       const { app, token, id: shopperId } = await shop(t);
       const id = await placed(app, token, anOrderBody([[990301, 2], [990303, 1]]));
-      await pushesTo(app, device);
+      await pushesTo(app, device, token);
       const reply = asObject(await act(app, token, id, shopperId));
       assert.equal(reply.success, true, String(reply.message));
-      assert.deepEqual(await pushesTo(app, device), [[title, body, String(id)]]);
+      assert.deepEqual(await pushesTo(app, device, token), [[title, body, String(id)]]);
     });
   }
 });
