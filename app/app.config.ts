@@ -7,6 +7,13 @@ import type { BuildSettings } from './src/platform/buildSettings';
 // The partner's build settings: a partner file (PARTNER_CONFIG, default the committed demo partner) with
 // environment variables on top, so production keys and URLs are supplied at build time, never committed.
 const HEX64 = /^[0-9A-F]{64}$/;
+const COLOUR = /^0x[0-9A-Fa-f]{8}$/;
+const projectRoot = path.join(__dirname, '..');
+
+/** A build setting that keeps the app from being built; the message names the setting or file. */
+export class BuildSettingError extends Error {
+  override name = 'BuildSettingError';
+}
 
 function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(host);
@@ -17,11 +24,11 @@ function checkUrl(name: string, value: string, allowLoopbackHttp: boolean): stri
   try {
     url = new URL(value);
   } catch {
-    throw new Error(`Build setting ${name} is not a URL: ${value}`);
+    throw new BuildSettingError(`Build setting ${name} is not a URL: ${value}`);
   }
   const loopbackOk = allowLoopbackHttp && url.protocol === 'http:' && isLoopback(url.hostname);
   if (url.protocol !== 'https:' && !loopbackOk) {
-    throw new Error(`Build setting ${name} must be an https URL (http only for a loopback development host)`);
+    throw new BuildSettingError(`Build setting ${name} must be an https URL (http only for a loopback development host)`);
   }
   return value.replace(/\/+$/, '');
 }
@@ -31,45 +38,113 @@ function checkEnvironmentUrl(name: string, value: string, allowLoopbackHttp: boo
   const checked = checkUrl(name, value, allowLoopbackHttp);
   const url = new URL(checked);
   if (url.pathname !== '/' || url.search !== '' || url.hash !== '' || url.username !== '' || url.password !== '') {
-    throw new Error(`Build setting ${name} must be a scheme and host only, without a path: ${value}`);
+    throw new BuildSettingError(`Build setting ${name} must be a scheme and host only, without a path: ${value}`);
   }
   return checked;
 }
 
+/** The partner file both the app build and the server read; relative paths start at the project folder. */
+export function partnerFilePath(env: NodeJS.ProcessEnv = process.env): string {
+  return env.PARTNER_CONFIG ? path.resolve(projectRoot, env.PARTNER_CONFIG) : path.join(projectRoot, 'config', 'partner.demo.json');
+}
+
+function readPartnerFile(file: string): Record<string, unknown> {
+  let text: string;
+  try {
+    text = fs.readFileSync(file, 'utf8');
+  } catch (err) {
+    const code = (err as NodeJS.ErrnoException).code;
+    throw new BuildSettingError(`PARTNER_CONFIG: ${file} ${code === 'ENOENT' ? 'does not exist' : `cannot be read (${code})`}`);
+  }
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch (err) {
+    throw new BuildSettingError(`PARTNER_CONFIG: ${file} is not valid JSON (${(err as Error).message})`);
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new BuildSettingError(`PARTNER_CONFIG: ${file} must hold a JSON object`);
+  }
+  return json as Record<string, unknown>;
+}
+
+/** A map of texts from the partner file; `what` says what its entries are, for the message. */
+function textMap(file: string, partner: Record<string, unknown>, key: string, what: string): Record<string, string> {
+  const value = partner[key] ?? {};
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new BuildSettingError(`PARTNER_CONFIG: ${file}: "${key}" must map names to ${what}`);
+  }
+  for (const [name, entry] of Object.entries(value)) {
+    if (typeof entry !== 'string') throw new BuildSettingError(`PARTNER_CONFIG: ${file}: "${key}.${name}" must be ${what}`);
+  }
+  return value as Record<string, string>;
+}
+
 export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettings {
-  const file = env.PARTNER_CONFIG ?? path.join(__dirname, '..', 'config', 'partner.demo.json');
-  // The partner file has the settings' own shape; the environment may replace its values.
-  const partner = JSON.parse(fs.readFileSync(file, 'utf8')) as BuildSettings;
+  const file = partnerFilePath(env);
+  const partner = readPartnerFile(file);
+  // The environment may replace the file's values.
+  const text = (key: string, envName?: string): string => {
+    const value = (envName ? env[envName] : undefined) ?? partner[key];
+    if (typeof value !== 'string' || value === '') {
+      throw new BuildSettingError(`PARTNER_CONFIG: ${file} has no "${key}" text${envName ? ` (nor is ${envName} set)` : ''}`);
+    }
+    return value;
+  };
   const isProductionBuild = env.APP_BUILD_PROFILE === 'production';
-  const partnerKey = env.NOX_PARTNER_KEY ?? partner.partnerKey;
-  const partnerSecret = env.NOX_PARTNER_SECRET ?? partner.partnerSecret;
+  const partnerKey = text('partnerKey', 'NOX_PARTNER_KEY');
+  const partnerSecret = text('partnerSecret', 'NOX_PARTNER_SECRET');
   if (!HEX64.test(partnerKey) || !HEX64.test(partnerSecret)) {
-    throw new Error('Partner key and secret must be 64 upper-case hexadecimal digits');
+    throw new BuildSettingError('Partner key and secret must be 64 upper-case hexadecimal digits (partnerKey / NOX_PARTNER_KEY, partnerSecret / NOX_PARTNER_SECRET)');
   }
   const envs = partner.environments;
+  if (typeof envs !== 'object' || envs === null || Array.isArray(envs)) {
+    throw new BuildSettingError(`PARTNER_CONFIG: ${file} has no "environments" (the PRD, UAT, SIT and DEV URLs)`);
+  }
+  const environment = (name: 'PRD' | 'UAT' | 'SIT' | 'DEV'): string => {
+    const value = env[`NOX_${name}_URL`] ?? (envs as Record<string, unknown>)[name];
+    if (typeof value !== 'string') {
+      throw new BuildSettingError(`PARTNER_CONFIG: ${file} has no "environments.${name}" URL (nor is NOX_${name}_URL set)`);
+    }
+    return checkEnvironmentUrl(name, value, name === 'DEV' && !isProductionBuild);
+  };
+  const colors = textMap(file, partner, 'colors', 'colours written 0xAARRGGBB');
+  for (const [name, colour] of Object.entries(colors)) {
+    if (!COLOUR.test(colour)) {
+      throw new BuildSettingError(`PARTNER_CONFIG: ${file}: colour "colors.${name}" must be written 0xAARRGGBB, not "${colour}"`);
+    }
+  }
+  const logos = textMap(file, partner, 'logos', 'image paths in app/');
+  for (const [name, logo] of Object.entries(logos)) {
+    if (!fs.existsSync(path.join(__dirname, logo))) {
+      throw new BuildSettingError(`PARTNER_CONFIG: ${file}: logo "logos.${name}" names ${path.join('app', logo)}, which does not exist`);
+    }
+  }
   return {
-    partnerName: partner.partnerName,
+    partnerName: text('partnerName'),
     partnerKey,
     partnerSecret,
-    hereApiKey: env.HERE_API_KEY ?? partner.hereApiKey,
-    googlePlacesApiKey: env.GOOGLE_PLACES_API_KEY ?? partner.googlePlacesApiKey,
-    developerAccessCode: env.DEVELOPER_ACCESS_CODE ?? partner.developerAccessCode,
-    environments: {
-      PRD: checkEnvironmentUrl('PRD', env.NOX_PRD_URL ?? envs.PRD, false),
-      UAT: checkEnvironmentUrl('UAT', env.NOX_UAT_URL ?? envs.UAT, false),
-      SIT: checkEnvironmentUrl('SIT', env.NOX_SIT_URL ?? envs.SIT, false),
-      DEV: checkEnvironmentUrl('DEV', env.NOX_DEV_URL ?? envs.DEV, !isProductionBuild),
-    },
-    hereBaseUrl: checkUrl('hereBaseUrl', env.HERE_BASE_URL ?? partner.hereBaseUrl, !isProductionBuild),
-    googlePlacesBaseUrl: checkUrl(
-      'googlePlacesBaseUrl',
-      env.GOOGLE_PLACES_BASE_URL ?? partner.googlePlacesBaseUrl,
-      !isProductionBuild,
-    ),
-    colors: partner.colors,
-    logos: partner.logos,
+    hereApiKey: text('hereApiKey', 'HERE_API_KEY'),
+    googlePlacesApiKey: text('googlePlacesApiKey', 'GOOGLE_PLACES_API_KEY'),
+    developerAccessCode: text('developerAccessCode', 'DEVELOPER_ACCESS_CODE'),
+    environments: { PRD: environment('PRD'), UAT: environment('UAT'), SIT: environment('SIT'), DEV: environment('DEV') },
+    hereBaseUrl: checkUrl('hereBaseUrl', text('hereBaseUrl', 'HERE_BASE_URL'), !isProductionBuild),
+    googlePlacesBaseUrl: checkUrl('googlePlacesBaseUrl', text('googlePlacesBaseUrl', 'GOOGLE_PLACES_BASE_URL'), !isProductionBuild),
+    colors,
+    logos,
     isProductionBuild,
   };
+}
+
+/** The settings of this build; a wrong one ends the build with one line that names it. */
+function buildSettingsOrExit(): BuildSettings {
+  try {
+    return readBuildSettings();
+  } catch (err) {
+    if (!(err instanceof BuildSettingError)) throw err;
+    process.stderr.write(`Cannot build the app: ${err.message}\n`);
+    process.exit(1);
+  }
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -97,5 +172,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
   ],
-  extra: { buildSettings: readBuildSettings() },
+  extra: { buildSettings: buildSettingsOrExit() },
 });

@@ -105,8 +105,8 @@ export function buildApp(config: ServerConfig, options: BuildOptions = {}): Fast
   app.register(staticFiles);
   app.register(health);
   app.register(catalogueImages);
-  app.register(hereRoutes());
-  app.register(placesRoutes());
+  app.register(hereRoutes(config.hereApiKey));
+  app.register(placesRoutes(config.googlePlacesApiKey));
   app.register(
     async (api) => {
       await api.register(apiChecks);

@@ -21,6 +21,8 @@ export interface PartnerCredentials {
 export interface ServerConfig {
   port: number;
   host: string;
+  /** Folder of the default database file. */
+  dataDir: string;
   /** SQLite file path, or ":memory:". */
   dbPath: string;
   /** Built web app to serve; skipped when the folder does not exist. */
@@ -39,42 +41,70 @@ export interface ServerConfig {
   imageBaseUrl: string | undefined;
   /** How much faster than real time orders move through their statuses (60: a minute per second). */
   orderClockSpeedUp: number;
+  /** Keys the local reverse-geocoding and place-search paths expect: the ones the app build sends. */
+  hereApiKey: string;
+  googlePlacesApiKey: string;
 }
 
 export const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const projectRoot = resolve(serverRoot, '..');
 
-interface DemoFile {
-  partnerKey: string;
-  partnerSecret: string;
-  server: { tokenSigningKey: string };
+/** A setting that keeps the server from starting; its message names the setting and what is wrong. */
+export class SettingError extends Error {
+  override name = 'SettingError';
 }
 
-function readDemoFile(path: string): DemoFile {
-  const json: unknown = JSON.parse(readFileSync(path, 'utf8'));
-  if (typeof json !== 'object' || json === null) throw new Error(`${path}: not an object`);
-  const o = json as Record<string, unknown>;
-  const server = o.server;
-  if (
-    typeof o.partnerKey !== 'string' ||
-    typeof o.partnerSecret !== 'string' ||
-    typeof server !== 'object' ||
-    server === null ||
-    typeof (server as Record<string, unknown>).tokenSigningKey !== 'string'
-  ) {
-    throw new Error(`${path}: partnerKey, partnerSecret and server.tokenSigningKey are required`);
-  }
-  return {
-    partnerKey: o.partnerKey,
-    partnerSecret: o.partnerSecret,
-    server: { tokenSigningKey: (server as Record<string, string>).tokenSigningKey },
+/** The partner file: the demo secrets and the HERE key fall back to it. Read only when one is needed. */
+export function partnerFile(env: NodeJS.ProcessEnv): (field: string) => string {
+  const path = partnerFilePath(env);
+  let json: Record<string, unknown> | undefined;
+  const read = (): Record<string, unknown> => {
+    if (json) return json;
+    let text: string;
+    try {
+      text = readFileSync(path, 'utf8');
+    } catch (err) {
+      const code = (err as NodeJS.ErrnoException).code;
+      throw new SettingError(`PARTNER_CONFIG: ${path} ${code === 'ENOENT' ? 'does not exist' : `cannot be read (${code})`}`);
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch (err) {
+      throw new SettingError(`PARTNER_CONFIG: ${path} is not valid JSON (${(err as Error).message})`);
+    }
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+      throw new SettingError(`PARTNER_CONFIG: ${path} must hold a JSON object`);
+    }
+    json = parsed as Record<string, unknown>;
+    return json;
   };
+  return (field) => {
+    const o = read();
+    const server = o.server;
+    const value =
+      field === 'tokenSigningKey'
+        ? typeof server === 'object' && server !== null
+          ? (server as Record<string, unknown>).tokenSigningKey
+          : undefined
+        : o[field];
+    if (typeof value !== 'string' || value === '') {
+      const name = field === 'tokenSigningKey' ? 'server.tokenSigningKey' : field;
+      throw new SettingError(`PARTNER_CONFIG: ${path} has no "${name}" text`);
+    }
+    return value;
+  };
+}
+
+/** The partner file both the app build and the server read; relative paths start at the project folder. */
+export function partnerFilePath(env: NodeJS.ProcessEnv): string {
+  return env.PARTNER_CONFIG ? resolve(projectRoot, env.PARTNER_CONFIG) : join(projectRoot, 'config', 'partner.demo.json');
 }
 
 function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
-  if (!/^\d+$/.test(raw) || Number(raw) < min) throw new Error(`${name} must be a whole number of at least ${min}`);
+  if (!/^\d+$/.test(raw) || Number(raw) < min) throw new SettingError(`${name} must be a whole number of at least ${min}, not "${raw}"`);
   return Number(raw);
 }
 
@@ -83,7 +113,7 @@ function boolSetting(env: NodeJS.ProcessEnv, name: string, fallback: boolean): b
   if (raw === undefined || raw === '') return fallback;
   if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
   if (['0', 'false', 'no', 'off'].includes(raw)) return false;
-  throw new Error(`${name} must be true or false`);
+  throw new SettingError(`${name} must be true or false, not "${env[name]}"`);
 }
 
 const structureNames: Record<string, StoreStructureCode> = {
@@ -102,7 +132,7 @@ const structureNames: Record<string, StoreStructureCode> = {
 export function speedUpSetting(raw: string | undefined): number {
   if (raw === undefined || raw === '') return 1;
   const value = Number(raw);
-  if (!Number.isFinite(value) || value <= 0) throw new Error('ORDER_CLOCK_SPEEDUP must be a positive number');
+  if (!Number.isFinite(value) || value <= 0) throw new SettingError(`ORDER_CLOCK_SPEEDUP must be a positive number, not "${raw}"`);
   return value;
 }
 
@@ -110,7 +140,7 @@ function structureSetting(env: NodeJS.ProcessEnv): StoreStructureCode {
   const raw = env.STORE_STRUCTURE?.toLowerCase();
   if (raw === undefined || raw === '') return StoreStructure.multiStore;
   const code = structureNames[raw];
-  if (code === undefined) throw new Error('STORE_STRUCTURE must be multi-store, single-store or store-agnostic');
+  if (code === undefined) throw new SettingError(`STORE_STRUCTURE must be multi-store, single-store or store-agnostic, not "${env.STORE_STRUCTURE}"`);
   return code;
 }
 
@@ -118,19 +148,38 @@ function buildStatusSetting(env: NodeJS.ProcessEnv): BuildStatus {
   const raw = env.APP_BUILD_STATUS?.toLowerCase();
   if (raw === undefined || raw === '') return 'current';
   if (raw === 'current' || raw === 'outdated' || raw === 'obsolete') return raw;
-  throw new Error('APP_BUILD_STATUS must be current, outdated or obsolete');
+  throw new SettingError(`APP_BUILD_STATUS must be current, outdated or obsolete, not "${env.APP_BUILD_STATUS}"`);
 }
 
+function portSetting(env: NodeJS.ProcessEnv): number {
+  const raw = env.PORT;
+  if (raw === undefined || raw === '') return 8080;
+  if (!/^\d{1,5}$/.test(raw) || Number(raw) > 65535) {
+    throw new SettingError(`PORT must be a port number from 0 to 65535 (0 picks a free one), not "${raw}"`);
+  }
+  return Number(raw);
+}
+
+// Outside the demo the committed demo keys, which anyone can read, must not guard a real server.
+const PRODUCTION_SECRETS = ['NOX_PARTNER_KEY', 'NOX_PARTNER_SECRET', 'TOKEN_SIGNING_KEY'] as const;
+
 /**
- * Reads the settings from the environment; secrets fall back to the demo build settings so the
- * demo app and the server agree without any setup.
+ * Reads the settings from the environment; secrets fall back to the partner file so the demo app and
+ * the server agree without any setup. A wrong setting throws a `SettingError`.
  */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
-  const demo = readDemoFile(env.PARTNER_CONFIG_FILE ?? join(projectRoot, 'config', 'partner.demo.json'));
+  if (env.NODE_ENV === 'production') {
+    const missing = PRODUCTION_SECRETS.filter((name) => !env[name]);
+    if (missing.length > 0) {
+      throw new SettingError(`${missing.join(', ')} must be set when NODE_ENV is production; the demo keys are public`);
+    }
+  }
+  const fromFile = partnerFile(env);
   const dataDir = env.DATA_DIR ? resolve(env.DATA_DIR) : join(serverRoot, 'data');
   return {
-    port: intSetting(env, 'PORT', 8080, 0),
-    host: env.HOST || '0.0.0.0',
+    port: portSetting(env),
+    host: env.HOST || '127.0.0.1',
+    dataDir,
     dbPath: env.DB_PATH || join(dataDir, 'corvana.sqlite'),
     staticDir: env.STATIC_DIR ? resolve(env.STATIC_DIR) : join(projectRoot, 'app', 'dist'),
     logLevel: env.LOG_LEVEL || 'info',
@@ -138,16 +187,18 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     partners: [
       {
         partnerId: intSetting(env, 'NOX_PARTNER_ID', 1, 1),
-        apiKey: env.NOX_PARTNER_KEY || demo.partnerKey,
-        secret: env.NOX_PARTNER_SECRET || demo.partnerSecret,
+        apiKey: env.NOX_PARTNER_KEY || fromFile('partnerKey'),
+        secret: env.NOX_PARTNER_SECRET || fromFile('partnerSecret'),
       },
     ],
-    tokenSigningKey: env.TOKEN_SIGNING_KEY || demo.server.tokenSigningKey,
+    tokenSigningKey: env.TOKEN_SIGNING_KEY || fromFile('tokenSigningKey'),
     tokenLifetimeSeconds: intSetting(env, 'TOKEN_LIFETIME_SECONDS', 30 * 24 * 3600, 1),
     storeStructure: structureSetting(env),
     maintenance: boolSetting(env, 'APP_MAINTENANCE', false),
     buildStatus: buildStatusSetting(env),
     imageBaseUrl: env.IMAGE_BASE_URL || undefined,
     orderClockSpeedUp: speedUpSetting(env.ORDER_CLOCK_SPEEDUP),
+    hereApiKey: env.HERE_API_KEY || fromFile('hereApiKey'),
+    googlePlacesApiKey: env.GOOGLE_PLACES_API_KEY || fromFile('googlePlacesApiKey'),
   };
 }

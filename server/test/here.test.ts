@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { hereApiKeyFrom, herePath } from '../src/routes/here';
-import { asObject, build } from './helpers';
+import { herePath } from '../src/routes/here';
+import { asObject, build, testConfig } from './helpers';
 
-const key = hereApiKeyFrom({});
+const key = testConfig().hereApiKey;
 const query = (lat: string, lon: string, apiKey = key) =>
   `?prox=${lat}%2C${lon}%2C250&mode=retrieveAddresses&maxresults=1&gen=9&language=en&apiKey=${apiKey}`;
 const geocode = (app: FastifyInstance, q: string) => app.inject({ method: 'GET', url: herePath + q });

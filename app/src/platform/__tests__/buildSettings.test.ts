@@ -1,3 +1,7 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { readBuildSettings } from '../../../app.config';
 import { followPageOrigin } from '../buildSettings';
 
@@ -57,5 +61,47 @@ describe('the URLs a page uses', () => {
 
   it('tells a production build from the others', () => {
     expect([production.isProductionBuild, demo.isProductionBuild]).toEqual([true, false]);
+  });
+});
+
+describe('the partner file', () => {
+  const demoFile = path.join(__dirname, '..', '..', '..', '..', 'config', 'partner.demo.json');
+  const demo = JSON.parse(fs.readFileSync(demoFile, 'utf8')) as Record<string, unknown>;
+  let folder: string;
+  beforeAll(() => {
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'corvana-partner-'));
+  });
+  afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
+  const write = (name: string, content: string): string => {
+    const file = path.join(folder, name);
+    fs.writeFileSync(file, content);
+    return file;
+  };
+  const partner = (changes: Record<string, unknown>): string => JSON.stringify({ ...demo, ...changes });
+
+  it.each([
+    ['missing', () => path.join(folder, 'none.json'), /^PARTNER_CONFIG: \S+none\.json does not exist$/],
+    ['malformed', () => write('broken.json', '{"partnerKey": '), /^PARTNER_CONFIG: \S+broken\.json is not valid JSON/],
+    ['without environments', () => write('noenv.json', partner({ environments: undefined })), /noenv\.json has no "environments"/],
+    ['without one environment', () => write('nouat.json', partner({ environments: { PRD: 'https://a.example' } })), /has no "environments\.UAT" URL/],
+    ['with a malformed colour', () => write('colour.json', partner({ colors: { partnerLogoStoreHomeBgColor: '#FFFFFF' } })), /colour "colors\.partnerLogoStoreHomeBgColor" must be written 0xAARRGGBB, not "#FFFFFF"$/],
+    ['naming a logo that does not exist', () => write('logo.json', partner({ logos: { partnerLogoSplashScreen: 'assets/images/none.png' } })), /logo "logos\.partnerLogoSplashScreen" names app\/assets\/images\/none\.png, which does not exist$/],
+  ])('a file %s stops the build with a message that names it', (_case, file, message) => {
+    expect(() => readBuildSettings(buildEnv({ PARTNER_CONFIG: file() }))).toThrow(message);
+  });
+
+  it('is found from the project folder, as the server finds it', () => {
+    const relative = path.relative(path.join(__dirname, '..', '..', '..', '..'), write('own.json', partner({ partnerName: 'Own Grocer' })));
+    expect(readBuildSettings(buildEnv({ PARTNER_CONFIG: relative })).partnerName).toBe('Own Grocer');
+  });
+
+  it('ends the build with one line and a failing exit code', () => {
+    const run = spawnSync(process.execPath, [require.resolve('expo/bin/cli'), 'config', '--type', 'public'], {
+      cwd: path.join(__dirname, '..', '..', '..'),
+      env: { ...process.env, EXPO_OFFLINE: '1', PARTNER_CONFIG: path.join(folder, 'none.json') },
+      encoding: 'utf8',
+    });
+    expect(run.status).not.toBe(0);
+    expect(run.stderr.trimEnd().split('\n')).toEqual([`Cannot build the app: PARTNER_CONFIG: ${path.join(folder, 'none.json')} does not exist`]);
   });
 });

@@ -1,7 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { BranchRepository, type BranchAddress, type LatLng } from '../../repositories/branches';
 import type { JsonObject } from '../../types';
-import { partnerBuildSetting } from '../partnerBuildSetting';
 import { beirutStreets } from './streets';
 
 /** Where the demo build's HERE base address points on this server. */
@@ -11,11 +10,6 @@ export const herePath = '/here/v1/revgeocode/6.2/reversegeocode.json';
 const SEARCH_LIMIT_METERS = 5000;
 
 const ISO3: Record<string, string> = { LB: 'LBN' };
-
-/** The HERE key the build sends; the environment overrides the demo build settings. */
-export function hereApiKeyFrom(env: NodeJS.ProcessEnv = process.env): string {
-  return partnerBuildSetting('hereApiKey', 'HERE_API_KEY', env);
-}
 
 function distanceMeters(a: LatLng, b: LatLng): number {
   const rad = Math.PI / 180;
@@ -73,7 +67,7 @@ const hereError = (subtype: string, details: string) => ({ _type: 'ns2:Error', t
  * A local stand-in of the HERE reverse geocoder (version 6.2): the same path and reply shape, answered
  * from the branches' addresses and a few known streets. Not under /api: it takes no platform headers.
  */
-export function hereRoutes(apiKey: string = hereApiKeyFrom()): FastifyPluginAsync {
+export function hereRoutes(apiKey: string): FastifyPluginAsync {
   return async (app) => {
     const branches = new BranchRepository(app.db);
     const places = (): BranchAddress[] => [
