@@ -90,12 +90,12 @@ describe('the partner file', () => {
   it('is the one the app build reads: PARTNER_CONFIG, found from the project folder', (t) => {
     const folder = mkdtempSync(join(tmpdir(), 'corvana-partner-'));
     t.after(() => rmSync(folder, { recursive: true, force: true }));
-    const own = { partnerKey: 'C'.repeat(64), partnerSecret: 'D'.repeat(64), hereApiKey: 'h'.repeat(43), server: { tokenSigningKey: 'e'.repeat(64) } };
+    const own = { partnerKey: 'C'.repeat(64), partnerSecret: 'D'.repeat(64), hereApiKey: 'h'.repeat(43), googlePlacesApiKey: 'g'.repeat(39), server: { tokenSigningKey: 'e'.repeat(64) } };
     writeFileSync(join(folder, 'own.json'), JSON.stringify(own));
     const config = loadConfig({ PARTNER_CONFIG: relative(projectRoot, join(folder, 'own.json')) });
     assert.deepEqual(
-      [config.partners[0].apiKey, config.partners[0].secret, config.tokenSigningKey, config.hereApiKey],
-      [own.partnerKey, own.partnerSecret, own.server.tokenSigningKey, own.hereApiKey],
+      [config.partners[0].apiKey, config.partners[0].secret, config.tokenSigningKey, config.hereApiKey, config.googlePlacesApiKey],
+      [own.partnerKey, own.partnerSecret, own.server.tokenSigningKey, own.hereApiKey, own.googlePlacesApiKey],
     );
   });
 });
