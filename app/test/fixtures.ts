@@ -4,7 +4,9 @@
 import { AppDataContent } from '../src/config/AppDataContent';
 import { GlobalVariables } from '../src/config/GlobalVariables';
 import { AddressPosition } from '../src/model/AddressPosition';
+import { Cart } from '../src/model/Cart';
 import { Order } from '../src/model/Order';
+import { PartnerSettings } from '../src/model/PartnerSettings';
 import { Product } from '../src/model/Product';
 import { ProductInCart } from '../src/model/ProductInCart';
 import { Receipt } from '../src/model/Receipt';
@@ -195,4 +197,35 @@ export function anOrderJson(overrides: Overrides = {}): JsonMap {
 
 export function anOrder(overrides: Overrides = {}): Order {
   return Order.fromJson(anOrderJson(overrides));
+}
+
+/**
+ * A shop ready for cart changes: the given partner settings, server texts and selected branch 7 with an
+ * empty cart in memory, no order being edited and no open quantity panel.
+ */
+export function givenShop({ settings = {}, texts = {} }: { settings?: Partial<PartnerSettings>; texts?: Partial<AppDataContent> } = {}) {
+  const appData = GlobalVariables.appData;
+  appData.partnerSettings = Object.assign(new PartnerSettings(), settings);
+  givenServerTexts({ addToCartTxtBtn: 'Add', ...texts });
+  const store = aStore();
+  appData.currUser.selectedStore = store;
+  appData.userShoppingCartPerBranch = new Map([[store.id ?? 7, new Cart()]]);
+  appData.editOrder = new Order();
+  appData.originalEditOrderCart = new Cart();
+  appData.isAppLimitsReached = false;
+  appData.isQtyPanelOpen = false;
+  return store;
+}
+
+/** An order being edited, in the store of `givenShop`, holding `lines`; the cart before the edit is a copy. */
+export function givenEditedOrder(lines: ProductInCart[], currency = aCurrencyJson({ currencyCode: 'EUR' })) {
+  const appData = GlobalVariables.appData;
+  const order = anOrder({ currency });
+  order.store = appData.currUser.selectedStore;
+  order.cart = new Cart();
+  order.cart.productsInCart = lines;
+  appData.editOrder = order;
+  appData.originalEditOrderCart = new Cart();
+  appData.originalEditOrderCart.productsInCart = lines.map((line) => new ProductInCart(line, line.quantity));
+  return order;
 }

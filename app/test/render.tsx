@@ -1,10 +1,35 @@
 import React, { type ReactElement } from 'react';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ScreenEntry } from '../src/flow/routeTypes';
+import { allScreens } from '../src/flow/routes';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
 /** Renders with the providers every screen expects, at a phone-sized window. */
 export function renderWithProviders(ui: ReactElement) {
   return render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
+}
+
+/**
+ * Renders `host` as the first page of a real navigation stack that also holds the pages of `screens`,
+ * as the app shell wires them; returns the navigation ref as well.
+ */
+export function renderInStack(host: ReactElement, screens: readonly ScreenEntry[] = allScreens) {
+  const Stack = createNativeStackNavigator();
+  const ref = createNavigationContainerRef<ParamListBase>();
+  const Host = () => host;
+  const result = renderWithProviders(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="TestHost" component={Host} />
+        {screens.map((screen) => (
+          <Stack.Screen key={screen.name} name={screen.name} component={screen.component as React.ComponentType<object>} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return { ...result, navigation: ref };
 }

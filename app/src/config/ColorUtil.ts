@@ -29,6 +29,10 @@ const argb = Object.freeze({
   minusSplash: black(0x33),
   // Red 700: carries the white "remove" text of a line being swiped away.
   dismissItemBg: 0xffd32f2f,
+  // The brand's blue and its pressed shade.
+  brandBlue: 0xff07489c,
+  brandPressedBlue: 0xff003399,
+  promotionPurple: 0xff9c27b0,
 });
 
 export type ColorName = keyof typeof argb;
@@ -54,4 +58,7 @@ export class ColorUtil {
   static readonly minusOutline = argbToCss(argb.minusOutline);
   static readonly minusSplash = argbToCss(argb.minusSplash);
   static readonly dismissItemBg = argbToCss(argb.dismissItemBg);
+  static readonly brandBlue = argbToCss(argb.brandBlue);
+  static readonly brandPressedBlue = argbToCss(argb.brandPressedBlue);
+  static readonly promotionPurple = argbToCss(argb.promotionPurple);
 }

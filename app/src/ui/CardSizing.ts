@@ -1,20 +1,7 @@
 import { Dimensions } from 'react-native';
+import { CustomCatSubCatCardUIType, ItemGridViewPageLocation } from '../config/AppEnums';
 import { GlobalVariables } from '../config/GlobalVariables';
 import { PartnerConfig } from '../config/PartnerConfig';
-
-/** Where a product card is shown. */
-export enum ItemGridViewPageLocation {
-  StoreHomepage = 'StoreHomepage',
-  ListOfItemsPage = 'ListOfItemsPage',
-  ItemDetailsPage = 'ItemDetailsPage',
-}
-
-/** Where a category or sub-category card is shown. */
-export enum CustomCatSubCatCardUIType {
-  ForHorzListing = 'ForHorzListing',
-  ForGridViewListing = 'ForGridViewListing',
-  ForSearchGridViewListing = 'ForSearchGridViewListing',
-}
 
 /** The text rows of a product card: font sizes and the name's number of lines. */
 export type CardTextSizes = {

@@ -1,6 +1,16 @@
 import type { ScreenEntry } from '../../flow/routeTypes';
+import type { ProductsOnAdBannerTapArgs } from '../../ui/CampaignBanners';
+import { PlaceholderPage } from '../utilities/PlaceholderPage';
+import { ProductDetailsPage } from './ProductDetailsPage';
+import type { ProductDetailsPageParams } from './productDetailsRoute';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type ProductsRouteParams = {};
+export type ProductsRouteParams = {
+  ProductDetailsPage: ProductDetailsPageParams;
+  '/ListOfItemOnAdBannerTap': ProductsOnAdBannerTapArgs;
+};
 
-export const productsScreens: ScreenEntry<keyof ProductsRouteParams>[] = [];
+export const productsScreens: ScreenEntry<keyof ProductsRouteParams>[] = [
+  // Opened over any page, sliding up, without a fixed route name of its own.
+  { name: 'ProductDetailsPage', component: ProductDetailsPage, options: { animation: 'slide_from_bottom' } },
+  { name: '/ListOfItemOnAdBannerTap', component: PlaceholderPage },
+];

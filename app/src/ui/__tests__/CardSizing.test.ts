@@ -1,5 +1,6 @@
 import { GlobalVariables } from '../../config/GlobalVariables';
-import { CardSizing, CustomCatSubCatCardUIType, ItemGridViewPageLocation } from '../CardSizing';
+import { CustomCatSubCatCardUIType, ItemGridViewPageLocation } from '../../config/AppEnums';
+import { CardSizing } from '../CardSizing';
 
 function givenDevice(screenWidth: number, isSmartPhoneDevice: boolean, deviceFontScaleFactor: number) {
   Object.assign(GlobalVariables.appData, { screenWidth, isSmartPhoneDevice, deviceFontScaleFactor });

@@ -1,0 +1,455 @@
+import React, { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AddToCartItemLayout } from '../config/AppEnums';
+import { ColorUtil } from '../config/ColorUtil';
+import { GlobalVariables } from '../config/GlobalVariables';
+import type { IconGlyph } from '../config/PartnerConfig';
+import { PartnerConfig } from '../config/PartnerConfig';
+import type { Product } from '../model/Product';
+import { ProductInCart } from '../model/ProductInCart';
+import { CartService } from '../services/cart/CartService';
+import {
+  AppLimitsNotifData,
+  AppLimitsTypes,
+  CartAndAddToCartUpdateNotif,
+  LocalNotifBLOC,
+  LocalNotifContent,
+  NotifTypeEnum,
+  ShowAddToCartQtyPanelData,
+  UpdateCartAndAddToCartData,
+} from '../services/events/LocalNotifBLOC';
+import { Functions } from '../utils/Functions';
+import { AppIcon } from './AppIcon';
+import { AppText } from './TextScale';
+
+export enum AddToCartComponentClicked {
+  AddToCart = 'AddToCart',
+  Plus = 'Plus',
+  Minus = 'Minus',
+}
+
+const mdi = (codePoint: number): IconGlyph => ({ fontFamily: 'Material Design Icons', codePoint });
+/** "plus", "minus" and "delete-outline" of Material Design Icons. */
+export const StepperGlyphs = Object.freeze({ plus: mdi(0xf0415), minus: mdi(0xf0374), dustbin: mdi(0xf09e7) });
+
+function appData() {
+  return GlobalVariables.appData;
+}
+
+/** The partner's order limits against the current cart; an unset limit never counts as reached. */
+export class OrderLimits {
+  static itemsPerOrderReached(isForEditOrder: boolean): boolean {
+    const max = appData().partnerSettings?.maxNbreOfItemsInOrder;
+    return max !== undefined && new CartService().getNumberOfItemsInCart({ isForEditOrder }) >= max;
+  }
+
+  static orderTotalReached(isForEditOrder: boolean): boolean {
+    const max = appData().partnerSettings?.maxOrderTotal;
+    return max !== undefined && new CartService().getCartTotal(isForEditOrder) >= max;
+  }
+
+  static itemLimitReached(product: Product, qty: number): boolean {
+    return product.maxOrder !== undefined && qty >= product.maxOrder;
+  }
+
+  static anyReached(product: Product, qty: number, isForEditOrder: boolean): boolean {
+    return (
+      OrderLimits.itemsPerOrderReached(isForEditOrder) ||
+      OrderLimits.orderTotalReached(isForEditOrder) ||
+      OrderLimits.itemLimitReached(product, qty)
+    );
+  }
+
+  /**
+   * Whether a minus may take a unit off: never the last unit of an edited order, and while the edit
+   * restriction is on, never below what the order held before the edit.
+   */
+  static canTakeOff(product: Product, qty: number, isForEditOrder: boolean): boolean {
+    if (!isForEditOrder) return true;
+    const keepsOriginal =
+      appData().partnerSettings?.isRemoveOriginalItemInEditOrderRestricted !== true ||
+      product.isAddedItemToOrder ||
+      qty > new CartService().getMinimumQtyForNonAddedItem(product);
+    return keepsOriginal && new CartService().getNumberOfItemsInCart({ isForEditOrder: true }) > 1;
+  }
+}
+
+/** Posts the open event of a product's quantity panel, which closes every other. */
+export function openQtyPanelOf(product: Product): void {
+  LocalNotifBLOC.instance.newNotification(
+    new LocalNotifContent(NotifTypeEnum.showAddToCartQtyPanel, new ShowAddToCartQtyPanelData(true, product.id)),
+  );
+}
+
+/** Whether a cart notice concerns the product with this id. */
+export function isCartNoticeFor(event: LocalNotifContent, productId: number | undefined): boolean {
+  if (event.notifType !== NotifTypeEnum.updateCartAndAddToCart) return false;
+  const data = event.data as UpdateCartAndAddToCartData;
+  return (
+    data.cartAndAddToCartUpdateNotif === CartAndAddToCartUpdateNotif.IsForPlaceOrder ||
+    data.cartAndAddToCartUpdateNotif === CartAndAddToCartUpdateNotif.IsForAppLimits ||
+    (data.cartAndAddToCartUpdateNotifData === productId && productId !== undefined)
+  );
+}
+
+/**
+ * Listens to the bus while mounted: redraws on the cart notices of this product and, with `onPanel`,
+ * follows the quantity panel's open and close events. Returns whether the panel is open for the product.
+ */
+export function useProductNotices(product: Product, watchPanel: boolean): boolean {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The panel state belongs to a product: a recycled row showing another product starts closed.
+  const [panel, setPanel] = useState<{ productId?: number; shown: boolean }>({ productId: product.id, shown: false });
+  const productId = product.id;
+  useEffect(() => {
+    return LocalNotifBLOC.instance.subscribe((event) => {
+      if (isCartNoticeFor(event, productId)) {
+        redraw();
+      } else if (watchPanel && event.notifType === NotifTypeEnum.showAddToCartQtyPanel) {
+        const data = event.data as ShowAddToCartQtyPanelData;
+        appData().isQtyPanelOpen = data.showAddToCartQtyPanel;
+        setPanel({ productId, shown: data.showAddToCartQtyPanel && data.productId === productId });
+      }
+    });
+  }, [productId, watchPanel]);
+  return panel.productId === productId && panel.shown;
+}
+
+type Props = {
+  /** The quantity the host read; the stepper reads the cart again at each render. */
+  qty?: number;
+  product: Product;
+  itemLayout: AddToCartItemLayout;
+  isForEditOrder: boolean;
+  testID?: string;
+};
+
+type Sizes = {
+  button: number;
+  icon: number;
+  qtyMin: [number, number];
+  qtyMax: [number, number];
+  qtyText: number;
+  addMin: [number, number];
+  addMax: [number, number];
+  addText: number;
+};
+
+function sizesOf(layout: AddToCartItemLayout): Sizes {
+  if (layout === AddToCartItemLayout.ItemDetailsPageItem) {
+    const width = appData().screenWidth ?? 390;
+    return {
+      button: 47,
+      icon: 25,
+      qtyMin: [42, 42],
+      qtyMax: [60, 45],
+      qtyText: 25,
+      addMin: [width - 40, 47],
+      addMax: [width, 50],
+      addText: 18,
+    };
+  }
+  return { button: 30, icon: 20, qtyMin: [27, 27], qtyMax: [40, 30], qtyText: 17, addMin: [60, 20], addMax: [120, 30], addText: 14 };
+}
+
+/** Fades its piece in over 300 ms when asked at mount; a piece that goes vanishes at once. */
+function FadeIn({ animate, children, style }: { animate: boolean; children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const [opacity] = useState(() => new Animated.Value(animate ? 0 : 1));
+  useEffect(() => {
+    if (!animate) return;
+    Animated.timing(opacity, { toValue: 1, duration: 300, easing: Easing.linear, useNativeDriver: false }).start();
+  }, [animate, opacity]);
+  return <Animated.View style={[style, { opacity }]}>{children}</Animated.View>;
+}
+
+function quantityInCart(product: Product, layout: AddToCartItemLayout, isForEditOrder: boolean): number {
+  return layout === AddToCartItemLayout.CartPageItem
+    ? CartService.getItemQuantityFromCartOfPIC(product as ProductInCart, isForEditOrder)
+    : CartService.getItemQuantityFromCart(isForEditOrder, product);
+}
+
+/** The cart page's line itself takes the quantity; elsewhere a new line of the product is kept. */
+function keepQuantity(cart: CartService, product: Product, layout: AddToCartItemLayout, qty: number, isForEditOrder: boolean) {
+  if (layout === AddToCartItemLayout.CartPageItem) {
+    const line = product as ProductInCart;
+    line.quantity = qty;
+    return cart.updateItemQuantityToCart(line, isForEditOrder);
+  }
+  return cart.updateItemQuantityToCart(new ProductInCart(product, qty), isForEditOrder);
+}
+
+/**
+ * The one control that puts a product into a cart and changes its quantity, enforcing the partner's
+ * order limits. It never redraws itself after a tap: the notice its save posts comes back over the bus
+ * and redraws every stepper of the product on screen.
+ */
+export function AddToCartButton({ product, itemLayout, isForEditOrder, testID }: Props) {
+  const isPanelShown = useProductNotices(product, itemLayout === AddToCartItemLayout.GridViewItem);
+  const lastClicked = useRef<AddToCartComponentClicked | undefined>(undefined);
+  const qty = quantityInCart(product, itemLayout, isForEditOrder);
+  // Pieces that come into view after a quantity change fade in; a recycled row's first look does not.
+  const [seen, setSeen] = useState({ productId: product.id, qty, fade: false });
+  if (seen.productId !== product.id) setSeen({ productId: product.id, qty, fade: false });
+  else if (seen.qty !== qty) setSeen({ productId: product.id, qty, fade: true });
+  const limitReached = OrderLimits.anyReached(product, qty, isForEditOrder);
+  const minusActive = OrderLimits.canTakeOff(product, qty, isForEditOrder);
+  const sizes = sizesOf(itemLayout);
+  const id = testID ?? `addToCart.${product.id}`;
+  const texts = appData().appDataContent;
+  const activeColor = limitReached ? ColorUtil.lightGrey : ColorUtil.brandBlue;
+
+  const save = async (newQty: number): Promise<void> => {
+    const cart = new CartService();
+    try {
+      await keepQuantity(cart, product, itemLayout, newQty, isForEditOrder);
+    } catch (error) {
+      console.log('The cart change could not be kept: ' + String(error));
+      return;
+    }
+    cart.getItemFromCart({ isForEditOrder }).catch(() => undefined);
+    if (itemLayout === AddToCartItemLayout.ItemDetailsPageItem || itemLayout === AddToCartItemLayout.CartPageItem) {
+      ShowAddToCartQtyPanelData.sendNotifToCloseAddToCartQtyPanel();
+    }
+    const postLimit = (type: AppLimitsTypes, text?: string) => {
+      appData().isAppLimitsReached = true;
+      new UpdateCartAndAddToCartData(
+        CartAndAddToCartUpdateNotif.IsForAppLimits,
+        new AppLimitsNotifData(type, text),
+      ).sendNotificationToUpdateCartANDAddToCart();
+    };
+    if (OrderLimits.itemsPerOrderReached(isForEditOrder)) return postLimit(AppLimitsTypes.NbOfItemsPerOrder);
+    if (lastClicked.current !== AddToCartComponentClicked.Minus && OrderLimits.orderTotalReached(isForEditOrder)) {
+      return postLimit(AppLimitsTypes.TotalAmountPerOrder);
+    }
+    if (OrderLimits.itemLimitReached(product, newQty)) return postLimit(AppLimitsTypes.ItemQty, product.name);
+    if (appData().isAppLimitsReached) {
+      appData().isAppLimitsReached = false;
+      new UpdateCartAndAddToCartData(
+        CartAndAddToCartUpdateNotif.IsForAppLimits,
+        new AppLimitsNotifData(AppLimitsTypes.RemoveAppLimits),
+      ).sendNotificationToUpdateCartANDAddToCart();
+    }
+    new UpdateCartAndAddToCartData(
+      isForEditOrder ? CartAndAddToCartUpdateNotif.IsForEditOrder : CartAndAddToCartUpdateNotif.IsNOTForEditOrder,
+      product.id,
+    ).sendNotificationToUpdateCartANDAddToCart();
+  };
+
+  const vibrate = () => {
+    if (appData().partnerSettings?.isVibrationOnAddToCartEnabled === true) Functions.lightVibration();
+  };
+
+  /** The add and plus taps: refused without feedback at a reached limit. Taps read the cart as it is now. */
+  const addUnits = async (clicked: AddToCartComponentClicked, next: (current: number) => number) => {
+    lastClicked.current = clicked;
+    const current = quantityInCart(product, itemLayout, isForEditOrder);
+    if (OrderLimits.itemsPerOrderReached(isForEditOrder)) return console.log('You reached the max nb of items per order');
+    if (OrderLimits.orderTotalReached(isForEditOrder)) return console.log('You reached the max total amount per order');
+    if (OrderLimits.itemLimitReached(product, current)) return console.log('You reached the max qty per item per order');
+    vibrate();
+    await save(next(current));
+  };
+
+  const onAddToCartClick = () => addUnits(AddToCartComponentClicked.AddToCart, () => 1);
+  const onPlusClick = () => addUnits(AddToCartComponentClicked.Plus, (current) => current + 1);
+  const onMinusClick = async () => {
+    lastClicked.current = AddToCartComponentClicked.Minus;
+    let current = quantityInCart(product, itemLayout, isForEditOrder);
+    // A minus drawn active before another stepper changed the edited cart is judged again here.
+    if (!OrderLimits.canTakeOff(product, current, isForEditOrder)) return;
+    if (current === 1 && itemLayout === AddToCartItemLayout.GridViewItem) {
+      ShowAddToCartQtyPanelData.sendNotifToCloseAddToCartQtyPanel();
+    }
+    if (current > 0) {
+      vibrate();
+      current -= 1;
+    }
+    await save(current);
+  };
+
+  const animate = seen.fade;
+  const circle = { width: sizes.button, height: sizes.button, borderRadius: sizes.button / 2 };
+
+  const minusBtn = (
+    <FadeIn animate={animate} key="minus">
+      <Pressable
+        testID={`${id}.minus`}
+        accessibilityRole="button"
+        accessibilityLabel={qty === 1 ? 'Remove from cart' : 'Decrease quantity'}
+        accessibilityState={{ disabled: !minusActive }}
+        onPress={minusActive ? () => void onMinusClick() : undefined}
+        style={({ pressed }) => [
+          styles.center,
+          circle,
+          { backgroundColor: !minusActive ? ColorUtil.minusOutline : pressed ? ColorUtil.minusSplash : 'transparent' },
+        ]}
+      >
+        <AppIcon
+          glyph={qty === 1 ? StepperGlyphs.dustbin : StepperGlyphs.minus}
+          size={sizes.icon}
+          color={minusActive ? '#000000' : '#FFFFFF'}
+        />
+      </Pressable>
+    </FadeIn>
+  );
+  const itemCountText = (
+    <FadeIn animate={animate} key="qty">
+      <View
+        style={[
+          styles.center,
+          { minWidth: sizes.qtyMin[0], minHeight: sizes.qtyMin[1], maxWidth: sizes.qtyMax[0], maxHeight: sizes.qtyMax[1] },
+        ]}
+      >
+        <AppText testID={`${id}.qty`} numberOfLines={1} style={[styles.qtyText, { fontSize: sizes.qtyText }]}>
+          {String(qty)}
+        </AppText>
+      </View>
+    </FadeIn>
+  );
+  const plusBtn = (
+    <FadeIn animate={animate} key="plus">
+      <Pressable
+        testID={`${id}.plus`}
+        accessibilityRole="button"
+        accessibilityLabel="Increase quantity"
+        onPress={() => void onPlusClick()}
+        style={({ pressed }) => [
+          styles.center,
+          circle,
+          { backgroundColor: pressed && !limitReached ? ColorUtil.brandPressedBlue : activeColor },
+        ]}
+      >
+        <AppIcon glyph={StepperGlyphs.plus} size={sizes.icon} color="#FFFFFF" />
+      </Pressable>
+    </FadeIn>
+  );
+  const addButtonRectangle = (
+    <FadeIn animate={animate} key="add">
+      <Pressable
+        testID={`${id}.add`}
+        accessibilityRole="button"
+        accessibilityLabel={texts?.addToCartTxtBtn ?? 'Add'}
+        onPress={() => void onAddToCartClick()}
+        style={({ pressed }) => [
+          styles.center,
+          styles.addButton,
+          {
+            minWidth: sizes.addMin[0],
+            minHeight: sizes.addMin[1],
+            maxWidth: sizes.addMax[0],
+            maxHeight: sizes.addMax[1],
+            backgroundColor: pressed && !limitReached ? ColorUtil.brandPressedBlue : activeColor,
+          },
+        ]}
+      >
+        <AppText numberOfLines={1} style={[styles.addText, { fontSize: sizes.addText }]}>
+          {texts?.addToCartTxtBtn ?? ''}
+        </AppText>
+      </Pressable>
+    </FadeIn>
+  );
+
+  if (itemLayout !== AddToCartItemLayout.GridViewItem) {
+    const spread = itemLayout === AddToCartItemLayout.ItemDetailsPageItem;
+    if (qty === 0) {
+      return (
+        <View testID={id} style={spread ? styles.spreadRow : styles.row}>
+          {addButtonRectangle}
+        </View>
+      );
+    }
+    return (
+      <View testID={id} style={spread ? styles.spreadRow : styles.row}>
+        {minusBtn}
+        {spread ? <View style={styles.flexGap} /> : null}
+        {itemCountText}
+        {spread ? <View style={styles.flexGap} /> : null}
+        {plusBtn}
+      </View>
+    );
+  }
+
+  if (qty === 0) {
+    const filled = PartnerConfig.isRoundedAddToCartFilled;
+    return (
+      <Pressable
+        testID={`${id}.add`}
+        accessibilityRole="button"
+        accessibilityLabel={texts?.addToCartTxtBtn ?? 'Add'}
+        onPress={() => {
+          openQtyPanelOf(product);
+          void onAddToCartClick();
+        }}
+        style={styles.gridTouch}
+      >
+        <View
+          testID={`${id}.face`}
+          style={[
+            styles.center,
+            styles.gridCircle,
+            { borderColor: activeColor, backgroundColor: filled ? activeColor : '#FFFFFF' },
+          ]}
+        >
+          <AppIcon glyph={StepperGlyphs.plus} size={20} color={filled ? '#FFFFFF' : activeColor} />
+        </View>
+      </Pressable>
+    );
+  }
+  if (!isPanelShown) {
+    return (
+      <Pressable
+        testID={`${id}.open`}
+        accessibilityRole="button"
+        accessibilityLabel={`Quantity ${qty}, change`}
+        onPress={() => {
+          vibrate();
+          openQtyPanelOf(product);
+        }}
+        style={styles.gridTouch}
+      >
+        <View
+          testID={`${id}.face`}
+          style={[
+            styles.center,
+            qty < 10 ? [styles.gridCircle, { borderColor: activeColor }] : styles.gridPill,
+            { backgroundColor: activeColor },
+          ]}
+        >
+          <AppText testID={`${id}.qty`} style={styles.gridQtyText}>
+            {String(qty)}
+          </AppText>
+        </View>
+      </Pressable>
+    );
+  }
+  return (
+    <View testID={id} style={[styles.row, styles.pill]}>
+      {minusBtn}
+      {itemCountText}
+      {plusBtn}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spreadRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch', flex: 1 },
+  flexGap: { flex: 1 },
+  qtyText: { color: '#000000', fontWeight: '500', textAlign: 'center', fontFamily: PartnerConfig.appFont },
+  addButton: { borderRadius: 5, paddingHorizontal: 8 },
+  addText: { color: '#FFFFFF', fontWeight: '500', fontFamily: PartnerConfig.appFont },
+  gridTouch: { width: 60, height: 60, alignItems: 'flex-end', justifyContent: 'flex-start' },
+  gridCircle: { width: 30, height: 30, borderRadius: 15, borderWidth: 1.5 },
+  gridPill: { height: 30, minWidth: 30, paddingHorizontal: 8, borderRadius: 100 },
+  gridQtyText: { color: '#FFFFFF', fontSize: 17, fontFamily: PartnerConfig.appFont },
+  pill: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 80,
+    shadowColor: ColorUtil.blackShadow,
+    shadowRadius: 3,
+    shadowOpacity: 1,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 2,
+  },
+});

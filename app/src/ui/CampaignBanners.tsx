@@ -1,0 +1,169 @@
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image } from 'expo-image';
+import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { argbToCss } from '../config/ColorUtil';
+import { GlobalVariables } from '../config/GlobalVariables';
+import type { IconGlyph } from '../config/PartnerConfig';
+import { CampaignBannerActionType, CampaignBannerTypeSizeAndPageToBeDisplayedIn as Placement } from '../model/CampaignBannerInfo';
+import type { ItemsCollection } from '../model/ItemsCollection';
+import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum, ShowAddToCartQtyPanelData } from '../services/events/LocalNotifBLOC';
+import { Functions } from '../utils/Functions';
+import { AppIcon } from './AppIcon';
+
+/** The size class of a group of banners; it sets the carousel's proportions. */
+export enum AdsBannersSize {
+  LargeSize = 'LargeSize',
+  MediumSize = 'MediumSize',
+  SmallSize = 'SmallSize',
+}
+
+export const AD_BANNER_TAP_ROUTE = '/ListOfItemOnAdBannerTap';
+
+/** What the banner's collection page is opened with. */
+export type ProductsOnAdBannerTapArgs = { itemsCollectionId?: number; title?: string };
+
+const LARGE = [Placement.HomePage_Banner_Large, Placement.CategoriesContentPage_Banner_Large, Placement.SubCategoriesContentPage_Banner_Large];
+const MEDIUM = [Placement.HomePage_Banner_Medium, Placement.CategoriesContentPage_Banner_Medium, Placement.SubCategoriesContentPage_Banner_Medium];
+const HOME = [Placement.HomePage_Banner_Small, Placement.HomePage_Banner_Medium, Placement.HomePage_Banner_Large];
+
+const ERROR_ICON: IconGlyph = { fontFamily: 'Material Design Icons', codePoint: 0xf0028 }; // "alert-circle"
+
+/** Each size class keeps its carousel's page for the run ("adsKey_" + the class). */
+const carouselPages = new Map<string, number>();
+
+/** A medium banner outranks a large one; without either the group is small. */
+export function adsBannersSizeOf(banners: readonly ItemsCollection[]): AdsBannersSize {
+  const placements = banners.map((b) => b.campaignBannerInfo.campaignBannerTypeSizeAndPageToBeDisplayedIn);
+  if (placements.some((p) => MEDIUM.includes(p))) return AdsBannersSize.MediumSize;
+  if (placements.some((p) => LARGE.includes(p))) return AdsBannersSize.LargeSize;
+  return AdsBannersSize.SmallSize;
+}
+
+function screenWidth(): number {
+  return GlobalVariables.appData.screenWidth ?? 390;
+}
+
+/** Follows a banner's action; an item collection's page is awaited, and a home banner refreshes the home page after it. */
+export async function onAdBannerTap(navigation: NavigationProp<ParamListBase>, banner: ItemsCollection): Promise<void> {
+  ShowAddToCartQtyPanelData.sendNotifToCloseAddToCartQtyPanel();
+  const info = banner.campaignBannerInfo;
+  if (info.campaignBannerActionType === CampaignBannerActionType.GoToASpecificItemCollection) {
+    const args: ProductsOnAdBannerTapArgs = { itemsCollectionId: banner.itemsCollectionId, title: banner.campaignInfo?.name };
+    await pushAndWait(navigation, AD_BANNER_TAP_ROUTE, args);
+    if (HOME.includes(info.campaignBannerTypeSizeAndPageToBeDisplayedIn)) {
+      LocalNotifBLOC.instance.newNotification(
+        LocalNotifContent.notifContentFromEnum(NotifTypeEnum.storeHomePageRefreshStoreDetailsPartOnBackFromAdsBannerTap),
+      );
+    }
+  } else if (info.campaignBannerActionType === CampaignBannerActionType.GoToExternalLink && info.onClickGoToURL !== '') {
+    await Functions.launchURL(info.onClickGoToURL).catch(() => false);
+  }
+}
+
+/** Pushes a page and resolves once it has left the stack. */
+function pushAndWait(navigation: NavigationProp<ParamListBase>, name: string, params: object): Promise<void> {
+  return new Promise((resolve) => {
+    const before = new Set(navigation.getState()?.routes.map((r) => r.key) ?? []);
+    let pushed: string | undefined;
+    const stop = navigation.addListener('state', () => {
+      const routes = navigation.getState()?.routes ?? [];
+      pushed ??= routes.find((r) => !before.has(r.key) && r.name === name)?.key;
+      if (pushed === undefined || routes.some((r) => r.key === pushed)) return;
+      stop();
+      resolve();
+    });
+    navigation.dispatch(StackActions.push(name, params));
+  });
+}
+
+/** One pressable banner; only banners that open something show press feedback. */
+export function AdBanner({ banner, alone, backgroundColor, size }: { banner: ItemsCollection; alone: boolean; backgroundColor: string; size: AdsBannersSize }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const info = banner.campaignBannerInfo;
+  const feedback =
+    info.campaignBannerActionType === CampaignBannerActionType.GoToASpecificItemCollection ||
+    info.campaignBannerActionType === CampaignBannerActionType.GoToAnotherTypeOfPages;
+  const mainColor = argbToCss(info.bannerMainColor);
+  const ratio = size === AdsBannersSize.LargeSize ? 40 / 19 : 80 / 19;
+  return (
+    <Pressable
+      testID={`banner.${banner.itemsCollectionId ?? banner.id}`}
+      accessibilityRole={feedback || info.campaignBannerActionType === CampaignBannerActionType.GoToExternalLink ? 'button' : 'image'}
+      accessibilityLabel={banner.campaignInfo?.name ?? 'Campaign banner'}
+      onPress={() => void onAdBannerTap(navigation, banner)}
+      style={({ pressed }) => [
+        { backgroundColor, padding: alone ? 10 : 5, width: alone ? screenWidth() : '100%', opacity: feedback && pressed ? 0.8 : 1 },
+      ]}
+    >
+      <View style={styles.clip}>
+        {phase === 'failed' ? (
+          <View testID="banner.failed" style={[styles.failed, { backgroundColor: mainColor }]}>
+            <AppIcon glyph={ERROR_ICON} size={35} color="#FFFFFF" />
+          </View>
+        ) : (
+          <View>
+            {phase === 'loading' ? <View testID="banner.loading" style={{ backgroundColor: mainColor, aspectRatio: ratio, width: '100%' }} /> : null}
+            <Image
+              source={{ uri: info.bannerImgURL }}
+              style={phase === 'loaded' ? { width: '100%', aspectRatio: ratio } : styles.hiddenImage}
+              contentFit="cover"
+              cachePolicy="disk"
+              transition={200}
+              accessible={false}
+              onLoad={() => setPhase('loaded')}
+              onError={() => setPhase('failed')}
+            />
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * Nothing, one banner alone, or a carousel swiped by hand: pages of 0.9 of its width that snap one by
+ * one, without wrap-around or automatic paging.
+ */
+export function ListOfAds({ banners, backgroundColor }: { banners: readonly ItemsCollection[]; backgroundColor: string }) {
+  const size = adsBannersSizeOf(banners);
+  const key = 'adsKey_' + size;
+  const width = screenWidth();
+  const pageWidth = width * 0.9;
+  if (banners.length === 0) return <View />;
+  if (banners.length === 1) return <AdBanner banner={banners[0]} alone backgroundColor={backgroundColor} size={size} />;
+  const ratio = size === AdsBannersSize.LargeSize ? 160 / 71 : 80 / 19;
+  const onPageChange = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    if (carouselPages.get(key) !== page) ShowAddToCartQtyPanelData.onHighlightChanged(true);
+    carouselPages.set(key, page);
+  };
+  return (
+    <ScrollView
+      testID="banners.carousel"
+      horizontal
+      pagingEnabled
+      snapToInterval={pageWidth}
+      decelerationRate="fast"
+      disableIntervalMomentum
+      showsHorizontalScrollIndicator={false}
+      contentOffset={{ x: (carouselPages.get(key) ?? 0) * pageWidth, y: 0 }}
+      onMomentumScrollEnd={onPageChange}
+      onScrollEndDrag={onPageChange}
+      style={{ backgroundColor, width, aspectRatio: ratio }}
+    >
+      {banners.map((banner) => (
+        <View key={banner.itemsCollectionId ?? banner.id} style={{ width: pageWidth }}>
+          <AdBanner banner={banner} alone={false} backgroundColor={backgroundColor} size={size} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  failed: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
+  hiddenImage: { width: 1, height: 1, position: 'absolute', opacity: 0 },
+});

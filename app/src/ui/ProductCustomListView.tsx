@@ -1,0 +1,317 @@
+import React, { memo, useCallback, useEffect, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { listingCacheKey } from '../config/AppData';
+import { AddToCartItemLayout, FloatingItemDetailsButtonFromWhichPage, ImageSize, ItemGridViewPageLocation, ProductDisplayType } from '../config/AppEnums';
+import { ColorUtil } from '../config/ColorUtil';
+import { GlobalVariables } from '../config/GlobalVariables';
+import { PartnerConfig } from '../config/PartnerConfig';
+import { Category, Subcategory } from '../model/Category';
+import type { ItemsCollection } from '../model/ItemsCollection';
+import type { Product } from '../model/Product';
+import { ProductsTypeInType } from '../model/ProductsTypeInType';
+import { FloatingBtnDisplayData, LocalNotifBLOC, LocalNotifContent, NotifTypeEnum, ShowAddToCartQtyPanelData } from '../services/events/LocalNotifBLOC';
+import { openProductDetailsPage } from '../pages/products/productDetailsRoute';
+import { AddToCartButton } from './AddToCartButton';
+import { ListOfAds } from './CampaignBanners';
+import { CardSizing } from './CardSizing';
+import { ItemDisplay, itemColors, productImageUrl, ProductGridCard, showsOldPrice } from './ItemDisplay';
+import { AppText } from './TextScale';
+
+/** Section title (none for products without one) -> its products, in order. */
+export type ProductSections = ReadonlyMap<string | undefined, readonly Product[]>;
+
+/** The list the rows scroll in; the listing benchmark compares the two. */
+export enum ProductListEngine {
+  FlashList = 'FlashList',
+  FlatList = 'FlatList',
+}
+
+/** The list kept after the listing benchmark (see bench/README.md). */
+export const KEPT_PRODUCT_LIST_ENGINE = ProductListEngine.FlashList;
+
+export type ListRow =
+  | { kind: 'banners'; key: string; banners: readonly ItemsCollection[] }
+  | { kind: 'header'; key: string; title: string }
+  | { kind: 'product'; key: string; product: Product }
+  | { kind: 'cards'; key: string; products: readonly Product[] };
+
+/** The banner list of a category or sub-category in the store's cache, by the same key the listing request writes. */
+export function listingBannersFor(storeId: number | undefined, current: Category | Subcategory | undefined): ItemsCollection[] | undefined {
+  if (storeId === undefined || current?.id === undefined) return undefined;
+  const kind = current instanceof Category ? ProductsTypeInType.byCategory : ProductsTypeInType.bySubCat;
+  return GlobalVariables.appData.bannersForSubCat.get(storeId)?.get(listingCacheKey(kind, current.id));
+}
+
+/** Sections as rows: each a sticky title then its products, one per row in list mode and n cards a row in grid mode. */
+export function flattenSections(sections: ProductSections, columns: number | undefined, banners?: readonly ItemsCollection[]): ListRow[] {
+  const rows: ListRow[] = [];
+  if (banners !== undefined && banners.length > 0) rows.push({ kind: 'banners', key: 'banners', banners });
+  let index = 0;
+  for (const [title, products] of sections) {
+    rows.push({ kind: 'header', key: `header.${index}`, title: title ?? '' });
+    if (columns === undefined) {
+      for (const product of products) rows.push({ kind: 'product', key: `product.${index}.${product.id}`, product });
+    } else {
+      for (let i = 0; i < products.length; i += columns) {
+        const slice = products.slice(i, i + columns);
+        rows.push({ kind: 'cards', key: `cards.${index}.${slice.map((p) => p.id).join('.')}`, products: slice });
+      }
+    }
+    index += 1;
+  }
+  return rows;
+}
+
+type Props = {
+  displayedSections: ProductSections;
+  /** The page's whole segmentation before its chip filter; only its number of sections is used. */
+  allSections: ProductSections;
+  currentCatSubcat?: Category | Subcategory;
+  fromWhichPage: FloatingItemDetailsButtonFromWhichPage;
+  isEditOrder: boolean;
+  title?: string;
+  engine?: ProductListEngine;
+  /** Wraps each row, for measuring which rows redraw. */
+  rowWrapper?: ComponentType<{ row: ListRow; children: ReactElement }>;
+  testID?: string;
+};
+
+const SectionTitle = memo(function SectionTitle({ title }: { title: string }) {
+  return (
+    <View style={styles.titleStrip}>
+      <AppText accessibilityRole="header" numberOfLines={1} style={styles.titleText}>
+        {title}
+      </AppText>
+    </View>
+  );
+});
+
+type RowContext = { fromWhichPage: FloatingItemDetailsButtonFromWhichPage; isEditOrder: boolean; title?: string };
+
+/** A product row of list mode; memoised by its product so a cart change redraws only that product's stepper. */
+export const ProductListRow = memo(function ProductListRow({ product, fromWhichPage, isEditOrder, title }: RowContext & { product: Product }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const appData = GlobalVariables.appData;
+  const width = appData.screenWidth ?? 390;
+  const phone = appData.isSmartPhoneDevice !== false;
+  const side = (phone ? 0.25 : 0.2) * width;
+  const colors = itemColors(product);
+  const outOfStock = product.isOutOfStock === true;
+  return (
+    <Pressable
+      testID={`listing.row.${product.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={product.name ?? ''}
+      onPress={() => {
+        ShowAddToCartQtyPanelData.sendNotifToCloseAddToCartQtyPanel();
+        void openProductDetailsPage(navigation, { product, fromWhichPage, isEditOrder, titleToUse: title });
+      }}
+      style={styles.row}
+    >
+      <View style={styles.rowImage}>
+        <View style={{ opacity: colors.imageOpacity }}>{ItemDisplay.cachedImageWidget(side, productImageUrl(product), ImageSize.Small)}</View>
+        <View style={styles.rowBadge}>{ItemDisplay.generateItemTag(ProductDisplayType.VerticalListView, product, phone ? 6 : 8, side)}</View>
+      </View>
+      <View style={[styles.rowText, { maxWidth: 0.65 * width }]}>
+        {ItemDisplay.displayItemDescription(product.name, 14, { fontColor: colors.name })}
+        <View style={styles.rowBottom}>
+          <View style={styles.rowPrices}>
+            {ItemDisplay.generateItemPrice(product.adjPriceValue ?? 0, colors.price, isEditOrder, 10, 15, {
+              fontWeight: '700',
+              testID: `listing.row.${product.id}.price`,
+            })}
+            {showsOldPrice(product)
+              ? ItemDisplay.generateItemPrice(product.oldUnitPrice, colors.oldPrice, isEditOrder, 9, 9, { isOldPrice: true })
+              : null}
+            {ItemDisplay.displayItemUnit(product.unitMeasureDisplayOnApp, 11, { fontColor: colors.unit, paddingLeft: 0 })}
+          </View>
+          {outOfStock ? null : (
+            <AddToCartButton
+              product={product}
+              itemLayout={AddToCartItemLayout.ListViewItem}
+              isForEditOrder={isEditOrder}
+              testID={`listing.row.${product.id}.stepper`}
+            />
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+/** n product cards side by side, 10 px apart. */
+export const ProductCardsRow = memo(function ProductCardsRow({
+  products,
+  fromWhichPage,
+  isEditOrder,
+  width,
+  height,
+}: Omit<RowContext, 'title'> & { products: readonly Product[]; width: number; height: number }) {
+  return (
+    <View style={styles.cardsRow}>
+      {products.map((product) => (
+        <ProductGridCard
+          key={product.id}
+          product={product}
+          fromWhichPage={fromWhichPage}
+          isEditOrder={isEditOrder}
+          location={ItemGridViewPageLocation.ListOfItemsPage}
+          width={width}
+          height={height}
+        />
+      ))}
+    </View>
+  );
+});
+
+/**
+ * The body of every product listing: sections under sticky titles, as grids of cards or lists of rows as
+ * the partner's settings choose, with the listing's banners above the first section. It stays mounted
+ * across its page's rebuilds; what it derives follows its inputs.
+ */
+export function ProductCustomListView({
+  displayedSections,
+  allSections,
+  currentCatSubcat,
+  fromWhichPage,
+  isEditOrder,
+  title,
+  engine = KEPT_PRODUCT_LIST_ENGINE,
+  rowWrapper: RowWrapper,
+  testID = 'listing.list',
+}: Props) {
+  const appData = GlobalVariables.appData;
+  const isGrid = appData.partnerSettings?.isGridViewOnItemsEnabled === true;
+  const phone = appData.isSmartPhoneDevice !== false;
+  const columns = isGrid ? (phone ? PartnerConfig.nbOfItemsPerRowOnSmartPhone : PartnerConfig.nbOfItemsPerRowOnTablet) : undefined;
+  const storeId = isEditOrder ? appData.editOrder.store?.id : appData.currUser.selectedStore?.id;
+  const sectionCount = allSections.size;
+  const lastScrollEnd = useRef(0);
+  const lastOffset = useRef(0);
+
+  useEffect(() => {
+    if (currentCatSubcat !== undefined) appData.lastClickedCatSubcat = currentCatSubcat.name;
+  }, [appData, currentCatSubcat]);
+
+  // Products the edited order held before the edit may not go below what it held (matched by item id).
+  useMemo(() => {
+    if (!isEditOrder || appData.partnerSettings?.isRemoveOriginalItemInEditOrderRestricted !== true) return;
+    const original = new Set(appData.originalEditOrderCart.productsInCart.map((line) => line.itemId));
+    for (const products of displayedSections.values()) {
+      for (const product of products) if (original.has(product.itemId)) product.isAddedItemToOrder = false;
+    }
+  }, [appData, displayedSections, isEditOrder]);
+
+  const banners = useMemo(() => {
+    const showsBanners = sectionCount === 1 || (sectionCount > 1 && displayedSections.size > 1);
+    if (!showsBanners || isEditOrder) return undefined;
+    return listingBannersFor(storeId, currentCatSubcat);
+  }, [currentCatSubcat, displayedSections.size, isEditOrder, sectionCount, storeId]);
+
+  const rows = useMemo(() => flattenSections(displayedSections, columns, banners), [displayedSections, columns, banners]);
+  const stickyHeaderIndices = useMemo(
+    () => rows.flatMap((row, index) => (row.kind === 'header' ? [index] : [])),
+    [rows],
+  );
+  const cardWidth = CardSizing.getCardWidthForGridViewAndHorzListViewItems(ItemGridViewPageLocation.ListOfItemsPage);
+  const cardHeight = CardSizing.getCardHeightForGridViewAndHorzListViewItems(ItemGridViewPageLocation.ListOfItemsPage, cardWidth);
+
+  const renderRow = useCallback(
+    ({ item }: { item: ListRow }) => {
+      let content: ReactElement;
+      switch (item.kind) {
+        case 'banners':
+          content = <ListOfAds banners={item.banners} backgroundColor={ColorUtil.superLightGreyForBg} />;
+          break;
+        case 'header':
+          content = <SectionTitle title={item.title} />;
+          break;
+        case 'product':
+          content = <ProductListRow product={item.product} fromWhichPage={fromWhichPage} isEditOrder={isEditOrder} title={title} />;
+          break;
+        case 'cards':
+          content = (
+            <ProductCardsRow
+              products={item.products}
+              fromWhichPage={fromWhichPage}
+              isEditOrder={isEditOrder}
+              width={cardWidth}
+              height={cardHeight}
+            />
+          );
+          break;
+      }
+      return RowWrapper ? <RowWrapper row={item}>{content}</RowWrapper> : content;
+    },
+    [RowWrapper, cardHeight, cardWidth, fromWhichPage, isEditOrder, title],
+  );
+
+  const postFloatingButton = (fadeIn: boolean, displayButton: boolean) => {
+    if (fromWhichPage !== FloatingItemDetailsButtonFromWhichPage.FastShopping || !PartnerConfig.hasWABtnInMainPages) return;
+    LocalNotifBLOC.instance.newNotification(
+      new LocalNotifContent(NotifTypeEnum.mainPagesScrollingController, new FloatingBtnDisplayData(fadeIn, displayButton)),
+    );
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    if (isGrid && Math.abs(offset - lastScrollEnd.current) > 50) ShowAddToCartQtyPanelData.sendNotifToCloseAddToCartQtyPanel();
+    if (offset > lastOffset.current && offset > 50) postFloatingButton(false, true);
+    else if (offset < lastOffset.current) postFloatingButton(true, true);
+    lastOffset.current = offset;
+  };
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (isGrid) lastScrollEnd.current = event.nativeEvent.contentOffset.y;
+    postFloatingButton(false, false);
+  };
+
+  const listProps = {
+    testID,
+    data: rows,
+    renderItem: renderRow,
+    keyExtractor: (row: ListRow) => row.key,
+    stickyHeaderIndices,
+    onScroll,
+    onMomentumScrollEnd: onScrollEnd,
+    onScrollEndDrag: onScrollEnd,
+    scrollEventThrottle: 16,
+    style: styles.list,
+    contentContainerStyle: styles.content,
+  };
+  return (
+    <View
+      style={styles.list}
+      // A tap on free space of a grid closes an open quantity panel; controls inside take their own taps.
+      onStartShouldSetResponder={() => isGrid}
+      onResponderRelease={() => ShowAddToCartQtyPanelData.onHighlightChanged(false)}
+    >
+      {engine === ProductListEngine.FlashList ? (
+        <FlashList {...listProps} getItemType={(row: ListRow) => row.kind} />
+      ) : (
+        <FlatList {...listProps} windowSize={11} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: ColorUtil.superLightGreyForBg },
+  content: { paddingBottom: 20 },
+  titleStrip: { backgroundColor: ColorUtil.superLightGreyForBg, paddingHorizontal: 10, paddingVertical: 10, width: '100%' },
+  titleText: { color: '#000000', fontSize: 18, fontWeight: '900', fontFamily: PartnerConfig.appFont, textAlign: 'left' },
+  row: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    marginHorizontal: 10,
+    marginBottom: 10,
+    paddingVertical: 8,
+  },
+  rowImage: { paddingHorizontal: 8, justifyContent: 'center' },
+  rowBadge: { position: 'absolute', left: 8, bottom: 0 },
+  rowText: { flex: 1, paddingRight: 8, justifyContent: 'space-between' },
+  rowBottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 4 },
+  rowPrices: { flexShrink: 1 },
+  cardsRow: { flexDirection: 'row', gap: 10, paddingHorizontal: 10, paddingBottom: 10 },
+});
