@@ -3,7 +3,6 @@ import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type Vie
 import { AddToCartItemLayout } from '../config/AppEnums';
 import { ColorUtil } from '../config/ColorUtil';
 import { GlobalVariables } from '../config/GlobalVariables';
-import type { IconGlyph } from '../config/PartnerConfig';
 import { PartnerConfig } from '../config/PartnerConfig';
 import type { Product } from '../model/Product';
 import { ProductInCart } from '../model/ProductInCart';
@@ -19,7 +18,7 @@ import {
   UpdateCartAndAddToCartData,
 } from '../services/events/LocalNotifBLOC';
 import { Functions } from '../utils/Functions';
-import { AppIcon } from './AppIcon';
+import { AppIcon, Glyphs } from './AppIcon';
 import { AppText } from './TextScale';
 
 export enum AddToCartComponentClicked {
@@ -27,10 +26,6 @@ export enum AddToCartComponentClicked {
   Plus = 'Plus',
   Minus = 'Minus',
 }
-
-const mdi = (codePoint: number): IconGlyph => ({ fontFamily: 'Material Design Icons', codePoint });
-/** "plus", "minus" and "delete-outline" of Material Design Icons. */
-export const StepperGlyphs = Object.freeze({ plus: mdi(0xf0415), minus: mdi(0xf0374), dustbin: mdi(0xf09e7) });
 
 function appData() {
   return GlobalVariables.appData;
@@ -285,7 +280,7 @@ export function AddToCartButton({ product, itemLayout, isForEditOrder, testID }:
         ]}
       >
         <AppIcon
-          glyph={qty === 1 ? StepperGlyphs.dustbin : StepperGlyphs.minus}
+          glyph={qty === 1 ? Glyphs.deleteOutline : Glyphs.minus}
           size={sizes.icon}
           color={minusActive ? '#000000' : '#FFFFFF'}
         />
@@ -319,7 +314,7 @@ export function AddToCartButton({ product, itemLayout, isForEditOrder, testID }:
           { backgroundColor: pressed && !limitReached ? ColorUtil.brandPressedBlue : activeColor },
         ]}
       >
-        <AppIcon glyph={StepperGlyphs.plus} size={sizes.icon} color="#FFFFFF" />
+        <AppIcon glyph={Glyphs.plus} size={sizes.icon} color="#FFFFFF" />
       </Pressable>
     </FadeIn>
   );
@@ -390,7 +385,7 @@ export function AddToCartButton({ product, itemLayout, isForEditOrder, testID }:
             { borderColor: activeColor, backgroundColor: filled ? activeColor : '#FFFFFF' },
           ]}
         >
-          <AppIcon glyph={StepperGlyphs.plus} size={20} color={filled ? '#FFFFFF' : activeColor} />
+          <AppIcon glyph={Glyphs.plus} size={20} color={filled ? '#FFFFFF' : activeColor} />
         </View>
       </Pressable>
     );

@@ -17,6 +17,11 @@ export const Glyphs = Object.freeze({
   close: mdi(0xf0156),
   eye: mdi(0xf0208),
   eyeOff: mdi(0xf0209),
+  plus: mdi(0xf0415),
+  minus: mdi(0xf0374),
+  deleteOutline: mdi(0xf09e7),
+  alertCircle: mdi(0xf0028),
+  chevronRightCircle: mdi(0xf0cdf),
 });
 
 export function AppIcon(props: { glyph: IconGlyph; size: number; color: string; style?: StyleProp<TextStyle>; testID?: string }) {

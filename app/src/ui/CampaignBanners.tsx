@@ -4,12 +4,11 @@ import { Image } from 'expo-image';
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { argbToCss } from '../config/ColorUtil';
 import { GlobalVariables } from '../config/GlobalVariables';
-import type { IconGlyph } from '../config/PartnerConfig';
 import { CampaignBannerActionType, CampaignBannerTypeSizeAndPageToBeDisplayedIn as Placement } from '../model/CampaignBannerInfo';
 import type { ItemsCollection } from '../model/ItemsCollection';
 import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum, ShowAddToCartQtyPanelData } from '../services/events/LocalNotifBLOC';
 import { Functions } from '../utils/Functions';
-import { AppIcon } from './AppIcon';
+import { AppIcon, Glyphs } from './AppIcon';
 
 /** The size class of a group of banners; it sets the carousel's proportions. */
 export enum AdsBannersSize {
@@ -26,8 +25,6 @@ export type ProductsOnAdBannerTapArgs = { itemsCollectionId?: number; title?: st
 const LARGE = [Placement.HomePage_Banner_Large, Placement.CategoriesContentPage_Banner_Large, Placement.SubCategoriesContentPage_Banner_Large];
 const MEDIUM = [Placement.HomePage_Banner_Medium, Placement.CategoriesContentPage_Banner_Medium, Placement.SubCategoriesContentPage_Banner_Medium];
 const HOME = [Placement.HomePage_Banner_Small, Placement.HomePage_Banner_Medium, Placement.HomePage_Banner_Large];
-
-const ERROR_ICON: IconGlyph = { fontFamily: 'Material Design Icons', codePoint: 0xf0028 }; // "alert-circle"
 
 /** Each size class keeps its carousel's page for the run ("adsKey_" + the class). */
 const carouselPages = new Map<string, number>();
@@ -100,7 +97,7 @@ export function AdBanner({ banner, alone, backgroundColor, size }: { banner: Ite
       <View style={styles.clip}>
         {phase === 'failed' ? (
           <View testID="banner.failed" style={[styles.failed, { backgroundColor: mainColor }]}>
-            <AppIcon glyph={ERROR_ICON} size={35} color="#FFFFFF" />
+            <AppIcon glyph={Glyphs.alertCircle} size={35} color="#FFFFFF" />
           </View>
         ) : (
           <View>

@@ -18,7 +18,7 @@ import {
 } from '../services/events/LocalNotifBLOC';
 import { openProductDetailsPage } from '../pages/products/productDetailsRoute';
 import { AddToCartQtyPanel } from './AddToCartQtyPanel';
-import { AppIcon } from './AppIcon';
+import { AppIcon, Glyphs } from './AppIcon';
 import { CardSizing } from './CardSizing';
 import { SummaryBoxes } from './SummaryBoxes';
 import { AppText } from './TextScale';
@@ -75,8 +75,6 @@ export function itemColors(product: Product) {
   }
   return { name: '#000000', price: product.isPromoted ? ColorUtil.promotionPurple : '#000000', oldPrice: GREY, unit: GREY, imageOpacity: 1 };
 }
-
-const mdi = (codePoint: number): IconGlyph => ({ fontFamily: 'Material Design Icons', codePoint });
 
 /** How a catalogue item is drawn wherever it is shown: image, texts, price lines, badges and the card. */
 export class ItemDisplay {
@@ -256,7 +254,7 @@ export class ItemDisplay {
     return (
       <View style={[styles.center, styles.subcatBadgeGlow]}>
         <View style={[styles.center, styles.subcatBadgeDisc]}>
-          <AppIcon glyph={mdi(0xf0cdf)} size={30} color="#FFFFFF" />
+          <AppIcon glyph={Glyphs.chevronRightCircle} size={30} color="#FFFFFF" />
         </View>
       </View>
     );

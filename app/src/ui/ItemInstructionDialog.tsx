@@ -5,8 +5,7 @@ import { GlobalVariables } from '../config/GlobalVariables';
 import { PartnerConfig } from '../config/PartnerConfig';
 import { ProductInCart } from '../model/ProductInCart';
 import { CartService } from '../services/cart/CartService';
-import { AppIcon } from './AppIcon';
-import { StepperGlyphs } from './AddToCartButton';
+import { AppIcon, Glyphs } from './AppIcon';
 import { AppText } from './TextScale';
 
 export const INSTRUCTION_MAX_LENGTH = 150;
@@ -65,7 +64,7 @@ export function ItemInstructionDialog({ cartLine, isForEditOrder, onClose }: Pro
         </AppText>
         {hasInstruction ? (
           <Pressable testID="instruction.delete" accessibilityRole="button" accessibilityLabel="Delete the instruction" onPress={() => void onDelete()} style={styles.iconButton}>
-            <AppIcon glyph={StepperGlyphs.dustbin} size={24} color="#000000" />
+            <AppIcon glyph={Glyphs.deleteOutline} size={24} color="#000000" />
           </Pressable>
         ) : null}
       </View>

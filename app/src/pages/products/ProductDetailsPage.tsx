@@ -15,14 +15,13 @@ import { AddToCartItemLayout, ImageSize, ItemGridViewPageLocation, ProductDispla
 import { AppSettings } from '../../config/AppSettings';
 import { ColorUtil } from '../../config/ColorUtil';
 import { GlobalVariables } from '../../config/GlobalVariables';
-import type { IconGlyph } from '../../config/PartnerConfig';
 import { PartnerConfig } from '../../config/PartnerConfig';
 import type { Product } from '../../model/Product';
 import { SimilarProductsFlavor } from '../../model/SimilarProductsFlavor';
 import { ProductService } from '../../services/api/ProductService';
 import { FloatingBtnDisplayData, LocalNotifBLOC, LocalNotifContent, NotifTypeEnum, ShowAddToCartQtyPanelData } from '../../services/events/LocalNotifBLOC';
 import { AddToCartButton } from '../../ui/AddToCartButton';
-import { AppIcon } from '../../ui/AppIcon';
+import { AppIcon, Glyphs } from '../../ui/AppIcon';
 import { CardSizing } from '../../ui/CardSizing';
 import { currencyCodeFor, ItemDisplay, productImageUrl, ProductGridCard, showsOldPrice } from '../../ui/ItemDisplay';
 import { AppText } from '../../ui/TextScale';
@@ -30,7 +29,6 @@ import { settleProductDetailsPage, type ProductDetailsPageParams } from './produ
 
 type Props = NativeStackScreenProps<{ ProductDetailsPage: ProductDetailsPageParams }, 'ProductDetailsPage'>;
 
-const CLOSE: IconGlyph = { fontFamily: 'Material Design Icons', codePoint: 0xf0156 }; // "close"
 const COLLAPSED_HEADER = 56;
 /** The product name's taps before the next one shows the image's file name. */
 const NAME_TAPS_BEFORE_TOAST = 10;
@@ -229,7 +227,7 @@ export function ProductDetailsPage({ route, navigation }: Props) {
           ]}
         >
           <Pressable testID="details.close" accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.closeButton}>
-            <AppIcon glyph={CLOSE} size={24} color="#000000" />
+            <AppIcon glyph={Glyphs.close} size={24} color="#000000" />
           </Pressable>
           <Animated.Text
             numberOfLines={1}
