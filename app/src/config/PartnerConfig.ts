@@ -7,7 +7,6 @@ import { StoreHomepageListOfItemsAndBrands, StoreHomepageMainSectionsListing, Ta
 export type IconGlyph = { fontFamily: 'Material Design Icons' | 'EvaIcons'; codePoint: number };
 
 const mdi = (codePoint: number): IconGlyph => ({ fontFamily: 'Material Design Icons', codePoint });
-const eva = (codePoint: number): IconGlyph => ({ fontFamily: 'EvaIcons', codePoint });
 
 /** "0xFFRRGGBB" as the build file writes it, to an ARGB number. */
 function argb(text: string | undefined, fallback: number): number {
@@ -143,17 +142,18 @@ export class PartnerConfig {
   };
   static readonly activeTabIcons: Readonly<Record<TabItem, IconGlyph>> = {
     [TabItem.store]: mdi(0xf07c7),
-    [TabItem.categories]: eva(0xe984),
+    // No second icon font ships with the app: grid and dots glyphs of the same font stand for the tabs.
+    [TabItem.categories]: mdi(0xf0570),
     [TabItem.fastShopping]: mdi(0xf14de),
     [TabItem.orders]: mdi(0xf014d),
-    [TabItem.more]: eva(0xe934),
+    [TabItem.more]: mdi(0xf07c3),
   };
   static readonly tabIcons: Readonly<Record<TabItem, IconGlyph>> = {
     [TabItem.store]: mdi(0xf10c1),
-    [TabItem.categories]: eva(0xea78),
+    [TabItem.categories]: mdi(0xf11d9),
     [TabItem.fastShopping]: mdi(0xf14df),
     [TabItem.orders]: mdi(0xf014c),
-    [TabItem.more]: eva(0xea27),
+    [TabItem.more]: mdi(0xf0b8d),
   };
 
   static readonly storeHomepageMainSectionsListingOrder: ReadonlyMap<number, StoreHomepageMainSectionsListing> = new Map([
