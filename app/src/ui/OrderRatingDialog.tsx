@@ -1,0 +1,180 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View, type LayoutChangeEvent } from 'react-native';
+
+import { GlobalVariables } from '../config/GlobalVariables';
+import { OrderRating } from '../model/OrderRating';
+import { OrderService } from '../services/api/OrderService';
+import { LocalNotifBLOC, NotifTypeEnum } from '../services/events/LocalNotifBLOC';
+import { AppIcon } from './AppIcon';
+import { AppText } from './TextScale';
+
+const BRAND_BLUE = '#07489C';
+const RED = '#F44336';
+const STAR = { filled: { fontFamily: 'Material Design Icons' as const, codePoint: 0xf04ce }, empty: { fontFamily: 'Material Design Icons' as const, codePoint: 0xf04d2 } };
+const WARNING = { fontFamily: 'Material Design Icons' as const, codePoint: 0xf0026 };
+export const MAX_COMMENT_LENGTH = 150;
+const STAR_SIZE = 30;
+
+/** Five whole stars; a tap on the n-th sets n, a drag across sets the count under the finger (0 to 5). */
+export function RatingStars({
+  rating,
+  onRate,
+  size = STAR_SIZE,
+  color = BRAND_BLUE,
+  testID = 'rating.stars',
+}: {
+  rating: number;
+  onRate: (n: number) => void;
+  size?: number;
+  color?: string;
+  testID?: string;
+}) {
+  const width = useRef(size * 5);
+  const byPosition = (x: number) => onRate(Math.max(0, Math.min(5, Math.ceil((x / width.current) * 5))));
+  return (
+    <View
+      testID={testID}
+      style={styles.stars}
+      onLayout={(event: LayoutChangeEvent) => {
+        width.current = event.nativeEvent.layout.width;
+      }}
+      onStartShouldSetResponder={() => false}
+      onMoveShouldSetResponder={() => true}
+      onResponderMove={(event) => byPosition(event.nativeEvent.locationX)}
+    >
+      {[1, 2, 3, 4, 5].map((n) => (
+        <Pressable key={n} testID={`${testID}.${n}`} accessibilityRole="button" accessibilityLabel={`${n} star${n > 1 ? 's' : ''}`} onPress={() => onRate(n)}>
+          <AppIcon glyph={n <= rating ? STAR.filled : STAR.empty} size={size} color={color} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * Lets the shopper rate a finished order with one to five stars and a comment, and sends it. Closes with
+ * the rating once the server took it, or with nothing on skip.
+ */
+export function OrderRatingDialog({ orderId, onClose }: { orderId: number; onClose: (rating?: OrderRating) => void }) {
+  const texts = GlobalVariables.appData.appDataContent;
+  const [rating, setRating] = useState(0);
+  // Nothing typed yet is sent as no comment; spaces only are sent as an empty text.
+  const [comment, setComment] = useState<string | undefined>(undefined);
+  const [scoreError, setScoreError] = useState(false);
+  const [noConnection, setNoConnection] = useState(false);
+  const [serverMessage, setServerMessage] = useState<string | undefined>(undefined);
+  const [sending, setSending] = useState(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    const unsubscribe = LocalNotifBLOC.instance.subscribe((event) => {
+      if (event.notifType === NotifTypeEnum.updateInternetCnxStatus && shown.current && GlobalVariables.appData.hasInternetConnection) {
+        setNoConnection(false);
+      }
+    });
+    return () => {
+      shown.current = false;
+      unsubscribe();
+    };
+  }, []);
+
+  const rate = (n: number) => {
+    setRating(n);
+    setScoreError(false);
+  };
+
+  const send = async () => {
+    if (!GlobalVariables.appData.hasInternetConnection) {
+      setNoConnection(true);
+      return;
+    }
+    if (rating === 0) {
+      setScoreError(true);
+      return;
+    }
+    setScoreError(false);
+    setSending(true);
+    const orderRating = new OrderRating(orderId, rating, comment?.trim());
+    const result = await new OrderService().createOrderRating(orderRating);
+    if (!shown.current) return;
+    if (result.success) {
+      onClose(orderRating);
+      return;
+    }
+    setScoreError(true);
+    setServerMessage(result.message);
+    setSending(false);
+  };
+
+  let errorText: string | undefined;
+  if (scoreError) errorText = serverMessage !== undefined && serverMessage !== '' ? serverMessage : texts?.orderRatingDialogRatingScoreError;
+  else if (noConnection) errorText = texts?.catSubcatCnxPbTxtBnr;
+
+  return (
+    <View testID="ratingDialog" accessibilityRole="alert" style={styles.dialog}>
+      <AppText accessibilityRole="header" style={styles.title}>
+        {texts?.orderRatingDialogTitle ?? ''}
+      </AppText>
+      <AppText style={styles.text}>{texts?.orderRatingDialogTxt ?? ''}</AppText>
+      <RatingStars rating={rating} onRate={rate} />
+      <TextInput
+        testID="ratingDialog.comment"
+        accessibilityLabel={texts?.orderSummaryRatingCommentPlaceholderTxt ?? 'comment'}
+        placeholder={texts?.orderSummaryRatingCommentPlaceholderTxt}
+        placeholderTextColor="#9E9E9E"
+        value={comment ?? ''}
+        // Typing past the limit is refused, also where the field's own limit does not hold (pasting).
+        onChangeText={(text) => {
+          if (text.length <= MAX_COMMENT_LENGTH) setComment(text);
+        }}
+        maxLength={MAX_COMMENT_LENGTH}
+        multiline
+        numberOfLines={5}
+        style={styles.comment}
+      />
+      {errorText !== undefined ? (
+        <View testID="ratingDialog.error" style={styles.errorRow}>
+          <AppIcon glyph={WARNING} size={18} color={RED} />
+          <AppText testID="ratingDialog.errorText" style={styles.errorText}>
+            {errorText}
+          </AppText>
+        </View>
+      ) : null}
+      {sending ? (
+        <ActivityIndicator testID="ratingDialog.sending" size="small" />
+      ) : (
+        <View style={styles.actions}>
+          <Pressable
+            testID="ratingDialog.skip"
+            accessibilityRole="button"
+            accessibilityLabel={texts?.orderRatingDialogSkipBtnTxt ?? 'skip'}
+            onPress={() => onClose(undefined)}
+          >
+            <AppText style={styles.action}>{texts?.orderRatingDialogSkipBtnTxt ?? ''}</AppText>
+          </Pressable>
+          <Pressable
+            testID="ratingDialog.send"
+            accessibilityRole="button"
+            accessibilityLabel={texts?.orderRatingDialogBtnTxt ?? 'send'}
+            onPress={() => void send()}
+          >
+            <AppText style={styles.action}>{texts?.orderRatingDialogBtnTxt ?? ''}</AppText>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 4, padding: 24, gap: 12 },
+  title: { color: '#000000', fontSize: 19 },
+  text: { color: '#000000', fontSize: 15, fontWeight: '300' },
+  stars: { flexDirection: 'row', alignSelf: 'flex-start' },
+  comment: { color: '#000000', fontSize: 13, minHeight: 40, maxHeight: 110, borderBottomWidth: 1, borderBottomColor: '#BDBDBD', textAlignVertical: 'top' },
+  errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  errorText: { flex: 1, color: RED, fontSize: 13 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
+  action: { color: BRAND_BLUE, fontSize: 18 },
+});
