@@ -44,6 +44,8 @@ export interface ServerConfig {
   /** Keys the local reverse-geocoding and place-search paths expect: the ones the app build sends. */
   hereApiKey: string;
   googlePlacesApiKey: string;
+  /** Password of the demo shoppers; they are created only when it is set. */
+  demoShopperPassword: string | undefined;
 }
 
 export const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -200,5 +202,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     orderClockSpeedUp: speedUpSetting(env.ORDER_CLOCK_SPEEDUP),
     hereApiKey: env.HERE_API_KEY || fromFile('hereApiKey'),
     googlePlacesApiKey: env.GOOGLE_PLACES_API_KEY || fromFile('googlePlacesApiKey'),
+    demoShopperPassword: env.DEMO_SHOPPER_PASSWORD || undefined,
   };
 }

@@ -230,6 +230,12 @@ export const migrations: Migration[] = [
       keepAddressIdsUnique(db);
     },
   },
+  {
+    version: 12,
+    name: 'how far from a branch its shoppers may live to pick up there',
+    // NULL: pickup is open to every address.
+    up: (db) => db.exec('ALTER TABLE branches ADD COLUMN pickup_radius_meters REAL'),
+  },
 ];
 
 export function openDatabase(path: string): DB {

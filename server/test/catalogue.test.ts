@@ -73,7 +73,7 @@ describe('POST branches/list', () => {
   it('lists every branch without delivery when no address is given', async (t) => {
     const app = await build(t);
     const data = (await ok(app, '/api/branches/list', { address: null })) as Record<string, unknown>[];
-    assert.deepEqual(data.map((b) => b.id), [11, 12, 13, 14]);
+    assert.deepEqual(data.map((b) => b.id), [11, 12, 13, 14, 15, 16]);
     assert.ok(data.every((b) => asObject(b.deliveryZone).isCustomerElligibleForDelivery === false));
   });
 });

@@ -1,6 +1,7 @@
 import { migrate, openDatabase } from '../db';
 import { pruneAtStart } from '../repositories/pruneAtStart';
 import { applyServerSwitches, runSeeds } from '../seed';
+import { ensureDemoShoppers } from '../seed/shoppers';
 import { shared } from './shared';
 
 /** Opens the SQLite store, brings its schema and demo data up to date and closes it with the app. */
@@ -10,6 +11,7 @@ export default shared('db', async (app) => {
     migrate(db);
     runSeeds(db, app.config);
     applyServerSwitches(db, app.config);
+    await ensureDemoShoppers(db, app.config);
     pruneAtStart(db);
   } catch (err) {
     db.close();

@@ -53,6 +53,8 @@ export interface Branch {
   storeType: number | null;
   hasDeliveryService: boolean;
   hasTakeawayService: boolean;
+  /** How far from the branch a shopper may be to pick up there; none: any distance. */
+  pickupRadiusMeters?: number | null;
   isOnlineOnly: boolean;
   serviceFees: number;
   address: BranchAddress;
@@ -73,6 +75,7 @@ interface RawBranch {
   store_type: number | null;
   has_delivery_service: number;
   has_takeaway_service: number;
+  pickup_radius_meters: number | null;
   is_online_only: number;
   service_fees: number;
   street_number: string | null;
@@ -156,8 +159,9 @@ export class BranchRepository {
       prepared(this.db,
           `INSERT INTO branches (id, partner_id, identifier, display_name, store_type, has_delivery_service,
              has_takeaway_service, is_online_only, service_fees, street_number, street_name, area, city, state,
-             postal_code, country, country_code, latitude, longitude, phone_numbers, whatsapp_numbers, position)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+             postal_code, country, country_code, latitude, longitude, phone_numbers, whatsapp_numbers, position,
+             pickup_radius_meters)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           b.id,
@@ -182,6 +186,7 @@ export class BranchRepository {
           JSON.stringify(b.phoneNumbers),
           JSON.stringify(b.whatsAppNumbers),
           position.get(b.partnerId) as number,
+          b.pickupRadiusMeters ?? null,
         );
       const zone = prepared(this.db,
         `INSERT INTO branch_delivery_zones (branch_id, kind, center_latitude, center_longitude, radius_meters,
@@ -281,6 +286,7 @@ export class BranchRepository {
         storeType: r.store_type,
         hasDeliveryService: r.has_delivery_service === 1,
         hasTakeawayService: r.has_takeaway_service === 1,
+        pickupRadiusMeters: r.pickup_radius_meters,
         isOnlineOnly: r.is_online_only === 1,
         serviceFees: r.service_fees,
         address: {

@@ -2,7 +2,7 @@ import type { ServerConfig } from '../config';
 import type { DB } from '../db';
 import { BranchRepository, type Branch, type BranchAddress, type BranchCurrency } from '../repositories/branches';
 
-export const demoBranchIds = [11, 12, 13, 14] as const;
+export const demoBranchIds = [11, 12, 13, 14, 15, 16] as const;
 
 /** Sub-category excluded from the minimum order at Achrafieh; the catalogue seed uses the same id. */
 export const movExcludedSubcategory = { id: '901', name: 'Tobacco' } as const;
@@ -149,6 +149,78 @@ export function demoBranches(partnerId: number): Branch[] {
       paymentMethodCodes: [3, 4],
       currencies: [usd(true)],
       movRules: null,
+    },
+    {
+      // both services, but only for shoppers near Jounieh: Beirut addresses see it out of reach
+      id: demoBranchIds[4],
+      partnerId,
+      identifier: 'KSR-JOUNIEH',
+      displayName: 'Corvana Jounieh',
+      storeType: 1,
+      hasDeliveryService: true,
+      hasTakeawayService: true,
+      pickupRadiusMeters: 5000,
+      isOnlineOnly: false,
+      serviceFees: 0.5,
+      address: {
+        streetNumber: null,
+        streetName: 'Fouad Chehab Avenue',
+        area: 'Kaslik',
+        city: 'Jounieh',
+        state: 'Keserwan',
+        postalCode: null,
+        country: 'Lebanon',
+        countryCode: 'LB',
+        latitude: 33.9808,
+        longitude: 35.6178,
+      },
+      phoneNumbers: ['+961 9 350 505'],
+      whatsAppNumbers: [],
+      deliveryZones: [
+        {
+          kind: 'radius',
+          center: { latitude: 33.9808, longitude: 35.6178 },
+          radiusMeters: 3000,
+          deliveryFees: 2,
+          deliveryThreshold: 0,
+          hasDeliveryRestrictions: false,
+          hasFreeDelivery: false,
+          freeDeliveryThreshold: 0,
+        },
+      ],
+      paymentMethodCodes: [1, 3],
+      currencies: [usd(true)],
+      movRules: null,
+    },
+    {
+      // delivery only, across most of Beirut
+      id: demoBranchIds[5],
+      partnerId,
+      identifier: 'BEY-ONLINE',
+      displayName: 'Corvana Online Beirut',
+      storeType: 1,
+      hasDeliveryService: true,
+      hasTakeawayService: false,
+      isOnlineOnly: true,
+      serviceFees: 1,
+      address: beirut({ streetName: 'Bechara El Khoury Street', area: 'Bachoura', postalCode: '1107', latitude: 33.8886, longitude: 35.4955 }),
+      phoneNumbers: ['+961 1 350 606'],
+      whatsAppNumbers: ['96171350606'],
+      deliveryZones: [
+        {
+          kind: 'radius',
+          center: { latitude: 33.8886, longitude: 35.4955 },
+          radiusMeters: 6000,
+          deliveryFees: 3.5,
+          deliveryThreshold: 20,
+          hasDeliveryRestrictions: true,
+          hasFreeDelivery: false,
+          freeDeliveryThreshold: 0,
+        },
+      ],
+      paymentMethodCodes: [1, 2, 5],
+      currencies: [usd(true)],
+      movRules: { hasMOVRestrictions: true, mov: 20, subcatExcludedFromMOV: null, itemSubCatByTreeIdsToExcludeFromMOV: null },
     },
   ];
 }

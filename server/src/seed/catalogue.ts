@@ -32,6 +32,8 @@ const branchProfiles: Record<number, { priceFactor: number; carries: number }> =
   [demoBranchIds[1]]: { priceFactor: 1.04, carries: 1 },
   [demoBranchIds[2]]: { priceFactor: 1.1, carries: 0.6 },
   [demoBranchIds[3]]: { priceFactor: 0.93, carries: 0.75 },
+  [demoBranchIds[4]]: { priceFactor: 1.02, carries: 0.8 },
+  [demoBranchIds[5]]: { priceFactor: 1.06, carries: 0.9 },
 };
 
 interface SeededItem {
@@ -134,6 +136,8 @@ const weekHours: Record<number, { days: number[]; opens: string; closes: string 
   ],
   [demoBranchIds[2]]: [{ days: [0, 1, 2, 3, 4, 5, 6], opens: '00:00', closes: '24:00' }],
   [demoBranchIds[3]]: [{ days: [1, 2, 3, 4, 5, 6], opens: '09:00', closes: '21:00' }],
+  [demoBranchIds[4]]: [{ days: [1, 2, 3, 4, 5, 6], opens: '08:30', closes: '21:30' }],
+  [demoBranchIds[5]]: [{ days: [0, 1, 2, 3, 4, 5, 6], opens: '07:00', closes: '23:30' }],
 };
 
 function branchTexts(name: string, hasDelivery: boolean): Record<string, string> {

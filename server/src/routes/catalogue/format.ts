@@ -153,9 +153,11 @@ export function customerViewOf(branch: Branch, point: LatLng): CustomerView {
   const inZone = branch.deliveryZones.some((z) =>
     z.kind === 'radius' ? distanceMeters(z.center, point) <= z.radiusMeters : insidePolygon(point, z.polygon),
   );
+  const meters = distanceMeters(branch.address, point);
+  const radius = branch.pickupRadiusMeters;
   return {
     isCustomerElligibleForDelivery: branch.hasDeliveryService && inZone,
-    isCustomerElligibleForPickup: branch.hasTakeawayService,
-    distanceToCustomer: Math.round(distanceMeters(branch.address, point) / 10) / 100,
+    isCustomerElligibleForPickup: branch.hasTakeawayService && (radius === undefined || radius === null || meters <= radius),
+    distanceToCustomer: Math.round(meters / 10) / 100,
   };
 }

@@ -153,7 +153,9 @@ const catalogue: FastifyPluginAsync = async (app) => {
       const point = { latitude: lat, longitude: lng };
       const served = all
         .map((b) => ({ b, view: customerViewOf(b, point) }))
-        .filter(({ view }) => view.isCustomerElligibleForDelivery || view.isCustomerElligibleForPickup)
+        // A branch that offers both services but reaches the address neither way is listed too, so the
+        // shopper sees it out of reach rather than missing.
+        .filter(({ b, view }) => view.isCustomerElligibleForDelivery || view.isCustomerElligibleForPickup || (b.hasDeliveryService && b.hasTakeawayService))
         .sort((x, y) => (x.view.distanceToCustomer ?? 0) - (y.view.distanceToCustomer ?? 0));
       return reply.ok(served.map(({ b, view }) => branchListJson(b, view)));
     },

@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { demoShoppers } from '../src/seed/shoppers';
+import { asObject, build, envelope, signed } from './helpers';
+
+type Listed = { id: number; hasDeliveryService: boolean; hasTakeawayService: boolean; isCustomerElligibleForPickup: boolean; deliveryZone: Record<string, unknown> };
+
+async function branchesFor(app: FastifyInstance, address: object) {
+  const env = envelope(await signed(app, { url: '/api/branches/list', body: { address } }));
+  assert.equal(env.success, true);
+  return new Map(
+    (env.data as Listed[]).map((b) => [
+      b.id,
+      [b.hasDeliveryService && b.deliveryZone.isCustomerElligibleForDelivery === true, b.hasTakeawayService && b.isCustomerElligibleForPickup],
+    ]),
+  );
+}
+
+const PASSWORD = 'seeded-demo-pass-7';
+
+async function signIn(app: FastifyInstance, phone: string): Promise<string | undefined> {
+  const body = { phoneNumber: phone, password: PASSWORD, isNewUser: 'false', oldFcmToken: '', newFcmToken: '', deviceType: 'Android:Pixel 8', appBuildNumber: '42' };
+  const env = envelope(await signed(app, { url: '/api/account/login/sa', body }));
+  return env.success ? (asObject(env.data).access_token as string) : undefined;
+}
+
+describe('branches for each outcome of the store choice', () => {
+  it('an address in Hamra: both services, delivery only, pickup only and out of reach; one in Baabda: pickup only', async (t) => {
+    const app = await build(t);
+    const [inside, outside] = demoShoppers;
+    // [delivers to the address, pickup open to it]
+    const hamra = await branchesFor(app, inside.address);
+    assert.deepEqual(hamra.get(11), [true, true], 'Hamra serves both ways');
+    assert.deepEqual(hamra.get(16), [true, false], 'the online branch only delivers');
+    assert.deepEqual(hamra.get(14), [false, true], 'Dbayeh is pickup only');
+    assert.deepEqual(hamra.get(15), [false, false], 'Jounieh offers both but reaches the address neither way');
+
+    const baabda = await branchesFor(app, outside.address);
+    assert.ok([...baabda.values()].every(([delivers]) => !delivers), 'no branch delivers to Baabda');
+    assert.ok([...baabda.values()].some(([, pickup]) => pickup));
+    assert.equal(baabda.has(16), false, 'a delivery-only branch out of its zone is not listed');
+  });
+});
+
+describe('demo shoppers', () => {
+  it('exist with their address only when their password is set', async (t) => {
+    const without = await build(t);
+    assert.equal(await signIn(without, demoShoppers[0].phone), undefined);
+
+    const app = await build(t, { demoShopperPassword: PASSWORD });
+    for (const demo of demoShoppers) {
+      const token = await signIn(app, demo.phone);
+      assert.ok(token, demo.phone);
+      const list = envelope(await signed(app, { url: '/api/UserAddress/list', body: {}, token }));
+      const addresses = list.data as Record<string, unknown>[];
+      assert.deepEqual(
+        addresses.map((a) => [a.coordinatesLatitude, a.coordinatesLongitude, a.isPrimary]),
+        [[demo.address.coordinatesLatitude, demo.address.coordinatesLongitude, true]],
+      );
+    }
+  });
+});
