@@ -26,6 +26,12 @@ export enum PageNaming {
   UserAddressBottomSheetMainNavBar = 'UserAddressBottomSheetMainNavBar',
 }
 
+/** What the SMS-code page confirms: a new account or a password reset. */
+export enum SendSMSForMobileNumberValidation {
+  newUserRegistrationPhoneValidator = 'newUserRegistrationPhoneValidator',
+  resetPasswordPhoneValidator = 'resetPasswordPhoneValidator',
+}
+
 export enum StoreHomepageMainSectionsListing {
   AdBanners = 'AdBanners',
   ItemsAndBannersAndBrands = 'ItemsAndBannersAndBrands',

@@ -12,6 +12,7 @@ const mdi = (codePoint: number): IconGlyph => ({ fontFamily: 'Material Design Ic
 /** Material Design Icons glyphs that the shared parts use. */
 export const Glyphs = Object.freeze({
   arrowLeft: mdi(0xf004d),
+  arrowRight: mdi(0xf0054),
   chevronLeft: mdi(0xf0141),
   chevronDown: mdi(0xf0140),
   close: mdi(0xf0156),

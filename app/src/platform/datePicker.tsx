@@ -1,0 +1,41 @@
+/**
+ * Birth-date pickers. `openSystemDatePicker` opens Android's own date dialog and resolves with the confirmed
+ * date, or undefined when dismissed. `DateWheel` is the date wheel inside the app's own picker sheet: the native
+ * wheel on iOS, our own day / month / year wheel in the browser (`datePicker.web.tsx`).
+ */
+import React from 'react';
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+
+export type DateRange = { value: Date; minimumDate: Date; maximumDate: Date };
+
+const BRAND_BLUE = '#07489C';
+
+export function openSystemDatePicker(range: DateRange): Promise<Date | undefined> {
+  return new Promise((resolve) => {
+    DateTimePickerAndroid.open({
+      ...range,
+      mode: 'date',
+      positiveButton: { textColor: BRAND_BLUE },
+      negativeButton: { textColor: BRAND_BLUE },
+      onValueChange: (_event, date) => resolve(date),
+      onDismiss: () => resolve(undefined),
+    });
+  });
+}
+
+export function DateWheel(props: DateRange & { onChange: (date: Date) => void }) {
+  const { value, minimumDate, maximumDate, onChange } = props;
+  return (
+    <DateTimePicker
+      testID="dateWheel"
+      value={value}
+      mode="date"
+      display="spinner"
+      themeVariant="light"
+      textColor="#000000"
+      minimumDate={minimumDate}
+      maximumDate={maximumDate}
+      onValueChange={(_event, date) => onChange(date)}
+    />
+  );
+}
