@@ -55,6 +55,7 @@ function relatedTitle(flavor: SimilarProductsFlavor, product: Product): string {
  */
 function useRelatedItems(product: Product, isEditOrder: boolean): RelatedLists {
   const [lists, setLists] = useState<RelatedLists>(new Map());
+  // Flavours asked for and not failed; an answered one stays here, its list in `lists`.
   const inFlight = useRef(new Set<SimilarProductsFlavor>());
   const mounted = useRef(true);
   useEffect(() => {
@@ -70,10 +71,12 @@ function useRelatedItems(product: Product, isEditOrder: boolean): RelatedLists {
       if (!flavourSwitchOn(flavor) || lists.has(flavor) || inFlight.current.has(flavor)) continue;
       inFlight.current.add(flavor);
       void new ProductService().getSimilarProducts(currencyCodeFor(isEditOrder), flavor, id).then((outcome) => {
-        inFlight.current.delete(flavor);
-        if (!mounted.current) return;
         // A refusal is an answer without items; no reply at all leaves the flavour to be asked again.
-        if (!outcome.ok && outcome.message === undefined) return;
+        if (!outcome.ok && outcome.message === undefined) {
+          inFlight.current.delete(flavor);
+          return;
+        }
+        if (!mounted.current) return;
         const items = outcome.ok ? outcome.data : [];
         markItemsOfEditedOrder(items, isEditOrder);
         setLists((current) => new Map(current).set(flavor, items));

@@ -1,0 +1,167 @@
+import React, { Profiler, type ReactElement } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { listingCacheKey } from '../../config/AppData';
+import { FloatingItemDetailsButtonFromWhichPage } from '../../config/AppEnums';
+import { GlobalVariables } from '../../config/GlobalVariables';
+import { Subcategory } from '../../model/Category';
+import { ItemsCollection } from '../../model/ItemsCollection';
+import type { Product } from '../../model/Product';
+import { ProductsTypeInType } from '../../model/ProductsTypeInType';
+import { CartService } from '../../services/cart/CartService';
+import { LocalNotifBLOC, NotifTypeEnum } from '../../services/events/LocalNotifBLOC';
+import { aCartLine, aProduct, givenEditedOrder, givenShop } from '../../../test/fixtures';
+import { renderInStack } from '../../../test/render';
+import { ListOfAds } from '../CampaignBanners';
+import { ProductCustomListView, type ListRow, type ProductSections } from '../ProductCustomListView';
+
+const subcategory = Object.assign(new Subcategory(), { id: 31, name: 'Dairy' });
+
+/** A banner of an item collection at a placement code (100 home large, 101 home medium, 300 sub-category large). */
+function aBanner(itemsCollectionId: number, placement: number, name = `Campaign ${itemsCollectionId}`) {
+  return ItemsCollection.fromJson({
+    id: itemsCollectionId,
+    itemsCollectionId,
+    campaignInfo: { name },
+    bannerInfo: { bannerTypeSizeAndPageToBeDisplayedIn: placement, bannerActionType: 1, bannerImgURL: `http://img/${itemsCollectionId}.png` },
+  });
+}
+
+function givenListingBanners(banners: ItemsCollection[]) {
+  GlobalVariables.appData.listingBannersOf(7).set(listingCacheKey(ProductsTypeInType.bySubCat, 31), banners);
+}
+
+const sectionsOf = (...lists: Product[][]): ProductSections => new Map(lists.map((list, i) => [`Section ${i}`, list]));
+
+function renderList(displayed: ProductSections, all: ProductSections = displayed, isEditOrder = false, rowWrapper?: Parameters<typeof ProductCustomListView>[0]['rowWrapper']) {
+  return renderInStack(
+    <ProductCustomListView
+      displayedSections={displayed}
+      allSections={all}
+      currentCatSubcat={subcategory}
+      fromWhichPage={FloatingItemDetailsButtonFromWhichPage.ListOfItemsBySubcat}
+      isEditOrder={isEditOrder}
+      rowWrapper={rowWrapper}
+    />,
+  );
+}
+
+describe('the sectioned product list', () => {
+  it.each([
+    ['one section with its chip chosen', 1, 1, false, true],
+    ['all of several sections', 3, 3, false, true],
+    ['one chosen of several sections', 3, 1, false, false],
+    ['an edited order', 1, 1, true, false],
+  ])('shows the banners above %s: %s', (_case, allCount, shownCount, isEditOrder, shown) => {
+    givenShop();
+    if (isEditOrder) givenEditedOrder([aCartLine(2)]);
+    givenListingBanners([aBanner(501, 300)]);
+    const all = sectionsOf(...Array.from({ length: allCount }, () => [aProduct()]));
+    const displayed = new Map([...all].slice(0, shownCount));
+    renderList(displayed, all, isEditOrder);
+    expect(screen.queryByTestId('banner.501') !== null).toBe(shown);
+    expect(GlobalVariables.appData.lastClickedCatSubcat).toBe('Dairy');
+  });
+
+  it("marks the products an edited order held before the edit, by item id, in every section they show", () => {
+    givenShop({ settings: { isRemoveOriginalItemInEditOrderRestricted: true } });
+    const held = aCartLine(2);
+    givenEditedOrder([held]);
+    const [inFirst, inSecond, other] = [aProduct({ id: 9001, itemId: held.itemId }), aProduct({ id: 9002, itemId: held.itemId }), aProduct()];
+    renderList(sectionsOf([inFirst, other], [inSecond]), undefined, true);
+    expect([inFirst.isAddedItemToOrder, inSecond.isAddedItemToOrder, other.isAddedItemToOrder]).toEqual([false, false, true]);
+  });
+
+  it('opens a row on the details page and follows the cart there', async () => {
+    givenShop();
+    const product = aProduct({ name: 'Labneh' });
+    const { navigation } = renderList(sectionsOf([product]));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`listing.row.${product.id}.stepper.add`));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`listing.row.${product.id}`));
+    });
+    expect(navigation.getCurrentRoute()?.name).toBe('ProductDetailsPage');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('details.stepper.plus'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('details.close'));
+    });
+    expect(screen.getByTestId(`listing.row.${product.id}.stepper.qty`)).toHaveTextContent('2');
+  });
+
+  it('redraws at most two rows of 200 when one row is tapped', async () => {
+    givenShop();
+    const products = Array.from({ length: 200 }, () => aProduct());
+    const renders = new Map<string, number>();
+    const onRender = (id: string) => renders.set(id, (renders.get(id) ?? 0) + 1);
+    const Measured = ({ row, children }: { row: ListRow; children: ReactElement }) => (
+      <Profiler id={row.key} onRender={onRender}>
+        {children}
+      </Profiler>
+    );
+    renderList(sectionsOf(products), undefined, false, Measured);
+    const target = products[99];
+    const list = screen.getByTestId('listing.list');
+    await act(async () => {
+      fireEvent.scroll(list, {
+        nativeEvent: { contentOffset: { x: 0, y: 99 * 100 }, contentSize: { width: 400, height: 200 * 100 }, layoutMeasurement: { width: 400, height: 900 } },
+      });
+    });
+    const row = await screen.findByTestId(`listing.row.${target.id}.stepper.add`);
+    renders.clear();
+
+    await act(async () => {
+      fireEvent.press(row);
+    });
+
+    expect(CartService.getItemQuantityFromCart(false, target)).toBe(1);
+    expect(screen.getByTestId(`listing.row.${target.id}.stepper.qty`)).toHaveTextContent('1');
+    expect(renders.size).toBeGreaterThan(0);
+    expect(renders.size).toBeLessThanOrEqual(2);
+  });
+});
+
+describe('campaign banners', () => {
+  const loadingBox = (id: number) => within(screen.getByTestId(`banner.${id}`)).getByTestId('banner.loading');
+
+  it('puts a large and a medium banner in a medium carousel, 80/19, and shows a large one alone at 40/19', () => {
+    givenShop();
+    renderInStack(
+      <>
+        <ListOfAds banners={[aBanner(601, 100), aBanner(602, 101)]} backgroundColor="#FFFFFF" />
+        <ListOfAds banners={[aBanner(603, 100)]} backgroundColor="#FFFFFF" />
+      </>,
+    );
+    expect(screen.getByTestId('banners.carousel')).toHaveStyle({ aspectRatio: 80 / 19 });
+    expect(loadingBox(601)).toHaveStyle({ aspectRatio: 80 / 19 });
+    expect(within(screen.getByTestId('banners.carousel')).queryByTestId('banner.603')).toBeNull();
+    expect(screen.getByTestId('banner.603')).toHaveStyle({ padding: 10 });
+    expect(loadingBox(603)).toHaveStyle({ aspectRatio: 40 / 19 });
+  });
+
+  it.each([
+    ['a home banner', 100, 1],
+    ['a sub-category banner', 300, 0],
+  ])('%s (placement %d) opens its collection and on return posts the home refresh %d times', async (_case, placement, refreshes) => {
+    givenShop();
+    let posted = 0;
+    const stop = LocalNotifBLOC.instance.subscribe((event) => {
+      if (event.notifType === NotifTypeEnum.storeHomePageRefreshStoreDetailsPartOnBackFromAdsBannerTap) posted += 1;
+    });
+    const { navigation } = renderInStack(<ListOfAds banners={[aBanner(701, placement, 'Summer')]} backgroundColor="#FFFFFF" />);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('banner.701'));
+    });
+    expect(navigation.getCurrentRoute()?.name).toBe('/ListOfItemOnAdBannerTap');
+    expect(navigation.getCurrentRoute()?.params).toEqual({ itemsCollectionId: 701, title: 'Summer' });
+    expect(posted).toBe(0);
+    await act(async () => {
+      navigation.goBack();
+    });
+    stop();
+    expect(posted).toBe(refreshes);
+  });
+});
