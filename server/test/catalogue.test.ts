@@ -254,6 +254,24 @@ describe('items of carts and products', () => {
     );
   });
 
+  it("answers the other-branch check with the asking branch's order lines, stock state included", async (t) => {
+    const app = await build(t);
+    app.db.prepare('UPDATE branch_items SET quantity_in_stock = 0 WHERE branch_id = 11 AND item_id = 10002').run();
+    app.db.prepare('UPDATE branch_items SET quantity_in_stock = 7.5 WHERE branch_id = 11 AND item_id = 10003').run();
+    const [group] = (await ok(app, '/api/items/get-items-from-another-branch-v2', {
+      branchId: '11',
+      itemsByBranches: { '14': [10002, 10003] },
+      currencyCode: 'USD',
+    })) as { branchId: number; items: Item[] }[];
+    assert.deepEqual(
+      group.items.map((i) => [i.itemId, i.isOutOfStock, i.actualQtyOnHand, i.quantity]),
+      [
+        [10002, true, 0, undefined],
+        [10003, false, 7, undefined],
+      ],
+    );
+  });
+
   it('finds similar items of each flavour, never the item itself', async (t) => {
     const app = await build(t);
     const [item] = await items(app, '/api/items/items-page', { SubCategoryId: '203' });

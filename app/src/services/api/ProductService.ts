@@ -103,7 +103,8 @@ export class ProductService extends APIConnectionManager {
 
   /**
    * A listing or a search. With a search text the result is the plain list; otherwise the products
-   * in sections: by item type for a sub-category, by sub-category for any other listing.
+   * in sections: by item type for a sub-category, by sub-category for any other listing. A reply that
+   * succeeds without data is an empty product list either way.
    */
   getProductsBySubCat(
     branchId: number,
@@ -120,7 +121,7 @@ export class ProductService extends APIConnectionManager {
     search: null | undefined,
     typeOfRequest: ProductsTypeInType,
     options?: ListingOptions,
-  ): Promise<LoadOutcome<SegmentedProducts>>;
+  ): Promise<LoadOutcome<SegmentedProducts | Product[]>>;
   getProductsBySubCat(
     branchId: number,
     id: number | string,
@@ -128,7 +129,7 @@ export class ProductService extends APIConnectionManager {
     search: string | null | undefined,
     typeOfRequest: ProductsTypeInType,
     options?: ListingOptions,
-  ): Promise<LoadOutcome<Product[]> | LoadOutcome<SegmentedProducts>>;
+  ): Promise<LoadOutcome<Product[]> | LoadOutcome<SegmentedProducts | Product[]>>;
   async getProductsBySubCat(
     branchId: number,
     id: number | string,
@@ -136,7 +137,7 @@ export class ProductService extends APIConnectionManager {
     search: string | null | undefined,
     typeOfRequest: ProductsTypeInType,
     { brandCode, isForSearch = false, itemsCollectionId }: ListingOptions = {},
-  ): Promise<LoadOutcome<Product[]> | LoadOutcome<SegmentedProducts>> {
+  ): Promise<LoadOutcome<Product[]> | LoadOutcome<SegmentedProducts | Product[]>> {
     const hasSearch = search !== undefined && search !== null;
     const body: Record<string, unknown> = {
       CategoryId: typeOfRequest === ProductsTypeInType.byCategory ? String(id) : '',
@@ -159,7 +160,7 @@ export class ProductService extends APIConnectionManager {
     if (result.data !== undefined) console.log('ITEM INSERTION E2E: ' + Math.trunc(Date.now() - started) + 'ms');
 
     const outcome = readReply(result, (data) => {
-      if (data === undefined) return { items: [], banners: undefined };
+      if (data === undefined) return { items: [], banners: undefined, hasData: false };
       const map = asJsonMap(data, '"data"');
       const entries = readList(map, 'items');
       if (entries === undefined) throw new JsonReadError('"items" is missing');
@@ -169,15 +170,15 @@ export class ProductService extends APIConnectionManager {
         bannerEntries !== undefined && bannerEntries.length > 0
           ? bannerEntries.map((entry) => ItemsCollection.fromJson(entry))
           : undefined;
-      return { items, banners };
+      return { items, banners, hasData: true };
     });
     if (!outcome.ok) return outcome;
-    const { items, banners } = outcome.data;
+    const { items, banners, hasData } = outcome.data;
     if (banners !== undefined) {
       const kept = await keepBannersWithImages(banners);
       GlobalVariables.appData.listingBannersOf(branchId).set(listingCacheKey(typeOfRequest, id), kept);
     }
-    if (hasSearch) return { ok: true, data: items };
+    if (hasSearch || !hasData) return { ok: true, data: items };
     const segmentation =
       typeOfRequest === ProductsTypeInType.bySubCat ? TypeOfSegmentation.ByType : TypeOfSegmentation.BySubcat;
     return { ok: true, data: this.transformListToMapOfSegmentedItems(items, segmentation) };

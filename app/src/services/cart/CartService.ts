@@ -195,7 +195,8 @@ export class CartService {
         const cap = server.maxOrder;
         server.quantity = wanted === undefined || cap === undefined || wanted <= cap ? wanted : Math.trunc(cap);
         server.instruction = cartLine.instruction;
-        server.isItemAvailableInNewStore = true;
+        // The branch lists an item it has none of, and such a line must not be moved into the cart.
+        server.isItemAvailableInNewStore = server.isOutOfStock !== true;
         matched.add(cartLine.itemId);
         CartService.markPriceChange(server, cartLine.adjPriceValue, server.adjPriceValue);
         result.push(server);

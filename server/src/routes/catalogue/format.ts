@@ -87,6 +87,14 @@ export function itemJson(r: BranchItemRow, pricing: Pricing): JsonObject {
   };
 }
 
+/**
+ * An item as an order line of the asking branch, the form the app reads with its order-line reader: the
+ * line's own stock flag and the quantity on hand, and no quantity, which stays the shopper's.
+ */
+export function branchLineJson(r: BranchItemRow, pricing: Pricing): JsonObject {
+  return { ...itemJson(r, pricing), isOutOfStock: r.quantityInStock <= 0, actualQtyOnHand: Math.max(0, Math.floor(r.quantityInStock)) };
+}
+
 export function collectionJson(c: CollectionRow, items: BranchItemRow[], pricing: Pricing, base: string): JsonObject {
   return {
     id: c.id,

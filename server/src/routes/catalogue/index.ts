@@ -11,6 +11,7 @@ import {
   collectionJson,
   customerViewOf,
   imageBase,
+  branchLineJson,
   itemJson,
   pricingFor,
   type Pricing,
@@ -398,7 +399,7 @@ const catalogue: FastifyPluginAsync = async (app) => {
       if (!ctx) return reply;
       const data = Object.entries(request.body.itemsByBranches).map(([otherBranch, ids]) => ({
         branchId: Number(otherBranch),
-        items: itemsOf(repo.items({ branchId: ctx.branch.id, filters: [{ kind: 'itemIds', ids }] }), ctx.pricing),
+        items: repo.items({ branchId: ctx.branch.id, filters: [{ kind: 'itemIds', ids }] }).map((r) => branchLineJson(r, ctx.pricing)),
       }));
       return reply.ok(data);
     },

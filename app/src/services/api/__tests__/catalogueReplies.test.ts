@@ -92,7 +92,7 @@ const json = (envelope: unknown) => ({ body: JSON.stringify(envelope) });
 
 describe('a listing on replies the platform server never gives', () => {
   it.each([
-    ['without data is empty', { success: true }, { ok: true, data: new Map() }],
+    ['without data is an empty product list', { success: true }, { ok: true, data: [] }],
     ['whose data has no items list is a failed request', { success: true, data: { campaignsBanners: [] } }, { ok: false, noConnection: false }],
   ])('a reply %s', async (_name, envelope, expected) => {
     platform.server.reply('/api/items/items-page', json(envelope));

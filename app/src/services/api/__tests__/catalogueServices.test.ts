@@ -8,6 +8,7 @@ import { GlobalVariables } from '../../../config/GlobalVariables';
 import { Brand } from '../../../model/Brand';
 import { ItemsCollection } from '../../../model/ItemsCollection';
 import { Product } from '../../../model/Product';
+import { ProductInCart } from '../../../model/ProductInCart';
 import { ProductsTypeInType } from '../../../model/ProductsTypeInType';
 import { SimilarProductsFlavor } from '../../../model/SimilarProductsFlavor';
 import type { Store } from '../../../model/Store';
@@ -16,11 +17,12 @@ import { Preferences } from '../../../platform/preferences';
 import { anAddress, aProduct } from '../../../../test/fixtures';
 import { setUpPlatformServer } from '../../../../test/platformServer';
 import { startTestServer } from '../../../../test/server';
+import { CartService } from '../../cart/CartService';
 import { NoSQLStorage } from '../../storage/NoSQLStorage';
 import { isRefusal } from '../catalogueReplies';
 import { CategoryService } from '../CategoryService';
 import { PartnerSettingsService } from '../PartnerSettingsService';
-import { ProductService, TypeOfSegmentation } from '../ProductService';
+import { ProductService, TypeOfSegmentation, type SegmentedProducts } from '../ProductService';
 import { StoreService } from '../StoreService';
 import { closedPortURL } from './stubServer';
 
@@ -38,6 +40,12 @@ const sent: { path: string; body: string }[] = [];
 function data<T>(outcome: LoadOutcome<T>): T {
   if (!outcome.ok) throw new Error(`expected data, got ${JSON.stringify(outcome)}`);
   return outcome.data;
+}
+/** A listing's sections; a plain list here means the reply had no data. */
+function sections(outcome: LoadOutcome<SegmentedProducts | Product[]>): SegmentedProducts {
+  const listing = data(outcome);
+  if (Array.isArray(listing)) throw new Error('expected sections, got a plain list');
+  return listing;
 }
 const bodySentTo = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body);
 const useServer = (url: string) => (appData.appEnvUsed = new AppEnv(EAppEnvironment.DEV, url));
@@ -66,7 +74,17 @@ beforeAll(() => {
   };
 });
 
+// The branch list starts loading each store's recent searches without waiting for them; a load still
+// running when a test ends would create its database file again in the removed folder.
+const backgroundLoads: Promise<unknown>[] = [];
+const loadRecentSearches = NoSQLStorage.getRecentlySearchedItemsFromStorage.bind(NoSQLStorage);
+
 beforeEach(async () => {
+  jest.spyOn(NoSQLStorage, 'getRecentlySearchedItemsFromStorage').mockImplementation((branchId) => {
+    const load = loadRecentSearches(branchId);
+    backgroundLoads.push(load.catch(() => undefined));
+    return load;
+  });
   folder = mkdtempSync(join(tmpdir(), 'catalogue-'));
   NoSQLStorage.configureFiles(documentFiles, folder);
   await Preferences.clear();
@@ -77,7 +95,9 @@ beforeEach(async () => {
   appData.currUser.selectedStore = storeOf(HAMRA);
   sent.length = 0;
 });
-afterEach(() => {
+afterEach(async () => {
+  await Promise.all(backgroundLoads.splice(0));
+  jest.restoreAllMocks();
   rmSync(folder, { recursive: true, force: true });
 });
 
@@ -176,7 +196,7 @@ describe('CategoryService', () => {
 
 describe('ProductService listings', () => {
   it('sends a brand listing body with its keys in order and groups the items by sub-category', async () => {
-    const groups = data(
+    const groups = sections(
       await new ProductService().getProductsBySubCat(HAMRA, '', 'USD', undefined, ProductsTypeInType.byBrand, {
         brandCode: 'CEDAR',
       }),
@@ -220,8 +240,8 @@ describe('ProductService listings', () => {
 
   it('groups a sub-category by item type and keeps its banners apart from its category', async () => {
     const service = new ProductService();
-    const cheese = data(await service.getProductsBySubCat(HAMRA, 203, 'USD', undefined, ProductsTypeInType.bySubCat));
-    const dairy = data(await service.getProductsBySubCat(HAMRA, 2, 'USD', undefined, ProductsTypeInType.byCategory));
+    const cheese = sections(await service.getProductsBySubCat(HAMRA, 203, 'USD', undefined, ProductsTypeInType.bySubCat));
+    const dairy = sections(await service.getProductsBySubCat(HAMRA, 2, 'USD', undefined, ProductsTypeInType.byCategory));
 
     expect([...cheese.keys()]).toEqual(['Halloumi', 'Feta', 'Akkawi', 'Cheddar Slices', 'Kashkaval']);
     expect([...dairy.keys()]).toEqual(['Milk', 'Yogurt & Labneh', 'Cheese', 'Eggs & Butter']);
@@ -314,6 +334,32 @@ describe('ProductService items of a cart and of a product', () => {
       currencyCode: 'USD',
     });
     expect(byStore.get(storeOf(ACHRAFIEH))?.map((line) => [line.itemId, line.branchId])).toEqual([[10001, HAMRA]]);
+  });
+
+  it("reads the other-branch check as order lines of this branch, so an item without stock here is not offered", async () => {
+    const ids = Array.from({ length: 400 }, (_, i) => 10001 + i);
+    const hamra = data(await new ProductService().getItemsfromAnotherBranch(HAMRA, 'USD', ids));
+    const missing = hamra.find((p) => p.isOutOfStock === true);
+    const stocked = hamra.find((p) => p.isOutOfStock === false && (p.maxOrder ?? 0) >= 2);
+    if (!missing || !stocked) throw new Error('the demo branch has no item out of stock and none in stock');
+    const achrafiehCart = [new ProductInCart(aProduct({ itemId: missing.itemId }), 2), new ProductInCart(aProduct({ itemId: stocked.itemId }), 2)];
+
+    const byStore = data(
+      await new ProductService().getItemsfromOtherBranches(HAMRA, 'USD', new Map([[ACHRAFIEH, [missing.itemId!, stocked.itemId!]]])),
+    );
+    const lines = byStore.get(storeOf(ACHRAFIEH)) ?? [];
+    const byItem = new Map(lines.map((l) => [l.itemId, [l.isOutOfStock, (l.actualQtyOnHand ?? 0) > 0, l.quantity]]));
+    expect([byItem.get(missing.itemId), byItem.get(stocked.itemId), byItem.size]).toEqual([
+      [true, false, undefined],
+      [false, true, undefined],
+      2,
+    ]);
+
+    const merged = new CartService().checkShoppingCartWithServerProductInCart(achrafiehCart, lines);
+    expect(merged.map((l) => [l.itemId, l.isItemAvailableInNewStore, l.quantity])).toEqual([
+      [missing.itemId, false, 2],
+      [stocked.itemId, true, 2],
+    ]);
   });
 
   it('finds similar items of the same brand without the item itself', async () => {
