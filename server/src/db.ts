@@ -6,7 +6,7 @@ import { createAddressTables, keepAddressIdsUnique } from './repositories/addres
 import { createCatalogueTables } from './repositories/catalogueSchema';
 import { createLoyaltyAndCustomerServiceTables } from './repositories/loyaltySchema';
 import { createOrderTables } from './repositories/ordersSchema';
-import { cacheVersionsSql } from './repositories/versionedCache';
+import { versionTriggersSql } from './repositories/versionedCache';
 
 export type DB = Database.Database;
 
@@ -215,7 +215,8 @@ export const migrations: Migration[] = [
         CREATE INDEX catalogue_subcategories_category ON catalogue_subcategories(category_id, position);
         CREATE INDEX catalogue_items_image ON catalogue_items(image);
         CREATE INDEX branch_items_item ON branch_items(item_id);
-        ${cacheVersionsSql()}
+        CREATE TABLE cache_versions (name TEXT PRIMARY KEY, version INTEGER NOT NULL);
+        ${versionTriggersSql(['branches', 'partner_settings'])}
       `),
   },
   {
@@ -235,6 +236,11 @@ export const migrations: Migration[] = [
     name: 'how far from a branch its shoppers may live to pick up there',
     // NULL: pickup is open to every address.
     up: (db) => db.exec('ALTER TABLE branches ADD COLUMN pickup_radius_meters REAL'),
+  },
+  {
+    version: 13,
+    name: 'versions that tell when kept partner, catalogue and order replies are stale',
+    up: (db) => db.exec(versionTriggersSql(['partners', 'catalogue', 'orders'])),
   },
 ];
 

@@ -1,15 +1,24 @@
+import type { Statement } from 'better-sqlite3';
 import type { DB } from '../db';
 import { prepared } from './statements';
 
 /** Names of the `cache_versions` rows; triggers bump each at every write to its tables. */
-export type CachedTables = 'branches' | 'partner_settings';
+export type CachedTables = 'branches' | 'partner_settings' | 'partners' | 'catalogue' | 'orders';
 
 function frozen<T>(value: T): T {
-  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+  // Bytes cannot be frozen; the kept ones are never written to.
+  if (typeof value === 'object' && value !== null && !ArrayBuffer.isView(value) && !Object.isFrozen(value)) {
     for (const v of Object.values(value)) frozen(v);
     Object.freeze(value);
   }
   return value;
+}
+
+export interface KeepRules {
+  /** Values that depend on the clock as well are read again once this old. */
+  maxAgeMs?: number;
+  /** The oldest values go first past this many. */
+  maxEntries?: number;
 }
 
 /**
@@ -18,48 +27,83 @@ function frozen<T>(value: T): T {
  */
 export class VersionedCache<K, V> {
   private seen: number | undefined;
-  private readonly values = new Map<K, V>();
+  private readonly values = new Map<K, { value: V; at: number }>();
+  private readonly names: CachedTables[];
+  private versionQuery: Statement<unknown[], unknown> | undefined;
 
   constructor(
     private readonly db: DB,
-    private readonly tables: CachedTables,
-  ) {}
+    tables: CachedTables | CachedTables[],
+    private readonly rules: KeepRules = {},
+  ) {
+    this.names = Array.isArray(tables) ? tables : [tables];
+  }
 
   get(key: K, load: () => V): V {
-    // Inside a transaction the rows may still be rolled back: read them, keep nothing.
-    if (this.db.inTransaction) return load();
-    const version = prepared(this.db, 'SELECT version FROM cache_versions WHERE name = ?').pluck().get(this.tables) as number;
+    return this.lookup(key) ?? this.keep(key, load());
+  }
+
+  /** The kept value, if it is still good. */
+  lookup(key: K): V | undefined {
+    // Inside a transaction the rows may still be rolled back: nothing kept is trusted or kept.
+    if (this.db.inTransaction) return undefined;
+    this.versionQuery ??= this.db
+      .prepare(`SELECT SUM(version) FROM cache_versions WHERE name IN (${this.names.map(() => '?').join(', ')})`)
+      .pluck();
+    const version = this.versionQuery.get(...this.names) as number;
     if (version !== this.seen) {
       this.values.clear();
       this.seen = version;
+      return undefined;
     }
-    let value = this.values.get(key);
-    if (value === undefined) {
-      value = frozen(load());
-      this.values.set(key, value);
+    const kept = this.values.get(key);
+    if (kept === undefined) return undefined;
+    if (this.rules.maxAgeMs !== undefined && Date.now() - kept.at >= this.rules.maxAgeMs) {
+      this.values.delete(key);
+      return undefined;
     }
+    return kept.value;
+  }
+
+  /** Keeps a value read after `lookup` found none; gives it back frozen. */
+  keep(key: K, value: V): V {
+    if (this.db.inTransaction || this.seen === undefined) return value;
+    const max = this.rules.maxEntries;
+    if (max !== undefined && this.values.size >= max) this.values.delete(this.values.keys().next().value as K);
+    this.values.set(key, { value: frozen(value), at: Date.now() });
     return value;
   }
 }
 
-/** The version table and its triggers, for the migration that adds them. */
-export function cacheVersionsSql(): string {
-  const watched: Record<CachedTables, string[]> = {
-    branches: ['branches', 'branch_delivery_zones', 'branch_payment_methods', 'branch_currencies', 'currencies', 'branch_mov_rules'],
-    partner_settings: ['partner_settings'],
-  };
-  const rows = Object.keys(watched).map((name) => `INSERT INTO cache_versions (name, version) VALUES ('${name}', 0);`);
-  const triggers = Object.entries(watched).flatMap(([name, tables]) =>
-    tables.flatMap((table) =>
+/** Tables whose writes bump each version row. */
+export const watchedTables: Record<CachedTables, string[]> = {
+  branches: ['branches', 'branch_delivery_zones', 'branch_payment_methods', 'branch_currencies', 'currencies', 'branch_mov_rules'],
+  partner_settings: ['partner_settings'],
+  partners: ['partners'],
+  catalogue: [
+    'catalogue_categories',
+    'catalogue_subcategories',
+    'catalogue_brands',
+    'catalogue_items',
+    'branch_items',
+    'catalogue_collections',
+    'catalogue_collection_items',
+    'branch_opening_hours',
+    'branch_content',
+  ],
+  orders: ['orders', 'order_items', 'order_item_alternatives', 'order_status_history', 'slots', 'promo_codes'],
+};
+
+/** Version rows and their triggers, for the migration that adds them. */
+export function versionTriggersSql(names: CachedTables[]): string {
+  const rows = names.map((name) => `INSERT INTO cache_versions (name, version) VALUES ('${name}', 0);`);
+  const triggers = names.flatMap((name) =>
+    watchedTables[name].flatMap((table) =>
       ['INSERT', 'UPDATE', 'DELETE'].map(
         (event) => `CREATE TRIGGER ${table}_${event.toLowerCase()}_version AFTER ${event} ON ${table}
           BEGIN UPDATE cache_versions SET version = version + 1 WHERE name = '${name}'; END;`,
       ),
     ),
   );
-  return [
-    'CREATE TABLE cache_versions (name TEXT PRIMARY KEY, version INTEGER NOT NULL);',
-    ...rows,
-    ...triggers,
-  ].join('\n');
+  return [...rows, ...triggers].join('\n');
 }

@@ -3,6 +3,7 @@ import { branchListJson } from '../../format/branch';
 import { BranchRepository, type Branch } from '../../repositories/branches';
 import { CatalogueRepository, type BranchItemRow, type ItemFilter, type ItemQuery } from '../../repositories/catalogue';
 import { PartnerRepository } from '../../repositories/partners';
+import { keptReplies } from '../../plugins/keptReplies';
 import type { JsonObject } from '../../types';
 import { branchDetailsJson } from './details';
 import {
@@ -95,6 +96,12 @@ const catalogue: FastifyPluginAsync = async (app) => {
   const repo = new CatalogueRepository(app.db);
   const partners = new PartnerRepository(app.db);
 
+  // A branch's pages and listings are alike for all its shoppers; promotions and "new" items move with the clock.
+  const kept = keptReplies(app.db, ['catalogue', 'branches', 'partner_settings'], { maxAgeMs: 1000, maxEntries: 500 }, (request) =>
+    imageBase(request),
+  );
+  const keptRead = { preHandler: kept.preHandler, onSend: kept.onSend };
+
   const branchOf = (request: FastifyRequest, id: number): Branch | undefined =>
     branches.find(request.partnerId, id);
 
@@ -182,6 +189,7 @@ const catalogue: FastifyPluginAsync = async (app) => {
           properties: { branchId: intId, isLight: { type: 'boolean' } },
         },
       },
+      ...keptRead,
     },
     async (request, reply) => {
       const { branchId, isLight } = request.body;
@@ -212,6 +220,7 @@ const catalogue: FastifyPluginAsync = async (app) => {
           properties: { BranchId: idText, currencyCode: currency },
         },
       },
+      ...keptRead,
     },
     async (request, reply) => {
       const ctx = await context(request, reply, Number(request.body.BranchId), request.body.currencyCode);
@@ -308,8 +317,8 @@ const catalogue: FastifyPluginAsync = async (app) => {
     return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : DEFAULT_SEARCH_LIMIT;
   }
 
-  app.post<{ Body: ListingBody }>('/items', { schema: { body: listingSchema } }, listing);
-  app.post<{ Body: ListingBody }>('/items/items-page', { schema: { body: listingSchema } }, listing);
+  app.post<{ Body: ListingBody }>('/items', { schema: { body: listingSchema }, ...keptRead }, listing);
+  app.post<{ Body: ListingBody }>('/items/items-page', { schema: { body: listingSchema }, ...keptRead }, listing);
 
   app.post<{ Body: { id: number; flavor: 'type' | 'brand' | 'boughtwith'; currencyCode: string } }>(
     '/items/similar',

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireShopper } from '../../plugins/checks';
+import { keptReplies } from '../../plugins/keptReplies';
 import { BranchRepository, type Branch } from '../../repositories/branches';
 import { OrderRepository, OrderStatusCode as S, knownStatusCodes, type OrderRecord } from '../../repositories/orders';
 import { SqlOrderCatalogue } from '../../repositories/ordersCatalogue';
@@ -369,7 +370,10 @@ const orders: FastifyPluginAsync = async (app) => {
     return reply.ok((order && render(order, false, at)) ?? null);
   });
 
-  app.post<{ Body: ListBody }>('/orders/sa/list', { schema: { body: listBody }, preHandler: shopper }, async (request, reply) => {
+  // A shopper's list is read again at each write to the orders, and at least every second since statuses
+  // also move with the clock.
+  const keptLists = keptReplies(app.db, ['orders', 'branches'], { maxAgeMs: 1000, maxEntries: 1000 }, (request) => String(request.shopperId));
+  app.post<{ Body: ListBody }>('/orders/sa/list', { schema: { body: listBody }, preHandler: [...shopper, keptLists.preHandler], onSend: keptLists.onSend }, async (request, reply) => {
     const statuses = request.body.statuses;
     if (!statuses.every((s) => knownStatusCodes.includes(s))) return reply.fail(400, M.unknownStatus);
     const at = now();

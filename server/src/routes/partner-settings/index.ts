@@ -4,6 +4,7 @@ import { BranchRepository } from '../../repositories/branches';
 import { PartnerRepository } from '../../repositories/partners';
 import { TextRepository } from '../../repositories/texts';
 import { messages } from '../../plugins/envelope';
+import { keptReplies } from '../../plugins/keptReplies';
 
 interface SettingsBody {
   buildNumber: string;
@@ -24,6 +25,9 @@ const partnerSettings: FastifyPluginAsync = async (app) => {
 
   const imageBase = (request: FastifyRequest) =>
     app.config.imageBaseUrl ?? `${request.protocol}://${request.host}/images/`;
+  // Every start of the app asks for the same reply.
+  const kept = keptReplies(app.db, ['partners', 'partner_settings', 'branches'], { maxEntries: 100 }, imageBase);
+  const keptSettings = { preHandler: kept.preHandler, onSend: kept.onSend };
 
   app.get('/partner-settings/sa/data-content', async (request, reply) => {
     return reply.ok(texts.all(request.partnerId));
@@ -37,7 +41,7 @@ const partnerSettings: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: SettingsBody }>(
     '/partner-settings/sa',
-    { schema: { body: settingsBody } },
+    { schema: { body: settingsBody }, ...keptSettings },
     async (request, reply) => {
       const partner = partners.find(request.partnerId);
       if (!partner) return reply.fail(404, messages.notFound);
