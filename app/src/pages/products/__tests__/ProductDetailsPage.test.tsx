@@ -68,7 +68,8 @@ describe('the product details page', () => {
     platform.server.reply('/api/items/similar', reply([related.toJson()]));
     const product = aProduct();
     await openDetails(product);
-    expect(await screen.findAllByText('Cream')).toHaveLength(2);
+    // Both answers arrive on their own; wait for the second row rather than the first.
+    await waitFor(() => expect(screen.getAllByText('Cream')).toHaveLength(2));
 
     const bodies = platform.server.received.filter((r) => r.path === '/api/items/similar').map((r) => JSON.parse(r.body));
     expect(bodies).toEqual([
