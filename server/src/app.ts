@@ -3,6 +3,7 @@ import type { ServerConfig } from './config';
 import { apiChecks, tokensPlugin } from './plugins/checks';
 import dbPlugin from './plugins/db';
 import envelope from './plugins/envelope';
+import requestBounds from './plugins/requestBounds';
 import staticFiles from './plugins/static';
 import health from './routes/health';
 import { hereRoutes } from './routes/here';
@@ -71,6 +72,14 @@ export function buildApp(config: ServerConfig, options: BuildOptions = {}): Fast
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
     bodyLimit: config.bodyLimit,
+    // A request must arrive whole in time, or its connection is cut: a stalled upload holds nothing for
+    // long. Node checks pending requests only every `connectionsCheckingInterval`, 30 s by default.
+    requestTimeout: config.requestTimeoutMs,
+    http: {
+      requestTimeout: config.requestTimeoutMs,
+      headersTimeout: config.headersTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, config.headersTimeoutMs),
+    },
     // Wrong JSON types must fail, not be coerced into the expected ones.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     return503OnClosing: true,
@@ -101,6 +110,7 @@ export function buildApp(config: ServerConfig, options: BuildOptions = {}): Fast
   app.register(envelope);
   app.register(dbPlugin);
   app.register(tokensPlugin);
+  app.register(requestBounds);
   app.register(pushPlugin);
   app.register(staticFiles);
   app.register(health);

@@ -46,6 +46,24 @@ export interface ServerConfig {
   googlePlacesApiKey: string;
   /** Password of the demo shoppers; they are created only when it is set. */
   demoShopperPassword: string | undefined;
+  /** Time to receive a whole request, and its headers; a stalled upload is cut after it. */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  /** How long a stop waits for the requests in progress before cutting their connections. */
+  closeDeadlineMs: number;
+  /** Requests per minute of the routes that write without a signed-in shopper. */
+  requestBounds: Record<BoundedRequests, RequestBound>;
+  /** A device registration not seen for this many days is removed. */
+  deviceRetentionDays: number;
+}
+
+/** The routes that anyone holding the app's partner key can make the server write or send an SMS with. */
+export type BoundedRequests = 'complaints' | 'deviceRegistrations' | 'smsCodes';
+
+/** Requests allowed per minute from one client address, and from all of them together. */
+export interface RequestBound {
+  perAddress: number;
+  total: number;
 }
 
 export const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -110,6 +128,13 @@ function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min:
   return Number(raw);
 }
 
+function boundSetting(env: NodeJS.ProcessEnv, prefix: string, perAddress: number, total: number): RequestBound {
+  return {
+    perAddress: intSetting(env, `${prefix}_PER_MINUTE_PER_ADDRESS`, perAddress, 1),
+    total: intSetting(env, `${prefix}_PER_MINUTE`, total, 1),
+  };
+}
+
 function boolSetting(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
   const raw = env[name]?.toLowerCase();
   if (raw === undefined || raw === '') return fallback;
@@ -162,6 +187,16 @@ function portSetting(env: NodeJS.ProcessEnv): number {
   return Number(raw);
 }
 
+function timeoutSettings(env: NodeJS.ProcessEnv) {
+  const requestTimeoutMs = intSetting(env, 'REQUEST_TIMEOUT_MS', 30_000, 1);
+  const headersTimeoutMs = intSetting(env, 'HEADERS_TIMEOUT_MS', Math.min(10_000, requestTimeoutMs), 1);
+  // The headers are part of the request: a longer wait for them would outlast the request's own.
+  if (headersTimeoutMs > requestTimeoutMs) {
+    throw new SettingError(`HEADERS_TIMEOUT_MS must not exceed REQUEST_TIMEOUT_MS (${requestTimeoutMs}), not "${headersTimeoutMs}"`);
+  }
+  return { requestTimeoutMs, headersTimeoutMs, closeDeadlineMs: intSetting(env, 'CLOSE_DEADLINE_MS', 5_000, 0) };
+}
+
 // Outside the demo the committed demo keys, which anyone can read, must not guard a real server.
 const PRODUCTION_SECRETS = ['NOX_PARTNER_KEY', 'NOX_PARTNER_SECRET', 'TOKEN_SIGNING_KEY'] as const;
 
@@ -203,5 +238,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     hereApiKey: env.HERE_API_KEY || fromFile('hereApiKey'),
     googlePlacesApiKey: env.GOOGLE_PLACES_API_KEY || fromFile('googlePlacesApiKey'),
     demoShopperPassword: env.DEMO_SHOPPER_PASSWORD || undefined,
+    ...timeoutSettings(env),
+    requestBounds: {
+      complaints: boundSetting(env, 'COMPLAINTS', 20, 300),
+      deviceRegistrations: boundSetting(env, 'DEVICE_REGISTRATIONS', 60, 600),
+      smsCodes: boundSetting(env, 'SMS_REQUESTS', 20, 300),
+    },
+    deviceRetentionDays: intSetting(env, 'DEVICE_RETENTION_DAYS', 180, 1),
   };
 }

@@ -44,7 +44,7 @@ export function startupErrorLine(err: unknown, config: ServerConfig | undefined)
 
 /**
  * Starts the server from the environment: listens, prints the ready line on standard output and closes
- * on SIGINT or SIGTERM. What keeps it from starting is one line on standard error and exit code 1.
+ * on SIGINT or SIGTERM, within the close deadline. What keeps it from starting is one line on standard error and exit code 1.
  * `prepare` may change the app before it starts (the browser tests' SMS sender).
  */
 export async function startServer(prepare?: (app: FastifyInstance) => void): Promise<void> {
@@ -60,8 +60,12 @@ export async function startServer(prepare?: (app: FastifyInstance) => void): Pro
     const port = typeof address === 'object' && address !== null ? address.port : config.port;
     process.stdout.write(`Server listening at http://127.0.0.1:${port}\n`);
 
+    const deadlineMs = config.closeDeadlineMs;
     for (const signal of ['SIGINT', 'SIGTERM'] as const) {
       process.once(signal, () => {
+        // Requests in progress get until the deadline; then their connections are cut so the close
+        // can finish. Every write already answered is committed by then.
+        setTimeout(() => app.server.closeAllConnections(), deadlineMs).unref();
         app.close().then(
           () => process.exit(0),
           () => process.exit(1),

@@ -35,6 +35,8 @@ export interface SignedRequest {
   secret?: string;
   /** Overrides the computed signature. */
   signature?: string;
+  /** The client address the request comes from. */
+  remoteAddress?: string;
 }
 
 /** Sends a request the way the app does: partner key, signature over the exact body bytes, bearer token. */
@@ -54,6 +56,7 @@ export function signed(app: FastifyInstance, r: SignedRequest): Promise<LightMyR
     url: r.url,
     headers: { ...headers, ...r.headers },
     ...(method === 'POST' ? { payload } : {}),
+    ...(r.remoteAddress ? { remoteAddress: r.remoteAddress } : {}),
   });
 }
 

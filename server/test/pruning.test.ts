@@ -97,6 +97,19 @@ const cases: Case[] = [
     },
     left: [B, C],
   },
+  {
+    table: 'devices',
+    column: 'fcm_token',
+    write: (app) => {
+      const accounts = new AccountRepository(app.db, MINUTE, MINUTE);
+      // device-a was not seen for the retention period; device-b registered again in time.
+      accounts.registerDevice('device-a', null, undefined, T0);
+      accounts.registerDevice('device-b', null, undefined, T0);
+      accounts.registerDevice('device-b', 'web', undefined, T0 + MINUTE / 2);
+      accounts.registerDevice('device-c', null, undefined, T0 + MINUTE);
+    },
+    left: ['device-b', 'device-c'],
+  },
 ];
 
 const columnOf = (app: FastifyInstance, table: string, column: string) =>
@@ -141,6 +154,8 @@ describe('expired rows', () => {
     new AccountRepository(first.db).savePending(pending(B), past);
     new SmsCodeRepository(first.db, 'test-key').issue(B, 'register', past);
     new SmsSendRepository(first.db).reserve(B, 'register', { delayMs: 0, maxSends: 5, windowMs: SMS_WINDOW_MS }, past);
+    new AccountRepository(first.db).registerDevice('unseen-device', null, undefined, Date.now() - (config.deviceRetentionDays + 1) * 24 * 3600_000);
+    new AccountRepository(first.db).registerDevice('recent-device', null, undefined, Date.now() - (config.deviceRetentionDays - 1) * 24 * 3600_000);
     await first.close();
 
     const second = buildApp(config);
@@ -150,6 +165,7 @@ describe('expired rows', () => {
       second.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get(),
     );
     assert.deepEqual(counts, [1, 0, 0, 0, 0]);
+    assert.deepEqual(columnOf(second, 'devices', 'fcm_token'), ['recent-device']);
     assert.equal(second.tokens.verify(live), id);
   });
 });

@@ -3,12 +3,14 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { connect } from 'node:net';
 import { createInterface } from 'node:readline';
 import { describe, it, type TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { serverRoot } from '../src/config';
 import { signatureOf } from '../src/plugins/checks';
-import { build, signed } from './helpers';
+import Database from 'better-sqlite3';
+import { build, listening, signed, testConfig } from './helpers';
 
 let built: Promise<void> | undefined;
 /** The server's build, made once per run as `npm start` makes it. */
@@ -42,7 +44,45 @@ async function startServer(t: TestContext, env: NodeJS.ProcessEnv) {
     });
     child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${stderr.join('\n')}`)));
   });
-  return { url, stdout, stderr };
+  return { url, stdout, stderr, child };
+}
+
+/**
+ * A raw connection that sends `head` and then nothing more; resolves with what came back once it
+ * closed, or once the test gave up on it after 5 s.
+ */
+function stalledRequest(url: string, head: string): { closed: Promise<string>; sent: Promise<void> } {
+  const { hostname, port } = new URL(url);
+  const socket = connect(Number(port), hostname);
+  socket.setTimeout(5000, () => socket.destroy());
+  const chunks: Buffer[] = [];
+  socket.on('data', (c: Buffer) => chunks.push(c));
+  const sent = new Promise<void>((resolve) => socket.once('connect', () => socket.write(head, () => resolve())));
+  const closed = new Promise<string>((resolve) => socket.once('close', () => resolve(Buffer.concat(chunks).toString('latin1'))));
+  socket.on('error', () => {});
+  return { closed, sent };
+}
+
+const complaint = {
+  Usecase: 'delivery',
+  Name: 'Rana Haddad',
+  Phonenumber: '96170123456',
+  Subject: 'Late order',
+  Content: 'My order came an hour late.',
+};
+
+/** A complaint signed with the demo partner's key and secret, as the app sends it. */
+function postComplaint(url: string, body: unknown = complaint): Promise<Response> {
+  const demo = JSON.parse(readFileSync(join(serverRoot, '..', 'config', 'partner.demo.json'), 'utf8')) as {
+    partnerKey: string;
+    partnerSecret: string;
+  };
+  const payload = JSON.stringify(body);
+  return fetch(`${url}/api/customerservice/complaint`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'X-NOX-API-Key': demo.partnerKey, 'X-NOX-Signature': signatureOf(payload, demo.partnerSecret) },
+    body: payload,
+  });
 }
 
 describe('main', () => {
@@ -82,6 +122,61 @@ describe('main', () => {
     const res = await fetch(`${url}/ShoppingCartPage`);
     assert.equal(res.status, 404);
     assert.equal((await res.json() as { success: boolean }).success, false);
+  });
+});
+
+describe('slow clients', () => {
+  const partnerKey = testConfig().partners[0].apiKey;
+  const stalls: [name: string, head: string][] = [
+    [
+      'a body that stops before its last byte',
+      `POST /api/customerservice/complaint HTTP/1.1\r\nHost: x\r\nX-NOX-API-Key: ${partnerKey}\r\nContent-Type: application/json\r\nContent-Length: 500\r\n\r\n{"Usecase":`,
+    ],
+    ['headers that never end', 'GET /health HTTP/1.1\r\nHost: x\r\nX-Slow: '],
+  ];
+  for (const [name, head] of stalls) {
+    it(`cuts ${name} at the time-out`, async (t) => {
+      const app = await build(t, { requestTimeoutMs: 300, headersTimeoutMs: 300 });
+      const url = await listening(app);
+      const started = Date.now();
+      const reply = await stalledRequest(url, head).closed;
+      const heldMs = Date.now() - started;
+      assert.match(reply, /^HTTP\/1\.1 408 /);
+      assert.ok(heldMs >= 300 && heldMs < 2000, `held ${heldMs} ms`);
+    });
+  }
+
+  it('still answers a long poll whose request arrived whole before the time-out', async (t) => {
+    const app = await build(t, { requestTimeoutMs: 300, headersTimeoutMs: 300 });
+    const url = await listening(app);
+    const res = await fetch(`${url}/api/dev/push/poll`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'X-NOX-API-Key': app.config.partners[0].apiKey, 'X-NOX-Signature': signatureOf(JSON.stringify({ deviceToken: 'web-device-token-aaaaaaaaaaaaaaaa', waitSeconds: 1 }), app.config.partners[0].secret) },
+      body: JSON.stringify({ deviceToken: 'web-device-token-aaaaaaaaaaaaaaaa', waitSeconds: 1 }),
+    });
+    assert.deepEqual(await res.json(), { success: true, message: '', data: { messages: [] } });
+  });
+
+  it('stops on SIGTERM within the close deadline while an upload stalls, keeping the answered writes', async (t) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'corvana-stop-'));
+    t.after(() => rmSync(dataDir, { recursive: true, force: true }));
+    const { url, child } = await startServer(t, { DB_PATH: '', DATA_DIR: dataDir, REQUEST_TIMEOUT_MS: '60000', CLOSE_DEADLINE_MS: '500' });
+    assert.equal((await postComplaint(url)).status, 200);
+    const stalled = stalledRequest(url, stalls[0][1]);
+    await stalled.sent;
+    const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+    const started = Date.now();
+    child.kill('SIGTERM');
+    const giveUp = setTimeout(() => child.kill('SIGKILL'), 5000);
+    const code = await exited;
+    clearTimeout(giveUp);
+    const stopMs = Date.now() - started;
+    assert.equal(code, 0);
+    assert.ok(stopMs < 2500, `stopped after ${stopMs} ms`);
+    await stalled.closed;
+    const db = new Database(join(dataDir, 'corvana.sqlite'), { readonly: true });
+    t.after(() => db.close());
+    assert.deepEqual(db.prepare('SELECT subject, content FROM customer_messages').all(), [{ subject: complaint.Subject, content: complaint.Content }]);
   });
 });
 

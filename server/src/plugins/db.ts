@@ -12,7 +12,7 @@ export default shared('db', async (app) => {
     runSeeds(db, app.config);
     applyServerSwitches(db, app.config);
     await ensureDemoShoppers(db, app.config);
-    pruneAtStart(db);
+    pruneAtStart(db, Date.now(), app.config.deviceRetentionDays * 24 * 3600_000);
   } catch (err) {
     db.close();
     throw err;

@@ -1,7 +1,13 @@
 import type { DB } from '../db';
 import { prepared } from './statements';
 import { defaultCodeRules } from './accountsCodes';
-import { PRUNE_BATCH, pruneStalePendingRegistrations, stalePendingRegistration } from './pruning';
+import {
+  DEFAULT_DEVICE_RETENTION_MS,
+  PRUNE_BATCH,
+  pruneStalePendingRegistrations,
+  pruneUnseenDevices,
+  stalePendingRegistration,
+} from './pruning';
 import { detailsFromRow, type RawShopperDetails, type ShopperDetails } from './shoppers';
 
 /** The details a registration keeps until its SMS code is confirmed; the password only as its hash. */
@@ -20,6 +26,7 @@ export class AccountRepository {
   constructor(
     private readonly db: DB,
     private readonly codeLifetimeMs: number = defaultCodeRules.lifetimeMs,
+    private readonly deviceRetentionMs: number = DEFAULT_DEVICE_RETENTION_MS,
   ) {}
 
   /** Saves a registration, over one for the phone whose code can no longer be typed or over its own resend. */
@@ -85,8 +92,12 @@ export class AccountRepository {
     );
   }
 
-  /** Records a device's push token, and the shopper signed in on it when one is given. */
+  /**
+   * Records a device's push token, and the shopper signed in on it when one is given; devices not
+   * seen for the retention period go, a batch at a time.
+   */
   registerDevice(fcmToken: string, deviceType: string | null, shopperId?: number, now: number = Date.now()): void {
+    pruneUnseenDevices(this.db, now, this.deviceRetentionMs, PRUNE_BATCH);
     prepared(this.db,
         `INSERT INTO devices (fcm_token, device_type, shopper_id, updated_at) VALUES (?, ?, ?, ?)
          ON CONFLICT (fcm_token) DO UPDATE SET device_type = COALESCE(excluded.device_type, devices.device_type),

@@ -33,3 +33,10 @@ export const stalePendingRegistration = `created_at <= ? AND NOT EXISTS (SELECT 
 /** A registration whose code has lapsed can never be confirmed; a new request saves it again. */
 export const pruneStalePendingRegistrations = (db: DB, now: number, codeLifetimeMs: number, limit?: number): number =>
   pruneWhere(db, 'pending_registrations', stalePendingRegistration, [now - codeLifetimeMs, now], limit);
+
+/** How long a device that neither registers nor signs in again stays known, unless the settings say otherwise. */
+export const DEFAULT_DEVICE_RETENTION_MS = 180 * 24 * 3600_000;
+
+/** The app registers its device at every start: one not seen for the retention period is gone. */
+export const pruneUnseenDevices = (db: DB, now: number, retentionMs: number, limit?: number): number =>
+  pruneWhere(db, 'devices', 'updated_at <= ?', [now - retentionMs], limit);

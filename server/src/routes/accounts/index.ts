@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { requireShopper } from '../../plugins/checks';
 import { AccountRepository, type WaitingRegistration } from '../../repositories/accounts';
-import { SmsCodeRepository, type CodeCheck, type CodePurpose } from '../../repositories/accountsCodes';
+import { defaultCodeRules, SmsCodeRepository, type CodeCheck, type CodePurpose } from '../../repositories/accountsCodes';
 import { SignInLimitRepository } from '../../repositories/accountsSignIn';
 import { SmsSendRepository, smsSendRulesOf } from '../../repositories/accountsSmsSends';
 import { LoyaltyRepository, LoyaltyStatus } from '../../repositories/loyalty';
@@ -48,13 +48,15 @@ export const accountMessages = {
   signedOut: 'You are signed out.',
 } as const;
 
+const DAY_MS = 24 * 3600_000;
+
 const smsText = (code: string) => `${code} is your Corvana verification code. It is valid for 10 minutes.`;
 
 const present = (v: string | null | undefined): string | undefined => (v === undefined || v === null || v === '' ? undefined : v);
 
 const accounts: FastifyPluginAsync = async (app) => {
   const shoppers = new ShopperRepository(app.db);
-  const repo = new AccountRepository(app.db);
+  const repo = new AccountRepository(app.db, defaultCodeRules.lifetimeMs, app.config.deviceRetentionDays * DAY_MS);
   const codes = new SmsCodeRepository(app.db, app.config.tokenSigningKey);
   const limits = new SignInLimitRepository(app.db);
   const loyalty = new LoyaltyRepository(app.db);
@@ -163,7 +165,9 @@ const accounts: FastifyPluginAsync = async (app) => {
     waiting.gender === details.gender &&
     (await verifyPassword(password, waiting.passwordHash));
 
-  app.post<{ Body: RegisterBody }>('/accounts/register', { schema: { body: registerBody } }, async (request, reply) => {
+  const bounded = { preHandler: app.requestBounds.smsCodes };
+
+  app.post<{ Body: RegisterBody }>('/accounts/register', { schema: { body: registerBody }, ...bounded }, async (request, reply) => {
     const b = request.body;
     const phone = b.PhoneNumber;
     const dateText = present(b.DateOfBirth);
@@ -202,7 +206,7 @@ const accounts: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: ForgotPasswordBody }>(
     '/accounts/forgot-password',
-    { schema: { body: forgotPasswordBody } },
+    { schema: { body: forgotPasswordBody }, ...bounded },
     async (request, reply) => {
       const phone = request.body.PhoneNumber;
       if (!shoppers.findByPhone(phone)) return reply.fail(404, accountMessages.unknownPhone);
@@ -282,10 +286,14 @@ const accounts: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: DeviceBody }>('/device/register', { schema: { body: deviceBody } }, async (request, reply) => {
-    repo.registerDevice(request.body.fcmToken, present(request.body.deviceType) ?? null);
-    return reply.ok(null);
-  });
+  app.post<{ Body: DeviceBody }>(
+    '/device/register',
+    { schema: { body: deviceBody }, preHandler: app.requestBounds.deviceRegistrations },
+    async (request, reply) => {
+      repo.registerDevice(request.body.fcmToken, present(request.body.deviceType) ?? null);
+      return reply.ok(null);
+    },
+  );
 };
 
 export default accounts;

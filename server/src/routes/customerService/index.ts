@@ -46,7 +46,7 @@ const customerService: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: ComplaintBody }>(
     '/customerservice/complaint',
-    { schema: { body: complaintBody } },
+    { schema: { body: complaintBody }, preHandler: app.requestBounds.complaints },
     async (request, reply) => {
       const b = request.body;
       const email = b.Email === undefined || b.Email === null || b.Email.trim() === '' ? null : b.Email.trim();

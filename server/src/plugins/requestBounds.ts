@@ -1,0 +1,55 @@
+import rateLimit from '@fastify/rate-limit';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { BoundedRequests, RequestBound } from '../config';
+import { shared } from './shared';
+
+export const boundMessages = {
+  tooMany: 'Too many requests. Please wait a minute and try again.',
+} as const;
+
+type BoundHook = (request: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply | undefined>;
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Pre-handlers that hold each kind of unsigned write to its bound per minute. */
+    requestBounds: Record<BoundedRequests, BoundHook>;
+  }
+}
+
+const MINUTE_MS = 60_000;
+
+/**
+ * Both bounds of one kind of request. The client address is counted first, so one address that
+ * floods is refused before it spends the bound of everyone else.
+ */
+function boundHook(app: FastifyInstance, bound: RequestBound): BoundHook {
+  const perAddress = app.createRateLimit({ max: bound.perAddress, timeWindow: MINUTE_MS });
+  const total = app.createRateLimit({ max: bound.total, timeWindow: MINUTE_MS, keyGenerator: () => 'every address' });
+  const refuse = async (reply: FastifyReply, seconds: number) => {
+    reply.header('retry-after', String(Math.max(1, seconds)));
+    await reply.fail(429, boundMessages.tooMany);
+    return reply;
+  };
+  return async (request, reply) => {
+    const own = await perAddress(request);
+    if (!own.isAllowed && own.isExceeded) return refuse(reply, own.ttlInSeconds);
+    const all = await total(request);
+    if (!all.isAllowed && all.isExceeded) {
+      // Refused for the others' sake: the request does not count against its own address.
+      await perAddress(request, { refund: true });
+      return refuse(reply, all.ttlInSeconds);
+    }
+    return undefined;
+  };
+}
+
+/** The bounds of the requests that anyone holding the app's partner key can send, counted in memory. */
+export default shared('request-bounds', async (app) => {
+  await app.register(rateLimit, { global: false });
+  const bounds = app.config.requestBounds;
+  app.decorate('requestBounds', {
+    complaints: boundHook(app, bounds.complaints),
+    deviceRegistrations: boundHook(app, bounds.deviceRegistrations),
+    smsCodes: boundHook(app, bounds.smsCodes),
+  });
+});
