@@ -8,7 +8,6 @@ import { PartnerRepository } from '../src/repositories/partners';
 import { LoyaltyRepository, LoyaltyStatus } from '../src/repositories/loyalty';
 import { ShopperRepository } from '../src/repositories/shoppers';
 import type { SmsSender } from '../src/sms';
-import { messages } from '../src/plugins/envelope';
 import { accountMessages } from '../src/routes/accounts';
 import { asObject, build, envelope, listening, signed, signedPost, snapshot } from './helpers';
 
@@ -427,8 +426,9 @@ describe('forgotten password', () => {
 
     for (const token of [first, second]) assert.equal(app.tokens.verify(token), undefined);
     assert.equal(app.tokens.verify(otherToken), other.id);
+    // Signing out with an ended session succeeds: nothing is left to end.
     const signedOut = envelope(await post(app, '/api/accounts/logout/sa', { fcmToken: 'fcm-device-1' }, first));
-    assert.deepEqual([signedOut.success, signedOut.message], [false, messages.signInRequired]);
+    assert.deepEqual([signedOut.success, signedOut.message], [true, accountMessages.signedOut]);
     // The new password opens a new session as usual.
     const fresh = asObject(envelope(await post(app, '/api/account/login/sa', login('new-password-1'))).data).access_token as string;
     assert.equal(app.tokens.verify(fresh), new ShopperRepository(app.db).findByPhone(PHONE)!.id);
@@ -489,8 +489,13 @@ describe('personal details, sign-out and devices', () => {
     const out = envelope(await post(app, '/api/accounts/logout/sa', { fcmToken: 'fcm-device-1' }, token));
     assert.equal(out.success, true);
     assert.equal(app.db.prepare('SELECT shopper_id FROM devices').pluck().get(), null);
-    const after = envelope(await post(app, '/api/accounts/logout/sa', { fcmToken: 'fcm-device-1' }, token));
-    assert.equal(after.success, false);
+    // Again with the dead token, or with none: a success that changes nothing.
+    app.db.prepare('UPDATE devices SET shopper_id = (SELECT id FROM shoppers LIMIT 1)').run();
+    for (const bearer of [token, undefined]) {
+      const after = envelope(await post(app, '/api/accounts/logout/sa', { fcmToken: 'fcm-device-1' }, bearer));
+      assert.equal(after.success, true);
+    }
+    assert.notEqual(app.db.prepare('SELECT shopper_id FROM devices').pluck().get(), null);
   });
 
   it('registers a device token without a shopper, and refuses an empty one', async (t) => {

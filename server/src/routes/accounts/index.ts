@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { requireShopper } from '../../plugins/checks';
+import { bearerShopperOf, requireShopper } from '../../plugins/checks';
 import { AccountRepository, type WaitingRegistration } from '../../repositories/accounts';
 import { defaultCodeRules, SmsCodeRepository, type CodeCheck, type CodePurpose } from '../../repositories/accountsCodes';
 import { SignInLimitRepository } from '../../repositories/accountsSignIn';
@@ -276,12 +276,17 @@ const accounts: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: LogoutBody | undefined }>(
     '/accounts/logout/sa',
-    { schema: { body: logoutBody }, preHandler: requireShopper },
+    { schema: { body: logoutBody } },
     async (request, reply) => {
-      const header = request.headers.authorization ?? '';
-      app.tokens.revoke(header.replace(/^Bearer /, ''));
-      const fcm = present(request.body?.fcmToken);
-      if (fcm) repo.signOutDevice(fcm, request.shopperId as number);
+      // A token that expired or was ended elsewhere (a password reset) leaves nothing to end: the
+      // sign-out succeeds, so the device can forget its credentials.
+      const shopperId = bearerShopperOf(request);
+      if (shopperId !== undefined) {
+        const header = request.headers.authorization ?? '';
+        app.tokens.revoke(header.replace(/^Bearer /, ''));
+        const fcm = present(request.body?.fcmToken);
+        if (fcm) repo.signOutDevice(fcm, shopperId);
+      }
       return reply.ok(null, accountMessages.signedOut);
     },
   );

@@ -155,6 +155,24 @@ it('registers, validates the code, edits details, signs out and signs in again',
   expect(printed).not.toContain(code);
 });
 
+it('signs out after a password reset on another phone ended the session, leaving no credential behind', async () => {
+  const account = new NOXAccountService();
+  const phone = '96170777888';
+  await account.registerUser('Maya', 'Nassar', phone, PASSWORD, undefined, UserGender.none);
+  appData().userCreationData.set('UserPassword', PASSWORD);
+  expect((await account.validatePhoneNumber(phone, lastCode(), undefined)).success).toBe(true);
+  expect(await storedSecrets()).toEqual([expect.stringMatching(/^Bearer .+/), phone, PASSWORD]);
+
+  // The other phone resets the password, which ends every session of the shopper.
+  expect((await account.forgetPassword(phone)).success).toBe(true);
+  expect((await account.resetPassword(phone, 'new-orchard-7', lastCode())).success).toBe(true);
+
+  const out = await account.logout();
+  expect(out.success).toBe(true);
+  expect(appData().currUser.isLoggedIn).toBe(false);
+  expect(await storedSecrets()).toEqual([null, null, null]);
+});
+
 it('a deleted address is refused to another shopper and removed from the device on the next list', async () => {
   const account = new NOXAccountService();
   await account.registerUser('Rana', 'Haddad', '96170333444', PASSWORD, undefined, UserGender.none);
