@@ -1,40 +1,22 @@
 import React, { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import { GlobalVariables } from './src/config/GlobalVariables';
-import { PartnerConfig } from './src/config/PartnerConfig';
+import { AppTheme, navigationTheme } from './src/config/AppTheme';
 import { focusedRouteName, navigationRef, type RootStackParamList } from './src/flow/navigation';
 import { allScreens } from './src/flow/routes';
 import { Analytics } from './src/platform/analytics';
-import { APP_FONT_BOLD, useAppFont } from './src/platform/fonts';
+import { applyAppLocale } from './src/platform/appLocale';
+import { useAppFont } from './src/platform/fonts';
 import { startShellServices } from './src/services/shellServices';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export const appTheme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: '#07489C',
-    background: '#FFFFFF',
-    card: '#07489C',
-    text: '#000000',
-    notification: '#003399',
-  },
-  fonts: {
-    ...DefaultTheme.fonts,
-    regular: { ...DefaultTheme.fonts.regular, fontFamily: PartnerConfig.appFont },
-    bold: { ...DefaultTheme.fonts.bold, fontFamily: APP_FONT_BOLD, fontWeight: '700' },
-  },
-};
-
-const APP_TITLE = 'Corvana Online Grocery';
-
 // The browser tab carries the app's title on every page, not the route's name.
-const documentTitle = { formatter: () => APP_TITLE };
+const documentTitle = { formatter: () => AppTheme.title };
 
 const LIFECYCLE_LINES: Record<AppStateStatus, string> = {
   active: 'app in resume',
@@ -59,16 +41,17 @@ export default function MainApp() {
       console.log(LIFECYCLE_LINES[next] ?? 'app in detached');
       if (next === 'active') startShellServices.onResume();
     });
+    applyAppLocale(AppTheme.locale);
     startShellServices.onStart();
     return () => subscription.remove();
   }, []);
 
   return (
     <SafeAreaProvider>
-      <StatusBar style="light" />
+      <StatusBar style={AppTheme.statusBarStyle} />
       <NavigationContainer
         ref={navigationRef}
-        theme={appTheme}
+        theme={navigationTheme}
         documentTitle={documentTitle}
         onStateChange={(state) => {
           const name = focusedRouteName(state);

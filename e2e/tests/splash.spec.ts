@@ -7,4 +7,7 @@ test('the app opens on the splash screen in the brand blue with the logo', async
   await expect(page.getByTestId('splash.logo')).toBeVisible();
   const background = await splash.evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(background).toBe('rgb(7, 72, 156)');
+  // The shell's title and its only locale.
+  await expect(page).toHaveTitle('Corvana Online Grocery');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
 });
