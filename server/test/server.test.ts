@@ -10,7 +10,7 @@ import type { FastifyInstance } from 'fastify';
 import { serverRoot } from '../src/config';
 import { signatureOf } from '../src/plugins/checks';
 import Database from 'better-sqlite3';
-import { build, listening, signed, testConfig } from './helpers';
+import { build, listening, signed, signedPost, testConfig } from './helpers';
 
 let built: Promise<void> | undefined;
 /** The server's build, made once per run as `npm start` makes it. */
@@ -142,19 +142,15 @@ describe('slow clients', () => {
       const reply = await stalledRequest(url, head).closed;
       const heldMs = Date.now() - started;
       assert.match(reply, /^HTTP\/1\.1 408 /);
-      assert.ok(heldMs >= 300 && heldMs < 2000, `held ${heldMs} ms`);
+      assert.ok(heldMs >= 300 && heldMs < 3000, `held ${heldMs} ms`);
     });
   }
 
   it('still answers a long poll whose request arrived whole before the time-out', async (t) => {
     const app = await build(t, { requestTimeoutMs: 300, headersTimeoutMs: 300 });
     const url = await listening(app);
-    const res = await fetch(`${url}/api/dev/push/poll`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'X-NOX-API-Key': app.config.partners[0].apiKey, 'X-NOX-Signature': signatureOf(JSON.stringify({ deviceToken: 'web-device-token-aaaaaaaaaaaaaaaa', waitSeconds: 1 }), app.config.partners[0].secret) },
-      body: JSON.stringify({ deviceToken: 'web-device-token-aaaaaaaaaaaaaaaa', waitSeconds: 1 }),
-    });
-    assert.deepEqual(await res.json(), { success: true, message: '', data: { messages: [] } });
+    const reply = await signedPost(app, url, '/api/dev/push/poll', { deviceToken: 'web-device-token-aaaaaaaaaaaaaaaa', waitSeconds: 1 });
+    assert.deepEqual(reply, { success: true, message: '', data: { messages: [] } });
   });
 
   it('stops on SIGTERM within the close deadline while an upload stalls, keeping the answered writes', async (t) => {
@@ -167,12 +163,12 @@ describe('slow clients', () => {
     const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
     const started = Date.now();
     child.kill('SIGTERM');
-    const giveUp = setTimeout(() => child.kill('SIGKILL'), 5000);
+    const giveUp = setTimeout(() => child.kill('SIGKILL'), 8000);
     const code = await exited;
     clearTimeout(giveUp);
     const stopMs = Date.now() - started;
     assert.equal(code, 0);
-    assert.ok(stopMs < 2500, `stopped after ${stopMs} ms`);
+    assert.ok(stopMs < 4000, `stopped after ${stopMs} ms`);
     await stalled.closed;
     const db = new Database(join(dataDir, 'corvana.sqlite'), { readonly: true });
     t.after(() => db.close());

@@ -188,8 +188,8 @@ const accounts: FastifyPluginAsync = async (app) => {
     }
     const passwordHash = waiting ? waiting.passwordHash : await hashPassword(b.UserPassword);
     // Another request for the number may have been saved while the password was hashed.
-    const now = repo.findWaiting(phone);
-    if (now?.passwordHash !== waiting?.passwordHash || now?.smsRetryCount !== waiting?.smsRetryCount) {
+    const current = repo.findWaiting(phone);
+    if (current?.passwordHash !== waiting?.passwordHash || current?.smsRetryCount !== waiting?.smsRetryCount) {
       return reply.fail(409, accountMessages.codeAlreadySent);
     }
     const pending = { phone, ...details, passwordHash, smsRetryCount };
