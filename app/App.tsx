@@ -12,6 +12,7 @@ import { Analytics } from './src/platform/analytics';
 import { applyAppLocale } from './src/platform/appLocale';
 import { useAppFont } from './src/platform/fonts';
 import { startShellServices } from './src/services/shellServices';
+import { AppExitGate, AppOverlays } from './src/ui/AppOverlays';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -47,28 +48,31 @@ export default function MainApp() {
   }, []);
 
   return (
-    <SafeAreaProvider>
-      <StatusBar style={AppTheme.statusBarStyle} />
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigationTheme}
-        documentTitle={documentTitle}
-        onStateChange={(state) => {
-          const name = focusedRouteName(state);
-          if (name) routeAnalytics.logRouteChange(name);
-        }}
-      >
-        <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
-          {allScreens.map((screen) => (
-            <Stack.Screen
-              key={screen.name}
-              name={screen.name as keyof RootStackParamList}
-              component={screen.component as React.ComponentType<object>}
-              options={screen.options}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>
+    <AppExitGate>
+      <SafeAreaProvider>
+        <StatusBar style={AppTheme.statusBarStyle} />
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          documentTitle={documentTitle}
+          onStateChange={(state) => {
+            const name = focusedRouteName(state);
+            if (name) routeAnalytics.logRouteChange(name);
+          }}
+        >
+          <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+            {allScreens.map((screen) => (
+              <Stack.Screen
+                key={screen.name}
+                name={screen.name as keyof RootStackParamList}
+                component={screen.component as React.ComponentType<object>}
+                options={screen.options}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <AppOverlays />
+      </SafeAreaProvider>
+    </AppExitGate>
   );
 }

@@ -1,5 +1,6 @@
-// Draws the app's bundled images (logo mark, doodle pattern, splash background, welcome picture,
-// Android notification icon) with Node alone and writes them to app/assets/images/. Run: node scripts/make-images.mjs
+// Draws the app's bundled images (logo mark, doodle pattern, splash background, welcome picture, Android
+// notification icon, the empty and offline views' pictures, launcher mark, map markers and card marks) with Node
+// alone and writes them to app/assets/. Run: node scripts/make-images.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -227,6 +228,84 @@ function welcomePicture(width, height) {
 function notificationIcon(size) {
   const c = new Canvas(size, size);
   drawBasket(c, size / 2, size * 0.46, size * 1.05, WHITE, CLEAR);
+  return c;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Pictures of the empty and offline views (drawn at 3 pixels per point), the launcher mark, the map markers
+// and the card marks: a pale disc with a grey pictogram on a 100-unit grid.
+
+const PALE = 0xffe3ecf7;
+const GREY_INK = 0xff90a4ae;
+const RED_INK = 0xffe57373;
+
+function pictogram(size, draw) {
+  const c = new Canvas(size, size);
+  c.circle(size / 2, size / 2, size * 0.46, PALE);
+  const s = size / 100;
+  draw(c, (u) => u * s, s);
+  return c;
+}
+
+const cross = (c, X, s) => c.line(X(24), X(24), X(76), X(76), 6 * s, RED_INK);
+
+const pictures = {
+  noWifi: (c, X, s) => {
+    for (const r of [30, 20, 10]) c.ring(X(50), X(62), r * s, 6 * s, GREY_INK, true);
+    c.circle(X(50), X(66), 5 * s, GREY_INK);
+    cross(c, X, s);
+  },
+  noCart: (c, X, s) => {
+    c.line(X(22), X(32), X(32), X(32), 6 * s, GREY_INK);
+    c.polygon([[X(32), X(36)], [X(78), X(36)], [X(70), X(60)], [X(38), X(60)]], GREY_INK);
+    c.circle(X(42), X(72), 5 * s, GREY_INK);
+    c.circle(X(66), X(72), 5 * s, GREY_INK);
+  },
+  noOrders: (c, X, s) => {
+    c.roundedRect(X(32), X(24), X(68), X(78), 4 * s, GREY_INK);
+    for (const v of [38, 50, 62]) c.line(X(40), X(v), X(60), X(v), 4 * s, PALE);
+  },
+  noStore: (c, X, s) => {
+    c.polygon([[X(24), X(44)], [X(30), X(28)], [X(70), X(28)], [X(76), X(44)]], GREY_INK);
+    c.roundedRect(X(30), X(46), X(70), X(74), 2 * s, GREY_INK);
+    c.roundedRect(X(44), X(56), X(56), X(74), 1 * s, PALE);
+  },
+  noItems: (c, X, s) => {
+    c.polygon([[X(28), X(38)], [X(72), X(38)], [X(72), X(74)], [X(28), X(74)]], GREY_INK);
+    c.polygon([[X(34), X(26)], [X(66), X(26)], [X(72), X(38)], [X(28), X(38)]], 0xffb0bec5);
+    c.line(X(42), X(50), X(58), X(50), 4 * s, PALE);
+  },
+  noSearch: (c, X, s) => {
+    c.ring(X(44), X(44), 16 * s, 6 * s, GREY_INK);
+    c.line(X(56), X(56), X(72), X(72), 8 * s, GREY_INK);
+  },
+  noDelivery: (c, X, s) => {
+    c.roundedRect(X(20), X(38), X(60), X(64), 3 * s, GREY_INK);
+    c.polygon([[X(60), X(46)], [X(72), X(46)], [X(80), X(56)], [X(80), X(64)], [X(60), X(64)]], GREY_INK);
+    c.circle(X(32), X(68), 6 * s, GREY_INK);
+    c.circle(X(70), X(68), 6 * s, GREY_INK);
+    cross(c, X, s);
+  },
+  mapsAndFlags: (c, X, s) => {
+    c.circle(X(50), X(40), 18 * s, WHITE);
+    c.polygon([[X(34), X(48)], [X(66), X(48)], [X(50), X(80)]], WHITE);
+    c.circle(X(50), X(40), 7 * s, BRAND_BLUE);
+  },
+};
+
+function marker(size, ink) {
+  const c = new Canvas(size, size);
+  const X = (u) => (u * size) / 100;
+  c.circle(X(50), X(36), X(30), ink);
+  c.polygon([[X(24), X(50)], [X(76), X(50)], [X(50), X(98)]], ink);
+  c.circle(X(50), X(36), X(12), WHITE);
+  return c;
+}
+
+function cardMark(width, height, colours) {
+  const c = new Canvas(width, height);
+  c.roundedRect(0, 0, width, height, height * 0.12, WHITE);
+  colours.forEach((colour, i) => c.circle(width * (0.4 + i * 0.2), height / 2, height * 0.3, colour));
   return c;
 }
 
@@ -492,9 +571,23 @@ const images = {
   'welcome_message_image.png': () => encodePng(welcomePicture(600, 400)),
   'splash_bg_image.jpg': () => encodeJpeg(splashBackground(720, 1280)),
   'notification_icon.png': () => encodePng(notificationIcon(96)),
+  'ic_noWifi.png': () => encodePng(pictogram(360, pictures.noWifi)),
+  'ic_noCart.png': () => encodePng(pictogram(360, pictures.noCart)),
+  'ic_noOrders.png': () => encodePng(pictogram(360, pictures.noOrders)),
+  'ic_noStore.png': () => encodePng(pictogram(360, pictures.noStore)),
+  'ic_noItems.png': () => encodePng(pictogram(360, pictures.noItems)),
+  'ic_noSearch.png': () => encodePng(pictogram(360, pictures.noSearch)),
+  'ic_noDelivery.png': () => encodePng(pictogram(360, pictures.noDelivery)),
+  'launcher_android.png': () => encodePng(logo(700, BRAND_BLUE, WHITE)),
+  'maps-and-flags-1.png': () => encodePng(pictogram(360, pictures.mapsAndFlags)),
+  'user_maps_marker.png': () => encodePng(marker(200, BRAND_BLUE)),
+  'store_maps_marker.png': () => encodePng(marker(200, 0xffe53935)),
+  '../icons/visacard.png': () => encodePng(cardMark(120, 78, [0xff1a1f71, 0xfff7b600])),
+  '../icons/mastercard.png': () => encodePng(cardMark(120, 78, [0xffeb001b, 0xfff79e1b])),
 };
 
 mkdirSync(OUT_DIR, { recursive: true });
+mkdirSync(join(OUT_DIR, '..', 'icons'), { recursive: true });
 for (const [name, make] of Object.entries(images)) {
   const bytes = make();
   writeFileSync(join(OUT_DIR, name), bytes);

@@ -5,12 +5,18 @@ import { createNavigationContainerRef, NavigationContainer, type ParamListBase }
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ScreenEntry } from '../src/flow/routeTypes';
 import { allScreens } from '../src/flow/routes';
+import { AppOverlays } from '../src/ui/AppOverlays';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
-/** Renders with the providers every screen expects, at a phone-sized window. */
+/** Renders with the providers every screen expects, at a phone-sized window, with the banners and dialogs above it. */
 export function renderWithProviders(ui: ReactElement) {
-  return render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      {ui}
+      <AppOverlays />
+    </SafeAreaProvider>,
+  );
 }
 
 /**

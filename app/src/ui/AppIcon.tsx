@@ -23,6 +23,11 @@ export const Glyphs = Object.freeze({
   deleteOutline: mdi(0xf09e7),
   alertCircle: mdi(0xf0028),
   chevronRightCircle: mdi(0xf0cdf),
+  refresh: mdi(0xf0450),
+  mapMarker: mdi(0xf034e),
+  mapMarkerOutline: mdi(0xf07d9),
+  truckDeliveryOutline: mdi(0xf129b),
+  storeOutline: mdi(0xf1361),
 });
 
 export function AppIcon(props: { glyph: IconGlyph; size: number; color: string; style?: StyleProp<TextStyle>; testID?: string }) {

@@ -1,0 +1,260 @@
+/**
+ * The app's one OK/Cancel confirmation and one OK-only notice, drawn by one host above every navigator
+ * (React Native's `Alert` does nothing in the browser).
+ *
+ * Usage:
+ *   const outcome = await CustomDialogs.showOkCancelCustomAlertDialog(context, title, message, okLabel, cancelLabel);
+ *   if (outcome === DialogOutcome.OK) ...   // act only on OK; a tap outside or the back key gives Cancel
+ *   await CustomDialogs.showOkCustomAlertDialog(context, message, okLabel, title);
+ * Pass `undefined` as title for none. On iOS the confirmation is a bottom action sheet; elsewhere an alert with
+ * the labels in capitals. `AppOverlays` (mounted by the app shell and by `renderWithProviders`) hosts them.
+ * `showExitAppConfirmation()` is the leave-the-app confirmation of the pages that back never leaves.
+ */
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { GlobalVariables } from '../config/GlobalVariables';
+import { addBackKeyHandler } from '../platform/backKey';
+import { exitApp } from '../platform/appExit';
+import { AppText } from './TextScale';
+
+export enum DialogOutcome {
+  OK = 'OK',
+  Cancel = 'Cancel',
+}
+
+type DialogKind = 'okCancel' | 'ok';
+type DialogForm = 'alert' | 'actionSheet' | 'iosAlert';
+
+type DialogEntry = {
+  id: number;
+  kind: DialogKind;
+  form: DialogForm;
+  title?: string;
+  message?: string;
+  okLabel: string;
+  cancelLabel: string;
+  resolve: (outcome: DialogOutcome) => void;
+};
+
+let dialogs: readonly DialogEntry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly DialogEntry[]): void {
+  dialogs = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function close(id: number, outcome: DialogOutcome): void {
+  const entry = dialogs.find((d) => d.id === id);
+  if (!entry) return;
+  publish(dialogs.filter((d) => d.id !== id));
+  entry.resolve(outcome);
+}
+
+function open(entry: Omit<DialogEntry, 'id' | 'resolve'>): Promise<DialogOutcome> {
+  return new Promise((resolve) => publish([...dialogs, { ...entry, id: nextId++, resolve }]));
+}
+
+const isIos = () => Platform.OS === 'ios';
+// The platform's own word where the caller gave no label; iOS writes it with one capital.
+const cancelWord = () => (isIos() ? 'Cancel' : 'CANCEL');
+
+export const CustomDialogs = {
+  showOkCancelCustomAlertDialog(
+    _context: unknown,
+    title: string | undefined,
+    message: string | undefined,
+    okLabel: string | undefined,
+    cancelLabel: string | undefined,
+  ): Promise<DialogOutcome> {
+    return open({
+      kind: 'okCancel',
+      form: isIos() ? 'actionSheet' : 'alert',
+      title,
+      message,
+      okLabel: okLabel ?? 'OK',
+      cancelLabel: cancelLabel ?? cancelWord(),
+    });
+  },
+
+  showOkCustomAlertDialog(
+    _context: unknown,
+    message: string | undefined,
+    okLabel: string | undefined,
+    title: string | undefined,
+  ): Promise<DialogOutcome> {
+    return open({ kind: 'ok', form: isIos() ? 'iosAlert' : 'alert', title, message, okLabel: okLabel ?? 'OK', cancelLabel: '' });
+  },
+};
+
+/** The dialogs now shown, oldest first. */
+export function shownDialogs(): readonly DialogEntry[] {
+  return dialogs;
+}
+
+/** Closes every dialog with Cancel (a test's clean slate). */
+export function closeAllDialogs(): void {
+  for (const entry of [...dialogs]) close(entry.id, DialogOutcome.Cancel);
+}
+
+export const APP_TITLE = 'Corvana Online Grocery';
+
+/** Asks whether to leave the app; OK ends it with exit code 0, anything else leaves the page as it was. */
+export async function showExitAppConfirmation(context?: unknown): Promise<void> {
+  const texts = GlobalVariables.appData.appDataContent;
+  const outcome = await CustomDialogs.showOkCancelCustomAlertDialog(
+    context,
+    undefined,
+    `${texts?.mainNavExitAppDialogContent ?? ''}${APP_TITLE}?`,
+    texts?.mainNavExitAppDialogSubmit,
+    texts?.mainNavExitAppDialogCancel,
+  );
+  if (outcome === DialogOutcome.OK) exitApp(0);
+}
+
+function DialogButton({ label, onPress, testID, upper }: { label: string; onPress: () => void; testID: string; upper: boolean }) {
+  const shown = upper ? label.toUpperCase() : label;
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={shown} onPress={onPress} style={styles.textButton}>
+      <AppText style={styles.textButtonLabel}>{shown}</AppText>
+    </Pressable>
+  );
+}
+
+function AlertDialog({ entry }: { entry: DialogEntry }) {
+  const appear = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    Animated.timing(appear, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+  }, [appear]);
+  const dismissible = entry.form === 'alert';
+  const upper = entry.form === 'alert';
+  const scale = appear.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
+  return (
+    <View style={styles.centred} testID="dialog" accessibilityViewIsModal>
+      <Pressable
+        testID="dialog.barrier"
+        accessibilityRole="button"
+        accessibilityLabel={entry.kind === 'okCancel' ? entry.cancelLabel : 'Close'}
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={() => dismissible && close(entry.id, DialogOutcome.Cancel)}
+      />
+      <Animated.View style={[styles.card, { opacity: appear, transform: [{ scale }] }]}>
+        {entry.title ? (
+          <AppText testID="dialog.title" accessibilityRole="header" style={styles.title}>
+            {entry.title}
+          </AppText>
+        ) : null}
+        {entry.message ? (
+          <AppText testID="dialog.message" style={styles.message}>
+            {entry.message}
+          </AppText>
+        ) : null}
+        <View style={styles.actions}>
+          {entry.kind === 'okCancel' ? (
+            <DialogButton testID="dialog.cancel" label={entry.cancelLabel} upper={upper} onPress={() => close(entry.id, DialogOutcome.Cancel)} />
+          ) : null}
+          <DialogButton testID="dialog.ok" label={entry.okLabel} upper={upper} onPress={() => close(entry.id, DialogOutcome.OK)} />
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+function ActionSheet({ entry }: { entry: DialogEntry }) {
+  const insets = useSafeAreaInsets();
+  const rise = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    Animated.timing(rise, { toValue: 1, duration: 250, useNativeDriver: false }).start();
+  }, [rise]);
+  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [300, 0] });
+  const cancel = () => close(entry.id, DialogOutcome.Cancel);
+  return (
+    <View style={styles.bottom} testID="dialog.sheet" accessibilityViewIsModal>
+      <Pressable
+        testID="dialog.barrier"
+        accessibilityRole="button"
+        accessibilityLabel={entry.cancelLabel}
+        style={[StyleSheet.absoluteFill, styles.sheetBarrier]}
+        onPress={cancel}
+      />
+      <Animated.View style={[styles.sheet, { paddingBottom: insets.bottom + 8, transform: [{ translateY }] }]}>
+        <View style={styles.sheetGroup}>
+          {entry.title ? (
+            <AppText testID="dialog.title" accessibilityRole="header" style={styles.sheetTitle}>
+              {entry.title}
+            </AppText>
+          ) : null}
+          {entry.message ? (
+            <AppText testID="dialog.message" style={styles.sheetMessage}>
+              {entry.message}
+            </AppText>
+          ) : null}
+          <Pressable
+            testID="dialog.ok"
+            accessibilityRole="button"
+            accessibilityLabel={entry.okLabel}
+            style={styles.sheetAction}
+            onPress={() => close(entry.id, DialogOutcome.OK)}
+          >
+            <AppText style={styles.sheetActionLabel}>{entry.okLabel}</AppText>
+          </Pressable>
+        </View>
+        <Pressable testID="dialog.cancel" accessibilityRole="button" accessibilityLabel={entry.cancelLabel} style={styles.sheetCancel} onPress={cancel}>
+          <AppText style={[styles.sheetActionLabel, styles.bold]}>{entry.cancelLabel}</AppText>
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** Draws the open dialogs, newest on top; the back key closes the newest with Cancel. */
+export function DialogHost() {
+  const shown = useSyncExternalStore(subscribe, shownDialogs, shownDialogs);
+  const any = shown.length > 0;
+  useEffect(() => {
+    if (!any) return undefined;
+    return addBackKeyHandler(() => {
+      const top = dialogs[dialogs.length - 1];
+      if (top) close(top.id, DialogOutcome.Cancel);
+      return true;
+    });
+  }, [any]);
+  return (
+    <>
+      {shown.map((entry) =>
+        entry.form === 'actionSheet' ? <ActionSheet key={entry.id} entry={entry} /> : <AlertDialog key={entry.id} entry={entry} />,
+      )}
+    </>
+  );
+}
+
+const BRAND_BLUE = '#07489C';
+const IOS_BLUE = '#007AFF';
+
+const styles = StyleSheet.create({
+  centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  bottom: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  sheetBarrier: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  card: { width: '80%', maxWidth: 420, backgroundColor: '#FFFFFF', borderRadius: 4, paddingTop: 20, paddingHorizontal: 24, paddingBottom: 8, elevation: 24 },
+  title: { fontSize: 20, fontWeight: '600', color: '#000000', marginBottom: 12, fontFamily: 'Nunito' },
+  message: { fontSize: 16, color: 'rgba(0,0,0,0.7)', marginBottom: 16, fontFamily: 'Nunito' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  textButton: { paddingVertical: 10, paddingHorizontal: 8 },
+  textButtonLabel: { color: BRAND_BLUE, fontWeight: '600', fontSize: 14, letterSpacing: 0.5, fontFamily: 'Nunito' },
+  sheet: { paddingHorizontal: 8, gap: 8 },
+  sheetGroup: { backgroundColor: 'rgba(249,249,249,0.96)', borderRadius: 13, overflow: 'hidden' },
+  sheetTitle: { textAlign: 'center', color: '#8F8F8F', fontSize: 13, fontWeight: '600', paddingTop: 14, paddingHorizontal: 16 },
+  sheetMessage: { textAlign: 'center', color: '#8F8F8F', fontSize: 13, paddingTop: 6, paddingBottom: 14, paddingHorizontal: 16 },
+  sheetAction: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C7CC', paddingVertical: 16, alignItems: 'center' },
+  sheetActionLabel: { color: IOS_BLUE, fontSize: 20 },
+  sheetCancel: { backgroundColor: '#FFFFFF', borderRadius: 13, paddingVertical: 16, alignItems: 'center' },
+  bold: { fontWeight: '600' },
+});

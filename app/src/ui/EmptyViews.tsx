@@ -1,0 +1,183 @@
+/**
+ * Full-area messages shared by several screens; each returns an element to place as the screen's body.
+ * - `emptyView(image, message, offerStartShopping, { isForEditOrder, isOrdersEmptyViewPage, paddingTopFactor })`:
+ *   "Ooops!", the message and the start-shopping button (pops to the first page and selects the shopping tab).
+ *   Images: `EmptyViewImages.noCart`, `.noOrders`, ...
+ * - `storeEmptyView(origin)`: no store serves the address; its button posts `openUserAddressesBottomSheet`
+ *   with `origin`, which the host page's addresses sheet answers.
+ * - `generateAppUtilPage(title, text, buttonLabel, action)`: the launcher image, a heading, a text, one button.
+ * - `contactUsTxtAndBtn(message, buttonLabel, useCase, personalInfo, context)`: white prompt opening the contact page.
+ * - `textButtonWidget(label, { fontSize, textColor })`: the label style of the app's text buttons.
+ * All are also reachable through `CustomUIWidgets`.
+ */
+import React from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import { GlobalVariables } from '../config/GlobalVariables';
+import { PartnerConfig } from '../config/PartnerConfig';
+import { TabItem, type PageNaming } from '../config/enums';
+import { navigationRef } from '../flow/navigation';
+import { selectTab } from '../flow/selectTab';
+import { AddressPosition } from '../model/AddressPosition';
+import { EStoreType } from '../model/Store';
+import type { UserPersonalInfo } from '../model/UserPersonalInfo';
+import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../services/events/LocalNotifBLOC';
+import { AppText } from './TextScale';
+
+export const BRAND_BLUE = '#07489C';
+
+/** The views' pictures, with their size in points (drawn at a third of their pixels). */
+export const EmptyViewImages = {
+  noCart: { source: require('../../assets/images/ic_noCart.png') as ImageSourcePropType, side: 120 },
+  noOrders: { source: require('../../assets/images/ic_noOrders.png') as ImageSourcePropType, side: 120 },
+  noWifi: { source: require('../../assets/images/ic_noWifi.png') as ImageSourcePropType, side: 120 },
+  noStore: { source: require('../../assets/images/ic_noStore.png') as ImageSourcePropType, side: 120 },
+  noItems: { source: require('../../assets/images/ic_noItems.png') as ImageSourcePropType, side: 120 },
+  noSearch: { source: require('../../assets/images/ic_noSearch.png') as ImageSourcePropType, side: 120 },
+  noDelivery: { source: require('../../assets/images/ic_noDelivery.png') as ImageSourcePropType, side: 120 },
+  // Drawn at a seventh of its pixels.
+  launcher: { source: require('../../assets/images/launcher_android.png') as ImageSourcePropType, side: 100 },
+} as const;
+
+export type EmptyViewImage = { source: ImageSourcePropType; side: number };
+
+const texts = () => GlobalVariables.appData.appDataContent;
+
+export function textButtonWidget(label: string | undefined, { fontSize = 16, textColor = BRAND_BLUE }: { fontSize?: number; textColor?: string } = {}) {
+  return <AppText style={[styles.textButton, { fontSize, color: textColor }]}>{label ?? ''}</AppText>;
+}
+
+/** A text button in the shared label style. */
+export function TextButton({ label, onPress, testID }: { label: string | undefined; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.textButtonBox}>
+      {textButtonWidget(label)}
+    </Pressable>
+  );
+}
+
+function Picture({ image, testID }: { image: EmptyViewImage; testID?: string }) {
+  return (
+    <Image
+      testID={testID}
+      source={image.source}
+      accessibilityIgnoresInvertColors
+      style={{ width: image.side, height: image.side }}
+      resizeMode="contain"
+    />
+  );
+}
+
+/** The tab that continues shopping: a convenience store showing the category grid at home has no categories tab. */
+export function continueShoppingTab(): TabItem {
+  const store = GlobalVariables.appData.currUser.selectedStore;
+  return store?.storeType === EStoreType.Convenient && PartnerConfig.isCategoriesGridViewHomepage ? TabItem.store : TabItem.categories;
+}
+
+function startShopping(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+  selectTab(continueShoppingTab());
+}
+
+export function emptyView(
+  image: EmptyViewImage,
+  message: string | undefined,
+  offerStartShopping: boolean,
+  {
+    isForEditOrder = false,
+    isOrdersEmptyViewPage = false,
+    paddingTopFactor = 0.1,
+  }: { context?: unknown; isForEditOrder?: boolean; isOrdersEmptyViewPage?: boolean; paddingTopFactor?: number } = {},
+) {
+  return (
+    <View testID="emptyView" style={styles.column}>
+      <View style={{ height: (GlobalVariables.appData.screenHeight ?? 0) * paddingTopFactor }} />
+      <Picture image={image} />
+      {isOrdersEmptyViewPage ? null : (
+        <AppText accessibilityRole="header" style={styles.ooops}>
+          Ooops!
+        </AppText>
+      )}
+      <AppText style={styles.message}>{message ?? ''}</AppText>
+      {offerStartShopping && !isForEditOrder ? (
+        <TextButton
+          testID="emptyView.startShopping"
+          label={texts()?.customUIWidegetStartShoppinginCartEmptyViewTxtBtn}
+          onPress={startShopping}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export function storeEmptyView(origin: PageNaming) {
+  return (
+    <View testID="storeEmptyView" style={styles.compactColumn}>
+      <Picture image={EmptyViewImages.noStore} />
+      <AppText style={styles.noStoreText}>
+        {`${texts()?.noEligibleStoresEmptyViewTxt ?? ''} ${AddressPosition.getLocationTagAndArea(false)}`}
+      </AppText>
+      <TextButton
+        testID="storeEmptyView.changeAddress"
+        label={texts()?.noEligibleStoresEmptyViewBtn}
+        onPress={() => LocalNotifBLOC.instance.newNotification(new LocalNotifContent(NotifTypeEnum.openUserAddressesBottomSheet, origin))}
+      />
+    </View>
+  );
+}
+
+export function generateAppUtilPage(title: string | undefined, text: string | undefined, buttonLabel: string | undefined, action: () => void) {
+  return (
+    <View testID="appUtilPage" style={styles.centredPage}>
+      <Picture image={EmptyViewImages.launcher} />
+      <View style={{ height: 30 }} />
+      <AppText accessibilityRole="header" style={styles.utilTitle}>
+        {title ?? ''}
+      </AppText>
+      <AppText style={styles.utilText}>{text ?? ''}</AppText>
+      <TextButton testID="appUtilPage.action" label={buttonLabel} onPress={() => action()} />
+    </View>
+  );
+}
+
+export function contactUsTxtAndBtn(
+  message: string | undefined,
+  buttonLabel: string | undefined,
+  useCase: string | undefined,
+  personalInfo: UserPersonalInfo | undefined,
+  _context?: unknown,
+) {
+  return (
+    <View testID="contactPrompt" style={styles.contact}>
+      <AppText style={styles.contactText}>{message ?? ''}</AppText>
+      <Pressable
+        testID="contactPrompt.open"
+        accessibilityRole="button"
+        accessibilityLabel={buttonLabel}
+        style={styles.outlined}
+        onPress={() => {
+          if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push('ContactUsPage', { useCase, personalInfo }));
+        }}
+      >
+        <AppText style={styles.outlinedLabel}>{buttonLabel ?? ''}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  textButton: { textAlign: 'center', fontWeight: '600', letterSpacing: -0.2, fontFamily: 'Nunito' },
+  textButtonBox: { paddingVertical: 10, paddingHorizontal: 16, alignSelf: 'center' },
+  column: { alignItems: 'center' },
+  compactColumn: { alignItems: 'center', alignSelf: 'center' },
+  ooops: { color: '#000000', fontSize: 28, fontWeight: '600', marginTop: 30, fontFamily: 'Nunito' },
+  message: { color: 'rgba(0,0,0,0.54)', fontSize: 17, textAlign: 'center', marginHorizontal: 25, marginTop: 10, marginBottom: 30, fontFamily: 'Nunito' },
+  noStoreText: { color: '#000000', fontSize: 17, fontWeight: '600', textAlign: 'center', marginHorizontal: 25, marginVertical: 16, fontFamily: 'Nunito' },
+  centredPage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  utilTitle: { color: '#000000', fontSize: 24, fontWeight: '600', textAlign: 'center', marginHorizontal: 25, fontFamily: 'Nunito' },
+  utilText: { color: 'rgba(0,0,0,0.54)', fontSize: 17, textAlign: 'center', marginHorizontal: 25, marginTop: 10, marginBottom: 30, fontFamily: 'Nunito' },
+  contact: { alignItems: 'center', gap: 10, paddingHorizontal: 20 },
+  contactText: { color: '#FFFFFF', fontWeight: '500', textAlign: 'center', fontFamily: 'Nunito' },
+  outlined: { borderWidth: 1, borderColor: '#FFFFFF', borderRadius: 4, paddingVertical: 8, paddingHorizontal: 16 },
+  outlinedLabel: { color: '#FFFFFF', fontFamily: 'Nunito' },
+});

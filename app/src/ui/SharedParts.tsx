@@ -1,0 +1,62 @@
+/**
+ * Small parts many screens share.
+ * - `<ProgressHUD loading={busy} opacity={0} color="#07489C">{page}</ProgressHUD>`: while loading, a barrier that
+ *   swallows every tap (even at opacity 0) and a spinner lie over the page.
+ * - `CustomKeyboardDismiss.keyboardDismiss(form, context)`: a tap on the form outside any control closes the keyboard.
+ * - `MyNavigator.navigateToNextPageWithFading(context)`: the main navigation page becomes the only page, faded in.
+ */
+import React, { type ReactNode } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { FadeRoute } from '../flow/FadeRoute';
+
+export function ProgressHUD({
+  children,
+  loading,
+  opacity,
+  color,
+}: {
+  children: ReactNode;
+  loading: boolean;
+  opacity: number;
+  color: string;
+}) {
+  return (
+    <View style={styles.fill}>
+      {children}
+      {loading ? (
+        <View style={StyleSheet.absoluteFill} testID="progressHud">
+          <Pressable
+            accessibilityRole="progressbar"
+            accessibilityLabel="Loading"
+            style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity }]}
+            onPress={() => undefined}
+          />
+          <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
+            <ActivityIndicator size="large" color="#8E8E93" />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const CustomKeyboardDismiss = {
+  keyboardDismiss(child: ReactNode, _context?: unknown) {
+    return (
+      <TouchableWithoutFeedback accessible={false} onPress={() => Keyboard.dismiss()}>
+        <View style={styles.fill}>{child}</View>
+      </TouchableWithoutFeedback>
+    );
+  },
+};
+
+export const MyNavigator = {
+  async navigateToNextPageWithFading(_context?: unknown): Promise<void> {
+    FadeRoute.replaceStack('MainAppNavPage');
+  },
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

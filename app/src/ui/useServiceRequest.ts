@@ -1,0 +1,120 @@
+/**
+ * The one way a data screen asks a service. It requests from effects only, once per cause:
+ *   - first show, and whenever `key` changes (a new key drops the answer of the old one);
+ *   - reconnection: the `updateInternetCnxStatus` event with the app online;
+ *   - return to the page (`reloadOnFocus: true`), inside a navigator;
+ *   - bus events named in `reloadOn` (narrowed by `reloadWhen`);
+ *   - `reload()`, e.g. from a retry button.
+ * One request per key is in flight at a time: a cause that comes while it runs starts nothing. Offline
+ * (`AppData.hasInternetConnection` false) nothing is sent and the offline state shows until the connection returns.
+ *
+ *   const { state, reload } = useServiceRequest(`orders.${storeId}`, () => new OrderService().listOrders(statuses));
+ *   return <RequestStateView state={state} placeholder={MySkeletonClass.getOrdersSkeleton()} empty={...} onRetry={reload}>
+ *     {(orders) => <OrdersList orders={orders} />}
+ *   </RequestStateView>;
+ *
+ * `load` returns a `LoadOutcome` (services in `src/services/api` do): data, a refusal (with the server's message)
+ * or no usable reply (`noConnection` when the device had no connection). Data for which `isEmpty` holds (by default
+ * an empty list) is the empty state; a refusal or an unreadable or timed-out reply is a failure; only no connection
+ * is the offline state. Pass `key` null to request nothing yet.
+ */
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import type { LoadOutcome } from '../config/AppData';
+import { GlobalVariables } from '../config/GlobalVariables';
+import { NotifTypeEnum, type LocalNotifContent } from '../services/events/LocalNotifBLOC';
+import { useLocalNotif } from './useLocalNotif';
+
+export type RequestState<T> =
+  | { status: 'loading' }
+  | { status: 'data'; data: T; refreshing: boolean }
+  | { status: 'empty'; refreshing: boolean }
+  | { status: 'failed'; message: string; refused: boolean }
+  | { status: 'offline' };
+
+export type RequestOptions<T> = {
+  isEmpty?: (data: T) => boolean;
+  reloadOnFocus?: boolean;
+  reloadOn?: readonly NotifTypeEnum[];
+  reloadWhen?: (event: LocalNotifContent) => boolean;
+};
+
+const emptyList = (data: unknown) => Array.isArray(data) && data.length === 0;
+
+/** What the screen shows for an outcome. */
+export function stateOfOutcome<T>(outcome: LoadOutcome<T>, isEmpty: (data: T) => boolean = emptyList): RequestState<T> {
+  if (outcome.ok) return isEmpty(outcome.data) ? { status: 'empty', refreshing: false } : { status: 'data', data: outcome.data, refreshing: false };
+  if (outcome.message !== undefined) return { status: 'failed', message: outcome.message, refused: true };
+  if (outcome.noConnection) return { status: 'offline' };
+  return { status: 'failed', message: GlobalVariables.appData.appDataContent?.serverRequestError ?? '', refused: false };
+}
+
+const NO_EVENTS: readonly NotifTypeEnum[] = [];
+
+export function useServiceRequest<T>(
+  key: string | null,
+  load: () => Promise<LoadOutcome<T>>,
+  options: RequestOptions<T> = {},
+): { state: RequestState<T>; reload: () => void } {
+  const [shown, setShown] = useState<{ key: string | null; state: RequestState<T> }>({ key, state: { status: 'loading' } });
+  const latest = useRef({ load, options, key });
+  useEffect(() => {
+    latest.current = { load, options, key };
+  });
+  const serial = useRef(0);
+  const inFlightKey = useRef<string | null>(null);
+
+  const run = useCallback(() => {
+    const { key: wanted, load: loadNow, options: optionsNow } = latest.current;
+    if (wanted === null) return;
+    const keep = (previous: { key: string | null; state: RequestState<T> }) =>
+      previous.key === wanted && (previous.state.status === 'data' || previous.state.status === 'empty');
+    if (!GlobalVariables.appData.hasInternetConnection) {
+      setShown((previous) => (keep(previous) ? previous : { key: wanted, state: { status: 'offline' } }));
+      return;
+    }
+    if (inFlightKey.current === wanted) return;
+    const mine = ++serial.current;
+    inFlightKey.current = wanted;
+    setShown((previous) =>
+      keep(previous) ? { key: wanted, state: { ...previous.state, refreshing: true } as RequestState<T> } : { key: wanted, state: { status: 'loading' } },
+    );
+    const answer = loadNow().catch((): LoadOutcome<T> => ({ ok: false, noConnection: false }));
+    void answer.then((outcome) => {
+      // An answer older than the newest request is dropped.
+      if (mine !== serial.current) return;
+      inFlightKey.current = null;
+      setShown({ key: wanted, state: stateOfOutcome(outcome, optionsNow.isEmpty) });
+    });
+  }, []);
+
+  useEffect(() => {
+    run();
+  }, [key, run]);
+
+  useLocalNotif([NotifTypeEnum.updateInternetCnxStatus, ...(options.reloadOn ?? NO_EVENTS)], (event) => {
+    if (event.notifType === NotifTypeEnum.updateInternetCnxStatus) {
+      if (GlobalVariables.appData.hasInternetConnection) run();
+      return;
+    }
+    if (latest.current.options.reloadWhen?.(event) ?? true) run();
+  });
+
+  const navigation = useContext(NavigationContext);
+  const reloadOnFocus = options.reloadOnFocus === true;
+  useEffect(() => {
+    if (!navigation || !reloadOnFocus) return undefined;
+    // The first focus is the first show, already requested; it may have come before this listener.
+    let first = !navigation.isFocused();
+    return navigation.addListener('focus', () => {
+      if (first) {
+        first = false;
+        return;
+      }
+      run();
+    });
+  }, [navigation, reloadOnFocus, run]);
+
+  const state: RequestState<T> = shown.key === key ? shown.state : { status: 'loading' };
+  return { state, reload: run };
+}
