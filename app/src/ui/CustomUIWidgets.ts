@@ -10,13 +10,7 @@ import {
   showInformativeBottomBanner,
   showNoInternetConnectionGPSBanner,
 } from './InformativeBanner';
-import {
-  getCardHeightForGridViewAndHorzListViewCatSubCat,
-  getCardHeightForGridViewAndHorzListViewItems,
-  getCardWidthForGridViewAndHorzListViewCatSubCat,
-  getCardWidthForGridViewAndHorzListViewItems,
-  getTextHeight,
-} from './cardSizing';
+import { CardSizing } from './CardSizing';
 import { contactUsTxtAndBtn, emptyView, generateAppUtilPage, storeEmptyView, textButtonWidget } from './EmptyViews';
 import { listOfStoresPageLocationButton } from './StoreListLocationButton';
 
@@ -27,11 +21,11 @@ export class CustomUIWidgets {
   static showNoInternetConnectionGPSBanner = showNoInternetConnectionGPSBanner;
   static informativeMessageWithIcon = informativeMessageWithIcon;
 
-  static getTextHeight = getTextHeight;
-  static getCardWidthForGridViewAndHorzListViewItems = getCardWidthForGridViewAndHorzListViewItems;
-  static getCardHeightForGridViewAndHorzListViewItems = getCardHeightForGridViewAndHorzListViewItems;
-  static getCardWidthForGridViewAndHorzListViewCatSubCat = getCardWidthForGridViewAndHorzListViewCatSubCat;
-  static getCardHeightForGridViewAndHorzListViewCatSubCat = getCardHeightForGridViewAndHorzListViewCatSubCat;
+  static getTextHeight = CardSizing.getTextHeight;
+  static getCardWidthForGridViewAndHorzListViewItems = CardSizing.getCardWidthForGridViewAndHorzListViewItems;
+  static getCardHeightForGridViewAndHorzListViewItems = CardSizing.getCardHeightForGridViewAndHorzListViewItems;
+  static getCardWidthForGridViewAndHorzListViewCatSubCat = CardSizing.getCardWidthForGridViewAndHorzListViewCatSubCat;
+  static getCardHeightForGridViewAndHorzListViewCatSubCat = CardSizing.getCardHeightForGridViewAndHorzListViewCatSubCat;
 
   static textButtonWidget = textButtonWidget;
   static emptyView = emptyView;

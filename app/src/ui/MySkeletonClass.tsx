@@ -2,7 +2,7 @@
  * Loading placeholders: grey shapes laid out like the content to come, pulsing from 0.9 to 0.3 opacity and back.
  * Show one in place of the content while its request is pending, e.g. `MySkeletonClass.getItemsList()` on a
  * listing page or `<RequestStateView placeholder={MySkeletonClass.getStoresList()} ...>`. Counts are fixed and
- * grids use the card sizes of `cardSizing`, so a placeholder has the footprint of what replaces it.
+ * grids use the card sizes of `CardSizing`, so a placeholder has the footprint of what replaces it.
  * Primitives for screens that build their own: `generateOvales`, `generateCircles`, `generateBoxes`,
  * `generateBoxesWithoutAnimation`, `generateBoxesForCatSubCatBrands`, `horzItemComponent`, wrapped in
  * `<SkeletonAnimation>` where they should pulse.
@@ -15,14 +15,7 @@ import { GlobalVariables } from '../config/GlobalVariables';
 import { PartnerConfig } from '../config/PartnerConfig';
 import { EStoreType } from '../model/Store';
 import { AppIcon, Glyphs } from './AppIcon';
-import {
-  catSubCatGridColumns,
-  getCardHeightForGridViewAndHorzListViewCatSubCat,
-  getCardHeightForGridViewAndHorzListViewItems,
-  getCardWidthForGridViewAndHorzListViewCatSubCat,
-  getCardWidthForGridViewAndHorzListViewItems,
-  productGridColumns,
-} from './cardSizing';
+import { CardSizing } from './CardSizing';
 import { StoreListLocationButton } from './StoreListLocationButton';
 import { AppText } from './TextScale';
 
@@ -49,6 +42,13 @@ export function SkeletonAnimation({ child, children }: { child?: ReactNode; chil
 
 const width = () => GlobalVariables.appData.screenWidth ?? 390;
 const isPhone = () => GlobalVariables.appData.isSmartPhoneDevice !== false;
+const productGridColumns = () => (isPhone() ? PartnerConfig.nbOfItemsPerRowOnSmartPhone : PartnerConfig.nbOfItemsPerRowOnTablet);
+function catSubCatGridColumns(type: CustomCatSubCatCardUIType): number {
+  if (type === CustomCatSubCatCardUIType.ForSearchGridViewListing) {
+    return isPhone() ? PartnerConfig.nbOfCatSubcatPerRowForSearchGridviewOnSmartPhone : PartnerConfig.nbOfCatSubcatPerRowForSearchGridviewOnTablet;
+  }
+  return isPhone() ? PartnerConfig.nbOfCatSubcatPerRowForGridviewOnSmartPhone : PartnerConfig.nbOfCatSubcatPerRowForGridviewOnTablet;
+}
 
 function bar(height: number, length: number, radius = 3, testID?: string) {
   return <View testID={testID} style={{ height, width: length, borderRadius: radius, backgroundColor: SKELETON_GREY }} />;
@@ -74,7 +74,7 @@ function generateBoxesWithoutAnimation(side: number) {
 }
 
 function generateBoxesForCatSubCatBrands(type: CustomCatSubCatCardUIType, { isForBrandsListing = false } = {}) {
-  const side = getCardWidthForGridViewAndHorzListViewCatSubCat(type);
+  const side = CardSizing.getCardWidthForGridViewAndHorzListViewCatSubCat(type);
   return (
     <View
       testID="skeleton.catBox"
@@ -148,8 +148,8 @@ const sectionTitle = () => <View style={styles.sectionTitle}>{pulsing(bar(18, wi
 
 function getItemsList() {
   const gridOn = GlobalVariables.appData.partnerSettings?.isGridViewOnItemsEnabled === true;
-  const cardWidth = getCardWidthForGridViewAndHorzListViewItems(ItemGridViewPageLocation.ListOfItemsPage);
-  const cardHeight = getCardHeightForGridViewAndHorzListViewItems(ItemGridViewPageLocation.ListOfItemsPage, cardWidth);
+  const cardWidth = CardSizing.getCardWidthForGridViewAndHorzListViewItems(ItemGridViewPageLocation.ListOfItemsPage);
+  const cardHeight = CardSizing.getCardHeightForGridViewAndHorzListViewItems(ItemGridViewPageLocation.ListOfItemsPage, cardWidth);
   return (
     <View testID="skeleton.itemsList" style={styles.fill}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
@@ -178,10 +178,10 @@ const isConvenientWithHomeGrid = () =>
 
 function getCatGridView() {
   const type = CustomCatSubCatCardUIType.ForGridViewListing;
-  const cardWidth = getCardWidthForGridViewAndHorzListViewCatSubCat(type);
+  const cardWidth = CardSizing.getCardWidthForGridViewAndHorzListViewCatSubCat(type);
   return (
     <View style={{ paddingTop: isConvenientWithHomeGrid() ? 0 : 20 }}>
-      {grid(21, catSubCatGridColumns(type), cardWidth, getCardHeightForGridViewAndHorzListViewCatSubCat(type, cardWidth), () => generateBoxesForCatSubCatBrands(type), 'skeleton.gridCell')}
+      {grid(21, catSubCatGridColumns(type), cardWidth, CardSizing.getCardHeightForGridViewAndHorzListViewCatSubCat(type, cardWidth), () => generateBoxesForCatSubCatBrands(type), 'skeleton.gridCell')}
     </View>
   );
 }
@@ -221,8 +221,8 @@ function getShopByBrandByCatHomePageSkeleton(brands: boolean) {
 
 function getHorzItemsListingSkeleton(isHomePage: boolean) {
   const location = isHomePage ? ItemGridViewPageLocation.StoreHomepage : ItemGridViewPageLocation.ItemDetailsPage;
-  const cardWidth = getCardWidthForGridViewAndHorzListViewItems(location);
-  const cardHeight = getCardHeightForGridViewAndHorzListViewItems(location, cardWidth);
+  const cardWidth = CardSizing.getCardWidthForGridViewAndHorzListViewItems(location);
+  const cardHeight = CardSizing.getCardHeightForGridViewAndHorzListViewItems(location, cardWidth);
   return (
     <View style={[styles.lightSection, { width: width() }]}>
       {sectionTitle()}
@@ -233,11 +233,11 @@ function getHorzItemsListingSkeleton(isHomePage: boolean) {
 
 function getCatSubCatSearchSkeleton() {
   const type = CustomCatSubCatCardUIType.ForSearchGridViewListing;
-  const cardWidth = getCardWidthForGridViewAndHorzListViewCatSubCat(type);
+  const cardWidth = CardSizing.getCardWidthForGridViewAndHorzListViewCatSubCat(type);
   return (
     <View style={[styles.lightSection, { height: GlobalVariables.appData.screenHeight ?? 844 }]}>
       <AppText style={styles.popularTitle}>{GlobalVariables.appData.appDataContent?.searchProductTabPopularCategories ?? ''}</AppText>
-      {grid(10, catSubCatGridColumns(type), cardWidth, getCardHeightForGridViewAndHorzListViewCatSubCat(type, cardWidth), () => generateBoxesForCatSubCatBrands(type), 'skeleton.gridCell')}
+      {grid(10, catSubCatGridColumns(type), cardWidth, CardSizing.getCardHeightForGridViewAndHorzListViewCatSubCat(type, cardWidth), () => generateBoxesForCatSubCatBrands(type), 'skeleton.gridCell')}
     </View>
   );
 }
