@@ -18,4 +18,15 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The device layers know nothing above them: services use the platform, never the reverse.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    ignores: ['src/platform/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/services/**'], message: 'The platform layer may not use the services above it.' }] },
+      ],
+    },
+  },
 ]);

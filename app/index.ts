@@ -9,6 +9,7 @@ import { pushMessaging } from './src/platform/push';
 import { _firebaseMessagingBackgroundHandler } from './src/services/notifications/backgroundHandler';
 import { LocalNotificationService } from './src/services/notifications/LocalNotificationService';
 import { createNotificationChannel } from './src/services/notifications/notificationChannel';
+import { startPushRelay } from './src/services/notifications/pushRelay';
 import { OrderOngoingCheck } from './src/services/orders/OrderOngoingCheck';
 
 pushMessaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
@@ -16,6 +17,7 @@ pushMessaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
 // The channel is created without waiting; a failure of it does not stop the start.
 startShellServices.atStart(() => void createNotificationChannel().catch(() => undefined));
 startShellServices.atStart(() => LocalNotificationService.instance.start());
+startShellServices.atStart(() => startPushRelay());
 startShellServices.atStart(() => ConnectionStatusSingleton.getInstance().initialize());
 startShellServices.atResume(() => new OrderOngoingCheck().checkForOngoingOrdersAndSendRelevantInternalNotif());
 

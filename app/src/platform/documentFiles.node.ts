@@ -3,7 +3,7 @@ import type { FileHandle } from 'node:fs/promises';
 import { access, mkdir, open, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, sep } from 'node:path';
 
-import type { DocumentFiles } from '../services/storage/docdb/DocumentFiles';
+import type { DocumentFiles } from './fileInterface';
 
 function isMissing(error: unknown): boolean {
   return typeof error === 'object' && error !== null && 'code' in error && error.code === 'ENOENT';

@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { DocumentFiles } from '../services/storage/docdb/DocumentFiles';
-import { baseNameOf, parentOf } from '../services/storage/docdb/DocumentFiles';
+import type { DocumentFiles } from './fileInterface';
+import { baseNameOf, parentOf } from './fileInterface';
 
 /** The document database's files in the app's own storage; paths are file:// URIs. */
 export const documentFiles: DocumentFiles = {

@@ -1,4 +1,4 @@
-import type { DocumentFiles } from '../services/storage/docdb/DocumentFiles';
+import type { DocumentFiles } from './fileInterface';
 
 const filesStoreName = 'files';
 const chunksStoreName = 'chunks';

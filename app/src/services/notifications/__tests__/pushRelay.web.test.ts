@@ -1,7 +1,8 @@
-import { stubServerForTheFile } from '../../services/api/__tests__/stubServerPerFile';
-import { LocalDataStorage } from '../../services/storage/LocalDataStorage';
-import type { PushMessage } from '../push';
-import { pushMessageFromRelay, pushMessaging, startServerRelay, stopServerRelay } from '../push.web';
+import type { PushMessage } from '../../../platform/push';
+import { pushMessaging } from '../../../platform/push.web';
+import { stubServerForTheFile } from '../../api/__tests__/stubServerPerFile';
+import { LocalDataStorage } from '../../storage/LocalDataStorage';
+import { pushMessageFromRelay, startPushRelay, stopPushRelay } from '../pushRelay.web';
 
 const stub = stubServerForTheFile();
 let logLines: string[];
@@ -40,9 +41,9 @@ describe('browser push stand-in', () => {
     const received: PushMessage[] = [];
     const stopListening = pushMessaging.onMessage((message) => {
       received.push(message);
-      if (received.length === 2) stopServerRelay();
+      if (received.length === 2) stopPushRelay();
     });
-    await startServerRelay();
+    await startPushRelay();
     stopListening();
 
     expect(received).toEqual([
