@@ -57,10 +57,20 @@ describe('push messages for devices without a push service', () => {
     const delivered = await messagesOf(poll(app, deviceA, 0, app.tokens.issue(owner.id).token));
     assert.deepEqual(delivered.map((m) => m.data), [{ orderId: '123' }]);
 
-    // Signed out, the device is a guest's again and polls with its push token alone.
+    // Signed out, the device is a guest's again and polls with its push token alone, but what was
+    // sent to the shopper before stays theirs.
+    app.push.emitPush({ shopperId: owner.id }, { data: { orderId: '125' } });
     new AccountRepository(app.db).signOutDevice(deviceA, owner.id);
     app.push.emitPush({ deviceToken: deviceA }, { data: { orderId: '124' } });
     assert.deepEqual((await messagesOf(poll(app, deviceA))).map((m) => m.data), [{ orderId: '124' }]);
+    // A guest's poll still waiting when the shopper signs in again on the tab gets none of theirs.
+    const waiting = app.push.take(deviceA, undefined, 20_000);
+    new AccountRepository(app.db).registerDevice(deviceA, 'web', owner.id);
+    app.push.emitPush({ shopperId: owner.id }, { data: { orderId: '127' } });
+    app.push.emitPush({ deviceToken: deviceA }, { data: { orderId: '126' } });
+    assert.deepEqual((await waiting).map((m) => m.data), [{ orderId: '126' }]);
+    const ownerAgain = app.tokens.issue(owner.id).token;
+    assert.deepEqual((await messagesOf(poll(app, deviceA, 0, ownerAgain))).map((m) => m.data), [{ orderId: '125' }, { orderId: '127' }]);
   });
 
   it('a waiting poll gets a message emitted while it waits', async (t) => {

@@ -17,11 +17,20 @@ export interface DeliveredPush {
 /** A shopper (every device they are signed in on) or one device by its push token. */
 export type PushTarget = { shopperId: number } | { deviceToken: string };
 
+/** A message for a shopper is read only by a poll signed in as that shopper, whatever the device. */
+interface Queued {
+  push: DeliveredPush;
+  expiresAt: number;
+  shopperId?: number;
+}
+
 interface Device {
-  queue: { push: DeliveredPush; expiresAt: number }[];
-  waiter?: (pushes: DeliveredPush[]) => void;
+  queue: Queued[];
+  waiter?: { reader: number | undefined; wake: (pushes: DeliveredPush[]) => void };
   lastSeen: number;
 }
+
+const readableBy = (q: Queued, reader: number | undefined) => q.shopperId === undefined || q.shopperId === reader;
 
 export interface PushHubOptions {
   /** How long an undelivered message waits for its device. */
@@ -72,6 +81,7 @@ export class PushHub {
 
   /** Sends the message to the target's devices; gives the number of devices it went to. */
   emitPush(target: PushTarget, message: PushMessage, now: number = Date.now()): number {
+    const shopperId = 'shopperId' in target ? target.shopperId : undefined;
     const tokens =
       'deviceToken' in target
         ? [target.deviceToken]
@@ -85,46 +95,55 @@ export class PushHub {
         data: { ...message.data },
       };
       const device = this.device(this.key(token), now);
-      if (device.waiter) {
-        const wake = device.waiter;
+      const queued: Queued = { push, expiresAt: now + this.ttlMs, shopperId };
+      if (device.waiter && readableBy(queued, device.waiter.reader)) {
+        const { wake } = device.waiter;
         device.waiter = undefined;
         wake([push]);
         continue;
       }
-      device.queue.push({ push, expiresAt: now + this.ttlMs });
+      device.queue.push(queued);
       if (device.queue.length > this.maxQueued) device.queue.shift();
     }
     return tokens.length;
   }
 
   /**
-   * What waits for the device, at once when something does, else the first message within `waitMs`
-   * (an empty list when none came). A newer request of the same device ends an older one.
+   * What waits for the device and `reader` (the shopper the poll is signed in as) may read, at once
+   * when something does, else the first such message within `waitMs` (an empty list when none came).
+   * A newer request of the same device ends an older one.
    */
-  take(deviceToken: string, waitMs: number, onCancel?: (cancel: () => void) => void, now: number = Date.now()): Promise<DeliveredPush[]> {
+  take(
+    deviceToken: string,
+    reader: number | undefined,
+    waitMs: number,
+    onCancel?: (cancel: () => void) => void,
+    now: number = Date.now(),
+  ): Promise<DeliveredPush[]> {
     const device = this.device(this.key(deviceToken), now);
     device.lastSeen = now;
-    const fresh = device.queue.filter((q) => q.expiresAt > now).map((q) => q.push);
-    device.queue = [];
+    const live = device.queue.filter((q) => q.expiresAt > now);
+    const fresh = live.filter((q) => readableBy(q, reader)).map((q) => q.push);
+    device.queue = live.filter((q) => !readableBy(q, reader));
     if (fresh.length > 0 || waitMs <= 0) return Promise.resolve(fresh);
-    device.waiter?.([]);
+    device.waiter?.wake([]);
     return new Promise<DeliveredPush[]>((resolve) => {
       let done = false;
       const finish = (pushes: DeliveredPush[]) => {
         if (done) return;
         done = true;
         clearTimeout(timer);
-        if (device.waiter === finish) device.waiter = undefined;
+        if (device.waiter?.wake === finish) device.waiter = undefined;
         resolve(pushes);
       };
       const timer = setTimeout(() => finish([]), waitMs);
-      device.waiter = finish;
+      device.waiter = { reader, wake: finish };
       onCancel?.(() => finish([]));
     });
   }
 
   /** Ends every waiting request, so the server can close. */
   close(): void {
-    for (const device of this.devices.values()) device.waiter?.([]);
+    for (const device of this.devices.values()) device.waiter?.wake([]);
   }
 }

@@ -27,9 +27,10 @@ const pushRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: PollBody }>('/dev/push/poll', { schema: { body: pollBody } }, async (request, reply) => {
     const owner = accounts.shopperOfDevice(request.body.deviceToken);
-    if (owner !== undefined && bearerShopperOf(request) !== owner) return reply.fail(401, envelopeMessages.signInRequired);
+    const reader = bearerShopperOf(request);
+    if (owner !== undefined && reader !== owner) return reply.fail(401, envelopeMessages.signInRequired);
     const waitMs = (request.body.waitSeconds ?? 20) * 1000;
-    const messages = await app.push.take(request.body.deviceToken, waitMs, (cancel) =>
+    const messages = await app.push.take(request.body.deviceToken, reader, waitMs, (cancel) =>
       reply.raw.once('close', cancel),
     );
     if (reply.raw.destroyed) return reply;
