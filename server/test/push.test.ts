@@ -64,11 +64,11 @@ describe('push messages for devices without a push service', () => {
     app.push.emitPush({ deviceToken: deviceA }, { data: { orderId: '124' } });
     assert.deepEqual((await messagesOf(poll(app, deviceA))).map((m) => m.data), [{ orderId: '124' }]);
     // A guest's poll still waiting when the shopper signs in again on the tab gets none of theirs.
+    // It ends at once, empty, so that the tab asks again with the shopper's token.
     const waiting = app.push.take(deviceA, undefined, 20_000);
     new AccountRepository(app.db).registerDevice(deviceA, 'web', owner.id);
     app.push.emitPush({ shopperId: owner.id }, { data: { orderId: '127' } });
-    app.push.emitPush({ deviceToken: deviceA }, { data: { orderId: '126' } });
-    assert.deepEqual((await waiting).map((m) => m.data), [{ orderId: '126' }]);
+    assert.deepEqual(await waiting, []);
     const ownerAgain = app.tokens.issue(owner.id).token;
     assert.deepEqual((await messagesOf(poll(app, deviceA, 0, ownerAgain))).map((m) => m.data), [{ orderId: '125' }, { orderId: '127' }]);
   });

@@ -96,13 +96,15 @@ export class PushHub {
       };
       const device = this.device(this.key(token), now);
       const queued: Queued = { push, expiresAt: now + this.ttlMs, shopperId };
-      if (device.waiter && readableBy(queued, device.waiter.reader)) {
-        const { wake } = device.waiter;
-        device.waiter = undefined;
-        wake([push]);
+      const waiter = device.waiter;
+      device.waiter = undefined;
+      if (waiter && readableBy(queued, waiter.reader)) {
+        waiter.wake([push]);
         continue;
       }
       device.queue.push(queued);
+      // A poll that may not read it ends empty, so the device asks again with its current sign-in.
+      waiter?.wake([]);
       if (device.queue.length > this.maxQueued) device.queue.shift();
     }
     return tokens.length;
