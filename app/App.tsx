@@ -7,7 +7,7 @@ import { StatusBar } from 'expo-status-bar';
 import { GlobalVariables } from './src/config/GlobalVariables';
 import { AppTheme, navigationTheme } from './src/config/AppTheme';
 import { focusedRouteName, navigationRef, type RootStackParamList } from './src/flow/navigation';
-import { allScreens } from './src/flow/routes';
+import { allScreens, initialRouteName } from './src/flow/routes';
 import { Analytics } from './src/platform/analytics';
 import { applyAppLocale } from './src/platform/appLocale';
 import { useAppFont } from './src/platform/fonts';
@@ -60,7 +60,7 @@ export default function MainApp() {
             if (name) routeAnalytics.logRouteChange(name);
           }}
         >
-          <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+          <Stack.Navigator initialRouteName={initialRouteName as keyof RootStackParamList} screenOptions={{ headerShown: false }}>
             {allScreens.map((screen) => (
               <Stack.Screen
                 key={screen.name}

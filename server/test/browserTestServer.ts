@@ -3,6 +3,7 @@
 // tests run this file; a normal start never sends codes this way.
 import { startServer } from '../src/start';
 import type { SmsSender } from '../src/sms';
+import { seedLargeSubcategory } from './largeSubcategory';
 
 const sender: SmsSender = {
   async send(phone, _text, code) {
@@ -10,4 +11,11 @@ const sender: SmsSender = {
   },
 };
 
-await startServer((app) => app.decorate('smsSender', sender));
+const largeSubcategoryItems = Number(process.env.LARGE_SUBCATEGORY_ITEMS ?? '0');
+
+await startServer((app) => {
+  app.decorate('smsSender', sender);
+  if (largeSubcategoryItems > 0) {
+    app.addHook('onReady', async () => seedLargeSubcategory(app.db, app.config.partners[0].partnerId, largeSubcategoryItems));
+  }
+});

@@ -4,6 +4,7 @@ import { locationScreens } from '../pages/location/routes';
 import { navigationScreens } from '../pages/navigation/routes';
 import { postorderScreens } from '../pages/postorder/routes';
 import { preorderScreens } from '../pages/preorder/routes';
+import { benchmarkInitialRoute, benchmarkScreens } from '../pages/products/benchmarkRoutes';
 import { productsScreens } from '../pages/products/routes';
 import { settingsScreens } from '../pages/settings/routes';
 import { utilitiesScreens } from '../pages/utilities/routes';
@@ -18,4 +19,8 @@ export const allScreens: ScreenEntry[] = [
   ...preorderScreens,
   ...postorderScreens,
   ...settingsScreens,
+  ...benchmarkScreens,
 ];
+
+/** The first page: the splash screen, or in the benchmark build its listing screen. */
+export const initialRouteName: string = benchmarkInitialRoute ?? 'SplashScreen';
