@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-bench/*', '.expo/*'] },
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',

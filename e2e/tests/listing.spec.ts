@@ -1,0 +1,90 @@
+import path from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+
+// The benchmark build's listing screen over a sub-category of 2,000 items, against the real server.
+test.use({
+  serverEnv: {
+    STATIC_DIR: path.resolve(__dirname, '..', '..', 'app', 'dist-bench'),
+    LARGE_SUBCATEGORY_ITEMS: '2000',
+  },
+});
+
+const rowNamed = (page: Page, start: string) => page.getByRole('button', { name: new RegExp(`^${start} `) }).first();
+
+async function rowId(row: Locator): Promise<string> {
+  const testId = await row.getAttribute('data-testid');
+  return (testId ?? '').replace('listing.row.', '');
+}
+
+/** Scrolls the list down until the row is drawn, and brings it into view. */
+async function scrollTo(page: Page, start: string): Promise<Locator> {
+  const list = page.getByTestId('listing.list');
+  for (let step = 0; step < 200 && (await rowNamed(page, start).count()) === 0; step++) {
+    await list.evaluate((el) => el.scrollBy(0, 2500));
+    await page.waitForTimeout(30);
+  }
+  const row = rowNamed(page, start);
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}
+
+/** Every quantity drawn in the list is one of the expected rows', with its quantity. */
+async function expectOnlyQuantities(page: Page, expected: Record<string, string>) {
+  const drawn = await page.locator('[data-testid$=".stepper.qty"]').evaluateAll((nodes) =>
+    nodes.map((node) => [node.getAttribute('data-testid') ?? '', node.textContent ?? '']),
+  );
+  for (const [testId, qty] of drawn) {
+    const id = testId.replace('listing.row.', '').replace('.stepper.qty', '');
+    expect(expected[id], `row ${id} shows ${qty}`).toBe(qty);
+  }
+}
+
+test('a listing row and its details page share the cart, and quantities stay on their rows through a fast scroll', async ({ page }, testInfo) => {
+  await page.goto('/?mode=list');
+  await expect(page.getByTestId('benchmark.ready.list.FlashList')).toBeVisible({ timeout: 30_000 });
+
+  const first = rowNamed(page, 'Crackers No. 1');
+  const firstId = await rowId(first);
+  await page.getByTestId(`listing.row.${firstId}.stepper.add`).click();
+  await expect(page.getByTestId(`listing.row.${firstId}.stepper.qty`)).toHaveText('1');
+  await page.screenshot({ path: testInfo.outputPath('listing.png') });
+
+  await first.click();
+  await expect(page.getByTestId('details.scroll')).toBeVisible();
+  await expect(page.getByTestId('details.related.type')).toBeVisible();
+  await page.getByTestId('details.stepper.plus').click();
+  await expect(page.getByTestId('details.stepper.qty')).toHaveText('2');
+  await page.screenshot({ path: testInfo.outputPath('details.png') });
+  await page.getByTestId('details.close').click();
+  await expect(page.getByTestId(`listing.row.${firstId}.stepper.qty`)).toHaveText('2');
+
+  const middle = await scrollTo(page, 'Wafers No. 1001');
+  const middleId = await rowId(middle);
+  await page.getByTestId(`listing.row.${middleId}.stepper.add`).click();
+  const last = await scrollTo(page, 'Rusks No. 2000');
+  const lastId = await rowId(last);
+  await page.getByTestId(`listing.row.${lastId}.stepper.add`).click();
+  await page.getByTestId(`listing.row.${lastId}.stepper.plus`).click();
+  const expected = { [firstId]: '2', [middleId]: '1', [lastId]: '2' };
+
+  const list = page.getByTestId('listing.list');
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  for (let pass = 0; pass < 2; pass++) {
+    // Through the whole list and back, a screenful at a time without waiting for images.
+    const height = await list.evaluate((el) => el.scrollHeight);
+    for (let y = 0; y <= height; y += 3000) {
+      await list.evaluate((el, top) => el.scrollTo(0, top), y);
+      await page.waitForTimeout(15);
+      await expectOnlyQuantities(page, expected);
+    }
+    await list.evaluate((el) => el.scrollTo(0, 0));
+  }
+  await expect(page.getByTestId(`listing.row.${firstId}.stepper.qty`)).toHaveText('2');
+  await (await scrollTo(page, 'Wafers No. 1001')).isVisible();
+  await expect(page.getByTestId(`listing.row.${middleId}.stepper.qty`)).toHaveText('1');
+  await expectOnlyQuantities(page, expected);
+  await (await scrollTo(page, 'Rusks No. 2000')).isVisible();
+  await expect(page.getByTestId(`listing.row.${lastId}.stepper.qty`)).toHaveText('2');
+  await expectOnlyQuantities(page, expected);
+});
