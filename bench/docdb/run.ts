@@ -1,5 +1,7 @@
-// Document database benchmark: opening, single-record inserts and a compaction, each against nedb
-// doing the same work in the same run and against plain JSON lines handled by hand.
+// Document database benchmark: opening, opening and then reading every record once, single-record
+// inserts and a compaction, each against nedb doing the same work in the same run (its opening both with
+// the rewrite of the file it does at every load and without) and against plain JSON lines handled by
+// hand; with the longest event-loop stall of each step of ours.
 import Datastore from '@seald-io/nedb';
 import { appendFile, mkdtemp, open, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -99,7 +101,7 @@ async function flushAndRename(temporary: string, target: string): Promise<void> 
   await rename(temporary, target);
 }
 
-type Task = 'open' | 'insert' | 'compact';
+type Task = 'open' | 'openBare' | 'openRead' | 'insert' | 'compact';
 type Contender = 'docdb' | 'nedb' | 'plain';
 
 /** Writes the three files of the same records: docdb lines, nedb documents and plain JSON lines. */
@@ -150,39 +152,72 @@ async function main(): Promise<void> {
 
     const results: Record<Task, Record<Contender, number[]>> = {
       open: { docdb: [], nedb: [], plain: [] },
+      openBare: { docdb: [], nedb: [], plain: [] },
+      openRead: { docdb: [], nedb: [], plain: [] },
       insert: { docdb: [], nedb: [], plain: [] },
       compact: { docdb: [], nedb: [], plain: [] },
     };
-    const stalls: number[] = [];
+    const stalls = { open: [] as number[], read: [] as number[], compact: [] as number[] };
 
     // Each contender opens and compacts on a heap that holds nothing of the others.
     for (let round = 0; round < rounds; round += 1) {
       {
         let db: DocumentDatabase | undefined;
-        results.open.docdb.push(
+        const opening = await timed(async () => {
+          const stop = startStallProbe();
+          db = await new DocumentDatabaseFactory(documentFiles).openDatabase(docdbPath);
+          stalls.open.push(stop());
+        });
+        results.open.docdb.push(opening);
+        results.openBare.docdb.push(opening);
+        const opened = db!;
+        let count = 0;
+        const reading = await timed(async () => {
+          const stop = startStallProbe();
+          count = (await opened.findAll(store)).length;
+          stalls.read.push(stop());
+        });
+        if (count !== openedRecords) throw new Error('docdb lost records');
+        results.openRead.docdb.push(opening + reading);
+        results.compact.docdb.push(
           await timed(async () => {
             const stop = startStallProbe();
-            db = await new DocumentDatabaseFactory(documentFiles).openDatabase(docdbPath);
-            stalls.push(stop());
+            await opened.compact();
+            stalls.compact.push(stop());
           }),
         );
-        if (!db || (await db.findAll(store)).length !== openedRecords) throw new Error('docdb lost records');
-        const opened = db;
-        results.compact.docdb.push(await timed(() => opened.compact()));
       }
       {
         const nedb = new Datastore({ filename: nedbPath });
-        results.open.nedb.push(await timed(() => nedb.loadDatabaseAsync()));
-        if ((await nedb.countAsync({})) !== openedRecords) throw new Error('nedb lost records');
+        const opening = await timed(() => nedb.loadDatabaseAsync());
+        results.open.nedb.push(opening);
+        let count = 0;
+        const reading = await timed(async () => {
+          count = (await nedb.findAsync({})).length;
+        });
+        if (count !== openedRecords) throw new Error('nedb lost records');
+        results.openRead.nedb.push(opening + reading);
         results.compact.nedb.push(await timed(() => nedb.compactDatafileAsync()));
       }
       {
+        // nedb rewrites the whole file at every load; this is its opening without that step.
+        const nedb = new Datastore({ filename: nedbPath });
+        const persistence = nedb.persistence as unknown as { persistCachedDatabaseAsync: () => Promise<void> };
+        const rewrite = persistence.persistCachedDatabaseAsync;
+        persistence.persistCachedDatabaseAsync = async () => {};
+        results.openBare.nedb.push(await timed(() => nedb.loadDatabaseAsync()));
+        persistence.persistCachedDatabaseAsync = rewrite;
+        if ((await nedb.countAsync({})) !== openedRecords) throw new Error('nedb lost records');
+      }
+      {
         let records = new Map<number, unknown>();
-        results.open.plain.push(
-          await timed(async () => {
-            records = await parsePlain(plainPath);
-          }),
-        );
+        const parsing = await timed(async () => {
+          records = await parsePlain(plainPath);
+        });
+        // A plain parse leaves every record read: it is the floor of both openings.
+        results.open.plain.push(parsing);
+        results.openBare.plain.push(parsing);
+        results.openRead.plain.push(parsing);
         if (records.size !== openedRecords) throw new Error('plain parsing lost records');
         results.compact.plain.push(await timed(() => rewritePlain(plainPath, records)));
       }
@@ -212,21 +247,34 @@ async function main(): Promise<void> {
     }
 
     console.log(`docdb benchmark, median of ${rounds} rounds (file of ${openedRecords} records, ${megabytes} MB)`);
-    console.log('task                       docdb ms    nedb ms   plain ms   vs nedb  vs plain');
-    const rows: [string, Task][] = [
-      [`open ${openedRecords} records`, 'open'],
-      [`insert ${insertedRecords} (one each)`, 'insert'],
-      ['compact', 'compact'],
+    console.log('task                                   docdb ms    nedb ms   plain ms   vs nedb  vs plain  target');
+    const rows: [string, Task, string][] = [
+      [`open ${openedRecords} records`, 'open', ''],
+      ['  nedb without its rewrite at load', 'openBare', ''],
+      ['open, then read every record once', 'openRead', 'vs plain <= 1.2'],
+      [`insert ${insertedRecords} (one each)`, 'insert', ''],
+      ['compact', 'compact', ''],
     ];
-    for (const [label, task] of rows) {
+    for (const [label, task, target] of rows) {
       const ours = median(results[task].docdb);
       const nedb = median(results[task].nedb);
       const plain = median(results[task].plain);
       const cells = [ours, nedb, plain].map((ms) => ms.toFixed(1).padStart(10)).join('');
-      console.log(`${label.padEnd(25)}${cells} ${(ours / nedb).toFixed(2).padStart(8)}x ${(ours / plain).toFixed(2).padStart(8)}x`);
+      let verdict = '';
+      if (task === 'openRead') verdict = ours / plain <= 1.2 ? 'met' : 'MISSED';
+      console.log(
+        `${label.padEnd(37)}${cells} ${(ours / nedb).toFixed(2).padStart(8)}x ${(ours / plain).toFixed(2).padStart(8)}x  ${target ? `${verdict} (${target})` : ''}`,
+      );
     }
-    const perRound = stalls.map((stall) => stall.toFixed(1)).join(', ');
-    console.log(`longest event-loop stall while opening: ${Math.max(...stalls).toFixed(1)} ms (1 ms probe timer; rounds ${perRound})`);
+    for (const [step, values] of Object.entries(stalls)) {
+      const worst = Math.max(...values);
+      const perRound = values.map((stall) => stall.toFixed(1)).join(', ');
+      console.log(
+        `longest event-loop stall while ${step === 'read' ? 'reading every record' : step === 'open' ? 'opening' : 'compacting'}: ` +
+          `${worst.toFixed(1)} ms (rounds ${perRound}) ${worst < 8 ? 'met' : 'MISSED'} (< 8 ms, worst of ${rounds})`,
+      );
+    }
+    console.log('(1 ms probe timer)');
   } finally {
     await rm(folder, { recursive: true, force: true });
   }

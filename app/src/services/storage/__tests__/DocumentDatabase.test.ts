@@ -147,6 +147,25 @@ describe('values', () => {
 
     expect((await db.findAll('items'))[0].value).toEqual({ id: 1, tags: ['a'] });
   });
+
+  it('gives copies of records read from the file too, and their latest values after changes', async () => {
+    writeFileSync(path, fileOf(meta, record(1, '{"id":1,"tags":["a"]}'), record(2, '{"id":2,"at":{"@Timestamp":"2024-01-02T03:04:05.123Z"}}'),
+      record(3, '{"id":3}'), record(4, '{"id":4}')));
+    const db = await openFresh();
+    // Filtering looks at the values without using them up.
+    expect(await db.deleteWhere('items', 'id', 3)).toBe(1);
+    const first = await db.findAll('items');
+    expect(first.map((r) => r.value)).toEqual([{ id: 1, tags: ['a'] }, { id: 2, at: new Date(Date.UTC(2024, 0, 2, 3, 4, 5, 123)) }, { id: 4 }]);
+    (first[0].value as { tags: string[] }).tags.push('changed by the caller');
+    await db.transaction(async (t) => {
+      await t.deleteWhere('items', 'id', 4);
+      await t.add('items', { id: 5 });
+      expect((await t.findAll('items')).map((r) => r.value)).toEqual([{ id: 1, tags: ['a'] }, { id: 2, at: new Date(Date.UTC(2024, 0, 2, 3, 4, 5, 123)) }, { id: 5 }]);
+    });
+
+    expect((await db.findAll('items')).map((r) => r.value)).toEqual([{ id: 1, tags: ['a'] }, { id: 2, at: new Date(Date.UTC(2024, 0, 2, 3, 4, 5, 123)) }, { id: 5 }]);
+    expect(await valuesOf('items')).toEqual([{ id: 1, tags: ['a'] }, { id: 2, at: new Date(Date.UTC(2024, 0, 2, 3, 4, 5, 123)) }, { id: 5 }]);
+  });
 });
 
 describe('reading and repairing', () => {

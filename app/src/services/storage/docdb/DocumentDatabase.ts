@@ -211,9 +211,10 @@ export class DocumentDatabase implements StoreHost {
     if (!isRecordKey(key) || typeof store !== 'string') return 'damaged';
     const target = this.storeCreated(store);
     if (target.has(key)) this.obsolete += 1;
-    // The line itself is kept: it says the same as a rewritten one would.
+    // The line itself is kept: it says the same as a rewritten one would. Its parsed value is kept
+    // for the first read.
     if (json.deleted === true) target.delete(key);
-    else target.set(key, line);
+    else target.set(key, line, json.value ?? null);
     target.noteKey(key);
     return 'applied';
   }

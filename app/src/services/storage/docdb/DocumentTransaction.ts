@@ -1,8 +1,8 @@
 import type { DocumentStore, RecordKey } from './DocumentStore';
 import { compareKeys } from './DocumentStore';
 import { WorkPacer } from './WorkPacer';
-import { recordLine, storedValueOf, valueOf } from './recordLine';
-import type { DocumentValue } from './valueCodec';
+import { recordLine, storedValueOf, valueOf, valueOfParsed } from './recordLine';
+import type { DocumentValue, JsonValue } from './valueCodec';
 import { encodeValue, fieldOfEncoded } from './valueCodec';
 
 export interface DocumentRecord {
@@ -56,8 +56,8 @@ export class DocumentTransaction {
     this.checkOpen();
     const pacer = new WorkPacer();
     const records: DocumentRecord[] = [];
-    for (const [key, line] of await this.entriesOf(store, pacer)) {
-      records.push({ key, value: valueOf(line) });
+    for (const [key, line, parsed] of await this.entriesOf(store, pacer, true)) {
+      records.push({ key, value: parsed === undefined ? valueOf(line) : valueOfParsed(line, parsed) });
       if (pacer.due()) await pacer.pause();
     }
     return records;
@@ -68,8 +68,11 @@ export class DocumentTransaction {
     this.checkOpen();
     const pacer = new WorkPacer();
     let deleted = 0;
+    const base = this.host.storeNamed(store);
+    const changes = this.pending.get(store);
     for (const [key, line] of await this.entriesOf(store, pacer)) {
-      if (fieldOfEncoded(storedValueOf(line), field) === equals) {
+      const stored = (changes?.has(key) ? undefined : base?.peekParsed(key)) ?? storedValueOf(line);
+      if (fieldOfEncoded(stored, field) === equals) {
         this.record(store, key, undefined);
         deleted += 1;
       }
@@ -108,14 +111,17 @@ export class DocumentTransaction {
     changes.set(key, line);
   }
 
-  /** The store's record lines as this transaction sees them, in key order. */
-  private async entriesOf(store: string, pacer: WorkPacer): Promise<[RecordKey, string][]> {
+  /**
+   * The store's record lines as this transaction sees them, in key order; with `take`, each line the
+   * file held comes with its value parsed at the reading of the file, when not handed out before.
+   */
+  private async entriesOf(store: string, pacer: WorkPacer, take = false): Promise<[RecordKey, string, JsonValue | undefined][]> {
     const base = this.host.storeNamed(store);
     const changes = this.pending.get(store);
-    const entries: [RecordKey, string][] = [];
+    const entries: [RecordKey, string, JsonValue | undefined][] = [];
     if (base) {
-      for (const [key, line] of base.entries()) {
-        if (!changes?.has(key)) entries.push([key, line]);
+      for (const entry of base.entriesTakingParsed(take)) {
+        if (!changes?.has(entry[0])) entries.push(entry);
         if (pacer.due()) await pacer.pause();
       }
     }
@@ -123,7 +129,7 @@ export class DocumentTransaction {
     let added = false;
     for (const [key, line] of changes) {
       if (line === undefined) continue;
-      entries.push([key, line]);
+      entries.push([key, line, undefined]);
       added = true;
     }
     if (added) entries.sort((a, b) => compareKeys(a[0], b[0]));

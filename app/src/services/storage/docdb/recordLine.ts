@@ -21,7 +21,12 @@ export function storedValueOf(line: string): JsonValue {
 
 /** The value on a record line; a fresh copy. */
 export function valueOf(line: string): DocumentValue {
-  const stored = storedValueOf(line);
-  // Without an "@" key there is nothing to decode, and the parse gave a fresh copy already.
-  return line.includes('"@') ? decodeValue(stored) : stored;
+  return valueOfParsed(line, storedValueOf(line));
+}
+
+/** The value of a line from its stored form, parsed from that line and owned by the caller. */
+export function valueOfParsed(line: string, stored: JsonValue): DocumentValue {
+  // Without an "@" key there is nothing to decode, and the parse gave a fresh copy already. A search
+  // for one character is several times quicker than for two, and most lines have no "@" at all.
+  return line.indexOf('@') >= 0 && line.includes('"@') ? decodeValue(stored) : stored;
 }
