@@ -1,3 +1,4 @@
+import type { SettingsPage } from '../../config/AppEnums';
 import type { ScreenEntry } from '../../flow/routeTypes';
 import type { Order } from '../../model/Order';
 import type { UserPersonalInfo } from '../../model/UserPersonalInfo';
@@ -8,6 +9,14 @@ export type ContactUsElements = { useCase: string | undefined; order?: Order; pe
 
 export type SettingsRouteParams = {
   ContactUsPage: ContactUsElements;
+  /** The settings page opened from the store list or the no-store view; a sign-in returns to it by name. */
+  '/SettingsPageListOfStores': { origin: SettingsPage };
+  /** The orders list as a page of its own (`isOwnPage` true) rather than the orders tab. */
+  OrdersListPage: { isOwnPage: boolean };
 };
 
-export const settingsScreens: ScreenEntry<keyof SettingsRouteParams>[] = [{ name: 'ContactUsPage', component: PlaceholderPage }];
+export const settingsScreens: ScreenEntry<keyof SettingsRouteParams>[] = [
+  { name: 'ContactUsPage', component: PlaceholderPage },
+  { name: '/SettingsPageListOfStores', component: PlaceholderPage },
+  { name: 'OrdersListPage', component: PlaceholderPage },
+];

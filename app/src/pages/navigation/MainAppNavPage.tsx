@@ -1,0 +1,154 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { TabItem } from '../../config/enums';
+import { GlobalVariables } from '../../config/GlobalVariables';
+import { selectTab } from '../../flow/selectTab';
+import { useBackKey } from '../../platform/backKey';
+import { FCMNotificationsBloc } from '../../services/events/FCMNotificationsBloc';
+import {
+  AppLimitsNotifData,
+  AppLimitsTypes,
+  CartAndAddToCartUpdateNotif,
+  LocalNotifBLOC,
+  LocalNotifContent,
+  NotifTypeEnum,
+  UpdateCartAndAddToCartData,
+} from '../../services/events/LocalNotifBLOC';
+import { OrderOngoingCheck } from '../../services/orders/OrderOngoingCheck';
+import { BottomNavigation, isCategoriesTabHidden, isFastShoppingTabShown } from '../../ui/BottomNavigation';
+import { showExitAppConfirmation } from '../../ui/CustomDialogs';
+import { NoInternetBannner, showInformativeBottomBanner } from '../../ui/InformativeBanner';
+
+const LIMIT_RED = 0xffff5252;
+
+/** The fixed page slot of each tab; a tab keeps its slot whether or not the tabs before it exist. */
+export function tabIndexesForStore(): Map<TabItem, number> {
+  const map = new Map<TabItem, number>([[TabItem.store, 0]]);
+  if (!isCategoriesTabHidden()) map.set(TabItem.categories, 1);
+  if (isFastShoppingTabShown()) map.set(TabItem.fastShopping, 2);
+  map.set(TabItem.orders, 3);
+  map.set(TabItem.more, 4);
+  return map;
+}
+
+/** The banner text of a reached order limit; none for the notice that the limits were lifted. */
+export function limitBannerText(limits: AppLimitsNotifData): string | undefined {
+  const texts = GlobalVariables.appData.appDataContent;
+  switch (limits.appLimitsType) {
+    case AppLimitsTypes.NbOfItemsPerOrder:
+      return texts?.maxNbItemsReachedTxtBnr;
+    case AppLimitsTypes.TotalAmountPerOrder:
+      return texts?.maxTotalAmountReachedTxtBnr;
+    case AppLimitsTypes.ItemQty:
+      return limits.appLimitsTypeData !== undefined && limits.appLimitsTypeData !== ''
+        ? `${texts?.singleItemMaxQtyReachedKnownItemPrefixTxtBanner ?? ''} ${limits.appLimitsTypeData}`
+        : texts?.singleItemMaxQtyReachedTxtBnr;
+    default:
+      return undefined;
+  }
+}
+
+const SLOT_TABS = [TabItem.store, TabItem.categories, TabItem.fastShopping, TabItem.orders, TabItem.more];
+
+/** A slot's page; the tab pages are not part of the app yet, so a slot is an empty area. */
+function SlotPage({ tab }: { tab: TabItem }) {
+  return <View testID={`mainNav.slot.${tab}`} style={styles.slot} />;
+}
+
+/** The shell once a store is chosen: the selected tab's page, the offline strip and the tab bar. */
+export function MainAppNavPage() {
+  const navigation = useNavigation();
+  const [, setRebuild] = useState(0);
+  const rebuild = useCallback(() => setRebuild((n) => n + 1), []);
+  // Follows the addresses sheet's open and close events; only the back key reads it.
+  const sheetOpenRef = useRef(false);
+  const [tabIndexes] = useState(() => {
+    const map = tabIndexesForStore();
+    GlobalVariables.appData.tabIndexes = map;
+    return map;
+  });
+
+  const setSheet = useCallback((open: boolean) => {
+    sheetOpenRef.current = open;
+  }, []);
+
+  useEffect(() => {
+    const check = () => new OrderOngoingCheck().checkForOngoingOrdersAndSendRelevantInternalNotif();
+    check().catch(() => undefined);
+    const offPush = FCMNotificationsBloc.instance.subscribe((message) => {
+      if (message) check().catch(() => undefined);
+    });
+    const offBus = LocalNotifBLOC.instance.subscribe((event) => {
+      switch (event.notifType) {
+        case NotifTypeEnum.updateInternetCnxStatus:
+          // Only while this page is on top: a page over it looks after its own reconnection.
+          if (navigation.isFocused() && GlobalVariables.appData.hasInternetConnection) check().catch(() => undefined);
+          break;
+        case NotifTypeEnum.navBarTabSelection:
+          rebuild();
+          break;
+        case NotifTypeEnum.updateCartAndAddToCart: {
+          const data = event.data;
+          if (!(data instanceof UpdateCartAndAddToCartData)) break;
+          if (data.cartAndAddToCartUpdateNotif !== CartAndAddToCartUpdateNotif.IsForAppLimits) break;
+          const limits = data.cartAndAddToCartUpdateNotifData;
+          if (!(limits instanceof AppLimitsNotifData)) break;
+          const text = limitBannerText(limits);
+          if (text !== undefined) showInformativeBottomBanner(undefined, text, LIMIT_RED, { textAlignment: 'left', textSize: 14 });
+          break;
+        }
+        case NotifTypeEnum.openUserAddressesBottomSheet:
+          setSheet(true);
+          break;
+        case NotifTypeEnum.closeUserAddressesBottomSheet:
+          setSheet(false);
+          break;
+        default:
+          break;
+      }
+    });
+    return () => {
+      offPush();
+      offBus();
+    };
+  }, [navigation, rebuild, setSheet]);
+
+  useBackKey(
+    useCallback(() => {
+      if (sheetOpenRef.current) {
+        LocalNotifBLOC.instance.newNotification(LocalNotifContent.notifContentFromEnum(NotifTypeEnum.closeUserAddressesBottomSheet));
+        setSheet(false);
+      } else if (GlobalVariables.appData.currentTab === TabItem.store) {
+        void showExitAppConfirmation();
+      } else {
+        selectTab(TabItem.store);
+      }
+      return true;
+    }, [setSheet]),
+  );
+
+  GlobalVariables.appData.analytics.setCurrentScreen('Main Nav');
+  const currentTab = GlobalVariables.appData.currentTab;
+  const slot = tabIndexes.get(currentTab) ?? 0;
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.page} testID="mainNav">
+      <View style={styles.body}>
+        <SlotPage key={slot} tab={SLOT_TABS[slot]} />
+      </View>
+      <View>
+        <NoInternetBannner />
+        <BottomNavigation currentTab={currentTab} onSelect={selectTab} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  slot: { flex: 1 },
+});

@@ -1,0 +1,92 @@
+import React, { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { StackActions, useFocusEffect } from '@react-navigation/native';
+
+import { SettingsPage } from '../config/AppEnums';
+import { AppSettings } from '../config/AppSettings';
+import { ColorUtil } from '../config/ColorUtil';
+import { PageNaming } from '../config/enums';
+import { GlobalVariables } from '../config/GlobalVariables';
+import { navigationRef } from '../flow/navigation';
+import { AppIcon } from './AppIcon';
+import { AppText } from './TextScale';
+
+const BRAND_BLUE = '#07489C';
+const ACCOUNT_GLYPH = { fontFamily: 'Material Design Icons' as const, codePoint: 0xf0b55 };
+
+/** The first line of the bar: the shopper's name, or the guest title. */
+export function accountTitle(): string {
+  const user = GlobalVariables.appData.currUser;
+  const texts = GlobalVariables.appData.appDataContent;
+  if (!user.isLoggedIn) return texts?.guestAccountTitle ?? '';
+  return `${user.personalInfo?.firstName ?? ''} ${user.personalInfo?.lastName ?? ''}`;
+}
+
+/** Opens the settings of the store list for a signed-in shopper, the sign-in welcome page for a guest. */
+function onClickOnAccountPart(): void {
+  if (!navigationRef.isReady()) return;
+  if (GlobalVariables.appData.currUser.isLoggedIn) {
+    navigationRef.dispatch(StackActions.push('/SettingsPageListOfStores', { origin: SettingsPage.ListOfStores }));
+  } else {
+    navigationRef.dispatch(StackActions.push('WelomePageAuthentication', { origin: PageNaming.Splash }));
+  }
+}
+
+/**
+ * The app bar of the store list and of the no-store view, which have no tab bar: it carries the way to the
+ * account. It is drawn again whenever its page shows again, so a name changed or a sign-out made in the
+ * settings shows at once.
+ */
+export function StoreSelectionAndEmptyViewSingleStoreAndStoreAgnosticAppBar() {
+  const [, setShown] = useState(0);
+  useFocusEffect(useCallback(() => setShown((n) => n + 1), []));
+  const texts = GlobalVariables.appData.appDataContent;
+  const signedIn = GlobalVariables.appData.currUser.isLoggedIn;
+  const title = accountTitle();
+  const subtitle = signedIn ? texts?.loggedInAccountSubTitle : texts?.guestAccountSubTitle;
+  return (
+    <View testID="storeSelectionAppBar" style={styles.bar}>
+      <Pressable
+        testID="storeSelectionAppBar.account"
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={onClickOnAccountPart}
+        style={({ pressed }) => [styles.accountButton, pressed ? styles.pressed : null]}
+      >
+        <AppIcon glyph={ACCOUNT_GLYPH} size={24} color="#000000" />
+      </Pressable>
+      <Pressable
+        testID="storeSelectionAppBar.name"
+        accessibilityRole="button"
+        accessibilityLabel={`${title} ${subtitle ?? ''}`.trim()}
+        onPress={onClickOnAccountPart}
+        style={styles.nameBlock}
+      >
+        <AppText testID="storeSelectionAppBar.title" numberOfLines={1} style={styles.title}>
+          {title}
+        </AppText>
+        <AppText testID="storeSelectionAppBar.subtitle" numberOfLines={1} style={styles.subtitle}>
+          {subtitle ?? ''}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: AppSettings.storeSelectionAppBarHeight,
+    backgroundColor: BRAND_BLUE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    elevation: 2,
+    boxShadow: '0px 1px 2px rgba(0,0,0,0.25)',
+    zIndex: 1,
+  },
+  accountButton: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: ColorUtil.grey },
+  nameBlock: { flex: 1, marginLeft: 10, justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  subtitle: { color: ColorUtil.grey, fontSize: 11, fontWeight: '700' },
+});
