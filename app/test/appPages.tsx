@@ -1,0 +1,32 @@
+// Renders the app's own pages in the app's one stack, opened on a given page, so flows between real pages can
+// be followed; `navigationRef` drives and reads it as in the app.
+import React from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { navigationRef, type RootStackParamList, type RouteName } from '../src/flow/navigation';
+import { allScreens } from '../src/flow/routes';
+import { renderWithProviders } from './render';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function renderAppPages<Name extends RouteName>(name: Name, params?: RootStackParamList[Name]) {
+  return renderWithProviders(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>
+        {allScreens.map((screen) => (
+          <Stack.Screen
+            key={screen.name}
+            name={screen.name as RouteName}
+            component={screen.component as React.ComponentType<object>}
+            options={screen.options}
+            initialParams={screen.name === name ? (params as object | undefined) : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+/** The stack's routes, bottom first, with their params. */
+export const stackRoutes = () => navigationRef.getRootState()?.routes.map((route) => [route.name, route.params]);
