@@ -1,13 +1,23 @@
 import { EmptyViewSingleStoreAndStoreAgnosticType, StoreAgnosticPickupStoreSelectionAccessType } from '../config/AppEnums';
 import { GlobalVariables } from '../config/GlobalVariables';
 import { OrderType } from '../model/OrderType';
-import { TabItem } from '../config/enums';
+import { type PageNaming, TabItem } from '../config/enums';
 import { EPartnerStoresType, PartnerSettings } from '../model/PartnerSettings';
 import type { Store } from '../model/Store';
 import { StoreService } from '../services/api/StoreService';
 import { CartService } from '../services/cart/CartService';
 import { LocalUserSettings } from '../services/storage/LocalUserSettings';
-import { navigationRef, type RootStackParamList } from './navigation';
+import { StackActions } from '@react-navigation/native';
+import { UserAddressService } from '../services/api/UserAddressService';
+import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../services/events/LocalNotifBLOC';
+import { showInformativeBottomBanner } from '../ui/InformativeBanner';
+import { FadeRoute } from './FadeRoute';
+import { navigationRef, type RootStackParamList, type RouteName } from './navigation';
+import { selectTab } from './selectTab';
+
+const SERVER_ERROR_RED = 0xfff44336;
+/** After an address change the host's addresses sheet opens again after this long. */
+export const REOPEN_SHEET_DELAY_MS = 2000;
 
 /** The screen a flow was started from; pages are opened on the root navigator whatever it is. */
 export type ScreenContext = unknown;
@@ -133,5 +143,37 @@ export class PageFlowLogic {
     isFromStoresEmptyView: boolean,
   ): void {
     openAsOnlyPage({ name: '/EmptyViewSingleStoreAndStoreAgnostic', params: { reason, isFromStoresEmptyView } });
+  }
+
+  /**
+   * After an address other than the current one was edited: reloads the addresses, goes back to the host (a
+   * new main navigation on the tab, or the named page below) and re-opens its addresses sheet 2 seconds later.
+   */
+  static async flowAfterUpdateOnUserAddress(
+    _context: ScreenContext,
+    tab: TabItem | undefined,
+    routeName: string | undefined,
+    origin: PageNaming,
+  ): Promise<void> {
+    const service = new UserAddressService();
+    const found = (await service.getUserAddressList()) || (await service.getLocalAddress());
+    if (!found) {
+      showInformativeBottomBanner(undefined, GlobalVariables.appData.appDataContent?.serverRequestError, SERVER_ERROR_RED, {
+        textAlignment: 'left',
+        textSize: 14,
+      });
+      return;
+    }
+    if (tab !== undefined) {
+      FadeRoute.replaceStack('MainAppNavPage', undefined);
+      selectTab(tab);
+    } else if (routeName !== undefined && routeName !== '' && navigationRef.isReady()) {
+      const routes = navigationRef.getRootState()?.routes ?? [];
+      const index = routes.map((route) => route.name).lastIndexOf(routeName as RouteName);
+      if (index >= 0 && index < routes.length - 1) navigationRef.dispatch(StackActions.pop(routes.length - 1 - index));
+    }
+    setTimeout(() => {
+      LocalNotifBLOC.instance.newNotification(new LocalNotifContent(NotifTypeEnum.openUserAddressesBottomSheet, origin));
+    }, REOPEN_SHEET_DELAY_MS);
   }
 }

@@ -4,18 +4,21 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
-import { aStore, aStoreJson, givenServerTexts } from '../../../test/fixtures';
+import { anAddressJson, aStore, aStoreJson, givenServerTexts } from '../../../test/fixtures';
 import { renderWithProviders } from '../../../test/render';
 import { EmptyViewSingleStoreAndStoreAgnosticType, StoreAgnosticPickupStoreSelectionAccessType } from '../../config/AppEnums';
 import { GlobalVariables } from '../../config/GlobalVariables';
-import { TabItem } from '../../config/enums';
+import { PageNaming, TabItem } from '../../config/enums';
 import { Preferences } from '../../platform/preferences';
 import { OrderType } from '../../model/OrderType';
 import { EPartnerStoresType, PartnerSettings } from '../../model/PartnerSettings';
 import { User } from '../../model/User';
 import { stubServerForTheFile } from '../../services/api/__tests__/stubServerPerFile';
 import { navigationRef, type RootStackParamList } from '../navigation';
-import { PageFlowLogic } from '../PageFlowLogic';
+import { PageFlowLogic, REOPEN_SHEET_DELAY_MS } from '../PageFlowLogic';
+import { LocalNotifBLOC, NotifTypeEnum } from '../../services/events/LocalNotifBLOC';
+import { LocalDataStorage } from '../../services/storage/LocalDataStorage';
+import { clearBanners, shownBanners } from '../../ui/InformativeBanner';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 /** What each page found in the state when it was first drawn: the store, its caches, the tab. */
@@ -192,5 +195,47 @@ describe('the store choice after an address was set', () => {
     expect(pages()).toEqual([
       ['/EmptyViewSingleStoreAndStoreAgnostic', { reason: EmptyViewSingleStoreAndStoreAgnosticType.NoEligibleStores, isFromStoresEmptyView: true }],
     ]);
+  });
+});
+
+describe('the return after an address was edited in the sheets', () => {
+  beforeEach(() => {
+    GlobalVariables.appData.currUser.isLoggedIn = true;
+    GlobalVariables.appData.currentTab = TabItem.store;
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('with a tab: a new main navigation on that tab, and 2 seconds later the sheet of the origin opens again', async () => {
+    await LocalDataStorage.setTokenLocally('token-of-the-shopper', new Date(Date.now() + 3600_000));
+    stub.reply('/api/UserAddress/list', { body: JSON.stringify({ success: true, data: [anAddressJson({ isPrimary: true })] }) });
+    const posted: unknown[][] = [];
+    const off = LocalNotifBLOC.instance.subscribe((event) => void posted.push([event.notifType, event.data]));
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    await act(async () => {
+      await PageFlowLogic.flowAfterUpdateOnUserAddress(undefined, TabItem.more, undefined, PageNaming.UserAddressBottomSheetSettingsPage);
+    });
+    expect(pages()).toEqual([['MainAppNavPage', undefined]]);
+    expect(GlobalVariables.appData.currentTab).toBe(TabItem.more);
+    const reopened = [NotifTypeEnum.openUserAddressesBottomSheet, PageNaming.UserAddressBottomSheetSettingsPage];
+    await act(async () => {
+      jest.advanceTimersByTime(REOPEN_SHEET_DELAY_MS - 1);
+    });
+    expect(posted).not.toContainEqual(reopened);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(posted).toContainEqual(reopened);
+    off();
+  });
+
+  it('without any address list: the request-error banner and no navigation', async () => {
+    stub.reply('/api/UserAddress/list', { body: JSON.stringify({ success: false, message: 'Not now' }) });
+    givenServerTexts({ serverRequestError: 'Something went wrong' });
+    await act(async () => {
+      await PageFlowLogic.flowAfterUpdateOnUserAddress(undefined, TabItem.more, undefined, PageNaming.UserAddressBottomSheetSettingsPage);
+    });
+    expect(pages()).toEqual([['SplashScreen', undefined]]);
+    expect(shownBanners().map((banner) => [banner.message, banner.color])).toEqual([['Something went wrong', '#F44336']]);
+    clearBanners();
   });
 });

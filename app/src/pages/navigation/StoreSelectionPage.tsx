@@ -98,7 +98,6 @@ export function StoreSelectionPage() {
   const route = useRoute<RouteProp<NavigationRouteParams, '/StoreSelection'>>();
   const appData = GlobalVariables.appData;
   const [reloadStoresFromServer, setReload] = useState(route.params?.reloadStores ?? true);
-  const [generation, setGeneration] = useState(0);
   const [isDeliveryOnly, setDeliveryOnly] = useState(false);
   const deliveryOnlyRef = useRef(false);
   const sheetOpen = useRef(false);
@@ -108,7 +107,7 @@ export function StoreSelectionPage() {
   const needsRequest = reloadStoresFromServer || (appData.partnerSettings?.eligibleStores.length ?? 0) === 0;
   // One request per load: a rebuild does not ask again, a reconnection with no store in memory does.
   const { state } = useServiceRequest(
-    needsRequest ? `branches.${generation}` : null,
+    needsRequest ? 'branches' : null,
     async () => {
       const outcome = await new StoreService().getPartnersEligibleStoresDependingOnUserPosition(appData.currUser.selectedAddress);
       if (outcome.ok && outcome.data.eligibleStores.length > 0) setReload(false);
@@ -127,10 +126,8 @@ export function StoreSelectionPage() {
     (event) => {
       switch (event.notifType) {
         case NotifTypeEnum.updateInternetCnxStatus:
-          if (appData.hasInternetConnection && (appData.partnerSettings?.eligibleStores.length ?? 0) === 0) {
-            setReload(true);
-            setGeneration((n) => n + 1);
-          }
+          // The request hook itself asks again on reconnection while no store is in memory.
+          if (appData.hasInternetConnection && (appData.partnerSettings?.eligibleStores.length ?? 0) === 0) setReload(true);
           break;
         case NotifTypeEnum.refreshListOfStoresPageAfterLoginFromUserAddressBottomSheet:
           setRebuild((n) => n + 1);
