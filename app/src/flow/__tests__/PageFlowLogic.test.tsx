@@ -18,6 +18,7 @@ import { navigationRef, type RootStackParamList } from '../navigation';
 import { PageFlowLogic, REOPEN_SHEET_DELAY_MS } from '../PageFlowLogic';
 import { LocalNotifBLOC, NotifTypeEnum } from '../../services/events/LocalNotifBLOC';
 import { LocalDataStorage } from '../../services/storage/LocalDataStorage';
+import { NoSQLStorage } from '../../services/storage/NoSQLStorage';
 import { clearBanners, shownBanners } from '../../ui/InformativeBanner';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -231,6 +232,8 @@ describe('the return after an address was edited in the sheets', () => {
   it('without any address list: the request-error banner and no navigation', async () => {
     stub.reply('/api/UserAddress/list', { body: JSON.stringify({ success: false, message: 'Not now' }) });
     givenServerTexts({ serverRequestError: 'Something went wrong' });
+    // Nor any address kept on the device.
+    await NoSQLStorage.dropUserAddressStore();
     await act(async () => {
       await PageFlowLogic.flowAfterUpdateOnUserAddress(undefined, TabItem.more, undefined, PageNaming.UserAddressBottomSheetSettingsPage);
     });

@@ -18,7 +18,6 @@ import type { LocationRouteParams, MarkerImage } from './routes';
 import { PickupStoreCarousel } from './pickupstore/PickupStoreCarousel';
 import { pickupStores } from './StoreAgnosticPickupStoreSelection2';
 
-const BRAND_BLUE = '#07489C';
 const PLACEHOLDERS = 5;
 
 const USER_MARKER: number = require('../../../assets/images/user_maps_marker.png');

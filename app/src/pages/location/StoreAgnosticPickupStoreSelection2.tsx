@@ -27,7 +27,6 @@ import { Functions } from '../../utils/Functions';
 import type { LocationRouteParams } from './routes';
 import { PickupStoreCarousel, type PickupStoreCarouselController } from './pickupstore/PickupStoreCarousel';
 
-const BRAND_BLUE = '#07489C';
 const INITIAL_ZOOM = 11;
 const STORE_ZOOM = 15;
 const MARKER_ANCHOR = { x: 0.5, y: 1 };

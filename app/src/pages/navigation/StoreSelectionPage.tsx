@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { CommonActions, type RouteProp, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -47,8 +47,11 @@ function StoreList({ isDeliveryOnly, onSwitch, choosing }: { isDeliveryOnly: boo
   const appData = GlobalVariables.appData;
   const settings = appData.partnerSettings;
   const content = classifyStores(settings, appData.currUser.selectedStore?.id);
-  // The list's copy of the selected store is the fresh one from the server.
-  if (content.selectedStore) appData.currUser.selectedStore = content.selectedStore;
+  const fresh = content.selectedStore;
+  useEffect(() => {
+    // The list's copy of the selected store is the fresh one from the server.
+    if (fresh) GlobalVariables.appData.currUser.selectedStore = fresh;
+  }, [fresh]);
   const texts = appData.appDataContent;
   const selected = content.selectedStore;
   const showSwitch = content.nbOfDeliveryEligibleOtherStores >= 1 && content.nbOfPickupOnlyOtherStores + content.nbOfTooFarStores >= 1;
