@@ -1,10 +1,13 @@
 // Draws the app's bundled images (logo mark, doodle pattern, splash background, welcome picture, Android
-// notification icon, the empty and offline views' pictures, launcher mark, map markers and card marks) with Node
-// alone and writes them to app/assets/. Run: node scripts/make-images.mjs
+// notification icon, the empty and offline views' pictures, launcher mark, map markers and card marks) and writes
+// them to app/assets/. Run: node scripts/make-images.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import jpeg from 'jpeg-js';
+import pngjs from 'pngjs';
+
+const { PNG } = pngjs;
 
 const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'app', 'assets', 'images');
 
@@ -310,256 +313,17 @@ function cardMark(width, height, colours) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// PNG: RGBA, 8 bits, no filtering, zlib-deflated.
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const out = Buffer.alloc(body.length + 8);
-  out.writeUInt32BE(data.length, 0);
-  body.copy(out, 4);
-  out.writeUInt32BE(crc32(body), body.length + 4);
-  return out;
-}
+// Encoding: PNG with alpha through pngjs, baseline JPEG through jpeg-js.
 
 function encodePng(canvas) {
-  const { width, height } = canvas;
-  const rgba = canvas.rgba();
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(raw, { level: 9 })),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-// ---------------------------------------------------------------------------------------------
-// JPEG: baseline, YCbCr without subsampling, the standard tables of the JPEG standard's Annex K.
-
-const ZIGZAG = [
-  0, 1, 8, 16, 9, 2, 3, 10, 17, 24, 32, 25, 18, 11, 4, 5, 12, 19, 26, 33, 40, 48, 41, 34, 27, 20, 13, 6, 7, 14, 21, 28,
-  35, 42, 49, 56, 57, 50, 43, 36, 29, 22, 15, 23, 30, 37, 44, 51, 58, 59, 52, 45, 38, 31, 39, 46, 53, 60, 61, 54, 47,
-  55, 62, 63,
-];
-const LUMA_QUANT = [
-  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29, 51,
-  87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121, 120, 101,
-  72, 92, 95, 98, 112, 100, 103, 99,
-];
-const CHROMA_QUANT = [
-  17, 18, 24, 47, 99, 99, 99, 99, 18, 21, 26, 66, 99, 99, 99, 99, 24, 26, 56, 99, 99, 99, 99, 99, 47, 66, 99, 99, 99,
-  99, 99, 99, ...new Array(32).fill(99),
-];
-const DC_LUMA = { bits: [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0], values: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] };
-const DC_CHROMA = { bits: [0, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0], values: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] };
-const AC_LUMA = {
-  bits: [0, 2, 1, 3, 3, 2, 4, 3, 5, 5, 4, 4, 0, 0, 1, 0x7d],
-  values: [
-    0x01, 0x02, 0x03, 0x00, 0x04, 0x11, 0x05, 0x12, 0x21, 0x31, 0x41, 0x06, 0x13, 0x51, 0x61, 0x07, 0x22, 0x71, 0x14,
-    0x32, 0x81, 0x91, 0xa1, 0x08, 0x23, 0x42, 0xb1, 0xc1, 0x15, 0x52, 0xd1, 0xf0, 0x24, 0x33, 0x62, 0x72, 0x82, 0x09,
-    0x0a, 0x16, 0x17, 0x18, 0x19, 0x1a, 0x25, 0x26, 0x27, 0x28, 0x29, 0x2a, 0x34, 0x35, 0x36, 0x37, 0x38, 0x39, 0x3a,
-    0x43, 0x44, 0x45, 0x46, 0x47, 0x48, 0x49, 0x4a, 0x53, 0x54, 0x55, 0x56, 0x57, 0x58, 0x59, 0x5a, 0x63, 0x64, 0x65,
-    0x66, 0x67, 0x68, 0x69, 0x6a, 0x73, 0x74, 0x75, 0x76, 0x77, 0x78, 0x79, 0x7a, 0x83, 0x84, 0x85, 0x86, 0x87, 0x88,
-    0x89, 0x8a, 0x92, 0x93, 0x94, 0x95, 0x96, 0x97, 0x98, 0x99, 0x9a, 0xa2, 0xa3, 0xa4, 0xa5, 0xa6, 0xa7, 0xa8, 0xa9,
-    0xaa, 0xb2, 0xb3, 0xb4, 0xb5, 0xb6, 0xb7, 0xb8, 0xb9, 0xba, 0xc2, 0xc3, 0xc4, 0xc5, 0xc6, 0xc7, 0xc8, 0xc9, 0xca,
-    0xd2, 0xd3, 0xd4, 0xd5, 0xd6, 0xd7, 0xd8, 0xd9, 0xda, 0xe1, 0xe2, 0xe3, 0xe4, 0xe5, 0xe6, 0xe7, 0xe8, 0xe9, 0xea,
-    0xf1, 0xf2, 0xf3, 0xf4, 0xf5, 0xf6, 0xf7, 0xf8, 0xf9, 0xfa,
-  ],
-};
-const AC_CHROMA = {
-  bits: [0, 2, 1, 2, 4, 4, 3, 4, 7, 5, 4, 4, 0, 1, 2, 0x77],
-  values: [
-    0x00, 0x01, 0x02, 0x03, 0x11, 0x04, 0x05, 0x21, 0x31, 0x06, 0x12, 0x41, 0x51, 0x07, 0x61, 0x71, 0x13, 0x22, 0x32,
-    0x81, 0x08, 0x14, 0x42, 0x91, 0xa1, 0xb1, 0xc1, 0x09, 0x23, 0x33, 0x52, 0xf0, 0x15, 0x62, 0x72, 0xd1, 0x0a, 0x16,
-    0x24, 0x34, 0xe1, 0x25, 0xf1, 0x17, 0x18, 0x19, 0x1a, 0x26, 0x27, 0x28, 0x29, 0x2a, 0x35, 0x36, 0x37, 0x38, 0x39,
-    0x3a, 0x43, 0x44, 0x45, 0x46, 0x47, 0x48, 0x49, 0x4a, 0x53, 0x54, 0x55, 0x56, 0x57, 0x58, 0x59, 0x5a, 0x63, 0x64,
-    0x65, 0x66, 0x67, 0x68, 0x69, 0x6a, 0x73, 0x74, 0x75, 0x76, 0x77, 0x78, 0x79, 0x7a, 0x82, 0x83, 0x84, 0x85, 0x86,
-    0x87, 0x88, 0x89, 0x8a, 0x92, 0x93, 0x94, 0x95, 0x96, 0x97, 0x98, 0x99, 0x9a, 0xa2, 0xa3, 0xa4, 0xa5, 0xa6, 0xa7,
-    0xa8, 0xa9, 0xaa, 0xb2, 0xb3, 0xb4, 0xb5, 0xb6, 0xb7, 0xb8, 0xb9, 0xba, 0xc2, 0xc3, 0xc4, 0xc5, 0xc6, 0xc7, 0xc8,
-    0xc9, 0xca, 0xd2, 0xd3, 0xd4, 0xd5, 0xd6, 0xd7, 0xd8, 0xd9, 0xda, 0xe2, 0xe3, 0xe4, 0xe5, 0xe6, 0xe7, 0xe8, 0xe9,
-    0xea, 0xf2, 0xf3, 0xf4, 0xf5, 0xf6, 0xf7, 0xf8, 0xf9, 0xfa,
-  ],
-};
-
-/** symbol -> [code, length] of a canonical Huffman table. */
-function huffmanCodes({ bits, values }) {
-  if (bits.reduce((a, b) => a + b, 0) !== values.length) throw new Error('Huffman table does not add up');
-  const codes = new Map();
-  let code = 0;
-  let k = 0;
-  for (let length = 1; length <= 16; length++) {
-    for (let i = 0; i < bits[length - 1]; i++) codes.set(values[k++], [code++, length]);
-    code <<= 1;
-  }
-  return codes;
-}
-
-function scaledQuant(table, quality) {
-  const scale = quality < 50 ? 5000 / quality : 200 - quality * 2;
-  return table.map((q) => Math.min(255, Math.max(1, Math.floor((q * scale + 50) / 100))));
-}
-
-class BitWriter {
-  constructor() {
-    this.bytes = [];
-    this.acc = 0;
-    this.count = 0;
-  }
-  write(value, length) {
-    for (let i = length - 1; i >= 0; i--) {
-      this.acc = (this.acc << 1) | ((value >> i) & 1);
-      if (++this.count === 8) this.flushByte();
-    }
-  }
-  flushByte() {
-    this.bytes.push(this.acc);
-    if (this.acc === 0xff) this.bytes.push(0x00); // byte stuffing
-    this.acc = 0;
-    this.count = 0;
-  }
-  finish() {
-    while (this.count !== 0) this.write(1, 1);
-    return Buffer.from(this.bytes);
-  }
-}
-
-const COS = Array.from({ length: 8 }, (_, x) => Array.from({ length: 8 }, (_, u) => Math.cos(((2 * x + 1) * u * Math.PI) / 16)));
-
-function forwardDct(block) {
-  const out = new Float64Array(64);
-  for (let v = 0; v < 8; v++) {
-    for (let u = 0; u < 8; u++) {
-      let sum = 0;
-      for (let y = 0; y < 8; y++) for (let x = 0; x < 8; x++) sum += block[y * 8 + x] * COS[x][u] * COS[y][v];
-      out[v * 8 + u] = 0.25 * (u === 0 ? Math.SQRT1_2 : 1) * (v === 0 ? Math.SQRT1_2 : 1) * sum;
-    }
-  }
-  return out;
-}
-
-function bitLength(value) {
-  let n = 0;
-  for (let v = Math.abs(value); v > 0; v >>= 1) n++;
-  return n;
-}
-
-function writeValue(writer, value, length) {
-  writer.write(value < 0 ? value + (1 << length) - 1 : value, length);
-}
-
-function encodeBlock(writer, block, quant, previousDc, dcCodes, acCodes) {
-  const coefficients = forwardDct(block);
-  const zz = ZIGZAG.map((natural) => Math.round(coefficients[natural] / quant[natural]));
-  const diff = zz[0] - previousDc;
-  const dcSize = bitLength(diff);
-  writer.write(...dcCodes.get(dcSize));
-  if (dcSize) writeValue(writer, diff, dcSize);
-  let run = 0;
-  for (let i = 1; i < 64; i++) {
-    if (zz[i] === 0) {
-      run++;
-      continue;
-    }
-    while (run > 15) {
-      writer.write(...acCodes.get(0xf0));
-      run -= 16;
-    }
-    const size = bitLength(zz[i]);
-    writer.write(...acCodes.get((run << 4) | size));
-    writeValue(writer, zz[i], size);
-    run = 0;
-  }
-  if (run > 0) writer.write(...acCodes.get(0x00));
-  return zz[0];
-}
-
-function segment(marker, body) {
-  const head = Buffer.alloc(4);
-  head.writeUInt16BE(marker, 0);
-  head.writeUInt16BE(body.length + 2, 2);
-  return Buffer.concat([head, body]);
-}
-
-function huffmanSegmentBody(classAndId, table) {
-  return Buffer.from([classAndId, ...table.bits, ...table.values]);
+  const png = new PNG({ width: canvas.width, height: canvas.height });
+  canvas.rgba().copy(png.data);
+  // No row filter and zlib's default strategy: the smallest files for these flat drawings.
+  return PNG.sync.write(png, { deflateLevel: 9, deflateStrategy: 0, filterType: 0 });
 }
 
 function encodeJpeg(canvas, quality = 90) {
-  const { width, height } = canvas;
-  const rgba = canvas.rgba();
-  const lumaQ = scaledQuant(LUMA_QUANT, quality);
-  const chromaQ = scaledQuant(CHROMA_QUANT, quality);
-  const codes = {
-    dcL: huffmanCodes(DC_LUMA),
-    acL: huffmanCodes(AC_LUMA),
-    dcC: huffmanCodes(DC_CHROMA),
-    acC: huffmanCodes(AC_CHROMA),
-  };
-  const writer = new BitWriter();
-  const dc = [0, 0, 0];
-  const planes = [new Float64Array(64), new Float64Array(64), new Float64Array(64)];
-  for (let by = 0; by < height; by += 8) {
-    for (let bx = 0; bx < width; bx += 8) {
-      for (let y = 0; y < 8; y++) {
-        for (let x = 0; x < 8; x++) {
-          // Edge blocks repeat the last row and column.
-          const px = Math.min(bx + x, width - 1);
-          const py = Math.min(by + y, height - 1);
-          const i = (py * width + px) * 4;
-          const a = rgba[i + 3] / 255; // flatten on white
-          const r = rgba[i] * a + 255 * (1 - a);
-          const g = rgba[i + 1] * a + 255 * (1 - a);
-          const b = rgba[i + 2] * a + 255 * (1 - a);
-          planes[0][y * 8 + x] = 0.299 * r + 0.587 * g + 0.114 * b - 128;
-          planes[1][y * 8 + x] = -0.168736 * r - 0.331264 * g + 0.5 * b;
-          planes[2][y * 8 + x] = 0.5 * r - 0.418688 * g - 0.081312 * b;
-        }
-      }
-      dc[0] = encodeBlock(writer, planes[0], lumaQ, dc[0], codes.dcL, codes.acL);
-      dc[1] = encodeBlock(writer, planes[1], chromaQ, dc[1], codes.dcC, codes.acC);
-      dc[2] = encodeBlock(writer, planes[2], chromaQ, dc[2], codes.dcC, codes.acC);
-    }
-  }
-  const frame = Buffer.alloc(15);
-  frame.writeUInt8(8, 0);
-  frame.writeUInt16BE(height, 1);
-  frame.writeUInt16BE(width, 3);
-  frame.set([3, 1, 0x11, 0, 2, 0x11, 1, 3, 0x11, 1], 5);
-  return Buffer.concat([
-    Buffer.from([0xff, 0xd8]),
-    segment(0xffe0, Buffer.from([0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0])),
-    segment(0xffdb, Buffer.from([0, ...ZIGZAG.map((n) => lumaQ[n]), 1, ...ZIGZAG.map((n) => chromaQ[n])])),
-    segment(0xffc0, frame),
-    segment(
-      0xffc4,
-      Buffer.concat([
-        huffmanSegmentBody(0x00, DC_LUMA),
-        huffmanSegmentBody(0x10, AC_LUMA),
-        huffmanSegmentBody(0x01, DC_CHROMA),
-        huffmanSegmentBody(0x11, AC_CHROMA),
-      ]),
-    ),
-    segment(0xffda, Buffer.from([3, 1, 0x00, 2, 0x11, 3, 0x11, 0, 63, 0])),
-    writer.finish(),
-    Buffer.from([0xff, 0xd9]),
-  ]);
+  return jpeg.encode({ data: canvas.rgba(), width: canvas.width, height: canvas.height }, quality).data;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { PartnerCredentials } from '../config';
 import { TokenRepository } from '../repositories/tokens';
 import { messages } from './envelope';
-import { shared } from './shared';
+import fp from 'fastify-plugin';
 
 export function signatureOf(body: Buffer | string, secret: string): string {
   return createHmac('sha256', Buffer.from(secret, 'utf8')).update(body).digest('hex');
@@ -45,7 +45,7 @@ export function parseJsonBody(raw: Buffer): unknown {
  * Token machinery shared by every area: `app.tokens` and the `requireShopper` pre-handler.
  * Registered once at the root.
  */
-export const tokensPlugin = shared('tokens', async (app) => {
+export const tokensPlugin = fp(async function tokens(app) {
   app.decorate(
     'tokens',
     new TokenRepository(app.db, {
@@ -78,7 +78,7 @@ export async function requireShopper(request: FastifyRequest, reply: FastifyRepl
  * routes however the path was spelled: partner key, then the signature over the raw body bytes,
  * then the JSON body.
  */
-export const apiChecks = shared('api-checks', async (app) => {
+export const apiChecks = fp(async function apiChecks(app) {
   app.decorateRequest('rawBody', undefined);
   app.decorateRequest('partnerId', 0);
 

@@ -2,10 +2,10 @@ import { migrate, openDatabase } from '../db';
 import { pruneAtStart } from '../repositories/pruneAtStart';
 import { applyServerSwitches, runSeeds } from '../seed';
 import { ensureDemoShoppers } from '../seed/shoppers';
-import { shared } from './shared';
+import fp from 'fastify-plugin';
 
 /** Opens the SQLite store, brings its schema and demo data up to date and closes it with the app. */
-export default shared('db', async (app) => {
+export default fp(async function db(app) {
   const db = openDatabase(app.config.dbPath);
   try {
     migrate(db);

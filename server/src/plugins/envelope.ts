@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import type { Json } from '../types';
-import { shared } from './shared';
+import fp from 'fastify-plugin';
 
 export const messages = {
   notFound: 'The requested service does not exist.',
@@ -19,7 +19,7 @@ export const invalidRequest = (detail: string) => `The request is not valid: ${d
  * Every reply of the API is {"success", "message", "data"}; errors of any kind become a failed
  * envelope, never a stack trace.
  */
-export default shared('envelope', async (app) => {
+export default fp(async function envelope(app) {
   app.decorateRequest('failure', undefined);
   app.decorateReply('ok', function (this: FastifyReply, data: Json = null, message = '') {
     return this.code(200).send({ success: true, message, data });

@@ -1,7 +1,7 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BoundedRequests, RequestBound } from '../config';
-import { shared } from './shared';
+import fp from 'fastify-plugin';
 
 export const boundMessages = {
   tooMany: 'Too many requests. Please wait a minute and try again.',
@@ -44,7 +44,7 @@ function boundHook(app: FastifyInstance, bound: RequestBound): BoundHook {
 }
 
 /** The bounds of the requests that anyone holding the app's partner key can send, counted in memory. */
-export default shared('request-bounds', async (app) => {
+export default fp(async function requestBounds(app) {
   await app.register(rateLimit, { global: false });
   const bounds = app.config.requestBounds;
   app.decorate('requestBounds', {

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import { messages } from './envelope';
-import { shared } from './shared';
+import fp from 'fastify-plugin';
 
 /** A name that carries its content's hash ("index-45e9...dc.js", "logo.faea...a7.png"). */
 const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+(\.(br|gz))?$/i;
@@ -19,7 +19,7 @@ export function cacheControlFor(path: string): string {
  * Serves the web build when it exists; any other path that is not an API path gets index.html
  * so the app's own navigation can take over.
  */
-export default shared('static', async (app) => {
+export default fp(async function staticFiles(app) {
   const root = app.config.staticDir;
   const hasBuild = existsSync(join(root, 'index.html'));
   if (hasBuild) {

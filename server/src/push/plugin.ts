@@ -1,4 +1,4 @@
-import { shared } from '../plugins/shared';
+import fp from 'fastify-plugin';
 import { PushHub } from './hub';
 
 declare module 'fastify' {
@@ -9,7 +9,7 @@ declare module 'fastify' {
 }
 
 /** The push hub of the server, registered once at the root so every area can emit. */
-export default shared('push', async (app) => {
+export default fp(async function push(app) {
   const hub = new PushHub(app.db);
   app.decorate('push', hub);
   app.addHook('preClose', async () => hub.close());
