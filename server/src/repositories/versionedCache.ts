@@ -1,6 +1,5 @@
 import type { Statement } from 'better-sqlite3';
 import type { DB } from '../db';
-import { prepared } from './statements';
 
 /** Names of the `cache_versions` rows; triggers bump each at every write to its tables. */
 export type CachedTables = 'branches' | 'partner_settings' | 'partners' | 'catalogue' | 'orders';
