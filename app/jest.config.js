@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
+  // Screens render against a real server; on a loaded machine a whole page can take seconds to settle.
+  testTimeout: 15_000,
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   setupFiles: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [
