@@ -150,7 +150,7 @@ export const ProductCardsRow = memo(function ProductCardsRow({
   height,
 }: Omit<RowContext, 'title'> & { products: readonly Product[]; width: number; height: number }) {
   return (
-    <View style={styles.cardsRow}>
+    <View testID={`listing.cards.${products[0]?.id}`} style={styles.cardsRow}>
       {products.map((product) => (
         <ProductGridCard
           key={product.id}

@@ -74,7 +74,7 @@ async function prepareShop(options: Options): Promise<Loaded> {
 /** The reference row: image, name, price and a button that does nothing. */
 const ReferenceRow = memo(function ReferenceRow({ product }: { product: Product }) {
   return (
-    <View style={styles.referenceRow}>
+    <View testID={`reference.row.${product.id}`} style={styles.referenceRow}>
       <Image source={{ uri: productImageUrl(product) }} style={styles.referenceImage} cachePolicy="disk" accessible={false} />
       <View style={styles.referenceText}>
         <AppText numberOfLines={2}>{product.name ?? ''}</AppText>

@@ -1,0 +1,217 @@
+// Listing benchmark: the real product list of a 2,000-item sub-category (list and grid mode) on FlashList and
+// on FlatList, against a FlashList of the same products as plain rows, in headless Chromium on the benchmark
+// build. Each variant scrolls 40 px a frame for 180 frames at CPU x1 and x6, in interleaved rounds; the
+// blank area is measured in a pass of its own, since sampling it costs time in the frame.
+//
+// Run from the repository root: npx tsx bench/listing/run.ts (it builds app/dist-bench when missing).
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+const root = path.resolve(__dirname, '..', '..');
+const rounds = 3;
+const frames = 180;
+const pxPerFrame = 40;
+const frameBudgetMs = 17.5;
+const cpuRates = [1, 6];
+
+type Variant = { name: string; query: string };
+const variants: Variant[] = [
+  { name: 'reference (plain rows, FlashList)', query: 'mode=reference&engine=FlashList' },
+  { name: 'list, FlashList', query: 'mode=list&engine=FlashList' },
+  { name: 'list, FlatList', query: 'mode=list&engine=FlatList' },
+  { name: 'grid, FlashList', query: 'mode=grid&engine=FlashList' },
+  { name: 'grid, FlatList', query: 'mode=grid&engine=FlatList' },
+];
+
+type Sample = { overBudget: number; scriptMsPerFrame: number; firstPaintMs: number };
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (existsSync(candidate)) return candidate;
+  throw new Error('No chromium found; set CHROMIUM_PATH');
+}
+
+async function startServer(): Promise<{ url: string; stop: () => Promise<void> }> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'corvana-bench-listing-'));
+  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), [path.join(root, 'server', 'test', 'browserTestServer.ts')], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      STATIC_DIR: path.join(root, 'app', 'dist-bench'),
+      LOG_LEVEL: 'warn',
+      LARGE_SUBCATEGORY_ITEMS: '2000',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk: string) => {
+      out += chunk;
+      const match = /Server listening at (http:\/\/\S+)/.exec(out);
+      if (match) resolve(match[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+  return {
+    url,
+    stop: async () => {
+      child.kill('SIGTERM');
+      await new Promise((resolve) => child.once('exit', resolve));
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Opens a variant at a CPU rate; resolves with the page once its list has drawn its first rows. */
+async function openVariant(browser: Browser, url: string, variant: Variant, cpuRate: number) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  // tsx names the functions it compiles with a helper the page does not have.
+  await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await cdp.send('Performance.enable');
+  await page.goto(`${url}/?${variant.query}`);
+  await page.waitForSelector('[data-testid^="benchmark.ready"]', { timeout: 120_000 });
+  // First paint of the list: from the start of navigation to the frame that shows its first rows.
+  const firstPaintMs = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const check = () => {
+          if (document.querySelector('[data-testid^="listing.row."], [data-testid^="listing.cards."], [data-testid^="reference.row."]')) {
+            requestAnimationFrame(() => resolve(performance.now()));
+          } else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+  await page.waitForTimeout(500);
+  return { context, page, cdp, firstPaintMs };
+}
+
+/** Scrolls the list 40 px each frame; gives the frame durations and, when asked, each frame's blank share. */
+function scroll(page: Page, withBlank: boolean) {
+  return page.evaluate(
+    ({ frames, pxPerFrame, withBlank }) =>
+      new Promise<{ durations: number[]; blank: number[] }>((resolve) => {
+        const list = document.querySelector('[data-testid="listing.list"]') as HTMLElement;
+        const rowPattern = /^(listing\.row|listing\.cards|reference\.row)\.\d+$/;
+        const durations: number[] = [];
+        const blank: number[] = [];
+        let last = 0;
+        let frame = 0;
+        const view = list.getBoundingClientRect();
+        const step = (time: number) => {
+          if (last !== 0) durations.push(time - last);
+          last = time;
+          if (withBlank && frame > 0) {
+            const spans = [...list.querySelectorAll('[data-testid]')]
+              .filter((el) => rowPattern.test(el.getAttribute('data-testid') ?? ''))
+              .map((el) => el.getBoundingClientRect())
+              .map((r) => [Math.max(r.top, view.top), Math.min(r.bottom, view.bottom)] as const)
+              .filter(([top, bottom]) => bottom > top)
+              .sort((a, b) => a[0] - b[0]);
+            let covered = 0;
+            let reach = view.top;
+            for (const [top, bottom] of spans) {
+              if (bottom <= reach) continue;
+              covered += bottom - Math.max(top, reach);
+              reach = bottom;
+            }
+            // Gaps between rows of up to 20 px are layout, not blank.
+            blank.push(Math.max(0, 1 - covered / view.height - (20 * spans.length) / view.height));
+          }
+          if (frame++ >= frames) return resolve({ durations, blank });
+          list.scrollBy(0, pxPerFrame);
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { frames, pxPerFrame, withBlank },
+  );
+}
+
+async function scriptSeconds(cdp: { send: (method: 'Performance.getMetrics') => Promise<{ metrics: { name: string; value: number }[] }> }) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(path.join(root, 'app', 'dist-bench', 'index.html'))) {
+    spawnSync('npm', ['run', 'build:web:bench', '--workspace', 'app'], { cwd: root, stdio: 'inherit' });
+  }
+  const server = await startServer();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const samples = new Map<string, Sample[]>();
+  const blanks = new Map<string, number[]>();
+  try {
+    for (const cpuRate of cpuRates) {
+      for (let round = 0; round < rounds; round++) {
+        for (const variant of variants) {
+          const { context, page, cdp, firstPaintMs } = await openVariant(browser, server.url, variant, cpuRate);
+          const before = await scriptSeconds(cdp);
+          const { durations } = await scroll(page, false);
+          const after = await scriptSeconds(cdp);
+          const key = `${cpuRate}|${variant.name}`;
+          const list = samples.get(key) ?? [];
+          list.push({
+            overBudget: durations.filter((d) => d > frameBudgetMs).length,
+            scriptMsPerFrame: ((after - before) * 1000) / frames,
+            firstPaintMs,
+          });
+          samples.set(key, list);
+          await context.close();
+        }
+      }
+      for (const variant of variants) {
+        const { context, page } = await openVariant(browser, server.url, variant, cpuRate);
+        const { blank } = await scroll(page, true);
+        blanks.set(`${cpuRate}|${variant.name}`, blank);
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+
+  for (const cpuRate of cpuRates) {
+    const ref = samples.get(`${cpuRate}|${variants[0].name}`) ?? [];
+    const refOver = median(ref.map((s) => s.overBudget));
+    const refScript = median(ref.map((s) => s.scriptMsPerFrame));
+    const refPaint = median(ref.map((s) => s.firstPaintMs));
+    const refBlank = (blanks.get(`${cpuRate}|${variants[0].name}`) ?? []).reduce((a, b) => a + b, 0) / frames;
+    console.log(`\nCPU x${cpuRate}, ${frames} frames of ${pxPerFrame} px, median of ${rounds} rounds`);
+    console.log('| variant | frames > 17.5 ms | vs ref | script ms/frame | vs ref | first paint ms | vs ref | mean blank % | vs ref |');
+    console.log('|---|---|---|---|---|---|---|---|---|');
+    for (const variant of variants) {
+      const list = samples.get(`${cpuRate}|${variant.name}`) ?? [];
+      const over = median(list.map((s) => s.overBudget));
+      const script = median(list.map((s) => s.scriptMsPerFrame));
+      const paint = median(list.map((s) => s.firstPaintMs));
+      const blank = (blanks.get(`${cpuRate}|${variant.name}`) ?? []).reduce((a, b) => a + b, 0) / frames;
+      const ratio = (value: number, reference: number) => (reference === 0 ? (value === 0 ? '1.00x' : 'n/a') : `${(value / reference).toFixed(2)}x`);
+      console.log(
+        `| ${variant.name} | ${over} | ${ratio(over, refOver)} | ${script.toFixed(2)} | ${ratio(script, refScript)} | ${paint.toFixed(0)} | ${ratio(paint, refPaint)} | ${(blank * 100).toFixed(1)} | ${ratio(blank, refBlank)} |`,
+      );
+    }
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
