@@ -164,3 +164,12 @@ const styles = StyleSheet.create({
   failed: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
   hiddenImage: { width: 1, height: 1, position: 'absolute', opacity: 0 },
 });
+
+/** The group builder as screens call it: nothing, one banner or a carousel. */
+export function listOfAds(banners: readonly ItemsCollection[], _context: unknown, backgroundColor: string) {
+  return <ListOfAds banners={banners} backgroundColor={backgroundColor} />;
+}
+
+export function generateAdPart(banner: ItemsCollection, alone: boolean, backgroundColor: string, _context: unknown, size: AdsBannersSize) {
+  return <AdBanner banner={banner} alone={alone} backgroundColor={backgroundColor} size={size} />;
+}

@@ -13,6 +13,9 @@ import {
 import { CardSizing } from './CardSizing';
 import { contactUsTxtAndBtn, emptyView, generateAppUtilPage, storeEmptyView, textButtonWidget } from './EmptyViews';
 import { listOfStoresPageLocationButton } from './StoreListLocationButton';
+import { generateAdPart, listOfAds } from './CampaignBanners';
+import { ItemDisplay } from './ItemDisplay';
+import { SummaryBoxes } from './SummaryBoxes';
 
 export class CustomUIWidgets {
   static showInformativeBottomBanner = showInformativeBottomBanner;
@@ -32,6 +35,31 @@ export class CustomUIWidgets {
   static generateAppUtilPage = generateAppUtilPage;
   static contactUsTxtAndBtn = contactUsTxtAndBtn;
   static listOfStoresPageLocationButton = listOfStoresPageLocationButton;
+
+  static getAmountToDisplay = SummaryBoxes.getAmountToDisplay;
+  static getStringOfListOfExcludedFromMOVSubcatNames = SummaryBoxes.getStringOfListOfExcludedFromMOVSubcatNames;
+  static boxHeader = SummaryBoxes.boxHeader;
+  static boxTitle = SummaryBoxes.boxTitle;
+  static boxContent = SummaryBoxes.boxContent;
+  static orderFeesPart = SummaryBoxes.orderFeesPart;
+
+  static cachedImageWidget = ItemDisplay.cachedImageWidget;
+  static imagePlaceHolderAndErrorWidget = ItemDisplay.imagePlaceHolderAndErrorWidget;
+  static displayItemImageStd = ItemDisplay.displayItemImageStd;
+  static displayItemDescription = ItemDisplay.displayItemDescription;
+  static displayItemUnit = ItemDisplay.displayItemUnit;
+  static displayItemBrand = ItemDisplay.displayItemBrand;
+  static generateItemPrice = ItemDisplay.generateItemPrice;
+  static generateItemKgPrice = ItemDisplay.generateItemKgPrice;
+  static generateItemTag = ItemDisplay.generateItemTag;
+  static generateTag = ItemDisplay.generateTag;
+  static generateTagWithSpecificWidth = ItemDisplay.generateTagWithSpecificWidth;
+  static generateBadgeImage = ItemDisplay.generateBadgeImage;
+  static generateBadgeListOfSubcat = ItemDisplay.generateBadgeListOfSubcat;
+  static itemWidgetForGridView = ItemDisplay.itemWidgetForGridView;
+
+  static listOfAds = listOfAds;
+  static generateAdPart = generateAdPart;
 
   /** An instance method where callers make a fresh instance; it keeps no state. */
   storeEmptyView = storeEmptyView;

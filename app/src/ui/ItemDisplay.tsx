@@ -264,6 +264,7 @@ export class ItemDisplay {
     product: Product,
     fromWhichPage: FloatingItemDetailsButtonFromWhichPage,
     isEditOrder: boolean,
+    _context: unknown,
     location: ItemGridViewPageLocation,
     width: number,
     height: number,

@@ -23,6 +23,7 @@ import { FloatingBtnDisplayData, LocalNotifBLOC, LocalNotifContent, NotifTypeEnu
 import { AddToCartButton } from '../../ui/AddToCartButton';
 import { AppIcon, Glyphs } from '../../ui/AppIcon';
 import { CardSizing } from '../../ui/CardSizing';
+import { MySkeletonClass } from '../../ui/MySkeletonClass';
 import { currencyCodeFor, ItemDisplay, productImageUrl, ProductGridCard, showsOldPrice } from '../../ui/ItemDisplay';
 import { AppText } from '../../ui/TextScale';
 import { settleProductDetailsPage, type ProductDetailsPageParams } from './productDetailsRoute';
@@ -32,8 +33,6 @@ type Props = NativeStackScreenProps<{ ProductDetailsPage: ProductDetailsPagePara
 const COLLAPSED_HEADER = 56;
 /** The product name's taps before the next one shows the image's file name. */
 const NAME_TAPS_BEFORE_TOAST = 10;
-
-type RelatedLists = ReadonlyMap<SimilarProductsFlavor, Product[]>;
 
 function flavourSwitchOn(flavor: SimilarProductsFlavor): boolean {
   const settings = GlobalVariables.appData.partnerSettings;
@@ -49,14 +48,20 @@ function relatedTitle(flavor: SimilarProductsFlavor, product: Product): string {
   return texts?.productDetailsAlsoBoughtWithProductsTitleTxt ?? '';
 }
 
+/** A flavour's answer: its items, or the mark of a request that brought no reply. */
+type RelatedAnswer = Product[] | 'failed';
+type RelatedLists = ReadonlyMap<SimilarProductsFlavor, RelatedAnswer>;
+
 /**
- * Asks for each switched-on flavour of related items once; an answer is kept for the page's life, and a
- * flavour whose request brought no reply is asked again at the page's next update.
+ * Asks for each switched-on flavour of related items once; an answer is kept for the page's life. A flavour
+ * whose request brought no reply is asked again at the page's next update, but not at the update that
+ * drew the failure, so a failing server is never asked in a loop.
  */
 function useRelatedItems(product: Product, isEditOrder: boolean): RelatedLists {
   const [lists, setLists] = useState<RelatedLists>(new Map());
   // Flavours asked for and not failed; an answered one stays here, its list in `lists`.
   const inFlight = useRef(new Set<SimilarProductsFlavor>());
+  const failureJustDrawn = useRef(new Set<SimilarProductsFlavor>());
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -68,15 +73,20 @@ function useRelatedItems(product: Product, isEditOrder: boolean): RelatedLists {
     const id = product.id;
     if (id === undefined) return;
     for (const flavor of SimilarProductsFlavor.listOfSimilarProductsFlavor) {
-      if (!flavourSwitchOn(flavor) || lists.has(flavor) || inFlight.current.has(flavor)) continue;
+      if (!flavourSwitchOn(flavor) || inFlight.current.has(flavor)) continue;
+      if (failureJustDrawn.current.delete(flavor)) continue;
+      const answer = lists.get(flavor);
+      if (answer !== undefined && answer !== 'failed') continue;
       inFlight.current.add(flavor);
       void new ProductService().getSimilarProducts(currencyCodeFor(isEditOrder), flavor, id).then((outcome) => {
+        if (!mounted.current) return;
         // A refusal is an answer without items; no reply at all leaves the flavour to be asked again.
         if (!outcome.ok && outcome.message === undefined) {
           inFlight.current.delete(flavor);
+          failureJustDrawn.current.add(flavor);
+          setLists((current) => new Map(current).set(flavor, 'failed'));
           return;
         }
-        if (!mounted.current) return;
         const items = outcome.ok ? outcome.data : [];
         markItemsOfEditedOrder(items, isEditOrder);
         setLists((current) => new Map(current).set(flavor, items));
@@ -288,8 +298,10 @@ export function ProductDetailsPage({ route, navigation }: Props) {
           )}
           <View style={styles.gap} />
           {SimilarProductsFlavor.listOfSimilarProductsFlavor.map((flavor) => {
+            if (!flavourSwitchOn(flavor)) return null;
             const items = related.get(flavor);
-            if (!flavourSwitchOn(flavor) || items === undefined || items.length === 0) return null;
+            if (items === undefined) return <View key={SimilarProductsFlavor.getIdentifierFromFlavor(flavor)}>{MySkeletonClass.getHorzItemsListingSkeleton(false)}</View>;
+            if (items === 'failed' || items.length === 0) return null;
             return <RelatedRow key={SimilarProductsFlavor.getIdentifierFromFlavor(flavor)} flavor={flavor} items={items} page={page} />;
           })}
           {byGram ? (

@@ -96,6 +96,24 @@ describe('the product details page', () => {
     expect(screen.queryByTestId('details.related.type')).toBeNull();
   });
 
+  it('asks again for a kind that got no reply at the next update of the page, never in a loop', async () => {
+    givenShop({ settings: { isSimilarFamilyItemsAtProductLevelEnabled: true } });
+    const similar = () => platform.server.received.filter((r) => r.path === '/api/items/similar');
+    platform.server.reply('/api/items/similar', { status: 500, body: '' });
+    await openDetails(aProduct());
+    await waitFor(() => expect(similar()).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(similar()).toHaveLength(1);
+    expect(screen.queryByTestId('details.related.type')).toBeNull();
+
+    platform.server.reply('/api/items/similar', reply([aProduct({ name: 'Yoghurt' }).toJson()]));
+    const user = userEvent.setup();
+    // The eleventh tap on the name draws the toast: the page's next update.
+    for (let tap = 1; tap <= 11; tap++) await user.press(screen.getByTestId('details.name'));
+    expect(await screen.findByText('Yoghurt')).toBeTruthy();
+    expect(similar()).toHaveLength(2);
+  });
+
   it('shows the back-to-list button on a first drag down past 50 px, and fades it in on the way up', async () => {
     givenShop();
     await openDetails(aProduct());
