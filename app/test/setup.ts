@@ -1,7 +1,9 @@
-// Shared set-up of the app's tests: the build settings that app.config.ts would put into a build.
+// Shared set-up of the app's tests: the name, version, build numbers and build settings that app.config.ts would
+// put into a build.
 jest.mock('expo-constants', () => {
-  const { readBuildSettings } = jest.requireActual('../app.config');
-  const constants = { expoConfig: { name: 'Corvana Online Grocery', extra: { buildSettings: readBuildSettings() } } };
+  const { default: appConfig } = jest.requireActual('../app.config');
+  const { name, version, ios, android, extra } = appConfig({ config: {} });
+  const constants = { expoConfig: { name, version, ios, android, extra } };
   return { __esModule: true, default: constants, ...constants };
 });
 
@@ -30,3 +32,5 @@ jest.mock('../src/platform/map', () => jest.requireActual('../src/platform/map.w
 // `appExitCode()`.
 jest.mock('../src/platform/backKey', () => jest.requireActual('../src/platform/backKey.web'));
 jest.mock('../src/platform/appExit', () => jest.requireActual('../src/platform/appExit.web'));
+// The version and build number as the browser build reads them, from the app's configuration.
+jest.mock('../src/platform/packageInfo', () => jest.requireActual('../src/platform/packageInfo.web'));

@@ -1,22 +1,29 @@
 import { EmptyViewSingleStoreAndStoreAgnosticType, StoreAgnosticPickupStoreSelectionAccessType } from '../config/AppEnums';
 import { GlobalVariables } from '../config/GlobalVariables';
 import { OrderType } from '../model/OrderType';
-import { type PageNaming, TabItem } from '../config/enums';
+import { PageNaming, TabItem } from '../config/enums';
 import { EPartnerStoresType, PartnerSettings } from '../model/PartnerSettings';
 import type { Store } from '../model/Store';
 import { StoreService } from '../services/api/StoreService';
 import { CartService } from '../services/cart/CartService';
 import { LocalUserSettings } from '../services/storage/LocalUserSettings';
 import { StackActions } from '@react-navigation/native';
+import type { ServerResult } from '../model/ServerResult';
+import { readPackageInfo } from '../platform/packageInfo';
+import { NOXAccountService } from '../services/api/NOXAccountService';
+import { PartnerSettingsService } from '../services/api/PartnerSettingsService';
 import { UserAddressService } from '../services/api/UserAddressService';
 import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../services/events/LocalNotifBLOC';
-import { showInformativeBottomBanner } from '../ui/InformativeBanner';
+import { OrderOngoingCheck } from '../services/orders/OrderOngoingCheck';
+import { LocalDataStorage } from '../services/storage/LocalDataStorage';
+import { BannerColors, showInformativeBottomBanner } from '../ui/InformativeBanner';
+import { Functions } from '../utils/Functions';
+import { selectAppEnvironment } from './appEnvironment';
 import { FadeRoute } from './FadeRoute';
-import { navigationRef, type RootStackParamList, type RouteName } from './navigation';
+import { navigationRef, type RootStackParamList } from './navigation';
 import { selectTab } from './selectTab';
 
-const SERVER_ERROR_RED = 0xfff44336;
-/** After an address change the host's addresses sheet opens again after this long. */
+/** After a sign-in or an address change the host's addresses sheet opens again after this long. */
 export const REOPEN_SHEET_DELAY_MS = 2000;
 
 /** The screen a flow was started from; pages are opened on the root navigator whatever it is. */
@@ -64,6 +71,68 @@ function chooseStoreAgnostic(settings: PartnerSettings): Store | undefined {
     if (chosen !== undefined) user.selectedOrderType = pickup;
   }
   return chosen;
+}
+
+type SignInReturn = { tab?: TabItem; routeName?: string; reopenSheet: boolean; event?: NotifTypeEnum };
+
+/** Where a successful sign-in returns, by the origin the sign-in was opened with; other origins take the address and store flow. */
+const SIGN_IN_RETURNS: ReadonlyMap<PageNaming, SignInReturn> = new Map([
+  [PageNaming.SettingPage, { tab: TabItem.more, reopenSheet: false }],
+  [PageNaming.ShoppingCart, { routeName: '/ShoppingCartPage', reopenSheet: false }],
+  [PageNaming.ListOfOrders, { tab: TabItem.orders, reopenSheet: false }],
+  [PageNaming.FastShoppingPage, { tab: TabItem.fastShopping, reopenSheet: false }],
+  [PageNaming.UserAddressBottomSheetStoreHomePage, { tab: TabItem.store, reopenSheet: true }],
+  [PageNaming.UserAddressBottomSheetSettingsPage, { tab: TabItem.more, reopenSheet: true }],
+  [PageNaming.UserAddressBottomSheetSettingsListOfStores, { routeName: '/SettingsPageListOfStores', reopenSheet: true }],
+  [PageNaming.UserAddressBottomSheetAddressBanner, { routeName: '/StoreAgnosticPickupStoreSelection2', reopenSheet: true }],
+  [
+    PageNaming.UserAddressBottomSheetListOfStoresEmptyView,
+    {
+      routeName: '/EmptyViewSingleStoreAndStoreAgnostic',
+      reopenSheet: true,
+      event: NotifTypeEnum.refreshEmptyViewForSingleStoreAndStoreAgnosticAfterLoginFromUserAddressBottomSheet,
+    },
+  ],
+  [
+    PageNaming.UserAddressBottomSheetListOfStores,
+    { routeName: '/StoreSelection', reopenSheet: true, event: NotifTypeEnum.refreshListOfStoresPageAfterLoginFromUserAddressBottomSheet },
+  ],
+] satisfies [PageNaming, SignInReturn][]);
+
+const post = (type: NotifTypeEnum, data: unknown = '') => LocalNotifBLOC.instance.newNotification(new LocalNotifContent(type, data));
+
+function openSignInWelcomeFromStart(): void {
+  openAsOnlyPage({ name: 'WelomePageAuthentication', params: { origin: PageNaming.Splash } });
+}
+
+/** Pops until the newest route of that name is on top; without one on the stack, stops at the first route. */
+function popBackTo(routeName: string): void {
+  if (!navigationRef.isReady()) return;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  let index = -1;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (routes[i].name === routeName) {
+      index = i;
+      break;
+    }
+  }
+  const target = index < 0 ? 0 : index;
+  const count = routes.length - 1 - target;
+  if (count > 0) navigationRef.dispatch(StackActions.pop(count));
+}
+
+/**
+ * Back to the page a sign-in or an address change started from: a new main navigation on the tab, or the named
+ * page below; then, when asked, its addresses sheet opens again after a while.
+ */
+function returnToHost(tab: TabItem | undefined, routeName: string | undefined, origin: PageNaming, reopenSheet: boolean): void {
+  if (tab !== undefined) {
+    FadeRoute.replaceStack('MainAppNavPage', undefined);
+    selectTab(tab);
+  } else if (routeName !== undefined && routeName !== '') {
+    popBackTo(routeName);
+  }
+  if (reopenSheet) setTimeout(() => post(NotifTypeEnum.openUserAddressesBottomSheet, origin), REOPEN_SHEET_DELAY_MS);
 }
 
 function openEmptyView(reason: EmptyViewSingleStoreAndStoreAgnosticType, isFromStoresEmptyView: boolean): void {
@@ -158,22 +227,116 @@ export class PageFlowLogic {
     const service = new UserAddressService();
     const found = (await service.getUserAddressList()) || (await service.getLocalAddress());
     if (!found) {
-      showInformativeBottomBanner(undefined, GlobalVariables.appData.appDataContent?.serverRequestError, SERVER_ERROR_RED, {
+      showInformativeBottomBanner(undefined, GlobalVariables.appData.appDataContent?.serverRequestError, BannerColors.failure, {
         textAlignment: 'left',
         textSize: 14,
       });
       return;
     }
-    if (tab !== undefined) {
-      FadeRoute.replaceStack('MainAppNavPage', undefined);
-      selectTab(tab);
-    } else if (routeName !== undefined && routeName !== '' && navigationRef.isReady()) {
-      const routes = navigationRef.getRootState()?.routes ?? [];
-      const index = routes.map((route) => route.name).lastIndexOf(routeName as RouteName);
-      if (index >= 0 && index < routes.length - 1) navigationRef.dispatch(StackActions.pop(routes.length - 1 - index));
+    returnToHost(tab, routeName, origin, true);
+  }
+
+  /**
+   * The start-up sequence: environment, version, device, server texts, partner settings, then the stop pages or
+   * the automatic sign-in. A failed load (or any unexpected error) posts `errorOnSplash` and ends it.
+   */
+  static async flowAfterSplash(context: ScreenContext): Promise<void> {
+    const appData = GlobalVariables.appData;
+    try {
+      await selectAppEnvironment();
+      appData.packageInfo = await readPackageInfo();
+      await Functions.getPhoneType();
+      const service = new PartnerSettingsService();
+      if (!(await service.getPartnerAppDataContent()) || !(await service.getPartnerSettingsFromServer())) {
+        post(NotifTypeEnum.errorOnSplash, true);
+        return;
+      }
+    } catch (error) {
+      console.log('Start-up step failed: ' + String(error));
+      post(NotifTypeEnum.errorOnSplash, true);
+      return;
     }
-    setTimeout(() => {
-      LocalNotifBLOC.instance.newNotification(new LocalNotifContent(NotifTypeEnum.openUserAddressesBottomSheet, origin));
-    }, REOPEN_SHEET_DELAY_MS);
+    const settings = appData.partnerSettings;
+    if (settings?.isAppInMaintenance === true) {
+      openAsOnlyPage({ name: 'AppInMaintenanceView', params: undefined });
+    } else if (settings?.isAppBuildObsolete === true || settings?.isAppBuildOutDated === true) {
+      openAsOnlyPage({ name: 'AppVersionUpgradeView', params: undefined });
+    } else {
+      await PageFlowLogic.userLoginStatusFlow(context);
+    }
+  }
+
+  /** Signs in again with the stored credentials when a token was stored; otherwise the guest path. */
+  static async userLoginStatusFlow(context: ScreenContext): Promise<void> {
+    const appData = GlobalVariables.appData;
+    const phone = await LocalDataStorage.getUsernameLocally();
+    const password = await LocalDataStorage.getPwdLocally();
+    const status = await NOXAccountService.userAccountStatusInApp();
+    if (status === 0 || !phone || !password) {
+      LocalDataStorage.logoutUserReset('n').catch(() => undefined);
+      await new NOXAccountService().registerDeviceFCMToken(appData.fcmToken ?? '').catch(() => false);
+      openSignInWelcomeFromStart();
+      return;
+    }
+    if (status === 2 || status === 1) {
+      const result = await PageFlowLogic.loginUIFlowFct(context, phone, password, appData.fcmToken, PageNaming.Splash);
+      if (result.success !== true) openSignInWelcomeFromStart();
+    }
+  }
+
+  /** Signs in; on success goes where the origin says. A refused sign-in after a password reset opens the welcome page again. */
+  static async loginUIFlowFct(
+    context: ScreenContext,
+    phoneNumber: string,
+    password: string,
+    fcmToken: string | undefined,
+    origin: PageNaming,
+    { isForResetPassword = false }: { isForResetPassword?: boolean } = {},
+  ): Promise<ServerResult> {
+    const result = await new NOXAccountService().login(phoneNumber, password, fcmToken);
+    if (result.success === true) {
+      await PageFlowLogic.afterAuthSetToWhichPageShouldNavigate(origin, context);
+    } else if (isForResetPassword) {
+      if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push('WelomePageAuthentication', { origin: PageNaming.ResetPassword }));
+      showInformativeBottomBanner(context, result.message, BannerColors.redAccent);
+    }
+    return result;
+  }
+
+  /** Returns a freshly signed-in shopper to where the sign-in began, or into the address and store flow. */
+  static async afterAuthSetToWhichPageShouldNavigate(origin: PageNaming, context: ScreenContext): Promise<void> {
+    const row = SIGN_IN_RETURNS.get(origin);
+    if (row === undefined) {
+      await PageFlowLogic.flowAfterAuthenticationPage(context);
+      return;
+    }
+    await PageFlowLogic.getUserLocationsAfterSpecifyingFromWhichPageTheAuthWasAccessed(context, row.tab, row.routeName, origin, row.reopenSheet);
+    if (row.event !== undefined) post(row.event);
+  }
+
+  static async getUserLocationsAfterSpecifyingFromWhichPageTheAuthWasAccessed(
+    _context: ScreenContext,
+    tab: TabItem | undefined,
+    routeName: string | undefined,
+    origin: PageNaming,
+    reopenAddressesSheet: boolean,
+  ): Promise<void> {
+    await new OrderOngoingCheck().checkForOngoingOrdersAndSendRelevantInternalNotif();
+    const addresses = new UserAddressService();
+    const hasAddress = (await addresses.getUserAddressList()) || (await addresses.getLocalAddress());
+    if (!hasAddress) {
+      openAsOnlyPage({ name: 'WelcomePage', params: { flag: false } });
+      return;
+    }
+    returnToHost(tab, routeName, origin, reopenAddressesSheet);
+  }
+
+  /** After a sign-in from the start or a guest's skip: the shopper's addresses, then the store choice or the location welcome. */
+  static async flowAfterAuthenticationPage(context: ScreenContext): Promise<void> {
+    if (GlobalVariables.appData.currUser.isLoggedIn && (await new UserAddressService().getUserAddressList())) {
+      await PageFlowLogic.storeSelectionFlowFct(context);
+      return;
+    }
+    await UserAddressService.getLocalAddressOnAddressSet(context);
   }
 }

@@ -1,11 +1,21 @@
 import type { ScreenEntry } from '../../flow/routeTypes';
 import { FadeRoute } from '../../flow/FadeRoute';
-import { SplashScreen } from './SplashScreen';
+import { AppInMaintenanceView } from './AppInMaintenanceView';
+import { AppVersionUpgradeView } from './AppVersionUpgradeView';
+import { SplashScreen, SplashScreen2 } from './SplashScreen';
 
 export type UtilitiesRouteParams = {
   SplashScreen: undefined;
+  SplashScreen2: undefined;
+  AppInMaintenanceView: undefined;
+  AppVersionUpgradeView: undefined;
 };
 
 export const utilitiesScreens: ScreenEntry<keyof UtilitiesRouteParams>[] = [
   { name: 'SplashScreen', component: SplashScreen, options: FadeRoute.screenOptions },
+  // Shown at once in place of the first splash, which looks the same.
+  { name: 'SplashScreen2', component: SplashScreen2, options: { animation: 'none' } },
+  { name: 'AppInMaintenanceView', component: AppInMaintenanceView },
+  // Back never closes it; the swipe-back gesture neither.
+  { name: 'AppVersionUpgradeView', component: AppVersionUpgradeView, options: { gestureEnabled: false } },
 ];

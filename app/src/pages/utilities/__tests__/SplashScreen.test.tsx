@@ -1,58 +1,124 @@
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { renderWithProviders } from '../../../../test/render';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import { PartnerConfig } from '../../../config/PartnerConfig';
-import { PartnerSettingsService } from '../../../services/api/PartnerSettingsService';
-import { renderWithProviders } from '../../../../test/render';
-import { SplashScreen } from '../SplashScreen';
+import { navigationRef } from '../../../flow/navigation';
+import { PageFlowLogic } from '../../../flow/PageFlowLogic';
+import { Analytics } from '../../../platform/analytics';
+import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../../../services/events/LocalNotifBLOC';
+import { SPLASH_ERROR_TEXT, SplashScreen, SplashScreen2 } from '../SplashScreen';
 
-let textsRequests: jest.SpyInstance;
+const Stack = createNativeStackNavigator();
+
+function renderSplash(first: 'SplashScreen' | 'SplashScreen2' = 'SplashScreen') {
+  renderWithProviders(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="SplashScreen" component={SplashScreen} />
+        <Stack.Screen name="SplashScreen2" component={SplashScreen2} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const post = (type: NotifTypeEnum, data: unknown = '') =>
+  act(async () => LocalNotifBLOC.instance.newNotification(new LocalNotifContent(type, data)));
+const online = (flag: boolean) => {
+  GlobalVariables.appData.hasInternetConnection = flag;
+  return post(NotifTypeEnum.updateInternetCnxStatus);
+};
+
+let runs: jest.SpyInstance;
 beforeEach(() => {
-  textsRequests = jest.spyOn(PartnerSettingsService.prototype, 'getPartnerAppDataContent').mockResolvedValue(false);
+  GlobalVariables.appData.hasInternetConnection = true;
+  runs = jest.spyOn(PageFlowLogic, 'flowAfterSplash').mockResolvedValue(undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-
 afterEach(() => {
+  GlobalVariables.appData.hasInternetConnection = true;
   jest.restoreAllMocks();
 });
 
-describe('SplashScreen', () => {
-  it('shows the brand background with the doodle and records the screen metrics', () => {
-    renderWithProviders(<SplashScreen />);
+describe('the first splash', () => {
+  it('shows the brand background, records the metrics, reports itself and gives way to the second after a second', async () => {
+    renderSplash();
     expect(StyleSheet.flatten(screen.getByTestId('splash.screen').props.style).backgroundColor).toBe('#07489C');
-    expect(screen.getByTestId('splash.background').props.source).toBe(require('../../../../assets/images/grocery.png'));
-
+    expect(screen.getByTestId('splash.progress')).toBeTruthy();
     const { width, height } = Dimensions.get('window');
     const appData = GlobalVariables.appData;
     expect([appData.screenWidth, appData.screenHeight, appData.statusBarHeight]).toEqual([width, height, 24]);
-    expect(appData.isSmartPhoneDevice).toBe(Math.min(width, height) < 600);
-  });
-
-  it('asks for the server texts once, on the environment chosen for the run', async () => {
-    renderWithProviders(<SplashScreen />);
-    await waitFor(() => expect(textsRequests).toHaveBeenCalledTimes(1));
-    expect(GlobalVariables.appData.appEnvUsed?.envURL).toBe('http://localhost:8080');
+    expect(Analytics.events.some((e) => e.kind === 'screen' && e.name === 'Splash Screen')).toBe(true);
+    expect(runs).not.toHaveBeenCalled();
+    await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['SplashScreen2']), { timeout: 3000 });
+    expect(runs).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['assets/images/partner_logo.png', require('../../../../assets/images/partner_logo.png')],
-    ['assets/images/partner_logo_Inverted_Colors.png', require('../../../../assets/images/partner_logo_Inverted_Colors.png')],
-  ])('shows the splash logo the build names: %s', (assetPath, image) => {
-    jest.spyOn(PartnerConfig, 'partnerLogoSplashScreen', 'get').mockReturnValue(assetPath);
-    renderWithProviders(<SplashScreen />);
-    expect(screen.getByTestId('splash.logo').props.source).toBe(image);
+    [600, 900, false],
+    [599.9, 900, true],
+    [1024, 599.9, true],
+  ])('a window of %s x %s is a phone: %s', (width, height, phone) => {
+    const before = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...before, width, height }, screen: { ...before, width, height } }));
+    renderSplash();
+    expect(GlobalVariables.appData.isSmartPhoneDevice).toBe(phone);
+    act(() => Dimensions.set({ window: before, screen: before }));
   });
 
   it('shows no logo when the build turns it off', () => {
     jest.replaceProperty(PartnerConfig, 'hasLogoSplashScreen', false);
-    renderWithProviders(<SplashScreen />);
+    renderSplash();
     expect(screen.queryByTestId('splash.logo')).toBeNull();
   });
+});
 
-  it('shows the splash background image in place of the brand background when the build asks for it', () => {
-    jest.replaceProperty(PartnerConfig, 'hasBgImageSplashScreen', true);
-    renderWithProviders(<SplashScreen />);
-    expect(StyleSheet.flatten(screen.getByTestId('splash.screen').props.style).backgroundColor).toBe('transparent');
-    expect(screen.getByTestId('splash.background').props.source).toBe(require('../../../../assets/images/splash_bg_image.jpg'));
+describe('the second splash', () => {
+  it('starts the sequence once; losing and regaining the connection during the run starts nothing', async () => {
+    renderSplash('SplashScreen2');
+    expect(runs).toHaveBeenCalledTimes(1);
+    await online(false);
+    await online(true);
+    expect(runs).toHaveBeenCalledTimes(1);
+  });
+
+  it('the error shows the message and the retry button without the progress line; offline retry starts nothing', async () => {
+    renderSplash('SplashScreen2');
+    await post(NotifTypeEnum.errorOnSplash, true);
+    expect(screen.getByText(SPLASH_ERROR_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('splash.progress')).toBeNull();
+    GlobalVariables.appData.hasInternetConnection = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    await act(async () => undefined);
+    expect(screen.getByText(SPLASH_ERROR_TEXT)).toBeTruthy();
+    expect(runs).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the retry button', () => fireEvent.press(screen.getByRole('button', { name: 'Retry' }))],
+    ['the connection coming back', () => online(true)],
+  ])('%s leaves the error state and starts exactly one new run', async (_name, leave) => {
+    renderSplash('SplashScreen2');
+    await post(NotifTypeEnum.errorOnSplash, true);
+    GlobalVariables.appData.hasInternetConnection = false;
+    await post(NotifTypeEnum.updateInternetCnxStatus);
+    GlobalVariables.appData.hasInternetConnection = true;
+    await act(async () => {
+      await leave();
+    });
+    await act(async () => undefined);
+    expect(screen.queryByText(SPLASH_ERROR_TEXT)).toBeNull();
+    expect(runs).toHaveBeenCalledTimes(2);
+  });
+
+  it('offline when first shown: the error state at once and no run', async () => {
+    GlobalVariables.appData.hasInternetConnection = false;
+    renderSplash('SplashScreen2');
+    await act(async () => undefined);
+    expect(screen.getByText(SPLASH_ERROR_TEXT)).toBeTruthy();
+    expect(runs).not.toHaveBeenCalled();
   });
 });
