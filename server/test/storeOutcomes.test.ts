@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import { StoreStructure } from '../src/config';
 import { demoShoppers } from '../src/seed/shoppers';
 import { asObject, build, envelope, signed } from './helpers';
 
@@ -26,9 +27,9 @@ async function signIn(app: FastifyInstance, phone: string): Promise<string | und
 }
 
 describe('branches for each outcome of the store choice', () => {
-  it('an address in Hamra: both services, delivery only, pickup only and out of reach; one in Baabda: pickup only', async (t) => {
+  it('an address in Hamra: both services, delivery only, pickup only and out of reach; Baabda: pickup only; Tripoli: nothing', async (t) => {
     const app = await build(t);
-    const [inside, outside] = demoShoppers;
+    const [inside, outside, far] = demoShoppers;
     // [delivers to the address, pickup open to it]
     const hamra = await branchesFor(app, inside.address);
     assert.deepEqual(hamra.get(11), [true, true], 'Hamra serves both ways');
@@ -40,6 +41,25 @@ describe('branches for each outcome of the store choice', () => {
     assert.ok([...baabda.values()].every(([delivers]) => !delivers), 'no branch delivers to Baabda');
     assert.ok([...baabda.values()].some(([, pickup]) => pickup));
     assert.equal(baabda.has(16), false, 'a delivery-only branch out of its zone is not listed');
+
+    const tripoli = await branchesFor(app, far.address);
+    assert.ok(tripoli.size > 0, 'the branches of both services are listed out of reach');
+    assert.ok([...tripoli.values()].every(([delivers, pickup]) => !delivers && !pickup), 'nothing serves Tripoli');
+  });
+});
+
+describe('the branch list of a store-agnostic partner', () => {
+  it('carries each branch\'s opening state, which the other structures leave to the details', async (t) => {
+    const address = demoShoppers[1].address;
+    for (const [structure, withDetails] of [[StoreStructure.storeAgnostic, true], [StoreStructure.multiStore, false]] as const) {
+      const app = await build(t, { storeStructure: structure });
+      const env = envelope(await signed(app, { url: '/api/branches/list', body: { address } }));
+      const listed = env.data as Record<string, unknown>[];
+      assert.ok(listed.length > 0);
+      for (const branch of listed) {
+        assert.equal(typeof branch.isOpened === 'boolean' && typeof branch.closingOpeningTime === 'string', withDetails, String(branch.id));
+      }
+    }
   });
 });
 

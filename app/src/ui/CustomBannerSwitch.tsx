@@ -42,6 +42,7 @@ export function CustomBannerSwitch({
           value={value}
           onValueChange={flip}
           trackColor={{ true: BRAND_BLUE }}
+          thumbColor="#FFFFFF"
           style={styles.switch}
         />
       </View>

@@ -18,7 +18,7 @@ const address = (a: Partial<AddressInput> & Pick<AddressInput, 'coordinatesLatit
   ...a,
 });
 
-/** Demo shoppers with their one address: inside the Beirut delivery zones, and outside every zone. */
+/** Demo shoppers with their one address: inside the Beirut delivery zones, outside every zone, and out of every branch's reach. */
 export const demoShoppers = [
   {
     phone: '96170100001',
@@ -38,6 +38,12 @@ export const demoShoppers = [
       coordinatesLatitude: 33.8339,
       coordinatesLongitude: 35.5442,
     }),
+  },
+  {
+    phone: '96170100003',
+    firstName: 'Maya',
+    lastName: 'Khoury',
+    address: address({ streetName: 'Riad El Solh Street', area: 'Tall', city: 'Tripoli', state: 'North', coordinatesLatitude: 34.4367, coordinatesLongitude: 35.8497 }),
   },
 ] as const;
 

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { StoreStructure } from '../../config';
 import { branchListJson } from '../../format/branch';
 import { BranchRepository, type Branch } from '../../repositories/branches';
 import { CatalogueRepository, type BranchItemRow, type ItemFilter, type ItemQuery } from '../../repositories/catalogue';
@@ -165,7 +166,15 @@ const catalogue: FastifyPluginAsync = async (app) => {
         // shopper sees it out of reach rather than missing.
         .filter(({ b, view }) => view.isCustomerElligibleForDelivery || view.isCustomerElligibleForPickup || (b.hasDeliveryService && b.hasTakeawayService))
         .sort((x, y) => (x.view.distanceToCustomer ?? 0) - (y.view.distanceToCustomer ?? 0));
-      return reply.ok(served.map(({ b, view }) => branchListJson(b, view)));
+      // Store-agnostic partners show a branch's opening state on its pickup card without asking for its details.
+      const withDetails = app.config.storeStructure === StoreStructure.storeAgnostic;
+      const at = new Date();
+      return reply.ok(
+        served.map(({ b, view }) => {
+          const json = branchListJson(b, view);
+          return withDetails ? { ...branchDetailsJson(repo.openingHours(b.id), repo.content(b.id), at), ...json } : json;
+        }),
+      );
     },
   );
 

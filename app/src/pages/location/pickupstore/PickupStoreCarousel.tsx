@@ -1,5 +1,15 @@
 import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import { PartnerConfig } from '../../../config/PartnerConfig';
@@ -19,6 +29,9 @@ const CHEVRON = { fontFamily: 'Material Design Icons' as const, codePoint: 0xf01
 const VIEWPORT_FRACTION = 0.8;
 /** A row at rest: no scroll event for this long. */
 const SETTLE_MS = 120;
+// The browser's scroll view has no snap interval of its own: CSS snapping centres each page instead.
+const webSnapRow = (Platform.OS === 'web' ? { scrollSnapType: 'x mandatory' } : {}) as ViewStyle;
+const webSnapPage = (Platform.OS === 'web' ? { scrollSnapAlign: 'center' } : {}) as ViewStyle;
 
 export interface PickupStoreCarouselController {
   /** Shows card `index` at once, without animation; the row then settles on it. */
@@ -149,11 +162,11 @@ export const PickupStoreCarousel = forwardRef<
       bounces={false}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      style={[styles.carousel, { height }]}
+      style={[styles.carousel, { height }, webSnapRow]}
       contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
     >
       {pages.map((page, i) => (
-        <View key={i} style={{ width: pageWidth, height }}>
+        <View key={i} style={[{ width: pageWidth, height }, webSnapPage]}>
           {page}
         </View>
       ))}
