@@ -36,8 +36,11 @@ export const documentFiles: DocumentFiles = {
     return Paths.info(path).exists;
   },
   async flush() {
-    // File.write returns once the native side has written and closed the file; there is no
-    // separate sync call in this API.
+    // expo-file-system has no call that forces a file to disk; each write returns once the native side
+    // has written and closed the file. A compaction therefore relies on its order: the old file stays
+    // until the new one is written in full under "~" and the name, and only then is the old one deleted
+    // and the new one renamed, so one of the two names always holds a complete file (the opening takes
+    // the "~" file over when it is the only one left).
   },
 };
 

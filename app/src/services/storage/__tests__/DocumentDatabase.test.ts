@@ -250,6 +250,18 @@ describe('reading and repairing', () => {
     expect(fileText()).toBe(fileOf(meta, record(1, '"é"'), record(2, '"b"')));
   });
 
+  it('fails to open a file that is not valid UTF-8 when one of its lines is not JSON, and leaves it as it was', async () => {
+    const content = Buffer.concat([
+      Buffer.from(fileOf(meta, record(1, '"a"')), 'utf8'),
+      Buffer.from([0x7b, 0xff, 0x7d, 0x0a]),
+      Buffer.from(fileOf('{"key": 2, "store"', record(3, '"c"')), 'utf8'),
+    ]);
+    writeFileSync(path, content);
+
+    await expect(openFresh()).rejects.toThrow(/not JSON/);
+    expect(readFileSync(path).equals(content)).toBe(true);
+  });
+
   it('reads lines ending in "\\r\\n" or "\\r" without repairing the file', async () => {
     const content = `${meta}\r\n${record(1, '"a"')}\r${record(2, '"b"')}\n`;
     writeFileSync(path, content);

@@ -16,7 +16,8 @@ const formatVersion = 1;
 /** About how much text a compaction hands to the file layer at a time. */
 const compactionPieceLength = 512 * 1024;
 
-type LineOutcome = 'applied' | 'damaged' | 'stop';
+// "notJson": a line that is not JSON at all, which is skipped like a damaged one in a first reading.
+type LineOutcome = 'applied' | 'damaged' | 'notJson' | 'stop';
 
 /** Passes the pieces on and tells after each one whether the content so far ends in a line break. */
 async function* endingTracked(
@@ -158,7 +159,7 @@ export class DocumentDatabase implements StoreHost {
       damaged = await this.readLines(forEachTextLine);
     } catch (error) {
       if (!(error instanceof InvalidTextError)) throw error;
-      await this.readLines(forEachTolerantLine);
+      await this.readLines(forEachTolerantLine, { failOnBrokenJson: true });
       damaged = true;
     }
     if (damaged || this.compactionDue()) {
@@ -169,8 +170,12 @@ export class DocumentDatabase implements StoreHost {
     }
   }
 
-  /** Applies the lines of the file to an empty content; tells whether any line was damaged. */
-  private async readLines(reader: LineReader): Promise<boolean> {
+  /**
+   * Applies the lines of the file to an empty content; tells whether any line was damaged. In the
+   * re-read of a file that is not valid UTF-8 a line that is not JSON fails the opening: cut at raw
+   * line breaks, such a file cannot be trusted to still hold its records whole.
+   */
+  private async readLines(reader: LineReader, { failOnBrokenJson = false } = {}): Promise<boolean> {
     this.stores.clear();
     this.storeCreated(mainStoreName);
     this.lines = 0;
@@ -186,6 +191,7 @@ export class DocumentDatabase implements StoreHost {
     });
     await reader(pieces, new WorkPacer(), (line) => {
       const outcome = this.readLine(line, first);
+      if (outcome === 'notJson' && failOnBrokenJson) throw new Error(`The database ${this.path} has a line that is not JSON`);
       first = false;
       if (outcome !== 'applied') damaged = true;
       return outcome !== 'stop';
@@ -200,7 +206,7 @@ export class DocumentDatabase implements StoreHost {
     try {
       json = JSON.parse(line);
     } catch {
-      return 'damaged';
+      return 'notJson';
     }
     // Valid JSON that is not a map is as unreadable as broken JSON.
     if (!isJsonMap(json)) return 'damaged';
