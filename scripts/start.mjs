@@ -21,7 +21,8 @@ if (needed.some((dir) => !existsSync(dir))) {
 }
 
 console.log('Building the web app ...');
-run(npm, ['run', 'build:web', '--workspace', 'app'], { env: { ...process.env, EXPO_OFFLINE: '1' } });
+// Silent: a wrong build setting is then one line, not followed by npm's own report.
+run(npm, ['run', '--silent', 'build:web', '--workspace', 'app'], { env: { ...process.env, EXPO_OFFLINE: '1' } });
 
 console.log('Building the server ...');
 run(process.execPath, [path.join(root, 'server', 'build.mjs')]);
