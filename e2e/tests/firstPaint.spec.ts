@@ -1,0 +1,28 @@
+import { expect, test } from '../support/fixtures';
+
+test('the page draws the splash colour and logo before the app script has run, and the app takes over', async ({ page }) => {
+  // Held back until the first frame has been checked.
+  let releaseScript: () => void = () => {};
+  const scriptHeld = new Promise<void>((resolve) => {
+    releaseScript = resolve;
+  });
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await scriptHeld;
+    await route.continue();
+  });
+  // A deferred script holds back DOMContentLoaded, so only the response is awaited.
+  await page.goto('/', { waitUntil: 'commit' });
+
+  const logo = page.locator('#page-splash img');
+  await expect(logo).toBeVisible();
+  const drawn = await logo.evaluate((img: HTMLImageElement) => ({
+    loaded: img.complete && img.naturalWidth > 0,
+    box: img.getBoundingClientRect().toJSON() as { width: number; height: number },
+    fill: getComputedStyle(img.parentElement!).backgroundColor,
+  }));
+  expect(drawn).toEqual({ loaded: true, box: expect.objectContaining({ width: 180, height: 180 }), fill: 'rgb(7, 72, 156)' });
+
+  releaseScript();
+  await expect(page.getByTestId('splash.logo')).toBeVisible();
+  await expect(page.locator('#page-splash')).toHaveCount(0);
+});
