@@ -6,7 +6,8 @@ import { GlobalVariables } from '../config/GlobalVariables';
 import { PartnerConfig } from '../config/PartnerConfig';
 import type { Store } from '../model/Store';
 import { Functions } from '../utils/Functions';
-import { AppText, capTextScale } from './TextScale';
+import { CardSizing } from './CardSizing';
+import { AppText } from './TextScale';
 
 // Shows a branch the same way on the store list, the pickup-store picker and the store pages.
 
@@ -133,15 +134,10 @@ export function storeLogoAndName(props: {
   );
 }
 
-/** The height of `lines` lines of text at `size` points, at the device's text scale. */
-export function getTextHeight(size: number, lines: number): number {
-  const scale = capTextScale(GlobalVariables.appData.deviceFontScaleFactor ?? 1);
-  return (size * scale + 5) * lines;
-}
-
 /** A pickup-store card: padding, the name line, city, distance and the opening state over two lines. */
 export function getStoreCardHeightForStoreAgnosticPickupStoreSelection(): number {
-  return 15 + getTextHeight(16, 1) + getTextHeight(11, 1) + getTextHeight(11, 1) + getTextHeight(11, 2) + 15;
+  const text = CardSizing.getTextHeight;
+  return 15 + text(16, 1) + text(11, 1) + text(11, 1) + text(11, 2) + 15;
 }
 
 export function homepageAndStoresPageSectionTitle(title: string, testID?: string): ReactElement {

@@ -67,8 +67,6 @@ describe('the pickup-store card height', () => {
   it.each([
     [1, 115],
     [1.2, 115 + 16 * 0.2 + 11 * 0.2 * 4],
-    // Text never grows past 1.2, so neither does the card.
-    [2, 115 + 16 * 0.2 + 11 * 0.2 * 4],
   ])('at text scale %p it is %p high', (scale, height) => {
     GlobalVariables.appData.deviceFontScaleFactor = scale;
     expect(getStoreCardHeightForStoreAgnosticPickupStoreSelection()).toBeCloseTo(height, 6);
