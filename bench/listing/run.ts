@@ -11,22 +11,24 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 const root = path.resolve(__dirname, '..', '..');
-const rounds = 3;
+const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 const frames = 180;
 const pxPerFrame = 40;
 const frameBudgetMs = 17.5;
-const cpuRates = [1, 6];
+const cpuRates = (process.env.BENCH_CPU ?? '1,6').split(',').map(Number);
 
 type Variant = { name: string; query: string };
-const variants: Variant[] = [
+const allVariants: Variant[] = [
   { name: 'reference (plain rows, FlashList)', query: 'mode=reference&engine=FlashList' },
   { name: 'list, FlashList', query: 'mode=list&engine=FlashList' },
   { name: 'list, FlatList', query: 'mode=list&engine=FlatList' },
   { name: 'grid, FlashList', query: 'mode=grid&engine=FlashList' },
   { name: 'grid, FlatList', query: 'mode=grid&engine=FlatList' },
 ];
+// BENCH_ONLY=list picks the reference and the variants whose name holds the text.
+const variants = allVariants.filter((v, i) => i === 0 || !process.env.BENCH_ONLY || v.name.includes(process.env.BENCH_ONLY));
 
-type Sample = { overBudget: number; scriptMsPerFrame: number; firstPaintMs: number };
+type Sample = { overBudget: number; scriptMsPerFrame: number; layoutMsPerFrame: number; firstPaintMs: number };
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -124,15 +126,17 @@ function scroll(page: Page, withBlank: boolean) {
               .map((r) => [Math.max(r.top, view.top), Math.min(r.bottom, view.bottom)] as const)
               .filter(([top, bottom]) => bottom > top)
               .sort((a, b) => a[0] - b[0]);
+            // Gaps of up to 20 px between drawn rows are the layout's margins, not blank.
             let covered = 0;
             let reach = view.top;
             for (const [top, bottom] of spans) {
               if (bottom <= reach) continue;
-              covered += bottom - Math.max(top, reach);
+              const start = top - reach <= 20 ? reach : top;
+              covered += bottom - start;
               reach = bottom;
             }
-            // Gaps between rows of up to 20 px are layout, not blank.
-            blank.push(Math.max(0, 1 - covered / view.height - (20 * spans.length) / view.height));
+            if (view.bottom - reach <= 20) covered += view.bottom - reach;
+            blank.push(Math.max(0, 1 - covered / view.height));
           }
           if (frame++ >= frames) return resolve({ durations, blank });
           list.scrollBy(0, pxPerFrame);
@@ -144,9 +148,13 @@ function scroll(page: Page, withBlank: boolean) {
   );
 }
 
-async function scriptSeconds(cdp: { send: (method: 'Performance.getMetrics') => Promise<{ metrics: { name: string; value: number }[] }> }) {
+type Cdp = { send: (method: 'Performance.getMetrics') => Promise<{ metrics: { name: string; value: number }[] }> };
+
+/** Seconds spent so far in script, and in style and layout. */
+async function busySeconds(cdp: Cdp): Promise<{ script: number; layout: number }> {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+  const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return { script: value('ScriptDuration'), layout: value('LayoutDuration') + value('RecalcStyleDuration') };
 }
 
 async function main(): Promise<void> {
@@ -162,14 +170,15 @@ async function main(): Promise<void> {
       for (let round = 0; round < rounds; round++) {
         for (const variant of variants) {
           const { context, page, cdp, firstPaintMs } = await openVariant(browser, server.url, variant, cpuRate);
-          const before = await scriptSeconds(cdp);
+          const before = await busySeconds(cdp);
           const { durations } = await scroll(page, false);
-          const after = await scriptSeconds(cdp);
+          const after = await busySeconds(cdp);
           const key = `${cpuRate}|${variant.name}`;
           const list = samples.get(key) ?? [];
           list.push({
             overBudget: durations.filter((d) => d > frameBudgetMs).length,
-            scriptMsPerFrame: ((after - before) * 1000) / frames,
+            scriptMsPerFrame: ((after.script - before.script) * 1000) / frames,
+            layoutMsPerFrame: ((after.layout - before.layout) * 1000) / frames,
             firstPaintMs,
           });
           samples.set(key, list);
@@ -193,19 +202,21 @@ async function main(): Promise<void> {
     const refOver = median(ref.map((s) => s.overBudget));
     const refScript = median(ref.map((s) => s.scriptMsPerFrame));
     const refPaint = median(ref.map((s) => s.firstPaintMs));
+    const refLayout = median(ref.map((s) => s.layoutMsPerFrame));
     const refBlank = (blanks.get(`${cpuRate}|${variants[0].name}`) ?? []).reduce((a, b) => a + b, 0) / frames;
     console.log(`\nCPU x${cpuRate}, ${frames} frames of ${pxPerFrame} px, median of ${rounds} rounds`);
-    console.log('| variant | frames > 17.5 ms | vs ref | script ms/frame | vs ref | first paint ms | vs ref | mean blank % | vs ref |');
-    console.log('|---|---|---|---|---|---|---|---|---|');
+    console.log('| variant | frames > 17.5 ms | vs ref | script ms/frame | vs ref | style+layout ms/frame | vs ref | first paint ms | vs ref | mean blank % | vs ref |');
+    console.log('|---|---|---|---|---|---|---|---|---|---|---|');
     for (const variant of variants) {
       const list = samples.get(`${cpuRate}|${variant.name}`) ?? [];
       const over = median(list.map((s) => s.overBudget));
       const script = median(list.map((s) => s.scriptMsPerFrame));
       const paint = median(list.map((s) => s.firstPaintMs));
+      const layout = median(list.map((s) => s.layoutMsPerFrame));
       const blank = (blanks.get(`${cpuRate}|${variant.name}`) ?? []).reduce((a, b) => a + b, 0) / frames;
       const ratio = (value: number, reference: number) => (reference === 0 ? (value === 0 ? '1.00x' : 'n/a') : `${(value / reference).toFixed(2)}x`);
       console.log(
-        `| ${variant.name} | ${over} | ${ratio(over, refOver)} | ${script.toFixed(2)} | ${ratio(script, refScript)} | ${paint.toFixed(0)} | ${ratio(paint, refPaint)} | ${(blank * 100).toFixed(1)} | ${ratio(blank, refBlank)} |`,
+        `| ${variant.name} | ${over} | ${ratio(over, refOver)} | ${script.toFixed(2)} | ${ratio(script, refScript)} | ${layout.toFixed(2)} | ${ratio(layout, refLayout)} | ${paint.toFixed(0)} | ${ratio(paint, refPaint)} | ${(blank * 100).toFixed(1)} | ${ratio(blank, refBlank)} |`,
       );
     }
   }

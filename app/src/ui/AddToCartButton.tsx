@@ -147,13 +147,21 @@ function sizesOf(layout: AddToCartItemLayout): Sizes {
   return { button: 30, icon: 20, qtyMin: [27, 27], qtyMax: [40, 30], qtyText: 17, addMin: [60, 20], addMax: [120, 30], addText: 14 };
 }
 
-/** Fades its piece in over 300 ms when asked at mount; a piece that goes vanishes at once. */
+/**
+ * Fades its piece in over 300 ms when it mounts with `animate`; a piece that goes vanishes at once. A piece
+ * that mounts without it stays a plain view, which costs less in long lists.
+ */
 function FadeIn({ animate, children, style }: { animate: boolean; children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  const [opacity] = useState(() => new Animated.Value(animate ? 0 : 1));
+  const [fades] = useState(animate);
+  if (!fades) return <View style={style}>{children}</View>;
+  return <FadingView style={style}>{children}</FadingView>;
+}
+
+function FadingView({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    if (!animate) return;
     Animated.timing(opacity, { toValue: 1, duration: 300, easing: Easing.linear, useNativeDriver: false }).start();
-  }, [animate, opacity]);
+  }, [opacity]);
   return <Animated.View style={[style, { opacity }]}>{children}</Animated.View>;
 }
 
@@ -184,8 +192,13 @@ export function AddToCartButton({ product, itemLayout, isForEditOrder, testID }:
   const qty = quantityInCart(product, itemLayout, isForEditOrder);
   // Pieces that come into view after a quantity change fade in; a recycled row's first look does not.
   const [seen, setSeen] = useState({ productId: product.id, qty, fade: false });
-  if (seen.productId !== product.id) setSeen({ productId: product.id, qty, fade: false });
-  else if (seen.qty !== qty) setSeen({ productId: product.id, qty, fade: true });
+  // A recycled row showing another product is not redrawn twice for this: its pieces just do not fade
+  // until its own stepper is tapped.
+  const sameProduct = seen.productId === product.id;
+  if (sameProduct && seen.qty !== qty) setSeen({ productId: product.id, qty, fade: true });
+  const markTapped = (current: number) => {
+    if (!sameProduct) setSeen({ productId: product.id, qty: current, fade: true });
+  };
   const limitReached = OrderLimits.anyReached(product, qty, isForEditOrder);
   const minusActive = OrderLimits.canTakeOff(product, qty, isForEditOrder);
   const sizes = sizesOf(itemLayout);
@@ -238,6 +251,7 @@ export function AddToCartButton({ product, itemLayout, isForEditOrder, testID }:
   const addUnits = async (clicked: AddToCartComponentClicked, next: (current: number) => number) => {
     lastClicked.current = clicked;
     const current = quantityInCart(product, itemLayout, isForEditOrder);
+    markTapped(current);
     if (OrderLimits.itemsPerOrderReached(isForEditOrder)) return console.log('You reached the max nb of items per order');
     if (OrderLimits.orderTotalReached(isForEditOrder)) return console.log('You reached the max total amount per order');
     if (OrderLimits.itemLimitReached(product, current)) return console.log('You reached the max qty per item per order');
@@ -250,6 +264,7 @@ export function AddToCartButton({ product, itemLayout, isForEditOrder, testID }:
   const onMinusClick = async () => {
     lastClicked.current = AddToCartComponentClicked.Minus;
     let current = quantityInCart(product, itemLayout, isForEditOrder);
+    markTapped(current);
     // A minus drawn active before another stepper changed the edited cart is judged again here.
     if (!OrderLimits.canTakeOff(product, current, isForEditOrder)) return;
     if (current === 1 && itemLayout === AddToCartItemLayout.GridViewItem) {
@@ -262,7 +277,7 @@ export function AddToCartButton({ product, itemLayout, isForEditOrder, testID }:
     await save(current);
   };
 
-  const animate = seen.fade;
+  const animate = sameProduct && seen.fade;
   const circle = { width: sizes.button, height: sizes.button, borderRadius: sizes.button / 2 };
 
   const minusBtn = (

@@ -116,11 +116,9 @@ export class ItemDisplay {
 
   static displayItemUnit(unit: string | undefined, fontSize: number, { fontColor = GREY, paddingLeft = 5 } = {}) {
     return (
-      <View style={{ paddingLeft, alignItems: 'flex-start' }}>
-        <AppText numberOfLines={1} style={[styles.font, { fontSize, color: fontColor, fontWeight: '500' }]}>
-          {unit ?? ''}
-        </AppText>
-      </View>
+      <AppText numberOfLines={1} style={[styles.font, { fontSize, color: fontColor, fontWeight: '500', paddingLeft, textAlign: 'left' }]}>
+        {unit ?? ''}
+      </AppText>
     );
   }
 
@@ -289,19 +287,24 @@ function CachedImage({ side, url, size }: { side: number; url: string; size: Ima
   // A recycled row shows another product: its image starts loading again.
   const phase = state.url === url ? state.phase : 'loading';
   if (phase === 'failed') return ItemDisplay.imagePlaceHolderAndErrorWidget(side, size);
+  const image = (
+    <Image
+      source={{ uri: url }}
+      style={{ width: side, height: side }}
+      contentFit="contain"
+      cachePolicy="disk"
+      transition={200}
+      accessible={false}
+      onLoad={size === ImageSize.Large ? () => setState({ url, phase: 'loaded' }) : undefined}
+      onError={() => setState({ url, phase: 'failed' })}
+    />
+  );
+  // Only a large image shows a spinner while it loads; the small ones in lists stay a bare image.
+  if (size !== ImageSize.Large) return image;
   return (
     <View style={{ width: side, height: side }}>
-      <Image
-        source={{ uri: url }}
-        style={{ width: side, height: side }}
-        contentFit="contain"
-        cachePolicy="disk"
-        transition={200}
-        accessible={false}
-        onLoad={() => setState({ url, phase: 'loaded' })}
-        onError={() => setState({ url, phase: 'failed' })}
-      />
-      {phase === 'loading' && size === ImageSize.Large ? (
+      {image}
+      {phase === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.center]}>
           <ActivityIndicator size={24} color={GREY} />
         </View>
