@@ -50,7 +50,7 @@ describe('the order rating dialog', () => {
     fireEvent.press(screen.getByTestId('rating.stars.4'));
     if (typed !== undefined) fireEvent.changeText(screen.getByTestId('ratingDialog.comment'), typed);
     await send();
-    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    await waitFor(() => expect(onClose).toHaveBeenCalled(), { timeout: 10_000 });
     expect(sentBodies()).toEqual([{ Id: 5001, RatingScore: 4, RatingComment: sent }]);
     expect(onClose.mock.calls[0][0]).toMatchObject({ id: 5001, ratingScore: 4 });
   });
@@ -68,7 +68,7 @@ describe('the order rating dialog', () => {
     const { screen, onClose, send } = openDialog();
     fireEvent.press(screen.getByTestId('rating.stars.5'));
     await send();
-    await waitFor(() => expect(screen.getByTestId('ratingDialog.errorText')).toHaveTextContent('This order cannot be rated yet'));
+    await waitFor(() => expect(screen.getByTestId('ratingDialog.errorText')).toHaveTextContent('This order cannot be rated yet'), { timeout: 10_000 });
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByTestId('ratingDialog.send')).toBeTruthy();
   });

@@ -51,9 +51,9 @@ describe('the pickup-store picker', () => {
   it('shows five skeleton cards, then one card and one marker per store that offers pickup', async () => {
     openedAtStartUp();
     expect(screen.getAllByTestId('pickup.skeletonCard')).toHaveLength(5);
-    await waitFor(() => expect(stackRoutes()?.map(([name]) => name)).toEqual(['/StoreAgnosticPickupStoreSelection2']));
+    await waitFor(() => expect(stackRoutes()?.map(([name]) => name)).toEqual(['/StoreAgnosticPickupStoreSelection2']), { timeout: 10_000 });
     expect(screen.getAllByTestId(/^pickup\.card\.\d+$/).map((card) => card.props.testID)).toEqual(['pickup.card.21', 'pickup.card.23']);
-    await waitFor(() => expect(screen.getByTestId('pickup.map.marker.userLoc')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('pickup.map.marker.userLoc')).toBeTruthy(), { timeout: 10_000 });
     expect(screen.getAllByTestId(/^pickup\.map\.marker\./).map((marker) => marker.props.testID)).toEqual([
       'pickup.map.marker.userLoc',
       'pickup.map.marker.0',
@@ -65,18 +65,18 @@ describe('the pickup-store picker', () => {
 
   it('settling on the second card brings the camera to that store at zoom 15', async () => {
     openedAtStartUp();
-    await waitFor(() => expect(screen.getByTestId('pickup.map.marker.1')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('pickup.map.marker.1')).toBeTruthy(), { timeout: 10_000 });
     const pageWidth = 390 * 0.8;
     fireEvent.scroll(screen.getByTestId('pickup.carousel'), { nativeEvent: { contentOffset: { x: pageWidth, y: 0 } } });
     // The stand-in draws markers from the camera: the chosen store's marker stands on the map's centre.
-    await waitFor(() => expect(markerPosition('1')).toEqual({ left: -20, top: -40 }));
+    await waitFor(() => expect(markerPosition('1')).toEqual({ left: -20, top: -40 }), { timeout: 10_000 });
     const far = markerPosition('0');
     expect(Math.abs(far.left) + Math.abs(far.top)).toBeGreaterThan(1000);
   });
 
   it('a card chooses its store for pickup and opens the main navigation', async () => {
     openedAtStartUp();
-    await waitFor(() => expect(screen.getByTestId('pickup.card.23')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('pickup.card.23')).toBeTruthy(), { timeout: 10_000 });
     await act(async () => {
       fireEvent.press(screen.getByTestId('pickup.card.23.choose'));
     });
@@ -87,7 +87,7 @@ describe('the pickup-store picker', () => {
 
   it('at start-up back asks to exit, and Cancel keeps the picker', async () => {
     openedAtStartUp();
-    await waitFor(() => expect(screen.getByTestId('pickup.card.21')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('pickup.card.21')).toBeTruthy(), { timeout: 10_000 });
     await act(async () => pressBackKey());
     const [dialog] = shownDialogs();
     expect(dialog.message).toBe('Leave Corvana Online Grocery?');

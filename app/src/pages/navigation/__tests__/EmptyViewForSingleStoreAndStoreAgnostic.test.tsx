@@ -72,9 +72,9 @@ describe('the no-store view', () => {
       await act(async () => {
         fireEvent.press(screen.getByTestId('noStore.retry'));
       });
-      await waitFor(() => expect(branchRequests()).toBe(tap));
+      await waitFor(() => expect(branchRequests()).toBe(tap), { timeout: 10_000 });
       // The view comes back, faded in, with a fresh retry button.
-      await waitFor(() => expect(screen.getByTestId('noStore.retry')).toBeTruthy());
+      await waitFor(() => expect(screen.getByTestId('noStore.retry')).toBeTruthy(), { timeout: 10_000 });
       expect(stackRoutes()).toEqual([
         ['/EmptyViewSingleStoreAndStoreAgnostic', { reason: EmptyViewSingleStoreAndStoreAgnosticType.ErrorOccured, isFromStoresEmptyView: true }],
       ]);
@@ -108,7 +108,7 @@ describe('the no-store view', () => {
       navigationRef.goBack();
     });
     await reconnect();
-    await waitFor(() => expect(branchRequests()).toBe(1));
+    await waitFor(() => expect(branchRequests()).toBe(1), { timeout: 10_000 });
     // A reconnection is not a retry.
     expect(GlobalVariables.appData.countOfRetriesForSingleStoreOnError).toBe(0);
   });

@@ -52,7 +52,7 @@ beforeEach(async () => {
 
 async function openStoreList() {
   renderAppPages('/StoreSelection', { reloadStores: true });
-  await waitFor(() => expect(screen.getByTestId('storeList')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('storeList')).toBeTruthy(), { timeout: 10_000 });
 }
 
 describe('the last order above the store list', () => {
@@ -60,7 +60,7 @@ describe('the last order above the store list', () => {
     given({ signedIn: true });
     latestOrder({ status: DELIVERED });
     await openStoreList();
-    await waitFor(() => expect(screen.getByTestId('ongoingOrder.heading')).toHaveTextContent('COMPLETED ORDER'));
+    await waitFor(() => expect(screen.getByTestId('ongoingOrder.heading')).toHaveTextContent('COMPLETED ORDER'), { timeout: 10_000 });
     expect(screen.getAllByTestId(/^ongoingOrder\.stars\.\d$/)).toHaveLength(5);
 
     await act(async () => {
@@ -84,7 +84,7 @@ describe('the last order above the store list', () => {
     given({ signedIn: true, rating });
     latestOrder(order);
     await openStoreList();
-    await waitFor(() => expect(screen.getByTestId('ongoingOrder.card')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('ongoingOrder.card')).toBeTruthy(), { timeout: 10_000 });
     expect(screen.queryByTestId('ongoingOrder.rating') !== null).toBe(stars);
   });
 

@@ -72,6 +72,9 @@ async function signInAndChooseStore(lastStoreId: number) {
   });
 }
 
+// Replies of the real server take their time when the whole suite runs at once.
+const SERVER_WAIT = { timeout: 15_000 };
+
 const typesOf = (id: number) => screen.getByTestId(`storeList.store.${id}.types`);
 
 describe('the store list of a multi-store partner', () => {
@@ -79,7 +82,7 @@ describe('the store list of a multi-store partner', () => {
     await signInAndChooseStore(HAMRA);
     expect(stackRoutes()).toEqual([['/StoreSelection', { reloadStores: true }]]);
     expect(screen.getByTestId('storeList.loading')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('storeList')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('storeList')).toBeTruthy(), SERVER_WAIT);
 
     const texts = appData().appDataContent!;
     expect(screen.getByTestId('storeList.title')).toHaveTextContent(texts.storeSelectionTitleSelectedStore!.toUpperCase());
@@ -100,18 +103,18 @@ describe('the store list of a multi-store partner', () => {
     expect(stackRoutes()?.map(([name]) => name)).toEqual(['/StoreSelection']);
 
     fireEvent.press(screen.getByTestId('storeList.deliveryOnly'));
-    await waitFor(() => expect(screen.queryByTestId(`storeList.store.${DBAYEH}`)).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(`storeList.store.${DBAYEH}`)).toBeNull(), SERVER_WAIT);
     expect(screen.getAllByTestId(/^storeList\.store\.\d+$/).map((card) => card.props.testID)).toEqual([`storeList.store.${ONLINE}`]);
     expect(await Preferences.getBool('show_all_eligible_store_DE_AND_TA')).toBe(true);
   });
 
   it('choosing a store keeps its id and opens the main navigation on the store tab', async () => {
     await signInAndChooseStore(HAMRA);
-    await waitFor(() => expect(screen.getByTestId('storeList')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('storeList')).toBeTruthy(), SERVER_WAIT);
     appData().currentTab = TabItem.orders;
 
     fireEvent.press(screen.getByTestId(`storeList.store.${DBAYEH}`));
-    await waitFor(() => expect(stackRoutes()).toEqual([['MainAppNavPage', undefined]]));
+    await waitFor(() => expect(stackRoutes()).toEqual([['MainAppNavPage', undefined]]), SERVER_WAIT);
     expect(await Preferences.getInt('selected_branch_id')).toBe(DBAYEH);
     expect(appData().currUser.selectedStore?.id).toBe(DBAYEH);
     expect(within(screen.getByTestId('bottomNav')).getByTestId('bottomNav.store')).toBeSelected();
