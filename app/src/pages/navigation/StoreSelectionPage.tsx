@@ -181,7 +181,8 @@ export function StoreSelectionPage() {
   const signedInWithOrders = appData.currUser.isLoggedIn && appData.partnerSettings?.isActiveOrderDisplayedInListOfOrdersPage === true;
 
   let storesPart: React.ReactNode;
-  if (!needsRequest || state.status === 'data') {
+  // A failed request leaves the stores in memory in place, so they are listed.
+  if (!needsRequest || state.status === 'data' || (state.status !== 'loading' && hasStores)) {
     storesPart = <StoreList isDeliveryOnly={isDeliveryOnly} onSwitch={onSwitch} choosing={choosing} />;
   } else if (state.status === 'loading') {
     storesPart = <View testID="storeList.loading">{MySkeletonClass.getStoresList()}</View>;

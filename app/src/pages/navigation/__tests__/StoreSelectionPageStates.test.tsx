@@ -1,0 +1,66 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { renderAppPages } from '../../../../test/appPages';
+import { aStore, aStoreJson, givenServerTexts } from '../../../../test/fixtures';
+import { GlobalVariables } from '../../../config/GlobalVariables';
+import { EPartnerStoresType, PartnerSettings } from '../../../model/PartnerSettings';
+import { User } from '../../../model/User';
+import { stubServerForTheFile } from '../../../services/api/__tests__/stubServerPerFile';
+import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../../../services/events/LocalNotifBLOC';
+
+const stub = stubServerForTheFile();
+const WAIT = { timeout: 10_000 };
+
+beforeEach(() => {
+  givenServerTexts({ noEligibleStoresEmptyViewTxt: 'No store serves' });
+  GlobalVariables.appData.currUser = new User();
+  GlobalVariables.appData.hasInternetConnection = true;
+});
+
+function givenStoresInMemory(ids: number[]) {
+  GlobalVariables.appData.partnerSettings = Object.assign(new PartnerSettings(), {
+    ePartnerStoresType: EPartnerStoresType.MultiStoreSelectionModel,
+    isDeliveryFeatureEnabled: true,
+    isPickupFeatureEnabled: true,
+    eligibleStores: ids.map((id) => aStore({ id })),
+  });
+}
+
+describe('the store list when the branch request fails', () => {
+  it.each([
+    ['refused', { body: JSON.stringify({ success: false, message: 'Not now' }) }],
+    ['unreadable', { body: 'not json' }],
+  ])('%s, with stores in memory: those stores are listed', async (_name, reply) => {
+    givenStoresInMemory([31, 32]);
+    stub.reply('/api/branches/list', reply);
+    renderAppPages('/StoreSelection', { reloadStores: true });
+    await waitFor(() => expect(stub.received.some((request) => request.path === '/api/branches/list')).toBe(true), WAIT);
+    await waitFor(() => expect(screen.getByTestId('storeList.store.32')).toBeTruthy(), WAIT);
+  });
+
+  it('with no store in memory, online: the no-store view of the list', async () => {
+    givenStoresInMemory([]);
+    stub.reply('/api/branches/list', { body: JSON.stringify({ success: false, message: 'Not now' }) });
+    renderAppPages('/StoreSelection', { reloadStores: true });
+    await waitFor(() => expect(screen.getByTestId('storeList.empty')).toBeTruthy(), WAIT);
+    expect(screen.getByTestId('storeEmptyView')).toBeTruthy();
+  });
+
+  it('an answer with stores is asked for once: redraws and the addresses sheet do not ask again', async () => {
+    givenStoresInMemory([]);
+    stub.reply('/api/branches/list', { body: JSON.stringify({ success: true, data: [aStoreJson({ id: 41 })] }) });
+    renderAppPages('/StoreSelection', { reloadStores: true });
+    await waitFor(() => expect(screen.getByTestId('storeList.store.41')).toBeTruthy(), WAIT);
+    for (const type of [
+      NotifTypeEnum.refreshListOfStoresPageAfterLoginFromUserAddressBottomSheet,
+      NotifTypeEnum.openUserAddressesBottomSheet,
+      NotifTypeEnum.closeUserAddressesBottomSheet,
+    ]) {
+      await act(async () => {
+        LocalNotifBLOC.instance.newNotification(LocalNotifContent.notifContentFromEnum(type));
+      });
+    }
+    expect(screen.getByTestId('storeList.store.41')).toBeTruthy();
+    expect(stub.received.filter((request) => request.path === '/api/branches/list')).toHaveLength(1);
+  });
+});
