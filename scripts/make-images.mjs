@@ -289,6 +289,12 @@ const pictures = {
     c.circle(X(70), X(68), 6 * s, GREY_INK);
     cross(c, X, s);
   },
+  noGPS: (c, X, s) => {
+    c.circle(X(50), X(40), 17 * s, GREY_INK);
+    c.polygon([[X(35), X(47)], [X(65), X(47)], [X(50), X(78)]], GREY_INK);
+    c.circle(X(50), X(40), 7 * s, PALE);
+    cross(c, X, s);
+  },
   mapsAndFlags: (c, X, s) => {
     c.circle(X(50), X(40), 18 * s, WHITE);
     c.polygon([[X(34), X(48)], [X(66), X(48)], [X(50), X(80)]], WHITE);
@@ -336,6 +342,7 @@ const images = {
   'splash_bg_image.jpg': () => encodeJpeg(splashBackground(720, 1280)),
   'notification_icon.png': () => encodePng(notificationIcon(96)),
   'ic_noWifi.png': () => encodePng(pictogram(360, pictures.noWifi)),
+  'ic_noGPS.png': () => encodePng(pictogram(360, pictures.noGPS)),
   'ic_noCart.png': () => encodePng(pictogram(360, pictures.noCart)),
   'ic_noOrders.png': () => encodePng(pictogram(360, pictures.noOrders)),
   'ic_noStore.png': () => encodePng(pictogram(360, pictures.noStore)),

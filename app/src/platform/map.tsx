@@ -8,7 +8,8 @@ import RNMapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-ma
  *
  * Usage: give `initialCamera` (where the map opens) and, for pins, `markers`; keep the controller handed to
  * `onMapCreated` and call `animateCamera` on it for later moves. Programmatic moves and drags alike report
- * `onCameraMoveStarted`, then `onCameraMove` with the camera as it goes, then `onCameraIdle` when the map rests.
+ * `onCameraMoveStarted`, then `onCameraMove` with the camera as it goes, then `onCameraIdle` when the map rests;
+ * the map also reports `onCameraIdle` once after `onMapCreated`, resting at its first camera.
  * Pass the style rules (`silverMapStyle` of `./mapStyle`) as `customMapStyle`; a new value is applied at once.
  */
 export type MapCoordinate = { latitude: number; longitude: number };

@@ -105,6 +105,8 @@ export function MapView(props: MapViewProps) {
       },
     };
     callbacks.current.onMapCreated?.(controller);
+    // Like Google Maps, the map reports that it rests once it has loaded at its first camera.
+    callbacks.current.onCameraIdle?.();
     return () => {
       if (animation.current) clearTimeout(animation.current);
     };

@@ -28,7 +28,15 @@ export const Glyphs = Object.freeze({
   mapMarkerOutline: mdi(0xf07d9),
   truckDeliveryOutline: mdi(0xf129b),
   storeOutline: mdi(0xf1361),
+  mapSearchOutline: mdi(0xf0985),
+  crosshairsGps: mdi(0xf01a4),
+  dotsVertical: mdi(0xf01d9),
 });
+
+/** A Material Design Icons glyph by code point, such as an address tag's own icon. */
+export function mdiGlyph(codePoint: number): IconGlyph {
+  return mdi(codePoint);
+}
 
 export function AppIcon(props: { glyph: IconGlyph; size: number; color: string; style?: StyleProp<TextStyle>; testID?: string }) {
   const { glyph, size, color, style, testID } = props;

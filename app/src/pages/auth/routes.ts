@@ -3,12 +3,10 @@ import type { ScreenEntry } from '../../flow/routeTypes';
 import { PlaceholderPage } from '../utilities/PlaceholderPage';
 
 export type AuthRouteParams = {
-  WelcomePage: { flag: boolean };
   /** The sign-in welcome page; the origin decides where a successful sign-in returns. */
   WelomePageAuthentication: { origin: PageNaming };
 };
 
 export const authScreens: ScreenEntry<keyof AuthRouteParams>[] = [
-  { name: 'WelcomePage', component: PlaceholderPage },
   { name: 'WelomePageAuthentication', component: PlaceholderPage },
 ];

@@ -66,7 +66,7 @@ describe('browser map stand-in', () => {
     const map = renderMap();
     map.rerender();
     map.rerender();
-    expect(map.events).toEqual(['created']);
+    expect(map.events).toEqual(['created', 'idle']);
   });
 
   it('pans under a drag and reports one start, the moves and one idle', () => {
@@ -77,7 +77,7 @@ describe('browser map stand-in', () => {
       [150, 100],
       [200, 130],
     ]);
-    expect(map.events).toEqual(['created', 'start', 'move', 'move', 'idle']);
+    expect(map.events).toEqual(['created', 'idle', 'start', 'move', 'move', 'idle']);
 
     // Dragging right and down brings what lay west and north under the centre.
     const last = map.moves[map.moves.length - 1];
@@ -98,7 +98,7 @@ describe('browser map stand-in', () => {
     drag([[120, 80]]);
     fireEvent.press(screen.getByRole('button', { name: 'Hamra branch' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(map.events).toEqual(['created']);
+    expect(map.events).toEqual(['created', 'idle']);
   });
 
   describe('animated camera moves', () => {
@@ -110,13 +110,13 @@ describe('browser map stand-in', () => {
     it('starts, steps towards the target, ends exactly there and then rests', () => {
       const map = renderMap();
       act(() => map.controller().animateCamera(destination, 160));
-      expect(map.events).toEqual(['created', 'start']);
+      expect(map.events).toEqual(['created', 'idle', 'start']);
       act(() => jest.advanceTimersByTime(160));
       expect(map.events.filter((e) => e === 'move').length).toBeGreaterThan(1);
       expect(map.events[map.events.length - 1]).toBe('idle');
       expect(map.moves[map.moves.length - 1]).toEqual({ ...destination, bearing: 0, tilt: 0 });
       act(() => jest.advanceTimersByTime(1000));
-      expect(map.events.filter((e) => e === 'idle')).toHaveLength(1);
+      expect(map.events.filter((e) => e === 'idle')).toHaveLength(2);
     });
 
     it('keeps one move when a drag takes over from an animation, and rests when the drag ends', () => {
@@ -129,7 +129,7 @@ describe('browser map stand-in', () => {
       ]);
       act(() => jest.advanceTimersByTime(1000));
       expect(map.events.filter((e) => e === 'start')).toHaveLength(1);
-      expect(map.events.filter((e) => e === 'idle')).toHaveLength(1);
+      expect(map.events.filter((e) => e === 'idle')).toHaveLength(2);
       expect(map.events[map.events.length - 1]).toBe('idle');
       expect(map.moves[map.moves.length - 1].zoom).toBeLessThan(destination.zoom);
     });
