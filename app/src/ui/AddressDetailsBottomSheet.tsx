@@ -368,7 +368,7 @@ const styles = StyleSheet.create({
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   change: { color: BRAND_BLUE, fontWeight: 'bold', fontSize: 10, fontFamily: PartnerConfig.appFont },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
-  field: { fontSize: 12, color: '#000000', fontFamily: PartnerConfig.appFont, paddingVertical: 6, borderWidth: 0 },
+  field: { fontSize: 12, color: '#000000', fontFamily: PartnerConfig.appFont, paddingVertical: 6, borderWidth: 0, outlineWidth: 0 },
   chips: { gap: 8, paddingVertical: 4 },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 4 },
   chipText: { fontSize: 11, fontFamily: PartnerConfig.appFont },

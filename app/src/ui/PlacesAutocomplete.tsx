@@ -330,7 +330,7 @@ export function PlacesAutocompleteFullScreen(props: {
 const keyOfPrediction = (p: PlacePrediction) => p.placeId;
 
 const styles = StyleSheet.create({
-  field: { flex: 1, fontSize: 16, fontFamily: PartnerConfig.appFont, paddingVertical: 8, borderWidth: 0 },
+  field: { flex: 1, fontSize: 16, fontFamily: PartnerConfig.appFont, paddingVertical: 8, borderWidth: 0, outlineWidth: 0 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: '#FFFFFF' },
   tilePressed: { backgroundColor: '#EEEEEE' },
   tileIcon: { width: 40, alignItems: 'flex-start' },
