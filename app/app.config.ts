@@ -147,6 +147,9 @@ function buildSettingsOrExit(): BuildSettings {
   }
 }
 
+/** The store builds' build number; the browser build, which has none of its own, reports it too. */
+const BUILD_NUMBER = 1;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Corvana Online Grocery',
@@ -155,8 +158,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'corvana',
-  ios: { bundleIdentifier: 'com.corvana.grocery', buildNumber: '1', supportsTablet: true },
-  android: { package: 'com.corvana.grocery', versionCode: 1 },
+  ios: { bundleIdentifier: 'com.corvana.grocery', buildNumber: String(BUILD_NUMBER), supportsTablet: true },
+  android: { package: 'com.corvana.grocery', versionCode: BUILD_NUMBER },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     [
@@ -172,5 +175,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
   ],
-  extra: { buildSettings: buildSettingsOrExit() },
+  extra: { buildSettings: buildSettingsOrExit(), buildNumber: String(BUILD_NUMBER) },
 });
