@@ -26,6 +26,7 @@ import { useLocalNotif } from '../../ui/useLocalNotif';
 import { Functions } from '../../utils/Functions';
 import type { LocationRouteParams } from './routes';
 import { PickupStoreCarousel, type PickupStoreCarouselController } from './pickupstore/PickupStoreCarousel';
+import { UserAddressesBottomSheet } from '../../ui/UserAddressesBottomSheet';
 
 const INITIAL_ZOOM = 11;
 const STORE_ZOOM = 15;
@@ -188,6 +189,7 @@ export function StoreAgnosticPickupStoreSelection2() {
         )}
         <PickupStoreCarousel ref={carousel} stores={stores} onChoose={onStoreCardClick} onPageSettled={moveTo} />
       </View>
+      <UserAddressesBottomSheet hostPageNaming={PageNaming.UserAddressBottomSheetAddressBanner} />
     </SafeAreaView>
   );
 }

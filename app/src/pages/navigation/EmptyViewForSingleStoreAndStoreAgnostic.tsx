@@ -16,6 +16,7 @@ import { StoreSelectionAndEmptyViewSingleStoreAndStoreAgnosticAppBar } from '../
 import { AppText } from '../../ui/TextScale';
 import { useLocalNotif } from '../../ui/useLocalNotif';
 import type { NavigationRouteParams } from './routes';
+import { UserAddressesBottomSheet } from '../../ui/UserAddressesBottomSheet';
 
 const BRAND_BLUE = '#07489C';
 /** Retries of one spell of failures that run the store choice again; later taps only spin. */
@@ -126,6 +127,7 @@ export function EmptyViewForSingleStoreAndStoreAgnostic() {
       <View style={[styles.body, { paddingTop: (appData.screenHeight ?? 844) * 0.1 }]}>
         {noStore ? storeEmptyView(PageNaming.UserAddressBottomSheetListOfStoresEmptyView) : <EmptyViewNoInternetForSinglestore />}
       </View>
+      <UserAddressesBottomSheet hostPageNaming={PageNaming.UserAddressBottomSheetListOfStoresEmptyView} />
     </SafeAreaView>
   );
 }

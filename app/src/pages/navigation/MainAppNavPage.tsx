@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { TabItem } from '../../config/enums';
+import { PageNaming, TabItem } from '../../config/enums';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { selectTab } from '../../flow/selectTab';
 import { useBackKey } from '../../platform/backKey';
@@ -21,6 +21,7 @@ import { OrderOngoingCheck } from '../../services/orders/OrderOngoingCheck';
 import { BottomNavigation, isCategoriesTabHidden, isFastShoppingTabShown } from '../../ui/BottomNavigation';
 import { showExitAppConfirmation } from '../../ui/CustomDialogs';
 import { NoInternetBannner, showInformativeBottomBanner } from '../../ui/InformativeBanner';
+import { UserAddressesBottomSheet } from '../../ui/UserAddressesBottomSheet';
 
 const LIMIT_RED = 0xffff5252;
 
@@ -143,6 +144,7 @@ export function MainAppNavPage() {
         <NoInternetBannner />
         <BottomNavigation currentTab={currentTab} onSelect={selectTab} />
       </View>
+      <UserAddressesBottomSheet hostPageNaming={PageNaming.UserAddressBottomSheetMainNavBar} />
     </SafeAreaView>
   );
 }

@@ -28,6 +28,7 @@ import type { NavigationRouteParams } from './routes';
 import { classifyStores, storeUse } from './storeselection/storeClassification';
 import { OtherStoreCard, SelectedStoreCard } from './storeselection/StoreListCard';
 import { StoreSelectionOngoingOrder } from './storeselection/StoreSelectionOngoingOrder';
+import { UserAddressesBottomSheet } from '../../ui/UserAddressesBottomSheet';
 
 /** Loads the carts, sets up the chosen store's caches and replaces the stack by the main navigation. */
 async function enterStore(store: Store, isAlreadySelected: boolean): Promise<void> {
@@ -211,6 +212,7 @@ export function StoreSelectionPage() {
       ) : (
         <EmptyViewNoInternet />
       )}
+      <UserAddressesBottomSheet hostPageNaming={PageNaming.UserAddressBottomSheetListOfStores} />
     </SafeAreaView>
   );
 }
