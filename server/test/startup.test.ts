@@ -47,6 +47,7 @@ describe('start-up errors', () => {
       ['a port that is no port', { PORT: '80a' }, /^PORT must be a port number from 0 to 65535 .*not "80a"$/],
       ['a port out of range', { PORT: '70000' }, /^PORT must be a port number/],
       ['a port in use', { PORT: String(busyPort) }, new RegExp(`^PORT ${busyPort} is already in use on 127\\.0\\.0\\.1; .*PORT=0 picks a free one`)],
+      ['a database path that is a folder', { DB_PATH: folder }, /^DB_PATH \S+corvana-start-\w+: unable to open database file$/],
       ['a data folder that cannot be made', { DB_PATH: '', DATA_DIR: join(aFile, 'data') }, /^DATA_DIR: the folder \S+a-file\/data cannot be created \(ENOTDIR\)$/],
       [
         'production on the demo keys',
