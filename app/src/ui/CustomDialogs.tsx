@@ -35,7 +35,11 @@ type DialogEntry = {
   okLabel: string;
   cancelLabel: string;
   resolve: (outcome: DialogOutcome) => void;
+  /** Answered and fading out; it takes no more taps. */
+  closing?: boolean;
 };
+
+const FADE_OUT_MS = 75;
 
 let dialogs: readonly DialogEntry[] = [];
 let nextId = 1;
@@ -51,10 +55,17 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+const remove = (id: number) => publish(dialogs.filter((d) => d.id !== id));
+
 function close(id: number, outcome: DialogOutcome): void {
   const entry = dialogs.find((d) => d.id === id);
-  if (!entry) return;
-  publish(dialogs.filter((d) => d.id !== id));
+  if (!entry || entry.closing) return;
+  if (entry.form === 'actionSheet') {
+    remove(id);
+  } else {
+    publish(dialogs.map((d) => (d.id === id ? { ...d, closing: true } : d)));
+    setTimeout(() => remove(id), FADE_OUT_MS);
+  }
   entry.resolve(outcome);
 }
 
@@ -101,7 +112,10 @@ export function shownDialogs(): readonly DialogEntry[] {
 
 /** Closes every dialog with Cancel (a test's clean slate). */
 export function closeAllDialogs(): void {
-  for (const entry of [...dialogs]) close(entry.id, DialogOutcome.Cancel);
+  for (const entry of [...dialogs]) {
+    close(entry.id, DialogOutcome.Cancel);
+    remove(entry.id);
+  }
 }
 
 export const APP_TITLE = 'Corvana Online Grocery';
@@ -130,21 +144,29 @@ function DialogButton({ label, onPress, testID, upper }: { label: string; onPres
 
 function AlertDialog({ entry }: { entry: DialogEntry }) {
   const appear = useState(() => new Animated.Value(0))[0];
+  const closing = entry.closing === true;
   useEffect(() => {
-    Animated.timing(appear, { toValue: 1, duration: 150, useNativeDriver: false }).start();
-  }, [appear]);
+    Animated.timing(appear, { toValue: closing ? 0 : 1, duration: closing ? FADE_OUT_MS : 150, useNativeDriver: false }).start();
+  }, [appear, closing]);
   const dismissible = entry.form === 'alert';
   const upper = entry.form === 'alert';
   const scale = appear.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
   return (
-    <View style={styles.centred} testID="dialog" accessibilityViewIsModal>
-      <Pressable
-        testID="dialog.barrier"
-        accessibilityRole="button"
-        accessibilityLabel={entry.kind === 'okCancel' ? entry.cancelLabel : 'Close'}
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={() => dismissible && close(entry.id, DialogOutcome.Cancel)}
-      />
+    <View
+      style={styles.centred}
+      testID={closing ? 'dialog.closing' : 'dialog'}
+      accessibilityViewIsModal={!closing}
+      pointerEvents={closing ? 'none' : 'auto'}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: appear }]}>
+        <Pressable
+          testID="dialog.barrier"
+          accessibilityRole="button"
+          accessibilityLabel={entry.kind === 'okCancel' ? entry.cancelLabel : 'Close'}
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={() => dismissible && close(entry.id, DialogOutcome.Cancel)}
+        />
+      </Animated.View>
       <Animated.View style={[styles.card, { opacity: appear, transform: [{ scale }] }]}>
         {entry.title ? (
           <AppText testID="dialog.title" accessibilityRole="header" style={styles.title}>
@@ -221,7 +243,7 @@ export function DialogHost() {
   useEffect(() => {
     if (!any) return undefined;
     return addBackKeyHandler(() => {
-      const top = dialogs[dialogs.length - 1];
+      const top = dialogs.filter((d) => !d.closing).at(-1);
       if (top) close(top.id, DialogOutcome.Cancel);
       return true;
     });
