@@ -31,6 +31,18 @@ export const Glyphs = Object.freeze({
   mapSearchOutline: mdi(0xf0985),
   crosshairsGps: mdi(0xf01a4),
   dotsVertical: mdi(0xf01d9),
+  store: mdi(0xf04dc),
+  cart: mdi(0xf0110),
+  cartOutline: mdi(0xf0111),
+  heart: mdi(0xf02d1),
+  heartOutline: mdi(0xf02d5),
+  magnify: mdi(0xf0349),
+  barcodeScan: mdi(0xf0072),
+  chevronRight: mdi(0xf0142),
+  messageTextOutline: mdi(0xf036a),
+  clockOutline: mdi(0xf0150),
+  lightningBolt: mdi(0xf140b),
+  shoppingOutline: mdi(0xf11d5),
 });
 
 /** A Material Design Icons glyph by code point, such as an address tag's own icon. */

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Image } from 'expo-image';
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { argbToCss } from '../config/ColorUtil';
 import { GlobalVariables } from '../config/GlobalVariables';
 import { CampaignBannerActionType, CampaignBannerTypeSizeAndPageToBeDisplayedIn as Placement } from '../model/CampaignBannerInfo';
@@ -9,6 +9,7 @@ import type { ItemsCollection } from '../model/ItemsCollection';
 import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum, ShowAddToCartQtyPanelData } from '../services/events/LocalNotifBLOC';
 import { Functions } from '../utils/Functions';
 import { AppIcon, Glyphs } from './AppIcon';
+import { pushAndWait } from './SharedParts';
 
 /** The size class of a group of banners; it sets the carousel's proportions. */
 export enum AdsBannersSize {
@@ -28,6 +29,11 @@ const HOME = [Placement.HomePage_Banner_Small, Placement.HomePage_Banner_Medium,
 
 /** Each size class keeps its carousel's page for the run ("adsKey_" + the class). */
 const carouselPages = new Map<string, number>();
+
+/** Puts every carousel back on its first banner; carousels drawn afterwards open there. */
+export function resetCarouselPages(): void {
+  carouselPages.clear();
+}
 
 /** A medium banner outranks a large one; without either the group is small. */
 export function adsBannersSizeOf(banners: readonly ItemsCollection[]): AdsBannersSize {
@@ -56,22 +62,6 @@ export async function onAdBannerTap(navigation: NavigationProp<ParamListBase>, b
   } else if (info.campaignBannerActionType === CampaignBannerActionType.GoToExternalLink && info.onClickGoToURL !== '') {
     await Functions.launchURL(info.onClickGoToURL).catch(() => false);
   }
-}
-
-/** Pushes a page and resolves once it has left the stack. */
-function pushAndWait(navigation: NavigationProp<ParamListBase>, name: string, params: object): Promise<void> {
-  return new Promise((resolve) => {
-    const before = new Set(navigation.getState()?.routes.map((r) => r.key) ?? []);
-    let pushed: string | undefined;
-    const stop = navigation.addListener('state', () => {
-      const routes = navigation.getState()?.routes ?? [];
-      pushed ??= routes.find((r) => !before.has(r.key) && r.name === name)?.key;
-      if (pushed === undefined || routes.some((r) => r.key === pushed)) return;
-      stop();
-      resolve();
-    });
-    navigation.dispatch(StackActions.push(name, params));
-  });
 }
 
 /** One pressable banner; only banners that open something show press feedback. */

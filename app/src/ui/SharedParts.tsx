@@ -4,9 +4,11 @@
  *   swallows every tap (even at opacity 0) and a spinner lie over the page.
  * - `CustomKeyboardDismiss.keyboardDismiss(form, context)`: a tap on the form outside any control closes the keyboard.
  * - `MyNavigator.navigateToNextPageWithFading(context)`: the main navigation page becomes the only page, faded in.
+ * - `await pushAndWait(navigation, '/ListOfItems', args)`: pushes a page and resolves once it has left the stack.
  */
 import React, { type ReactNode } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { FadeRoute } from '../flow/FadeRoute';
 
 export function ProgressHUD({
@@ -55,6 +57,22 @@ export const MyNavigator = {
     FadeRoute.replaceStack('MainAppNavPage');
   },
 };
+
+/** Pushes a page and resolves once it has left the stack. */
+export function pushAndWait(navigation: NavigationProp<ParamListBase>, name: string, params: object): Promise<void> {
+  return new Promise((resolve) => {
+    const before = new Set(navigation.getState()?.routes.map((r) => r.key) ?? []);
+    let pushed: string | undefined;
+    const stop = navigation.addListener('state', () => {
+      const routes = navigation.getState()?.routes ?? [];
+      pushed ??= routes.find((r) => !before.has(r.key) && r.name === name)?.key;
+      if (pushed === undefined || routes.some((r) => r.key === pushed)) return;
+      stop();
+      resolve();
+    });
+    navigation.dispatch(StackActions.push(name, params));
+  });
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

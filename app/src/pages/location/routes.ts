@@ -21,6 +21,8 @@ export type LocationRouteParams = {
   WelcomePage: { flag: boolean };
   AddressSelectionPage: { elements: AddressSelectionPageElements };
   PlacesAutocompletePage: undefined;
+  /** The same picker opened from the store home page, sliding up. */
+  '/StoreAgnosticPickupStoreSelection': { accessType: StoreAgnosticPickupStoreSelectionAccessType };
 };
 
 export const locationScreens: ScreenEntry<keyof LocationRouteParams>[] = [
@@ -30,4 +32,9 @@ export const locationScreens: ScreenEntry<keyof LocationRouteParams>[] = [
   { name: 'WelcomePage', component: WelcomePage, options: { gestureEnabled: false } },
   { name: 'AddressSelectionPage', component: AddressSelectionPage, options: { animation: 'slide_from_bottom' } },
   { name: 'PlacesAutocompletePage', component: PlacesAutocompletePage },
+  {
+    name: '/StoreAgnosticPickupStoreSelection',
+    component: StoreAgnosticPickupStoreSelection,
+    options: { animation: 'slide_from_bottom', gestureEnabled: false },
+  },
 ];

@@ -22,6 +22,7 @@ import { BottomNavigation, isCategoriesTabHidden, isFastShoppingTabShown } from 
 import { showExitAppConfirmation } from '../../ui/CustomDialogs';
 import { NoInternetBannner, showInformativeBottomBanner } from '../../ui/InformativeBanner';
 import { UserAddressesBottomSheet } from '../../ui/UserAddressesBottomSheet';
+import { StoreHomePage } from './StoreHomePage';
 
 const LIMIT_RED = 0xffff5252;
 
@@ -54,9 +55,13 @@ export function limitBannerText(limits: AppLimitsNotifData): string | undefined 
 
 const SLOT_TABS = [TabItem.store, TabItem.categories, TabItem.fastShopping, TabItem.orders, TabItem.more];
 
-/** A slot's page; the tab pages are not part of the app yet, so a slot is an empty area. */
+/** A slot's page; a tab whose page is not part of the app yet is an empty area. */
 function SlotPage({ tab }: { tab: TabItem }) {
-  return <View testID={`mainNav.slot.${tab}`} style={styles.slot} />;
+  return (
+    <View testID={`mainNav.slot.${tab}`} style={styles.slot}>
+      {tab === TabItem.store ? <StoreHomePage /> : null}
+    </View>
+  );
 }
 
 /** The shell once a store is chosen: the selected tab's page, the offline strip and the tab bar. */

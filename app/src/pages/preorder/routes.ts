@@ -1,6 +1,11 @@
 import type { ScreenEntry } from '../../flow/routeTypes';
+import { PlaceholderPage } from '../utilities/PlaceholderPage';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type PreorderRouteParams = {};
+/** What the cart page is opened with. */
+export type EditOrderShoppingCartElements = { isForEditOrder: boolean };
 
-export const preorderScreens: ScreenEntry<keyof PreorderRouteParams>[] = [];
+export type PreorderRouteParams = {
+  '/ShoppingCartPage': EditOrderShoppingCartElements;
+};
+
+export const preorderScreens: ScreenEntry<keyof PreorderRouteParams>[] = [{ name: '/ShoppingCartPage', component: PlaceholderPage }];

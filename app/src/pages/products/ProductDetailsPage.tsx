@@ -23,6 +23,8 @@ import { FloatingBtnDisplayData, LocalNotifBLOC, LocalNotifContent, NotifTypeEnu
 import { AddToCartButton } from '../../ui/AddToCartButton';
 import { AppIcon, Glyphs } from '../../ui/AppIcon';
 import { CardSizing } from '../../ui/CardSizing';
+import { CartIcon, FavoriteItemsBtn } from '../../ui/CartIcon';
+import { CategoriesBtn } from '../../ui/FloatingButtons';
 import { MySkeletonClass } from '../../ui/MySkeletonClass';
 import { currencyCodeFor, ItemDisplay, productImageUrl, ProductGridCard, showsOldPrice } from '../../ui/ItemDisplay';
 import { AppText } from '../../ui/TextScale';
@@ -252,6 +254,7 @@ export function ProductDetailsPage({ route, navigation }: Props) {
           >
             {product.name ?? ''}
           </Animated.Text>
+          {isEditOrder ? null : <CartIcon color="#000000" />}
         </Animated.View>
         <Animated.ScrollView
           testID="details.scroll"
@@ -276,6 +279,7 @@ export function ProductDetailsPage({ route, navigation }: Props) {
                   {ItemDisplay.displayItemDescription(product.name, 18, { maxLines: 3 })}
                 </Pressable>
               </View>
+              {appData.partnerSettings?.isFavoriteItemsFeatureEnabled === true ? <FavoriteItemsBtn product={product} /> : null}
             </View>
             <View style={styles.priceRow}>
               {ItemDisplay.generateItemPrice(product.adjPriceValue ?? 0, priceColor, isEditOrder, 12, 18, { fontWeight: '600', testID: 'details.price' })}
@@ -310,6 +314,9 @@ export function ProductDetailsPage({ route, navigation }: Props) {
             </AppText>
           ) : null}
         </Animated.ScrollView>
+        <View style={styles.backToList} pointerEvents="box-none">
+          <CategoriesBtn fromWhichPage={page.fromWhichPage} title={page.titleToUse} />
+        </View>
       </Pressable>
       {toast !== undefined ? (
         <View testID="details.toast" style={styles.toast} pointerEvents="none">
@@ -326,6 +333,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   statusArea: { flex: 1, backgroundColor: ColorUtil.brandBlue },
   flex: { flex: 1 },
+  // Anchored at the left edge, 95 % of the way down.
+  backToList: { position: 'absolute', left: 0, bottom: '5%' },
   header: {
     flexDirection: 'row',
     alignItems: 'flex-end',

@@ -13,10 +13,12 @@ export type SettingsRouteParams = {
   '/SettingsPageListOfStores': { origin: SettingsPage };
   /** The orders list as a page of its own (`isOwnPage` true) rather than the orders tab. */
   OrdersListPage: { isOwnPage: boolean };
+  '/StoreDetailsPage': undefined;
 };
 
 export const settingsScreens: ScreenEntry<keyof SettingsRouteParams>[] = [
   { name: 'ContactUsPage', component: PlaceholderPage },
   { name: '/SettingsPageListOfStores', component: PlaceholderPage },
   { name: 'OrdersListPage', component: PlaceholderPage },
+  { name: '/StoreDetailsPage', component: PlaceholderPage, options: { animation: 'slide_from_bottom', presentation: 'fullScreenModal' } },
 ];

@@ -186,7 +186,7 @@ export class ProductService extends APIConnectionManager {
 
   /**
    * The selected store's home page rows. After rows or a refusal the store's categories are
-   * loaded too (`AppData.catSubCatList`).
+   * loaded too (`AppData.catSubCatList`); an empty or refused category list counts as loaded.
    */
   async getStomeHomePageListOfItemsAndBrandsAndCategories(currencyCode: string): Promise<LoadOutcome<StoreHomePageContent>> {
     const store = GlobalVariables.appData.currUser.selectedStore;
@@ -266,9 +266,10 @@ export class ProductService extends APIConnectionManager {
   private static async loadCategories(storeId: number, isLight: boolean): Promise<void> {
     const categories = await new CategoryService().getCatSubCatSingleCall(storeId, isLight);
     const appData = GlobalVariables.appData;
-    if (categories.ok && categories.data.length > 0) {
+    // An empty or refused list is an answer (a store without categories); only no reply leaves them unloaded.
+    if (categories.ok || isRefusal(categories)) {
       appData.isCatSubCatReceived.set(storeId, true);
-      appData.catSubCatList.set(storeId, categories.data);
+      appData.catSubCatList.set(storeId, categories.ok ? categories.data : []);
     } else {
       appData.isCatSubCatReceived.set(storeId, false);
     }
@@ -300,6 +301,11 @@ export class ProductService extends APIConnectionManager {
   /** The favourites in their device form; none before a store is selected. */
   async getGenericFavoriteItems(): Promise<Product[]> {
     if (GlobalVariables.appData.currUser.selectedStore === undefined) return [];
+    return this.getStoredFavoriteItems();
+  }
+
+  /** The stored favourites whether or not a store is selected, for changes that write the list back. */
+  async getStoredFavoriteItems(): Promise<Product[]> {
     const text = await Preferences.getString(FAVORITE_ITEMS_KEY);
     if (text === null) return [];
     try {

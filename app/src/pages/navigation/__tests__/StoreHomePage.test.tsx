@@ -1,0 +1,388 @@
+import React, { useState } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+import { GlobalVariables } from '../../../config/GlobalVariables';
+import { StoreHomePageDataStatus, StoreHomepageListOfItemsAndBrands as Row } from '../../../config/enums';
+import { Category } from '../../../model/Category';
+import { ItemsCollection } from '../../../model/ItemsCollection';
+import { OrderType } from '../../../model/OrderType';
+import { EPartnerStoresType } from '../../../model/PartnerSettings';
+import type { Product } from '../../../model/Product';
+import { ProductsTypeInType } from '../../../model/ProductsTypeInType';
+import { ScheduleSlot } from '../../../model/ScheduleSlot';
+import { FirstAvailableSlotsStoreHomepage, StoreHomePageFirstAvlSlots } from '../../../model/StoreHomePageFirstAvlSlots';
+import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum, ShowAddToCartQtyPanelData } from '../../../services/events/LocalNotifBLOC';
+import { closeAllDialogs, shownDialogs } from '../../../ui/CustomDialogs';
+import { aCartLine, aProduct, aProductJson, aSlotJson, givenShop } from '../../../../test/fixtures';
+import { setUpStubPlatform } from '../../../../test/platformServer';
+import { renderInStack } from '../../../../test/render';
+import { StoreHomePage } from '../StoreHomePage';
+import { homeStripOffsets } from '../storehome/HomeSections';
+import { StoreDetailsWidgetPartState } from '../storehome/StoreDetailsBlock';
+
+const platform = setUpStubPlatform();
+const ok = (data: unknown) => ({ body: JSON.stringify({ success: true, message: '', data }) });
+const MINUTE = 60_000;
+
+const texts = {
+  changingStoreDialogTitle: 'Change store?',
+  changingStoreDialogContent: 'Your cart stays with this store.',
+  mainNavExitAppDialogSubmit: 'Yes',
+  mainNavExitAppDialogCancel: 'No',
+  welcomeMsgTxt: 'Hello',
+  orderTypeDeliveryTitle: 'Delivery',
+  orderTypePickupTitle: 'Pickup',
+  instantDeliveryScheduleTitle: 'Instant delivery',
+  instantDeliveryScheduleSubtitle1: 'Delivered in about',
+  instantDeliveryScheduleSubtitle2: 'minutes',
+  nextDeliverySlot: 'Next delivery slot',
+  viewAllOrdersBtn: 'View all',
+  isTobaccoDialogTitle: 'Tobacco',
+  customSubCatCardUIIsTobaccoOrAlcohoolDialogSubmitTxt: 'Continue',
+  usSettingsDialogCancel: 'Back',
+};
+
+function sent(path: string): number {
+  return platform.server.received.filter((r) => r.path === `/api/${path}`).length;
+}
+
+function events(type: NotifTypeEnum): unknown[] {
+  const seen: unknown[] = [];
+  const stop = LocalNotifBLOC.instance.subscribe((event) => {
+    if (event.notifType === type) seen.push(event.data);
+  });
+  afterEachStops.push(stop);
+  return seen;
+}
+const afterEachStops: (() => void)[] = [];
+afterEach(() => {
+  afterEachStops.splice(0).forEach((stop) => stop());
+  closeAllDialogs();
+});
+
+function collection(name: string, items: Product[]): ItemsCollection {
+  return ItemsCollection.fromJson({ campaignInfo: { name }, bannerInfo: {}, collectionOfItems: items.map((p) => p.toJson()) });
+}
+
+/**
+ * A store whose home data is in memory: the given rows, one category of sub-categories, and fresh
+ * message, details and slots unless a test makes them stale.
+ */
+function givenHome({
+  structure = EPartnerStoresType.SingleStoreModel,
+  rows = new Map<Row, Product[]>(),
+  subcategories = [{ id: 1, name: 'Milk' }],
+}: { structure?: EPartnerStoresType; rows?: Map<Row, Product[]>; subcategories?: object[] } = {}) {
+  const store = givenShop({ settings: { ePartnerStoresType: structure, isNbreOfItemsInCartBadgeEnabled: true }, texts });
+  const id = store.id ?? 7;
+  const appData = GlobalVariables.appData;
+  appData.hasInternetConnection = true;
+  appData.storeHomePageDataStatus.set(id, StoreHomePageDataStatus.RequestedAvailableData);
+  appData.productsTypeInTypeContentForStoreHomepage.set(id, rows);
+  appData.listOfBrands.set(id, []);
+  appData.bannersForStoreHomepage.set(id, []);
+  appData.isCatSubCatReceived.set(id, true);
+  appData.catSubCatList.set(id, [Category.fromJson({ id: 3, name: 'Fresh', subcategories }, id, false)]);
+  const now = new Date();
+  store.storeMessageLastCheckDateTime = now;
+  store.storeDetailsLastCheckDateTime = now;
+  appData.firstAvailableSlotsStoreHomepage.delete(id);
+  homeStripOffsets.clear();
+  platform.server.reply('/api/StoreHomePage/available-slots/first-all-types', ok({ firstAvailableDeliverySlot: '', firstAvailablePickupSlot: '' }));
+  return store;
+}
+
+/** The page with a stand-in for another tab: the button drops the page and brings a new one back. */
+function Tabs() {
+  const [shown, setShown] = useState(true);
+  return (
+    <View style={{ flex: 1 }}>
+      {shown ? <StoreHomePage /> : <Text>Another tab</Text>}
+      <Pressable testID="tab" accessibilityRole="button" accessibilityLabel="Switch tab" onPress={() => setShown((s) => !s)} />
+    </View>
+  );
+}
+
+async function showHome() {
+  const rendered = renderInStack(<Tabs />);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  return rendered;
+}
+
+async function switchTabAndBack() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('tab'));
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('tab'));
+  });
+}
+
+const scrollX = (testID: string, x: number, end = true) =>
+  act(async () => {
+    fireEvent.scroll(screen.getByTestId(testID), { nativeEvent: { contentOffset: { x, y: 0 } } });
+    if (end) fireEvent(screen.getByTestId(testID), 'scrollEndDrag', { nativeEvent: { contentOffset: { x, y: 0 } } });
+  });
+
+const stripOffset = (testID: string) => (screen.getByTestId(testID).props.contentOffset as { x: number }).x;
+
+function routeNames(navigation: ReturnType<typeof renderInStack>['navigation']) {
+  return navigation.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+describe('the store home page', () => {
+  it.each([
+    [139, [true]],
+    [138, []],
+  ])('scrolled down to %i posts the collapse %j', async (offset, posted) => {
+    givenHome();
+    const seen = events(NotifTypeEnum.storeHomePageScrollingController);
+    await showHome();
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('storeHome.scroll'), { nativeEvent: { contentOffset: { x: 0, y: offset } } });
+    });
+    expect(seen).toEqual(posted);
+    expect(screen.queryByTestId('home.search') !== null).toBe(false);
+  });
+
+  it('keeps each custom collection at its own offset across a tab change', async () => {
+    givenHome({
+      rows: new Map([
+        [Row.CustomCollectionItems1, [aProduct(), aProduct()]],
+        [Row.CustomCollectionItems2, [aProduct(), aProduct()]],
+      ]),
+    });
+    await showHome();
+    await scrollX('home.row.CustomCollectionItems1.strip', 120);
+    await scrollX('home.row.CustomCollectionItems2.strip', 240);
+    await switchTabAndBack();
+    expect(stripOffset('home.row.CustomCollectionItems1.strip')).toBe(120);
+    expect(stripOffset('home.row.CustomCollectionItems2.strip')).toBe(240);
+  });
+
+  it('closes the panel on a 51-px drag of a row cached before the page, and puts every strip back after an order', async () => {
+    const subcategories = Array.from({ length: 5 }, (_, i) => ({ id: 40 + i, name: `Sub ${i}` }));
+    givenHome({ rows: new Map([[Row.PromotedItems, [aProduct(), aProduct()]]]), subcategories });
+    await showHome();
+    GlobalVariables.appData.isQtyPanelOpen = true;
+    const panel = events(NotifTypeEnum.showAddToCartQtyPanel);
+    await scrollX('home.row.PromotedItems.strip', 51, false);
+    expect(panel).toEqual([new ShowAddToCartQtyPanelData(false)]);
+    await scrollX('home.row.PromotedItems.strip', 300);
+    await scrollX('home.categories.strip', 90);
+
+    await act(async () => {
+      LocalNotifBLOC.instance.newNotification(LocalNotifContent.notifContentFromEnum(NotifTypeEnum.storeHomePageRefreshAfterPlaceOrder));
+    });
+    expect(stripOffset('home.row.PromotedItems.strip')).toBe(0);
+    expect(stripOffset('home.categories.strip')).toBe(0);
+  });
+
+  it('opens custom collection 2 from its view-all button and reloads the block on return', async () => {
+    const store = givenHome({ rows: new Map([[Row.CustomCollectionItems2, [aProduct()]]]) });
+    GlobalVariables.appData.customCollectionOfItemsForStoreHomepage.set(
+      store.id ?? 7,
+      new Map([[ProductsTypeInType.byCustomCollectionOfItems2, collection('Barbecue Night', [])]]),
+    );
+    const { navigation } = await showHome();
+    const reloads = events(NotifTypeEnum.reloadStoreHomePageStoreDetails);
+    expect(screen.getByText('Barbecue Night')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('home.row.CustomCollectionItems2.viewAll'));
+    });
+    const top = navigation.getCurrentRoute();
+    expect(top?.name).toBe('/ListOfItemPerTypeOfRequest');
+    expect((top?.params as { typeOfRequest: unknown }).typeOfRequest).toBe(ProductsTypeInType.byCustomCollectionOfItems2);
+    expect(reloads).toHaveLength(0);
+    await act(async () => {
+      navigation.goBack();
+    });
+    await waitFor(() => expect(reloads).toHaveLength(1));
+  });
+
+  it('asks before a store change and on OK leaves "/StoreSelection" as the only page, without asking for branches', async () => {
+    const store = givenHome({ structure: EPartnerStoresType.MultiStoreSelectionModel });
+    GlobalVariables.appData.partnerSettings!.eligibleStores = [store];
+    const { navigation } = await showHome();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('home.title'));
+    });
+    expect(shownDialogs().map((d) => d.title)).toEqual(['Change store?']);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Yes'));
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(routeNames(navigation)).toEqual(['/StoreSelection']);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ reloadStores: false });
+    expect(sent('branches/list')).toBe(0);
+  });
+
+  it('greets a store-agnostic guest with pickup only, with the pickup label and no chips', async () => {
+    givenHome({ structure: EPartnerStoresType.StoreAgnosticModel });
+    const user = GlobalVariables.appData.currUser;
+    user.isLoggedIn = false;
+    user.availableOrderTypes = [OrderType.pickupOrderType];
+    user.selectedOrderType = OrderType.pickupOrderType;
+    platform.server.reply('/api/branches/details', ok({ isOpened: true }));
+    await showHome();
+    expect(screen.getByTestId('home.welcome')).toHaveTextContent('Hello There!');
+    expect(screen.getByTestId('home.orderType.label')).toHaveTextContent(/ Pickup from$/);
+    expect(screen.queryByTestId(`home.orderType.${OrderType.pickupOrderType.typeInt}`)).toBeNull();
+  });
+
+  it('opens the pickup picker from the pickup chip and keeps delivery selected', async () => {
+    givenHome({ structure: EPartnerStoresType.StoreAgnosticModel });
+    const user = GlobalVariables.appData.currUser;
+    user.availableOrderTypes = [OrderType.deliveryOrderType, OrderType.pickupOrderType];
+    user.selectedOrderType = OrderType.deliveryOrderType;
+    platform.server.reply('/api/branches/details', ok({ isOpened: true }));
+    const { navigation } = await showHome();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`home.orderType.${OrderType.pickupOrderType.typeInt}`));
+    });
+    expect(navigation.getCurrentRoute()?.name).toBe('/StoreAgnosticPickupStoreSelection');
+    expect(user.selectedOrderType).toBe(OrderType.deliveryOrderType);
+  });
+
+  it.each([
+    ['message', 15, 0, 'customerservice/in-app-message'],
+    ['message', 16, 1, 'customerservice/in-app-message'],
+    ['slots', 15, 0, 'StoreHomePage/available-slots/first-all-types'],
+    ['slots', 16, 1, 'StoreHomePage/available-slots/first-all-types'],
+  ])('sends for the %s fetched %i whole minutes ago %i requests', async (kind, minutes, requests, path) => {
+    const store = givenHome();
+    const at = new Date(Date.now() - minutes * MINUTE - 30_000);
+    platform.server.reply('/api/customerservice/in-app-message', ok({ title: 'News', message: 'Fresh bread' }));
+    if (kind === 'message') {
+      store.storeMessageLastCheckDateTime = at;
+      store.storeMessageContent = 'Kept';
+    }
+    const entry = new StoreHomePageFirstAvlSlots();
+    entry.lastFirstAvlSlotsCheckDateTime = kind === 'slots' ? at : new Date();
+    entry.firstAvailableSlots = new FirstAvailableSlotsStoreHomepage();
+    entry.firstAvailableSlots.firstAvailablePickupSlot = ScheduleSlot.fromJson(aSlotJson());
+    GlobalVariables.appData.firstAvailableSlotsStoreHomepage.set(store.id ?? 7, entry);
+    await showHome();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(sent(path)).toBe(requests);
+  });
+
+  it('shows an instant first delivery slot with its minutes rounded', async () => {
+    const store = givenHome();
+    store.hasDeliveryService = true;
+    GlobalVariables.appData.partnerSettings!.isDeliveryFeatureEnabled = true;
+    platform.server.reply(
+      '/api/StoreHomePage/available-slots/first-all-types',
+      ok({ firstAvailableDeliverySlot: aSlotJson({ isInstant: true, e2EProcessingTimeInMin: 17.6, instantThreshold: 30 }), firstAvailablePickupSlot: '' }),
+    );
+    await showHome();
+    await waitFor(() => expect(screen.getByTestId('storeDetails.DeliverySlot')).toBeTruthy());
+    expect(screen.getByTestId('storeDetails.DeliverySlot')).toHaveTextContent('Instant delivery', { exact: false });
+    expect(screen.getByTestId('storeDetails.DeliverySlot.text')).toHaveTextContent('Delivered in about 18 minutes');
+  });
+
+  it('opens the store details page from the logo only once the details are fresh, and rebuilds the block on return', async () => {
+    const store = givenHome();
+    store.storeDetailsLastCheckDateTime = undefined;
+    platform.server.reply('/api/branches/details', { body: JSON.stringify({ success: false, message: 'Not now' }) });
+    const { navigation } = await showHome();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('home.logo'));
+    });
+    expect(navigation.getCurrentRoute()?.name).toBe('TestHost');
+    expect(StoreDetailsWidgetPartState.isStoreDetailsClickable).toBe(false);
+
+    platform.server.reply('/api/branches/details', ok({ isOpened: true, closingOpeningTime: '2030-01-01T22:00:00' }));
+    await act(async () => {
+      LocalNotifBLOC.instance.newNotification(LocalNotifContent.notifContentFromEnum(NotifTypeEnum.reloadStoreHomePageStoreDetails));
+    });
+    await waitFor(() => expect(StoreDetailsWidgetPartState.isStoreDetailsClickable).toBe(true));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('home.logo'));
+    });
+    expect(navigation.getCurrentRoute()?.name).toBe('/StoreDetailsPage');
+    const asked = sent('branches/details');
+    // Stale again by the time the page closes: the rebuilt block asks once more.
+    store.storeDetailsLastCheckDateTime = new Date(Date.now() - 20 * MINUTE);
+    await act(async () => {
+      navigation.goBack();
+    });
+    await waitFor(() => expect(sent('branches/details')).toBe(asked + 1));
+  });
+
+  it('shows the offline view without the block when the categories never answered', async () => {
+    const store = givenHome();
+    GlobalVariables.appData.isCatSubCatReceived.set(store.id ?? 7, false);
+    GlobalVariables.appData.hasInternetConnection = false;
+    store.storeMessageContent = 'Fresh bread';
+    await showHome();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByText("You're not connected to the internet", { exact: false })).toBeTruthy();
+    expect(screen.queryByTestId('storeDetails')).toBeNull();
+    expect(sent('StoreHomePage/items')).toBe(0);
+    GlobalVariables.appData.hasInternetConnection = true;
+  });
+});
+
+describe('the home strip of sub-categories', () => {
+  it('draws 20 distinct sub-categories out of 25', async () => {
+    const subcategories = Array.from({ length: 25 }, (_, i) => ({ id: 100 + i, name: `Sub ${i}` }));
+    givenHome({ subcategories });
+    await showHome();
+    const ids = screen.getAllByTestId(/^subcatCard\./).map((card) => card.props.testID as string);
+    expect(new Set(ids).size).toBe(20);
+  });
+
+  it.each([
+    ['Back', []],
+    ['Continue', ['/ListOfItems']],
+  ])('asks about a tobacco sub-category; %s opens %j', async (answer, opened) => {
+    givenHome({ subcategories: [{ id: 9, name: 'Cigars', isTobacco: true, isAlcohol: false }] });
+    const { navigation } = await showHome();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('subcatCard.9'));
+    });
+    expect(shownDialogs().map((d) => d.title)).toEqual(['Tobacco']);
+    await act(async () => {
+      fireEvent.press(screen.getByText(answer));
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(routeNames(navigation).slice(1)).toEqual(opened);
+  });
+});
+
+describe('the cart icon in the header', () => {
+  it.each([
+    [[2, 3], 'filled', '5'],
+    [[], 'outlined', undefined],
+  ])('with lines %j is %s with badge %s, and opens the cart', async (quantities, look, badge) => {
+    const store = givenHome();
+    GlobalVariables.appData.userShoppingCartPerBranch.get(store.id ?? 7)!.productsInCart = quantities.map((q) => aCartLine(q));
+    const { navigation } = await showHome();
+    expect(screen.getByTestId(`cartIcon.${look}`)).toBeTruthy();
+    if (badge === undefined) expect(screen.queryByTestId('cartIcon.badge')).toBeNull();
+    else expect(screen.getByTestId('cartIcon.badge')).toHaveTextContent(badge);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('cartIcon'));
+    });
+    expect(navigation.getCurrentRoute()?.name).toBe('/ShoppingCartPage');
+    expect(navigation.getCurrentRoute()?.params).toEqual({ isForEditOrder: false });
+  });
+});
+
+describe('a store with home data not yet asked for', () => {
+  it('asks once for the rows and the categories, and not again after a tab change', async () => {
+    const store = givenHome();
+    const appData = GlobalVariables.appData;
+    appData.storeHomePageDataStatus.set(store.id ?? 7, StoreHomePageDataStatus.NotRequested);
+    appData.isCatSubCatReceived.set(store.id ?? 7, false);
+    platform.server.reply('/api/StoreHomePage/items', ok({ promoItems: [aProductJson(), aProductJson()] }));
+    platform.server.reply('/api/items/categories-page', ok({ categories: [{ id: 3, name: 'Fresh', subcategories: [{ id: 5, name: 'Milk' }] }] }));
+    await showHome();
+    await waitFor(() => expect(screen.getByTestId('home.row.PromotedItems')).toBeTruthy());
+    await switchTabAndBack();
+    expect(screen.getByTestId('home.row.PromotedItems')).toBeTruthy();
+    expect([sent('StoreHomePage/items'), sent('items/categories-page')]).toEqual([1, 1]);
+  });
+});

@@ -1,0 +1,312 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StoreDetailsPart } from '../../../config/AppEnums';
+import { ColorUtil } from '../../../config/ColorUtil';
+import { GlobalVariables } from '../../../config/GlobalVariables';
+import { PartnerConfig } from '../../../config/PartnerConfig';
+import { EPartnerStoresType } from '../../../model/PartnerSettings';
+import type { ScheduleSlot } from '../../../model/ScheduleSlot';
+import { Store } from '../../../model/Store';
+import { FirstAvailableSlotsStoreHomepage, StoreHomePageFirstAvlSlots } from '../../../model/StoreHomePageFirstAvlSlots';
+import { CustomerServiceService } from '../../../services/api/CustomerServiceService';
+import { StoreService } from '../../../services/api/StoreService';
+import { NotifTypeEnum, ShowAddToCartQtyPanelData } from '../../../services/events/LocalNotifBLOC';
+import { AppIcon, Glyphs } from '../../../ui/AppIcon';
+import { firstAvailableSlotDetails, getAvlSlotFromServerCall, isFreshWithin15Minutes } from '../../../ui/FirstAvailableSlots';
+import { MySkeletonClass, SkeletonAnimation } from '../../../ui/MySkeletonClass';
+import { pushAndWait } from '../../../ui/SharedParts';
+import { customStoreHomeDivider, STORE_TEXT_GREY, storeOpeningHoursComponent } from '../../../ui/StoreDisplayParts';
+import { AppText } from '../../../ui/TextScale';
+import { useLocalNotif } from '../../../ui/useLocalNotif';
+
+export const STORE_DETAILS_ROUTE = '/StoreDetailsPage';
+
+/** Shared with the home header: true while the selected store's branch details in memory are fresh. */
+export const StoreDetailsWidgetPartState = { isStoreDetailsClickable: false };
+
+type Kind = 'message' | 'details';
+// One fetch per store and kind at a time, across every block.
+const inFlight = new Set<string>();
+
+function selectedStore(): Store | undefined {
+  return GlobalVariables.appData.currUser.selectedStore;
+}
+
+/** The store's first-slots cache entry, created on first use. */
+export function slotsEntryOf(storeId: number): StoreHomePageFirstAvlSlots {
+  const cache = GlobalVariables.appData.firstAvailableSlotsStoreHomepage;
+  let entry = cache.get(storeId);
+  if (entry === undefined) {
+    entry = new StoreHomePageFirstAvlSlots();
+    cache.set(storeId, entry);
+  }
+  return entry;
+}
+
+/** The cached slots while fresh; none when missing or older than 15 minutes. */
+export function freshCachedSlots(storeId: number): FirstAvailableSlotsStoreHomepage | undefined {
+  const entry = GlobalVariables.appData.firstAvailableSlotsStoreHomepage.get(storeId);
+  if (entry?.firstAvailableSlots === undefined || !isFreshWithin15Minutes(entry.lastFirstAvlSlotsCheckDateTime)) return undefined;
+  return entry.firstAvailableSlots;
+}
+
+const hasASlot = (slots: FirstAvailableSlotsStoreHomepage | undefined) =>
+  slots?.firstAvailableDeliverySlot !== undefined || slots?.firstAvailablePickupSlot !== undefined;
+
+const slotFetches = new Map<number, Promise<FirstAvailableSlotsStoreHomepage>>();
+
+/** Fetches the store's first slots, one request at a time, and keeps a record holding a slot with its time. */
+export function fetchFirstSlots(storeId: number): Promise<FirstAvailableSlotsStoreHomepage> {
+  let running = slotFetches.get(storeId);
+  if (running === undefined) {
+    running = getAvlSlotFromServerCall()
+      .then((slots) => {
+        if (hasASlot(slots)) {
+          const entry = slotsEntryOf(storeId);
+          entry.firstAvailableSlots = slots;
+          entry.lastFirstAvlSlotsCheckDateTime = new Date();
+        }
+        return slots;
+      })
+      .finally(() => slotFetches.delete(storeId));
+    slotFetches.set(storeId, running);
+  }
+  return running;
+}
+
+async function once(storeId: number, kind: Kind, run: () => Promise<void>): Promise<void> {
+  const key = `${storeId}.${kind}`;
+  if (inFlight.has(key)) return;
+  inFlight.add(key);
+  try {
+    await run();
+  } catch {
+    // A failed fetch stamps nothing, so the next build asks again.
+  } finally {
+    inFlight.delete(key);
+  }
+}
+
+function texts() {
+  return GlobalVariables.appData.appDataContent;
+}
+
+function StandardRow({ part, title, children }: { part: StoreDetailsPart; title?: string; children: React.ReactNode }) {
+  const glyph =
+    part === StoreDetailsPart.DeliverySlot ? Glyphs.truckDeliveryOutline : part === StoreDetailsPart.PickupSlot ? Glyphs.storeOutline : Glyphs.messageTextOutline;
+  return (
+    <View style={styles.row} testID={`storeDetails.${part}`}>
+      <AppIcon glyph={glyph} size={22} color="#000000" />
+      <View style={styles.rowText}>
+        {title !== undefined && title !== '' ? <AppText style={styles.bold}>{title}</AppText> : null}
+        {children}
+      </View>
+    </View>
+  );
+}
+
+function SlotRows({ slots }: { slots: FirstAvailableSlotsStoreHomepage }) {
+  const appData = GlobalVariables.appData;
+  const settings = appData.partnerSettings;
+  const store = selectedStore();
+  const delivery = slots.firstAvailableDeliverySlot;
+  const pickup = slots.firstAvailablePickupSlot;
+  const showDelivery =
+    settings?.isDeliveryFeatureEnabled === true &&
+    store?.hasDeliveryService === true &&
+    store.deliveryZone?.isCustomerElligibleForDelivery === true &&
+    delivery !== undefined;
+  const showPickup =
+    settings?.isPickupFeatureEnabled === true && store?.hasPickupService === true && store.isCustomerEligibleForPickup === true && pickup !== undefined;
+  const slotText = (part: StoreDetailsPart, slot: ScheduleSlot) =>
+    firstAvailableSlotDetails(part, slot, STORE_TEXT_GREY, { testID: `storeDetails.${part}.text` });
+  return (
+    <View>
+      {showDelivery ? (
+        <View style={styles.slotGap}>
+          <StandardRow
+            part={StoreDetailsPart.DeliverySlot}
+            title={delivery.isInstant ? texts()?.instantDeliveryScheduleTitle : texts()?.nextDeliverySlot}
+          >
+            {slotText(StoreDetailsPart.DeliverySlot, delivery)}
+          </StandardRow>
+        </View>
+      ) : null}
+      {showPickup ? (
+        <View style={styles.slotGap}>
+          <StandardRow part={StoreDetailsPart.PickupSlot} title={texts()?.nextPickupSlot}>
+            {slotText(StoreDetailsPart.PickupSlot, pickup)}
+          </StandardRow>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The block above the home sections: the store's message, and (except for store-agnostic partners) its
+ * city and area, opening state and first slots. Each of the three is fetched when its copy is missing or
+ * older than 15 minutes, from the effect of the build that finds it so.
+ */
+export function StoreDetailsBlock() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [removed, setRemoved] = useState(false);
+  const [build, setBuild] = useState(0);
+  // The outcome of the slots fetch that a build started.
+  const [slotFetch, setSlotFetch] = useState<{ build: number; slots: FirstAvailableSlotsStoreHomepage } | undefined>(undefined);
+  const [, setAnswered] = useState(0);
+  const mounted = useRef(true);
+  const rebuild = useCallback(() => setBuild((n) => n + 1), []);
+  const answered = useCallback(() => {
+    if (mounted.current) setAnswered((n) => n + 1);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    StoreDetailsWidgetPartState.isStoreDetailsClickable = false;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useLocalNotif(
+    [NotifTypeEnum.updateInternetCnxStatus, NotifTypeEnum.reloadStoreHomePageStoreDetails, NotifTypeEnum.removeStoreDetailsOnNoCnx],
+    (event) => {
+      if (event.notifType === NotifTypeEnum.removeStoreDetailsOnNoCnx) {
+        setRemoved(true);
+      } else if (event.notifType === NotifTypeEnum.reloadStoreHomePageStoreDetails) {
+        rebuild();
+      } else if (GlobalVariables.appData.hasInternetConnection) {
+        setRemoved(false);
+        rebuild();
+      }
+    },
+  );
+
+  const store = selectedStore();
+  const storeId = store?.id;
+  const isAgnostic = GlobalVariables.appData.partnerSettings?.ePartnerStoresType === EPartnerStoresType.StoreAgnosticModel;
+
+  // Each build of a shown block applies the freshness rules and fetches what is stale.
+  useEffect(() => {
+    if (removed || store === undefined || storeId === undefined) return;
+    if (!isFreshWithin15Minutes(store.storeMessageLastCheckDateTime)) {
+      void once(storeId, 'message', async () => {
+        const reply = await new CustomerServiceService().getMessageAtStoreLevelService(storeId);
+        if (reply === undefined) return;
+        if (reply.success) {
+          const data = (reply.data ?? {}) as { title?: unknown; message?: unknown };
+          store.storeMessageTitle = typeof data.title === 'string' ? data.title : undefined;
+          store.storeMessageContent = typeof data.message === 'string' ? data.message : undefined;
+        }
+        store.storeMessageLastCheckDateTime = new Date();
+        answered();
+      });
+    }
+    if (isAgnostic) return;
+    if (isFreshWithin15Minutes(store.storeDetailsLastCheckDateTime)) {
+      StoreDetailsWidgetPartState.isStoreDetailsClickable = true;
+    } else {
+      StoreDetailsWidgetPartState.isStoreDetailsClickable = false;
+      void once(storeId, 'details', async () => {
+        const reply = await new StoreService().getSingleStoreDetails(storeId);
+        if (!reply.ok) return;
+        Store.storeDetailsUpdate(reply.data, store);
+        StoreDetailsWidgetPartState.isStoreDetailsClickable = true;
+        answered();
+      });
+    }
+    if (!hasASlot(freshCachedSlots(storeId))) {
+      void fetchFirstSlots(storeId)
+        .then((fetched) => {
+          if (mounted.current) setSlotFetch({ build, slots: fetched });
+        })
+        .catch(() => undefined);
+    }
+  }, [build, removed, store, storeId, isAgnostic, answered]);
+
+  if (removed || store === undefined) return null;
+
+  const message = store.storeMessageContent;
+  const messageRow =
+    message === undefined || message === '' ? null : (
+      <View testID="storeDetails.message">
+        <View style={styles.messagePad}>
+          <StandardRow part={StoreDetailsPart.StoreMessage} title={store.storeMessageTitle}>
+            <AppText style={styles.messageText}>{message}</AppText>
+          </StandardRow>
+        </View>
+        {isAgnostic ? customStoreHomeDivider() : <View style={styles.messageLine} />}
+      </View>
+    );
+  if (isAgnostic) return <View testID="storeDetails">{messageRow}</View>;
+
+  const detailsFresh = isFreshWithin15Minutes(store.storeDetailsLastCheckDateTime);
+  const cachedSlots = storeId === undefined ? undefined : freshCachedSlots(storeId);
+  const slots = hasASlot(cachedSlots) ? cachedSlots : slotFetch?.build === build ? slotFetch.slots : undefined;
+  const slotsFetching = !hasASlot(cachedSlots) && slotFetch?.build !== build;
+  const onPress = async () => {
+    ShowAddToCartQtyPanelData.sendNotifToCloseAddToCartQtyPanel();
+    if (!StoreDetailsWidgetPartState.isStoreDetailsClickable) return;
+    await pushAndWait(navigation, STORE_DETAILS_ROUTE, {});
+    rebuild();
+  };
+  const address = store.address;
+  const addressLine = [address?.city, address?.area].filter((part) => part !== undefined && part !== '').join(' - ');
+  return (
+    <View testID="storeDetails">
+      {messageRow}
+      <Pressable
+        testID="storeDetails.open"
+        accessibilityRole="button"
+        accessibilityLabel={addressLine}
+        onPressIn={() => ShowAddToCartQtyPanelData.onHighlightChanged(true)}
+        onPress={() => void onPress()}
+        style={styles.details}
+      >
+        <View style={styles.addressRow}>
+          <AppIcon glyph={Glyphs.mapMarkerOutline} size={22} color="#000000" />
+          <View style={styles.rowText}>
+            <AppText testID="storeDetails.address" numberOfLines={1} style={styles.bold}>
+              {addressLine}
+            </AppText>
+            {detailsFresh ? (
+              storeOpeningHoursComponent(store)
+            ) : (
+              <View testID="storeDetails.openingPlaceholder" style={styles.openingPlaceholder}>
+                <SkeletonAnimation>
+                  <View style={styles.openingBar} />
+                </SkeletonAnimation>
+              </View>
+            )}
+          </View>
+          <AppIcon glyph={Glyphs.chevronRight} size={22} color={STORE_TEXT_GREY} style={styles.trailing} />
+        </View>
+        {hasASlot(slots) && slots !== undefined ? (
+          <SlotRows slots={slots} />
+        ) : slotsFetching ? (
+          <View style={styles.slotGap}>{MySkeletonClass.getFirstAvlSlotsSkeleton()}</View>
+        ) : null}
+      </Pressable>
+      {customStoreHomeDivider()}
+    </View>
+  );
+}
+
+const font = { fontFamily: PartnerConfig.appFont };
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  rowText: { flex: 1, marginLeft: 10 },
+  bold: { ...font, fontWeight: '700', fontSize: 13, color: '#000000' },
+  messageText: { ...font, color: STORE_TEXT_GREY, fontSize: 12 },
+  messagePad: { paddingHorizontal: 10, paddingVertical: 20 },
+  messageLine: { height: 1.5, backgroundColor: ColorUtil.veryLightGrey, marginBottom: -1.5 },
+  details: { paddingHorizontal: 10, paddingTop: 20, paddingBottom: 30 },
+  addressRow: { flexDirection: 'row', alignItems: 'center' },
+  trailing: { marginLeft: 10 },
+  openingPlaceholder: { marginTop: 4 },
+  openingBar: { height: 10, width: 165, borderRadius: 5, backgroundColor: '#E0E0E0' },
+  slotGap: { marginTop: 20 },
+});
