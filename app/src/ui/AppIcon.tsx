@@ -42,7 +42,6 @@ export const Glyphs = Object.freeze({
   messageTextOutline: mdi(0xf036a),
   clockOutline: mdi(0xf0150),
   lightningBolt: mdi(0xf140b),
-  shoppingOutline: mdi(0xf11d5),
 });
 
 /** A Material Design Icons glyph by code point, such as an address tag's own icon. */
