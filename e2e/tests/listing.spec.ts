@@ -42,7 +42,7 @@ async function expectOnlyQuantities(page: Page, expected: Record<string, string>
 
 test('a listing row and its details page share the cart, and quantities stay on their rows through a fast scroll', async ({ page }, testInfo) => {
   await page.goto('/?mode=list');
-  await expect(page.getByTestId('benchmark.ready.list.FlashList')).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator('[data-testid^="benchmark.ready.list."]')).toBeVisible({ timeout: 30_000 });
 
   const first = rowNamed(page, 'Crackers No. 1');
   const firstId = await rowId(first);

@@ -372,7 +372,7 @@ export const ProductGridCard = memo(function ProductGridCard({
           fontWeight: '700',
           testID: `card.${product.id}.price`,
         })}
-        <View style={{ width: inner, height: CardSizing.getTextHeight(sizes.oldPrice, 1) }}>
+        <View style={{ width: inner, minHeight: CardSizing.getTextHeight(sizes.oldPrice, 1) }}>
           {showsOldPrice(product)
             ? ItemDisplay.generateItemPrice(product.oldUnitPrice, colors.oldPrice, isEditOrder, sizes.oldPrice, sizes.oldPrice, { isOldPrice: true })
             : null}

@@ -29,7 +29,7 @@ export enum ProductListEngine {
 }
 
 /** The list kept after the listing benchmark (see bench/README.md). */
-export const KEPT_PRODUCT_LIST_ENGINE = ProductListEngine.FlashList;
+export const KEPT_PRODUCT_LIST_ENGINE = ProductListEngine.FlatList;
 
 export type ListRow =
   | { kind: 'banners'; key: string; banners: readonly ItemsCollection[] }

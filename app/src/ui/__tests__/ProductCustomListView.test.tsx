@@ -12,7 +12,7 @@ import { LocalNotifBLOC, NotifTypeEnum } from '../../services/events/LocalNotifB
 import { aCartLine, aProduct, givenEditedOrder, givenShop } from '../../../test/fixtures';
 import { renderInStack } from '../../../test/render';
 import { ListOfAds } from '../CampaignBanners';
-import { ProductCustomListView, type ListRow, type ProductSections } from '../ProductCustomListView';
+import { ProductCustomListView, ProductListEngine, type ListRow, type ProductSections } from '../ProductCustomListView';
 
 const subcategory = Object.assign(new Subcategory(), { id: 31, name: 'Dairy' });
 
@@ -32,7 +32,13 @@ function givenListingBanners(banners: ItemsCollection[]) {
 
 const sectionsOf = (...lists: Product[][]): ProductSections => new Map(lists.map((list, i) => [`Section ${i}`, list]));
 
-function renderList(displayed: ProductSections, all: ProductSections = displayed, isEditOrder = false, rowWrapper?: Parameters<typeof ProductCustomListView>[0]['rowWrapper']) {
+function renderList(
+  displayed: ProductSections,
+  all: ProductSections = displayed,
+  isEditOrder = false,
+  rowWrapper?: Parameters<typeof ProductCustomListView>[0]['rowWrapper'],
+  engine?: ProductListEngine,
+) {
   return renderInStack(
     <ProductCustomListView
       displayedSections={displayed}
@@ -41,6 +47,7 @@ function renderList(displayed: ProductSections, all: ProductSections = displayed
       fromWhichPage={FloatingItemDetailsButtonFromWhichPage.ListOfItemsBySubcat}
       isEditOrder={isEditOrder}
       rowWrapper={rowWrapper}
+      engine={engine}
     />,
   );
 }
@@ -101,7 +108,9 @@ describe('the sectioned product list', () => {
         {children}
       </Profiler>
     );
-    renderList(sectionsOf(products), undefined, false, Measured);
+    // The recycling list draws a far row once scrolled there without the page's layout pass, which the
+    // other list needs before it draws past its first rows; both draw the same memoised rows.
+    renderList(sectionsOf(products), undefined, false, Measured, ProductListEngine.FlashList);
     const target = products[99];
     const list = screen.getByTestId('listing.list');
     await act(async () => {

@@ -18,20 +18,21 @@ import { PartnerSettingsService } from '../../../services/api/PartnerSettingsSer
 import { ProductService } from '../../../services/api/ProductService';
 import { StoreService } from '../../../services/api/StoreService';
 import { currencyCodeFor, productImageUrl } from '../../../ui/ItemDisplay';
-import { ProductCustomListView, ProductListEngine, type ProductSections } from '../../../ui/ProductCustomListView';
+import { KEPT_PRODUCT_LIST_ENGINE, ProductCustomListView, ProductListEngine, type ProductSections } from '../../../ui/ProductCustomListView';
 import { SummaryBoxes } from '../../../ui/SummaryBoxes';
 import { AppText } from '../../../ui/TextScale';
 
 /**
  * The listing benchmark's screen, in the benchmark build only: the products of one sub-category in the real
  * sectioned list, or the same products as plain rows for reference. The page address chooses:
- * ?subcat=<id>&engine=FlashList|FlatList&mode=list|grid|reference.
+ * ?subcat=<id>&engine=FlashList|FlatList (default the kept list)&mode=list|grid|reference.
  */
 type Options = { subcategoryId: number; engine: ProductListEngine; mode: 'list' | 'grid' | 'reference' };
 
 function readOptions(): Options {
   const query = new URLSearchParams((globalThis as { location?: { search?: string } }).location?.search ?? '');
-  const engine = query.get('engine') === ProductListEngine.FlatList ? ProductListEngine.FlatList : ProductListEngine.FlashList;
+  const asked = query.get('engine');
+  const engine = asked === ProductListEngine.FlatList || asked === ProductListEngine.FlashList ? asked : KEPT_PRODUCT_LIST_ENGINE;
   const mode = query.get('mode');
   return {
     subcategoryId: Number(query.get('subcat') ?? '9901'),
