@@ -20,9 +20,10 @@ async function rowId(row: Locator): Promise<string> {
 /** Scrolls the list down until the row is drawn, and brings it into view. */
 async function scrollTo(page: Page, start: string): Promise<Locator> {
   const list = page.getByTestId('listing.list');
-  for (let step = 0; step < 200 && (await rowNamed(page, start).count()) === 0; step++) {
-    await list.evaluate((el) => el.scrollBy(0, 2500));
-    await page.waitForTimeout(30);
+  // Steps well inside the rows the list keeps drawn around the view, so a slow draw cannot skip the row.
+  for (let step = 0; step < 400 && (await rowNamed(page, start).count()) === 0; step++) {
+    await list.evaluate((el) => el.scrollBy(0, 1500));
+    await page.waitForTimeout(50);
   }
   const row = rowNamed(page, start);
   await row.scrollIntoViewIfNeeded();
@@ -41,6 +42,7 @@ async function expectOnlyQuantities(page: Page, expected: Record<string, string>
 }
 
 test('a listing row and its details page share the cart, and quantities stay on their rows through a fast scroll', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
   await page.goto('/?mode=list');
   await expect(page.locator('[data-testid^="benchmark.ready.list."]')).toBeVisible({ timeout: 30_000 });
 
