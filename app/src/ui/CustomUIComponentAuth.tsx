@@ -292,7 +292,7 @@ const styles = StyleSheet.create({
   underline: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: WHITE },
   underlineError: { borderBottomColor: AUTH_ERROR_COLOR },
   prefix: { color: WHITE, fontSize: 19, letterSpacing: 2, marginRight: 8, fontFamily: font },
-  input: { flex: 1, color: WHITE, fontSize: 26, letterSpacing: 3, paddingVertical: 6, fontFamily: font, minWidth: 0 },
+  input: { flex: 1, color: WHITE, fontSize: 26, letterSpacing: 3, paddingVertical: 6, fontFamily: font, minWidth: 0, outlineWidth: 0 },
   code: { fontSize: 32, letterSpacing: 20 },
   eye: { paddingHorizontal: 6, paddingVertical: 4 },
   error: { color: AUTH_ERROR_COLOR, fontSize: 13, marginTop: 4, fontFamily: font },

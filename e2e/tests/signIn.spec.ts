@@ -1,0 +1,232 @@
+// Sign-in, registration, the SMS code and the forgotten password, from the start-up's sign-in welcome page,
+// against the real server.
+import type { Page, TestInfo } from '@playwright/test';
+import { APP_DATA_CONTENT_KEYS } from '../../app/src/config/AppDataContentKeys';
+import { demoTexts } from '../../server/src/seed/texts';
+import { expect, test } from '../support/fixtures';
+
+type TextField = NonNullable<(typeof APP_DATA_CONTENT_KEYS)[keyof typeof APP_DATA_CONTENT_KEYS]>;
+
+/** The demo server's text for an app text field. */
+function text(field: TextField): string {
+  const key = Object.entries(APP_DATA_CONTENT_KEYS).find(([, name]) => name === field)?.[0];
+  const value = key === undefined ? undefined : demoTexts[key];
+  if (value === undefined) throw new Error(`No demo text for ${field}`);
+  return value;
+}
+
+const DEMO_PASSWORD = 'demo-pass-2024';
+test.use({ viewport: { width: 390, height: 844 }, serverEnv: { DEMO_SHOPPER_PASSWORD: DEMO_PASSWORD } });
+
+async function shot(page: Page, testInfo: TestInfo, name: string) {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+async function openWelcome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('authWelcome')).toBeVisible({ timeout: 20_000 });
+}
+
+const next = (page: Page) => page.getByRole('button', { name: text('nextTxtBtn') }).last();
+const banner = (page: Page, message: string) => page.getByRole('alert', { name: message });
+const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+
+test('a new shopper registers from the start-up welcome and lands on the location welcome as the only page', async ({
+  page,
+  server,
+  platformRequests,
+}, testInfo) => {
+  await openWelcome(page);
+  await expect(page.getByRole('button', { name: text('skipAppBarBtn') })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'close' })).toHaveCount(0);
+  await shot(page, testInfo, 'welcome');
+
+  await page.getByRole('button', { name: text('authWlcCreateNewAccountTxtBtn').toUpperCase() }).click();
+  await page.getByTestId('regName.firstName').fill(' Jo ');
+  await page.getByTestId('regName.lastName').fill('Smith');
+  await shot(page, testInfo, 'name');
+  await next(page).click();
+  await expect(page.getByTestId('regAge')).toBeVisible();
+  await shot(page, testInfo, 'age');
+  await next(page).click();
+  await page.getByTestId('regNumber.phone').fill('3123456');
+  await page.getByTestId('regNumber.password').fill('password1');
+  await shot(page, testInfo, 'phone');
+  await next(page).click();
+
+  const register = await platformRequests.waitFor('accounts/register');
+  expect(register.body).toMatchObject({
+    FirstName: 'Jo',
+    LastName: 'SMITH',
+    PhoneNumber: '9613123456',
+    DateOfBirth: null,
+    Gender: '0',
+    SMSRetryCount: '1',
+  });
+  await expect(page.getByTestId('sms')).toBeVisible();
+  await expect(page.getByText('9613123456', { exact: false })).toBeVisible();
+  await shot(page, testInfo, 'sms');
+
+  const code = await server.waitForSmsCode('9613123456');
+  await page.getByTestId('sms.code').fill(code);
+  await expect(page.getByTestId('placeholder.WelcomePage')).toBeVisible();
+  const signIns = platformRequests.to('account/login/sa');
+  expect(signIns.map((r) => r.body)).toEqual([expect.objectContaining({ phoneNumber: '9613123456', password: code, isNewUser: 'true' })]);
+  // The sign-in pages are gone: the location welcome replaced the whole stack.
+  for (const id of ['authWelcome', 'regName', 'regAge', 'regNumber', 'sms']) await expect(page.getByTestId(id)).toHaveCount(0);
+});
+
+test('the registration forms show their errors only after Next and focus the field to correct', async ({ page }) => {
+  await openWelcome(page);
+  await page.getByRole('button', { name: text('authWlcCreateNewAccountTxtBtn').toUpperCase() }).click();
+  const first = page.getByTestId('regName.firstName');
+  const last = page.getByTestId('regName.lastName');
+  const firstError = page.getByTestId('regName.firstName.error');
+  const lastError = page.getByTestId('regName.lastName.error');
+  await first.fill('A');
+  await last.fill('Cd');
+  await expect(firstError).toHaveCount(0);
+  await next(page).click();
+  const tooShort = `${text('errorLowerThanSpecificValueTxtField1')}2${text('errorLowerThanSpecificValueTxtField2')}`;
+  await expect(firstError).toHaveText(tooShort);
+  expect(await focusedTestId(page)).toBe('regName.firstName');
+
+  for (const [firstName, lastName, errorOf] of [
+    ['Zoë', 'Smith', firstError],
+    ['Jo', 'J0hn', lastError],
+  ] as const) {
+    await first.fill(firstName);
+    await last.fill(lastName);
+    await next(page).click();
+    await expect(errorOf).toHaveText(text('errorIsNotAlphaTxtField'));
+  }
+  expect(await focusedTestId(page)).toBe('regName.lastName');
+
+  await first.fill('Jean-Paul');
+  await last.fill('Mary Ann');
+  await next(page).click();
+  await expect(page.getByTestId('regAge')).toBeVisible();
+  await next(page).click();
+
+  const phone = page.getByTestId('regNumber.phone');
+  const password = page.getByTestId('regNumber.password');
+  await phone.fill('4123456');
+  await password.fill('password1');
+  await next(page).click();
+  await expect(page.getByTestId('regNumber.phone.error')).toHaveText(
+    `${text('errorMobileNbrLengthTxtField1')}8${text('errorMobileNbrLengthTxtField2')}`,
+  );
+  expect(await focusedTestId(page)).toBe('regNumber.phone');
+  await phone.fill('71123456');
+  await password.fill('1234567');
+  await next(page).click();
+  await expect(page.getByTestId('regNumber.password.error')).toHaveText(
+    `${text('errorPwdLengthTxtField1')}8${text('errorPwdLengthTxtField2')}`,
+  );
+  expect(await focusedTestId(page)).toBe('regNumber.password');
+});
+
+test('the browser birth-date sheet commits on Done only; Cancel after turning keeps the date sent', async ({ page, platformRequests }) => {
+  await openWelcome(page);
+  await page.getByRole('button', { name: text('authWlcCreateNewAccountTxtBtn').toUpperCase() }).click();
+  await page.getByTestId('regName.firstName').fill('Jo');
+  await page.getByTestId('regName.lastName').fill('Smith');
+  await next(page).click();
+
+  const field = page.getByRole('button', { name: text('authRegAgeGenderAgeTxtField') });
+  await field.click();
+  await page.getByTestId('dateWheel.year.1990').click();
+  await page.getByTestId('dateWheel.month.0').click();
+  await page.getByTestId('dateWheel.day.15').click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  const age = String(new Date().getFullYear() - 1990 - (new Date() < new Date(new Date().getFullYear(), 0, 15) ? 1 : 0));
+  await expect(page.getByTestId('regAge.age')).toHaveValue(age);
+
+  await field.click();
+  await page.getByTestId('dateWheel.year.1975').click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('regAge.age')).toHaveValue(age);
+  await page.getByRole('button', { name: text('userGenderFemaleStr') }).click();
+  await next(page).click();
+  await page.getByTestId('regNumber.phone').fill('71123456');
+  await page.getByTestId('regNumber.password').fill('password1');
+  await next(page).click();
+  const register = await platformRequests.waitFor('accounts/register');
+  expect(register.body).toMatchObject({ DateOfBirth: '1990-01-15 00:00:00.000', Gender: '2' });
+});
+
+test('log-in: checks, the number sent, a refusal in the banner with fields kept, one request per double tap', async ({
+  page,
+  platformRequests,
+}) => {
+  await openWelcome(page);
+  await page.getByRole('button', { name: text('authWlcLoginWithYourAccountTxtBtn').toUpperCase() }).click();
+  const submit = page.getByRole('button', { name: text('authLoginTxtBtn').toUpperCase() });
+
+  await submit.click();
+  await expect(banner(page, text('authLoginEmptyMobileNbreTxtBnr'))).toBeVisible();
+  await expect(banner(page, text('authLoginEmptyPwdTxtBnr'))).toHaveCount(0);
+
+  await page.getByTestId('login.phone').fill('01234567');
+  await page.getByTestId('login.password').fill('wrong-password');
+  const tapped = Date.now();
+  await submit.click();
+  await expect(page.getByTestId('login.submit.progress')).toBeVisible();
+  const signIn = await platformRequests.waitFor('account/login/sa');
+  expect(Date.now() - tapped).toBeGreaterThanOrEqual(1000);
+  expect(signIn.body).toMatchObject({ phoneNumber: '9611234567', password: 'wrong-password', isNewUser: 'false' });
+  const refusal = (await (await signIn.request.response())?.json()) as { message: string };
+  await expect(banner(page, refusal.message)).toBeVisible();
+  await expect(page.getByTestId('login.phone')).toHaveValue('01234567');
+  await expect(page.getByTestId('login.password')).toHaveValue('wrong-password');
+  await expect(page.getByTestId('login.submit.progress')).toHaveCount(0);
+
+  await submit.dblclick();
+  await expect(page.getByTestId('login.submit.progress')).toBeVisible();
+  await expect(page.getByTestId('login.submit.progress')).toHaveCount(0, { timeout: 10_000 });
+  expect(platformRequests.to('account/login/sa')).toHaveLength(2);
+});
+
+test('forgotten password: checks, the number sent, the SMS page, then the reset and a sign-in with the new password', async ({
+  page,
+  server,
+  platformRequests,
+}, testInfo) => {
+  await openWelcome(page);
+  await page.getByRole('button', { name: text('authWlcLoginWithYourAccountTxtBtn').toUpperCase() }).click();
+  await page.getByRole('button', { name: text('authLoginForgotPwdTxtBtn') }).click();
+  const phone = page.getByTestId('forgotPwd.phone');
+  const password = page.getByTestId('forgotPwd.password');
+  for (const [typed, newPassword, message] of [
+    ['', 'new-password', text('authForgotPwdEmptyMobileNbreTxtBnr')],
+    ['1234567', 'new-password', text('authForgotPwdMobileNbreLenghIncorrectTxtBnr')],
+    ['3123456', '1234567', text('authForgotPwdLenghPwdIncorrecrTxtBnr')],
+  ]) {
+    await phone.fill(typed);
+    await password.fill(newPassword);
+    await next(page).click();
+    await expect(banner(page, message)).toBeVisible();
+  }
+  expect(platformRequests.to('accounts/forgot-password')).toHaveLength(0);
+
+  // No account has this number: the server says so.
+  await password.fill('new-password');
+  await next(page).click();
+  const unknown = await platformRequests.waitFor('accounts/forgot-password');
+  expect(unknown.body).toEqual({ PhoneNumber: '9613123456', SMSRetryCount: '1' });
+  await expect(page.getByTestId('forgotPwd.next')).toBeEnabled();
+
+  // A demo shopper's number.
+  await phone.fill('70100001');
+  await next(page).click();
+  await expect(page.getByTestId('sms')).toBeVisible();
+  await expect(page.getByText(text('authRegValidateSmsSentSubTitleForgotPwdTxt'))).toBeVisible();
+  await shot(page, testInfo, 'sms-reset');
+  const code = await server.waitForSmsCode('96170100001');
+  await page.getByTestId('sms.code').fill(code);
+  const resetRequest = await platformRequests.waitFor('accounts/reset-password');
+  expect(resetRequest.body).toEqual({ PhoneNumber: '96170100001', Password: 'new-password', Token: code });
+  await expect.poll(() => platformRequests.to('account/login/sa').map((r) => r.body)).toEqual([
+    expect.objectContaining({ phoneNumber: '96170100001', password: 'new-password', isNewUser: 'false' }),
+  ]);
+});
