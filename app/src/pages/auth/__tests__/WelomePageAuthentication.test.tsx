@@ -43,8 +43,8 @@ describe('the sign-in welcome page', () => {
   it.each([PageNaming.Splash, PageNaming.SettingPage])('from %s the back key offers to leave the app; Cancel changes nothing', async (origin) => {
     await openAuthPage('WelomePageAuthentication', { origin });
     await act(async () => pressBackKey());
-    expect(shownDialogs()).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: 'STAY' }));
+    expect(shownDialogs()).toEqual([expect.objectContaining({ message: 'Leave Corvana Online Grocery?' })]);
+    fireEvent.press(screen.getByTestId('dialog.cancel'));
     await act(async () => {});
     expect(shownDialogs()).toHaveLength(0);
     expect(routeNames()).toEqual(['SplashScreen', 'WelomePageAuthentication']);
