@@ -2,16 +2,18 @@
 // against the real server.
 import type { Page, TestInfo } from '@playwright/test';
 import { APP_DATA_CONTENT_KEYS } from '../../app/src/config/AppDataContentKeys';
-import { demoTexts } from '../../server/src/seed/texts';
+import type { PlatformRequests } from '../support/requests';
 import { expect, test } from '../support/fixtures';
 
 type TextField = NonNullable<(typeof APP_DATA_CONTENT_KEYS)[keyof typeof APP_DATA_CONTENT_KEYS]>;
 
-/** The demo server's text for an app text field. */
+let texts: Record<string, string> = {};
+
+/** The server's text for an app text field, as the page received it. */
 function text(field: TextField): string {
   const key = Object.entries(APP_DATA_CONTENT_KEYS).find(([, name]) => name === field)?.[0];
-  const value = key === undefined ? undefined : demoTexts[key];
-  if (value === undefined) throw new Error(`No demo text for ${field}`);
+  const value = key === undefined ? undefined : texts[key];
+  if (value === undefined) throw new Error(`The server sent no text for ${field}`);
   return value;
 }
 
@@ -22,8 +24,10 @@ async function shot(page: Page, testInfo: TestInfo, name: string) {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
-async function openWelcome(page: Page) {
+async function openWelcome(page: Page, requests: PlatformRequests) {
   await page.goto('/');
+  const reply = await (await requests.waitFor('partner-settings/sa/data-content')).request.response();
+  texts = ((await reply?.json()) as { data: Record<string, string> }).data;
   await expect(page.getByTestId('authWelcome')).toBeVisible({ timeout: 20_000 });
 }
 
@@ -36,7 +40,7 @@ test('a new shopper registers from the start-up welcome and lands on the locatio
   server,
   platformRequests,
 }, testInfo) => {
-  await openWelcome(page);
+  await openWelcome(page, platformRequests);
   await expect(page.getByRole('button', { name: text('skipAppBarBtn') })).toBeVisible();
   await expect(page.getByRole('button', { name: 'close' })).toHaveCount(0);
   await shot(page, testInfo, 'welcome');
@@ -76,8 +80,8 @@ test('a new shopper registers from the start-up welcome and lands on the locatio
   for (const id of ['authWelcome', 'regName', 'regAge', 'regNumber', 'sms']) await expect(page.getByTestId(id)).toHaveCount(0);
 });
 
-test('the registration forms show their errors only after Next and focus the field to correct', async ({ page }) => {
-  await openWelcome(page);
+test('the registration forms show their errors only after Next and focus the field to correct', async ({ page, platformRequests }) => {
+  await openWelcome(page, platformRequests);
   await page.getByRole('button', { name: text('authWlcCreateNewAccountTxtBtn').toUpperCase() }).click();
   const first = page.getByTestId('regName.firstName');
   const last = page.getByTestId('regName.lastName');
@@ -127,7 +131,7 @@ test('the registration forms show their errors only after Next and focus the fie
 });
 
 test('the browser birth-date sheet commits on Done only; Cancel after turning keeps the date sent', async ({ page, platformRequests }) => {
-  await openWelcome(page);
+  await openWelcome(page, platformRequests);
   await page.getByRole('button', { name: text('authWlcCreateNewAccountTxtBtn').toUpperCase() }).click();
   await page.getByTestId('regName.firstName').fill('Jo');
   await page.getByTestId('regName.lastName').fill('Smith');
@@ -159,7 +163,7 @@ test('log-in: checks, the number sent, a refusal in the banner with fields kept,
   page,
   platformRequests,
 }) => {
-  await openWelcome(page);
+  await openWelcome(page, platformRequests);
   await page.getByRole('button', { name: text('authWlcLoginWithYourAccountTxtBtn').toUpperCase() }).click();
   const submit = page.getByRole('button', { name: text('authLoginTxtBtn').toUpperCase() });
 
@@ -192,7 +196,7 @@ test('forgotten password: checks, the number sent, the SMS page, then the reset 
   server,
   platformRequests,
 }, testInfo) => {
-  await openWelcome(page);
+  await openWelcome(page, platformRequests);
   await page.getByRole('button', { name: text('authWlcLoginWithYourAccountTxtBtn').toUpperCase() }).click();
   await page.getByRole('button', { name: text('authLoginForgotPwdTxtBtn') }).click();
   const phone = page.getByTestId('forgotPwd.phone');
