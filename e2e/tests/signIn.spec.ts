@@ -73,7 +73,7 @@ test('a new shopper registers from the start-up welcome and lands on the locatio
 
   const code = await server.waitForSmsCode('9613123456');
   await page.getByTestId('sms.code').fill(code);
-  await expect(page.getByTestId('placeholder.WelcomePage')).toBeVisible();
+  await expect(page.getByTestId('welcome.page')).toBeVisible();
   const signIns = platformRequests.to('account/login/sa');
   expect(signIns.map((r) => r.body)).toEqual([expect.objectContaining({ phoneNumber: '9613123456', password: code, isNewUser: 'true' })]);
   // The sign-in pages are gone: the location welcome replaced the whole stack.
