@@ -26,10 +26,11 @@ const SPLASH_ERROR = 'Please check your connection and try again.';
 const SIGN_IN = 'account/login/sa';
 const HOUR = 3600_000;
 
-/** The stand-in of a page not built yet: its route name and its arguments. */
-async function expectPlaceholder(page: Page, route: string, params: unknown) {
-  await expect(page.getByTestId(`placeholder.${route}`)).toBeVisible();
-  expect(JSON.parse((await page.getByTestId('placeholder.params').textContent()) ?? 'null')).toEqual(params);
+/** The sign-in welcome page as opened from the start: the skip is offered, there is no close button. */
+async function expectSignInWelcomeFromStart(page: Page) {
+  await expect(page.getByTestId('authWelcome')).toBeVisible();
+  await expect(page.getByTestId('authWelcome.skip')).toBeVisible();
+  await expect(page.getByTestId('auth.close')).toHaveCount(0);
 }
 
 /** What the device holds before the app opens: the credential store lives in the tab's session storage. */
@@ -61,7 +62,7 @@ test('a cold start as a guest: the splash, texts, settings, the device, then the
   await expect(page.getByTestId('splash.progress')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('splash.png') });
 
-  await expectPlaceholder(page, 'WelomePageAuthentication', { origin: 'Splash' });
+  await expectSignInWelcomeFromStart(page);
   // The browser's push relay polls on its own schedule; the rest are the start-up's requests, in order.
   const sent = platformRequests.all().filter((r) => r.path !== 'dev/push/poll');
   expect(sent.map((r) => r.path)).toEqual(['partner-settings/sa/data-content', 'partner-settings/sa', 'device/register']);
@@ -99,7 +100,7 @@ test('texts that cannot be loaded: the error and its retry; offline retry sends 
   await setOnline(page, false);
   await setOnline(page, true);
   releaseSettings();
-  await expectPlaceholder(page, 'WelomePageAuthentication', { origin: 'Splash' });
+  await expectSignInWelcomeFromStart(page);
   expect(platformRequests.to('partner-settings/sa/data-content')).toHaveLength(2);
   expect(platformRequests.to('partner-settings/sa')).toHaveLength(1);
 });
@@ -167,7 +168,7 @@ test.describe('an outdated build', () => {
 
     await setOnline(page, true);
     await skip.dblclick();
-    await expectPlaceholder(page, 'WelomePageAuthentication', { origin: 'Splash' });
+    await expectSignInWelcomeFromStart(page);
     expect(platformRequests.to('device/register')).toHaveLength(1);
   });
 });
@@ -175,7 +176,7 @@ test.describe('an outdated build', () => {
 test('an expired token with the phone and password stored: one sign-in with them; refused, the welcome page and they stay', async ({ page, platformRequests }) => {
   await givenStored(page, { token: 'old-token', expiresInMs: -HOUR, phone: '96170999888', password: 'not-an-account' });
   await page.goto('/');
-  await expectPlaceholder(page, 'WelomePageAuthentication', { origin: 'Splash' });
+  await expectSignInWelcomeFromStart(page);
   expect(platformRequests.to(SIGN_IN).map((r) => r.body)).toEqual([
     expect.objectContaining({ phoneNumber: '96170999888', password: 'not-an-account' }),
   ]);
@@ -188,7 +189,7 @@ test('an expired token with the phone and password stored: one sign-in with them
 test('a valid token without a stored password: the guest path, no sign-in', async ({ page, platformRequests }) => {
   await givenStored(page, { token: 'live-token', expiresInMs: HOUR, phone: '96170999888' });
   await page.goto('/');
-  await expectPlaceholder(page, 'WelomePageAuthentication', { origin: 'Splash' });
+  await expectSignInWelcomeFromStart(page);
   expect(platformRequests.to(SIGN_IN)).toHaveLength(0);
   expect(platformRequests.to('device/register')).toHaveLength(1);
   expect(await page.evaluate(() => sessionStorage.getItem('secure.access_token'))).toBeNull();
