@@ -29,8 +29,10 @@ export function pressBackKey(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
+// Caught from the start, so Back pops pages (or does what a page says) rather than leave the app.
+install();
+
 export function addBackKeyHandler(handler: BackKeyHandler): () => void {
-  install();
   handlers.push(handler);
   return () => {
     const index = handlers.lastIndexOf(handler);
