@@ -94,7 +94,7 @@ export function BottomNavigation({ currentTab, onSelect }: { currentTab: TabItem
             testID={`bottomNav.${tab}`}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onTap(position)}
             style={styles.tab}
           >
@@ -123,7 +123,7 @@ export function BottomNavigation({ currentTab, onSelect }: { currentTab: TabItem
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: ColorUtil.superLightGreyForBg, paddingTop: 6, paddingBottom: 6 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 10, marginTop: 2 },
+  label: { fontSize: 10, marginTop: 2, fontFamily: 'Nunito' },
   badgeCorner: { position: 'absolute', top: 0, right: -2 },
   badge: { width: 5, height: 5, borderRadius: 2.5 },
 });

@@ -30,7 +30,7 @@ export function CustomBannerSwitch({
       testID={testID}
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => flip(!value)}
       style={styles.row}
     >
@@ -52,7 +52,7 @@ export function CustomBannerSwitch({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingTop: 10, paddingRight: 10, paddingBottom: 10 },
-  label: { flex: 1, color: '#000000', fontSize: 14, textAlign: 'left' },
+  label: { flex: 1, color: '#000000', fontSize: 14, textAlign: 'left', fontFamily: 'Nunito' },
   switchBox: { height: 20, justifyContent: 'center' },
   switch: { transform: [{ scale: 0.8 }] },
 });

@@ -128,24 +128,24 @@ export function orderCard(order: Order, sizes: OrderCardSizes = {}): ReactElemen
     <View testID={id} style={isForListOfOrders ? styles.listInset : undefined}>
       <View style={styles.header}>
         {iconToDisplayDependingOnStatus(order, redDotWidth)}
-        <AppText testID={`${id}.id`} style={{ color: '#000000', fontWeight: '600', fontSize: orderIdFontSize }}>
+        <AppText testID={`${id}.id`} style={{ color: '#000000', fontWeight: '600', fontSize: orderIdFontSize, fontFamily: 'Nunito' }}>
           {String(order.id ?? '')}
         </AppText>
         <View style={styles.flex} />
-        <AppText testID={`${id}.status`} style={{ color: '#000000', fontWeight: '300', letterSpacing: -0.5, fontSize: orderStatusFontSize, textAlign: 'right' }}>
+        <AppText testID={`${id}.status`} style={{ color: '#000000', fontWeight: '300', letterSpacing: -0.5, fontSize: orderStatusFontSize, textAlign: 'right', fontFamily: 'Nunito' }}>
           {(order.status?.label ?? '').toUpperCase()}
         </AppText>
       </View>
       {isAwaitingAlternatives(order) ? (
-        <AppText testID={`${id}.date`} style={{ color: RED, fontWeight: '700', fontSize: dateTimeAndAltMessageFontSize }}>
+        <AppText testID={`${id}.date`} style={{ color: RED, fontWeight: '700', fontSize: dateTimeAndAltMessageFontSize, fontFamily: 'Nunito' }}>
           {texts?.orderListAwaitingAltMessage ?? ''}
         </AppText>
       ) : (
-        <AppText testID={`${id}.date`} style={{ color: DATE_GREY, fontWeight: '300', fontSize: dateTimeAndAltMessageFontSize }}>
+        <AppText testID={`${id}.date`} style={{ color: DATE_GREY, fontWeight: '300', fontSize: dateTimeAndAltMessageFontSize, fontFamily: 'Nunito' }}>
           {orderDateLine(order)}
         </AppText>
       )}
-      <AppText testID={`${id}.type`} style={{ color: DATE_GREY, fontWeight: '300', fontSize: orderTypeAndStoreFontSize }}>
+      <AppText testID={`${id}.type`} style={{ color: DATE_GREY, fontWeight: '300', fontSize: orderTypeAndStoreFontSize, fontFamily: 'Nunito' }}>
         {orderTypeAndStoreLine(order)}
       </AppText>
     </View>

@@ -169,12 +169,12 @@ export function OrderRatingDialog({ orderId, onClose }: { orderId: number; onClo
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 4, padding: 24, gap: 12 },
-  title: { color: '#000000', fontSize: 19 },
-  text: { color: '#000000', fontSize: 15, fontWeight: '300' },
+  title: { color: '#000000', fontSize: 19, fontFamily: 'Nunito' },
+  text: { color: '#000000', fontSize: 15, fontWeight: '300', fontFamily: 'Nunito' },
   stars: { flexDirection: 'row', alignSelf: 'flex-start' },
-  comment: { color: '#000000', fontSize: 13, minHeight: 40, maxHeight: 110, borderBottomWidth: 1, borderBottomColor: '#BDBDBD', textAlignVertical: 'top' },
+  comment: { color: '#000000', fontSize: 13, minHeight: 40, maxHeight: 110, borderBottomWidth: 1, borderBottomColor: '#BDBDBD', textAlignVertical: 'top', fontFamily: 'Nunito' },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  errorText: { flex: 1, color: RED, fontSize: 13 },
+  errorText: { flex: 1, color: RED, fontSize: 13, fontFamily: 'Nunito' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
-  action: { color: BRAND_BLUE, fontSize: 18 },
+  action: { color: BRAND_BLUE, fontSize: 18, fontFamily: 'Nunito' },
 });

@@ -59,9 +59,9 @@ export function storeOpeningHoursComponent(store: Store, { fontSize = 12 }: { fo
   const state = storeOpeningState(store);
   return (
     <AppText numberOfLines={1} testID={`store.${store.id}.opening`}>
-      <AppText style={{ fontSize, fontWeight: '700', color: state.color }}>{state.word + '  '}</AppText>
-      <AppText style={{ fontSize: 7, color: STORE_TEXT_GREY }}>●</AppText>
-      <AppText style={{ fontSize, color: STORE_TEXT_GREY }}>{'  ' + state.detail}</AppText>
+      <AppText style={{ fontSize, fontWeight: '700', color: state.color, fontFamily: 'Nunito' }}>{state.word + '  '}</AppText>
+      <AppText style={{ fontSize: 7, color: STORE_TEXT_GREY, fontFamily: 'Nunito' }}>●</AppText>
+      <AppText style={{ fontSize, color: STORE_TEXT_GREY, fontFamily: 'Nunito' }}>{'  ' + state.detail}</AppText>
     </AppText>
   );
 }
@@ -157,6 +157,6 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   logoBox: { alignItems: 'center', justifyContent: 'center' },
   logoAndName: { alignItems: 'center' },
-  logoName: { color: '#000000', fontSize: 16 },
-  sectionTitle: { fontSize: 16, fontWeight: '700', textAlign: 'left', color: '#000000' },
+  logoName: { color: '#000000', fontSize: 16, fontFamily: 'Nunito' },
+  sectionTitle: { fontSize: 16, fontWeight: '700', textAlign: 'left', color: '#000000', fontFamily: 'Nunito' },
 });

@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
   accountButton: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: ColorUtil.grey },
   nameBlock: { flex: 1, marginLeft: 10, justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
-  subtitle: { color: ColorUtil.grey, fontSize: 11, fontWeight: '700' },
+  title: { color: '#FFFFFF', fontSize: 15, fontWeight: '700', fontFamily: 'Nunito' },
+  subtitle: { color: ColorUtil.grey, fontSize: 11, fontWeight: '700', fontFamily: 'Nunito' },
 });

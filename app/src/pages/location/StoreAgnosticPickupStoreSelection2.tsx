@@ -208,6 +208,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     boxShadow: '0px 1px 3px rgba(0,0,0,0.2)',
   },
-  bannerText: { color: '#000000', fontSize: 13, minWidth: '40%', maxWidth: '60%' },
-  bannerChange: { color: '#000000', fontSize: 12, fontWeight: '300' },
+  bannerText: { color: '#000000', fontSize: 13, minWidth: '40%', maxWidth: '60%', fontFamily: 'Nunito' },
+  bannerChange: { color: '#000000', fontSize: 12, fontWeight: '300', fontFamily: 'Nunito' },
 });

@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center' },
   offline: { alignItems: 'center' },
   noWifi: { width: 120, height: 120 },
-  oops: { marginTop: 30, color: '#000000', fontSize: 28, fontWeight: '600', textAlign: 'center' },
-  notConnected: { color: '#0000008A', fontSize: 17, textAlign: 'center', marginHorizontal: 25, marginTop: 10, marginBottom: 30 },
-  retry: { color: BRAND_BLUE, fontSize: 16, fontWeight: '600' },
+  oops: { marginTop: 30, color: '#000000', fontSize: 28, fontWeight: '600', textAlign: 'center', fontFamily: 'Nunito' },
+  notConnected: { color: '#0000008A', fontSize: 17, textAlign: 'center', marginHorizontal: 25, marginTop: 10, marginBottom: 30, fontFamily: 'Nunito' },
+  retry: { color: BRAND_BLUE, fontSize: 16, fontWeight: '600', fontFamily: 'Nunito' },
 });

@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
   cardRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
   skeletonLogo: { width: 60, height: 60 },
   details: { flex: 1, marginLeft: 15, paddingVertical: 15, justifyContent: 'space-evenly', alignSelf: 'stretch' },
-  name: { color: '#000000', fontSize: 16, fontWeight: '700' },
-  grey: { color: STORE_TEXT_GREY, fontSize: 11 },
+  name: { color: '#000000', fontSize: 16, fontWeight: '700', fontFamily: 'Nunito' },
+  grey: { color: STORE_TEXT_GREY, fontSize: 11, fontFamily: 'Nunito' },
   chevron: { marginLeft: 15, marginRight: 5 },
 });

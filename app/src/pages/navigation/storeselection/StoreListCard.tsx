@@ -67,7 +67,7 @@ export function OtherStoreCard({ store, use, tooFar, onChoose }: { store: Store;
       testID={`storeList.store.${store.id}`}
       accessibilityRole="button"
       accessibilityLabel={store.displayName ?? ''}
-      accessibilityState={{ disabled: tooFar }}
+      aria-disabled={tooFar}
       onPress={() => {
         if (!tooFar) onChoose(store);
       }}
@@ -97,9 +97,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15 },
   ring: { width: 60, height: 60, borderRadius: 30, borderWidth: 1, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   texts: { flex: 1 },
-  name: { fontSize: 17, fontWeight: '300', letterSpacing: -0.5 },
-  types: { fontSize: 11, marginTop: 5 },
-  dot: { fontSize: 6, color: STORE_TEXT_GREY },
+  name: { fontSize: 17, fontWeight: '300', letterSpacing: -0.5, fontFamily: 'Nunito' },
+  types: { fontSize: 11, marginTop: 5, fontFamily: 'Nunito' },
+  dot: { fontSize: 6, color: STORE_TEXT_GREY, fontFamily: 'Nunito' },
   otherCard: { paddingHorizontal: 15 },
   selectedCard: {
     paddingHorizontal: 10,

@@ -122,8 +122,8 @@ const styles = StyleSheet.create({
   card: { paddingHorizontal: 15, paddingTop: 20, paddingBottom: 10, backgroundColor: '#FFFFFF' },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   flex: { flex: 1 },
-  viewAll: { color: BRAND_BLUE, fontSize: 14 },
+  viewAll: { color: BRAND_BLUE, fontSize: 14, fontFamily: 'Nunito' },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 10 },
-  ratingText: { flex: 1, fontSize: 12, fontWeight: '300', color: '#0000008A' },
+  ratingText: { flex: 1, fontSize: 12, fontWeight: '300', color: '#0000008A', fontFamily: 'Nunito' },
   line: { height: 1, backgroundColor: ColorUtil.veryLightGrey },
 });
