@@ -3,12 +3,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerSettings } from '../../model/PartnerSettings';
 import { LocalNotifBLOC, NotifTypeEnum } from '../../services/events/LocalNotifBLOC';
-import { CountDownForSMSResend, PhoneNumberEntry, PhoneValidationTextField } from '../CustomUIComponentAuth';
+import { CountDownForSMSResend, PasswordEntry, PhoneNumberEntry, PhoneValidationTextField } from '../CustomUIComponentAuth';
 import { givenServerTexts } from '../../../test/fixtures';
 
 function Phone() {
   const [value, setValue] = useState('');
   return <PhoneNumberEntry value={value} onChangeText={setValue} testID="phone" />;
+}
+
+function Password() {
+  const [value, setValue] = useState('');
+  return <PasswordEntry label="Password" value={value} onChangeText={setValue} testID="password" />;
 }
 
 function Code() {
@@ -56,6 +61,18 @@ describe('the mobile-number field', () => {
     fireEvent.changeText(screen.getByTestId('phone'), '12345');
     if (error) expect(screen.getByTestId('phone.error')).toHaveTextContent(error);
     else expect(screen.queryByTestId('phone.error')).toBeNull();
+  });
+});
+
+describe('the password field', () => {
+  it('the eye button says what a tap does and keeps the typed password', () => {
+    render(<Password />);
+    fireEvent.changeText(screen.getByTestId('password'), 'secret 12');
+    expect(screen.getByTestId('password').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'show password' }));
+    expect(screen.getByTestId('password').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'hide password' }));
+    expect(screen.getByTestId('password').props).toMatchObject({ secureTextEntry: true, value: 'secret 12' });
   });
 });
 

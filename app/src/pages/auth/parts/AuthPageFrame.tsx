@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { PartnerConfig } from '../../../config/PartnerConfig';
 import { Styles } from '../../../config/Styles';
 import { AppIcon, Glyphs } from '../../../ui/AppIcon';
 import { CustomUIComponentAuth } from '../../../ui/CustomUIComponentAuth';
+import { CustomKeyboardDismiss } from '../../../ui/SharedParts';
 import { AppText } from '../../../ui/TextScale';
 
 const WHITE = '#FFFFFF';
@@ -73,12 +74,14 @@ export function AuthAppBar(props: { title?: string; leading?: 'back' | 'close' |
 export function AuthBackground(props: { children: ReactNode; testID: string }) {
   const deco = Styles.boxDecoAuthPage();
   return (
-    <Pressable testID={props.testID} accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
+    <View testID={props.testID} style={styles.fill}>
       <StatusBar style="light" />
-      <ImageBackground source={deco.image} resizeMode="cover" style={[styles.fill, deco.style]} imageStyle={styles.cover}>
-        {props.children}
-      </ImageBackground>
-    </Pressable>
+      {CustomKeyboardDismiss.keyboardDismiss(
+        <ImageBackground source={deco.image} resizeMode="cover" style={[styles.fill, deco.style]} imageStyle={styles.cover}>
+          {props.children}
+        </ImageBackground>,
+      )}
+    </View>
   );
 }
 
