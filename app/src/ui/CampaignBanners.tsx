@@ -90,7 +90,8 @@ export function AdBanner({ banner, alone, backgroundColor, size }: { banner: Ite
             <AppIcon glyph={Glyphs.alertCircle} size={35} color="#FFFFFF" />
           </View>
         ) : (
-          <View>
+          // Centred by its parent, the box needs its own width or the picture has none.
+          <View style={styles.fullWidth}>
             {phase === 'loading' ? <View testID="banner.loading" style={{ backgroundColor: mainColor, aspectRatio: ratio, width: '100%' }} /> : null}
             <Image
               source={{ uri: info.bannerImgURL }}
@@ -150,6 +151,7 @@ export function ListOfAds({ banners, backgroundColor }: { banners: readonly Item
 }
 
 const styles = StyleSheet.create({
+  fullWidth: { width: '100%' },
   clip: { borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   failed: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
   hiddenImage: { width: 1, height: 1, position: 'absolute', opacity: 0 },

@@ -1,0 +1,138 @@
+import type { Page } from '@playwright/test';
+import { APP_DATA_CONTENT_KEYS } from '../../app/src/config/AppDataContentKeys';
+import { givenSignedInBefore } from '../support/device';
+import { expect, test } from '../support/fixtures';
+import type { PlatformRequests } from '../support/requests';
+
+// The store tab of a single-store partner against the real server, for a shopper whose device signed in before.
+const DEMO_PASSWORD = 'demo-pass-2024';
+const HAMRA_SHOPPER = '96170100001';
+test.use({ viewport: { width: 390, height: 844 }, serverEnv: { STORE_STRUCTURE: 'single-store', DEMO_SHOPPER_PASSWORD: DEMO_PASSWORD } });
+
+type Field = NonNullable<(typeof APP_DATA_CONTENT_KEYS)[keyof typeof APP_DATA_CONTENT_KEYS]>;
+
+async function serverTexts(platformRequests: PlatformRequests): Promise<(field: Field) => string> {
+  const reply = await (await platformRequests.waitFor('partner-settings/sa/data-content')).request.response();
+  const map = ((await reply?.json()) as { data: Record<string, string> }).data;
+  return (field) => {
+    const key = Object.entries(APP_DATA_CONTENT_KEYS).find(([, name]) => name === field)?.[0];
+    return key === undefined ? '' : (map[key] ?? '');
+  };
+}
+
+const HOME = 'StoreHomePage/items';
+const CATEGORIES = 'items/categories-page';
+const homePaths = (requests: PlatformRequests) => requests.all().filter((r) => r.path === HOME || r.path === CATEGORIES).map((r) => r.path);
+
+async function otherTabAndBack(page: Page) {
+  await page.getByTestId('bottomNav.orders').click();
+  await expect(page.getByTestId('storeHome')).toHaveCount(0);
+  await page.getByTestId('bottomNav.store').click();
+  await expect(page.getByTestId('storeHome')).toBeVisible();
+}
+
+async function openHome(page: Page) {
+  await givenSignedInBefore(page, HAMRA_SHOPPER, DEMO_PASSWORD);
+  await page.goto('/');
+  await expect(page.getByTestId('storeHome')).toBeVisible({ timeout: 20_000 });
+}
+
+test('the store tab: header, block, banners, rows and sub-categories, asked for once; a card to its details page and back', async ({
+  page,
+  platformRequests,
+}, testInfo) => {
+  test.setTimeout(60_000);
+  await openHome(page);
+  const text = await serverTexts(platformRequests);
+  await expect(page.getByTestId('home.row.FeaturedItems')).toBeVisible({ timeout: 15_000 });
+
+  await expect(page.getByTestId('home.title')).toHaveText(/Home - Beirut$/);
+  await expect(page.getByTestId('home.searchBanner')).toBeVisible();
+  await expect(page.getByTestId('storeDetails.message')).toBeVisible();
+  await expect(page.getByTestId('storeDetails.address')).toHaveText('Beirut - Hamra');
+  await expect(page.locator('[data-testid$=".opening"]')).toBeVisible();
+  await expect(page.getByTestId('storeDetails.DeliverySlot')).toContainText(text('nextDeliverySlot'));
+  await expect(page.getByTestId('home.banners')).toBeVisible();
+  const rows = await page.locator('[data-testid^="home.row."][data-testid$="strip"]').evaluateAll((nodes) =>
+    nodes.map((node) => (node.getAttribute('data-testid') ?? '').split('.')[2]),
+  );
+  expect(rows).toEqual(['FeaturedItems', 'PromotedItems', 'RecentlyAdded', 'CustomCollectionItems1', 'CustomCollectionItems2', 'CustomCollectionItems3']);
+  const cards = await page.locator('[data-testid^="subcatCard."]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+  expect(new Set(cards).size).toBe(20);
+  expect(homePaths(platformRequests)).toEqual([HOME, CATEGORIES]);
+  await page.screenshot({ path: testInfo.outputPath('home-expanded.png') });
+
+  await page.getByTestId('storeHome.scroll').evaluate((el) => el.scrollBy(0, 400));
+  await expect(page.getByTestId('home.search')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('home-collapsed.png') });
+  await page.getByTestId('storeHome.scroll').evaluate((el) => el.scrollTo(0, 0));
+  await expect(page.getByTestId('home.search')).toHaveCount(0);
+
+  await otherTabAndBack(page);
+  await expect(page.getByTestId('home.row.FeaturedItems')).toBeVisible();
+  expect(homePaths(platformRequests)).toEqual([HOME, CATEGORIES]);
+
+  const add = page.locator('[data-testid^="home.row.FeaturedItems"] [data-testid$=".stepper.add"]').first();
+  const cardId = ((await add.getAttribute('data-testid')) ?? '').split('.')[1];
+  await add.click();
+  await expect(page.getByTestId(`card.${cardId}.stepper.qty`)).toHaveText('1');
+  await expect(page.getByTestId('cartIcon.badge')).toHaveText('1');
+
+  await page.getByTestId(`card.${cardId}.open`).click();
+  const label = `${text('floatingBtnPrefix')} ${text('customBottomNavStoreTabItemName')}`;
+  const back = page.getByRole('button', { name: label, exact: true });
+  await expect(back).toBeVisible();
+  await expect(page.getByTestId('details.backToList')).toHaveAttribute('aria-label', label);
+  await page.screenshot({ path: testInfo.outputPath('details.png') });
+  const scroll = page.getByTestId('details.scroll');
+  await scroll.hover();
+  const opacity = () => back.evaluate((el) => Number(getComputedStyle(el.parentElement!).opacity));
+  await page.mouse.wheel(0, 300);
+  await expect.poll(opacity).toBe(0);
+  await page.mouse.wheel(0, -200);
+  await expect.poll(opacity).toBe(1);
+  await back.click();
+  await expect(page.getByTestId('storeHome')).toBeVisible();
+  await expect(page.getByTestId('details.scroll')).toHaveCount(0);
+});
+
+test('a refused home request shows the categories; another tab and back asks once more and shows the rows', async ({ page, platformRequests }) => {
+  let refusals = 1;
+  await page.route(`**/api/${HOME}`, async (route) => {
+    if (refusals-- > 0) await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: false }) });
+    else await route.fallback();
+  });
+  await openHome(page);
+  await expect(page.getByTestId('home.categories')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('[data-testid^="home.row."]')).toHaveCount(0);
+
+  await otherTabAndBack(page);
+  await expect(page.getByTestId('home.row.FeaturedItems')).toBeVisible({ timeout: 15_000 });
+  expect(platformRequests.to(HOME)).toHaveLength(2);
+});
+
+test('offline at the first visit: the offline view without the block; back online the requests go', async ({ page, platformRequests }) => {
+  test.setTimeout(60_000);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let first = true;
+  await page.route(`**/api/${HOME}`, async (route) => {
+    if (!first) return route.fallback();
+    first = false;
+    await held;
+    await route.abort('internetdisconnected');
+  });
+  await openHome(page);
+  await page.context().setOffline(true);
+  await page.waitForTimeout(1800);
+  release();
+  await expect(page.getByText('Ooops!')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText("You're not connected to the internet")).toBeVisible();
+  await expect(page.getByTestId('storeDetails')).toHaveCount(0);
+
+  await page.context().setOffline(false);
+  await expect(page.getByTestId('home.row.FeaturedItems')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('storeDetails')).toBeVisible();
+  expect(platformRequests.to(HOME)).toHaveLength(2);
+  expect(platformRequests.to(CATEGORIES)).toHaveLength(1);
+});
