@@ -22,7 +22,7 @@ export const demoTexts: Readonly<Record<string, string>> = {
   QM11: ' items right now. Check back soon!', // emptyPromotionSubHeading2
   QM12: 'Sign in to see your orders.', // orderListEmptyOrderListNotLoggedInTxt
   // sign-in welcome and registration
-  QM13: 'Welcome! Sign in to order your groceries and follow your deliveries.', // authWlcPartnerMsgTxt
+  QM13: 'Welcome to ', // authWlcPartnerMsgTxt
   QM14: 'Create a new account', // authWlcCreateNewAccountTxtBtn
   QM15: 'New here?',
   QM16: 'Sign in with your account', // authWlcLoginWithYourAccountTxtBtn
@@ -61,12 +61,12 @@ export const demoTexts: Readonly<Record<string, string>> = {
   QM49: 'Having trouble with the code? Contact us', // authRegValidateContactUsMessage
   QM50: 'Code',
   // sign-in and forgotten password
-  QM51: 'Sign in', // authLoginBarTitle
+  QM51: 'Sign in to ', // authLoginBarTitle
   QM52: 'Sign in', // authLoginTxtBtn
   QM53: 'Forgot your password?', // authLoginForgotPwdTxtBtn
   QM54: 'Please enter your mobile number.', // authLoginEmptyMobileNbreTxtBnr
   QM55: 'Please enter your password.', // authLoginEmptyPwdTxtBnr
-  QM56: 'Cannot sign in? Contact us', // authLoginContactUsMessage
+  QM56: 'Any trouble signing in to ', // authLoginContactUsMessage
   QM57: 'Forgot password', // authForgotPwdBarTitle
   QM58: 'The mobile number of your account', // authForgotPwdSubTitleMobileNbreUsedTxt
   QM59: 'Your new password', // authForgotPwdSubTitleNewPwdTxt
