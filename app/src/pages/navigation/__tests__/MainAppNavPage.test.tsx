@@ -18,6 +18,10 @@ import {
   UpdateCartAndAddToCartData,
 } from '../../../services/events/LocalNotifBLOC';
 import { closeAllDialogs, shownDialogs } from '../../../ui/CustomDialogs';
+import { StackActions } from '@react-navigation/native';
+import { navigationRef } from '../../../flow/navigation';
+import { FCMLocalNotificationBloc, FCMNotificationsBloc } from '../../../services/events/FCMNotificationsBloc';
+import { OrderOngoingCheck } from '../../../services/orders/OrderOngoingCheck';
 import { clearBanners, shownBanners } from '../../../ui/InformativeBanner';
 
 const CONVENIENT = 2;
@@ -108,5 +112,24 @@ describe('the main navigation', () => {
     renderAppPages('MainAppNavPage');
     await settle(() => new UpdateCartAndAddToCartData(CartAndAddToCartUpdateNotif.IsForAppLimits, limits).sendNotificationToUpdateCartANDAddToCart());
     expect(shownBanners().map((banner) => banner.message)).toEqual(banners);
+  });
+
+  it('a push message runs the ongoing-order check also under another page; a reconnection only while on top', async () => {
+    const check = jest.spyOn(OrderOngoingCheck.prototype, 'checkForOngoingOrdersAndSendRelevantInternalNotif').mockResolvedValue();
+    renderAppPages('MainAppNavPage');
+    await settle(() => undefined);
+    expect(check).toHaveBeenCalledTimes(1);
+    await settle(() => navigationRef.dispatch(StackActions.push('OrdersListPage', { isOwnPage: true })));
+
+    GlobalVariables.appData.hasInternetConnection = true;
+    await settle(() => LocalNotifBLOC.instance.newNotification(LocalNotifContent.notifContentFromEnum(NotifTypeEnum.updateInternetCnxStatus)));
+    expect(check).toHaveBeenCalledTimes(1);
+    await settle(() => FCMNotificationsBloc.instance.newNotification(new FCMLocalNotificationBloc({ orderId: '9001' })));
+    expect(check).toHaveBeenCalledTimes(2);
+
+    await settle(() => navigationRef.goBack());
+    await settle(() => LocalNotifBLOC.instance.newNotification(LocalNotifContent.notifContentFromEnum(NotifTypeEnum.updateInternetCnxStatus)));
+    expect(check).toHaveBeenCalledTimes(3);
+    check.mockRestore();
   });
 });
