@@ -144,6 +144,7 @@ interface Run {
   rps: number;
   p99: number;
   errors: number;
+  total: number;
 }
 
 async function measure(t: Target): Promise<Run> {
@@ -157,7 +158,7 @@ async function measure(t: Target): Promise<Run> {
     ...(workers > 0 ? { workers } : {}),
   });
   const errors = result.errors + result.timeouts + result.non2xx;
-  return { rps: result.requests.average, p99: result.latency.p99, errors };
+  return { rps: result.requests.average, p99: result.latency.p99, errors, total: result.requests.total + errors };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -225,9 +226,12 @@ async function main(): Promise<void> {
       const rs = runs.get(t.name)!;
       const rps = median(rs.map((r) => r.rps));
       const ratio = rps / helloRps;
-      const met = ratio >= TARGET;
+      // A failed request is answered quickly and would flatter the figure.
+      const failing = rs.some((r) => r.errors > r.total / 100);
+      const met = ratio >= TARGET && !failing;
       allMet &&= met;
-      console.log(`| ${t.name} | ${Math.round(rps)} | ${ratio.toFixed(2)} | ${median(rs.map((r) => r.p99))} | ${met ? 'met' : 'MISSED'} (>= ${TARGET}) |`);
+      const verdict = failing ? 'NOT VALID: over 1% of requests failed' : `${met ? 'met' : 'MISSED'} (>= ${TARGET})`;
+      console.log(`| ${t.name} | ${Math.round(rps)} | ${ratio.toFixed(2)} | ${median(rs.map((r) => r.p99))} | ${verdict} |`);
     }
     console.log(`\nEvery ratio at least ${TARGET}: ${allMet ? 'yes' : 'no'}`);
   } finally {
