@@ -40,6 +40,7 @@ test.describe('multi-store', () => {
     await slowBranchList(page);
     await page.goto('/');
     await expect(page.getByTestId('storeList.loading')).toBeVisible({ timeout: 30_000 });
+    await page.screenshot({ path: testInfo.outputPath('store-list-loading.png') });
     await expect(page.getByTestId('storeList')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('store-list.png') });
 
@@ -75,6 +76,7 @@ test.describe('store-agnostic', () => {
     await page.goto('/');
     await expect(page.getByTestId('pickupLoading')).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId('pickup.skeletonCard')).toHaveCount(5);
+    await page.screenshot({ path: testInfo.outputPath('pickup-loading.png') });
     await expect(page.getByTestId('pickupPicker')).toBeVisible();
 
     await expect(page.getByTestId(/^pickup\.card\.\d+$/)).toHaveCount(2);
