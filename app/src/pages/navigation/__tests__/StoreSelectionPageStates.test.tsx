@@ -1,8 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { renderAppPages } from '../../../../test/appPages';
+import { renderAppPages, stackRoutes } from '../../../../test/appPages';
 import { aStore, aStoreJson, givenServerTexts } from '../../../../test/fixtures';
+import { PageNaming } from '../../../config/enums';
 import { GlobalVariables } from '../../../config/GlobalVariables';
+import { pressBackKey } from '../../../platform/backKey.web';
+import { closeAllDialogs, shownDialogs } from '../../../ui/CustomDialogs';
 import { EPartnerStoresType, PartnerSettings } from '../../../model/PartnerSettings';
 import { User } from '../../../model/User';
 import { stubServerForTheFile } from '../../../services/api/__tests__/stubServerPerFile';
@@ -62,5 +65,27 @@ describe('the store list when the branch request fails', () => {
     }
     expect(screen.getByTestId('storeList.store.41')).toBeTruthy();
     expect(stub.received.filter((request) => request.path === '/api/branches/list')).toHaveLength(1);
+  });
+
+  it('back closes an open addresses sheet only; otherwise it asks to leave the app', async () => {
+    givenStoresInMemory([51]);
+    renderAppPages('/StoreSelection', { reloadStores: false });
+    const posted: NotifTypeEnum[] = [];
+    const off = LocalNotifBLOC.instance.subscribe((event) => void posted.push(event.notifType));
+    await act(async () => {
+      LocalNotifBLOC.instance.newNotification(
+        new LocalNotifContent(NotifTypeEnum.openUserAddressesBottomSheet, PageNaming.UserAddressBottomSheetListOfStores),
+      );
+    });
+    posted.length = 0;
+    await act(async () => pressBackKey());
+    expect(posted).toEqual([NotifTypeEnum.closeUserAddressesBottomSheet]);
+    expect(shownDialogs()).toHaveLength(0);
+
+    await act(async () => pressBackKey());
+    expect(shownDialogs()).toHaveLength(1);
+    expect(stackRoutes()?.map(([name]) => name)).toEqual(['/StoreSelection']);
+    off();
+    closeAllDialogs();
   });
 });
