@@ -33,7 +33,9 @@ const now: () => number =
     : () => Date.now();
 
 /**
- * Cuts long loops into slices of about 4 ms. `due()` is cheap enough to call on every item; it reads
+ * Cuts long loops into slices of about 2 ms. A young-generation collection that copies what the loop
+ * keeps (5 to 12 ms on a busy machine) runs between two slices, and the longest pause is that collection
+ * and the slice beside it. `due()` is cheap enough to call on every item; it reads
  * the clock only every few items.
  */
 export class WorkPacer {
@@ -41,7 +43,7 @@ export class WorkPacer {
   private items = 0;
 
   constructor(
-    private readonly sliceMs = 4,
+    private readonly sliceMs = 2,
     private readonly itemsPerClockRead = 8,
   ) {}
 
