@@ -38,6 +38,8 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
         DATA_DIR: dataDir,
         STATIC_DIR: path.join(root, 'app', 'dist'),
         LOG_LEVEL: 'warn',
+        // The server ends when this process is gone.
+        TEST_OWNER_PID: String(process.pid),
         ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],

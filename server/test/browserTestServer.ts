@@ -19,3 +19,15 @@ await startServer((app) => {
     app.addHook('onReady', async () => seedLargeSubcategory(app.db, app.config.partners[0].partnerId, largeSubcategoryItems));
   }
 });
+
+// The server never outlives the test process that started it, however that process ends.
+const owner = Number(process.env.TEST_OWNER_PID);
+if (Number.isInteger(owner) && owner > 0) {
+  setInterval(() => {
+    try {
+      process.kill(owner, 0);
+    } catch {
+      process.exit(0);
+    }
+  }, 1000).unref();
+}
