@@ -28,13 +28,8 @@ export function SlidingSheet(props: SlidingSheetProps) {
   const screenHeight = GlobalVariables.appData.screenHeight ?? Dimensions.get('window').height;
   const height = screenHeight * props.heightFraction;
   const [offset] = useState(() => new Animated.Value(height));
-  const [shown, setShown] = useState(props.open);
-  const [wasOpen, setWasOpen] = useState(props.open);
   // Opening shows the panel at once; closing keeps it until it has slid away.
-  if (props.open !== wasOpen) {
-    setWasOpen(props.open);
-    if (props.open) setShown(true);
-  }
+  const [slidAway, setSlidAway] = useState(!props.open);
   const dragStart = useRef<number | null>(null);
   const onClosed = useRef(props.onClosed);
   useEffect(() => {
@@ -43,17 +38,24 @@ export function SlidingSheet(props: SlidingSheetProps) {
 
   useEffect(() => {
     if (props.open) {
-      Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
+      Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start(({ finished }) => {
+        if (finished) setSlidAway(false);
+      });
       return;
     }
+    // A slide-away that ends after the sheet was opened again must not hide it.
+    let superseded = false;
     Animated.timing(offset, { toValue: height, duration: SLIDE_MS, useNativeDriver: false }).start(({ finished }) => {
-      if (!finished) return;
-      setShown(false);
+      if (!finished || superseded) return;
+      setSlidAway(true);
       onClosed.current?.();
     });
+    return () => {
+      superseded = true;
+    };
   }, [props.open, height, offset]);
 
-  if (!shown) return null;
+  if (!props.open && slidAway) return null;
 
   const onDragMove = (event: GestureResponderEvent) => {
     if (dragStart.current === null) return;

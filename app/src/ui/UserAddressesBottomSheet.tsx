@@ -397,11 +397,10 @@ const styles = StyleSheet.create({
   cardSubtitle: { color: GREY, fontSize: 12, fontFamily: PartnerConfig.appFont },
   addText: { color: BRAND_BLUE, flex: 1 },
   menuButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  // Drawn under its card, above the next one.
   menu: {
-    position: 'absolute',
-    right: 16,
-    top: 40,
-    zIndex: 2,
+    alignSelf: 'flex-end',
+    marginRight: 16,
     backgroundColor: '#FFFFFF',
     borderRadius: 4,
     elevation: 6,
