@@ -21,7 +21,7 @@ import { AddressSectionLabel, ADDRESS_LABEL_GREY, UserLocationLabel, UserLocatio
 import { AppIcon, Glyphs } from './AppIcon';
 import { BRAND_BLUE, CustomBottomButton } from './CustomBottomButton';
 import { CustomUIWidgets } from './CustomUIWidgets';
-import { SlidingSheet } from './SlidingSheet';
+import { SHEET_SLIDE_MS, SlidingSheet } from './SlidingSheet';
 import { AppText } from './TextScale';
 import { useLocalNotif } from './useLocalNotif';
 
@@ -139,8 +139,8 @@ export function AddressDetailsBottomSheet() {
     setTag(address.tag ?? AddressTag.homeTag);
     if (given(address.tagDescription)) setDescription(address.tagDescription);
     setOpen(true);
-    // The field exists once the panel has been drawn open.
-    if (complement === '') setTimeout(() => completeField.current?.focus(), 100);
+    // Once the panel has slid in: focusing a field still below the screen would scroll the whole page.
+    if (complement === '') setTimeout(() => completeField.current?.focus(), SHEET_SLIDE_MS + 50);
   });
 
   const trimmedComplete = completeAddress.trim();
@@ -368,7 +368,7 @@ const styles = StyleSheet.create({
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   change: { color: BRAND_BLUE, fontWeight: 'bold', fontSize: 10, fontFamily: PartnerConfig.appFont },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
-  field: { fontSize: 12, color: '#000000', fontFamily: PartnerConfig.appFont, paddingVertical: 6, borderWidth: 0, outlineWidth: 0 },
+  field: { fontSize: 12, color: '#000000', fontFamily: PartnerConfig.appFont, paddingVertical: 6, borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent' },
   chips: { gap: 8, paddingVertical: 4 },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 4 },
   chipText: { fontSize: 11, fontFamily: PartnerConfig.appFont },

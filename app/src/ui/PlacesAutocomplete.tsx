@@ -330,11 +330,11 @@ export function PlacesAutocompleteFullScreen(props: {
 const keyOfPrediction = (p: PlacePrediction) => p.placeId;
 
 const styles = StyleSheet.create({
-  field: { flex: 1, fontSize: 16, fontFamily: PartnerConfig.appFont, paddingVertical: 8, borderWidth: 0, outlineWidth: 0 },
+  field: { flex: 1, fontSize: 16, fontFamily: PartnerConfig.appFont, paddingVertical: 8, borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent' },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: '#FFFFFF' },
   tilePressed: { backgroundColor: '#EEEEEE' },
   tileIcon: { width: 40, alignItems: 'flex-start' },
-  tileText: { flex: 1, fontSize: 15, color: '#000000' },
+  tileText: { flex: 1, fontSize: 15, color: '#000000', fontFamily: PartnerConfig.appFont },
   overlayCard: {
     position: 'absolute',
     top: 12,

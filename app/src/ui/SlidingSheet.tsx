@@ -10,7 +10,7 @@ import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { GlobalVariables } from '../config/GlobalVariables';
 
-const SLIDE_MS = 250;
+export const SHEET_SLIDE_MS = 250;
 const BACKDROP = 'rgba(0,0,0,0.3)';
 
 export type SlidingSheetProps = {
@@ -38,14 +38,14 @@ export function SlidingSheet(props: SlidingSheetProps) {
 
   useEffect(() => {
     if (props.open) {
-      Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start(({ finished }) => {
+      Animated.timing(offset, { toValue: 0, duration: SHEET_SLIDE_MS, useNativeDriver: false }).start(({ finished }) => {
         if (finished) setSlidAway(false);
       });
       return;
     }
     // A slide-away that ends after the sheet was opened again must not hide it.
     let superseded = false;
-    Animated.timing(offset, { toValue: height, duration: SLIDE_MS, useNativeDriver: false }).start(({ finished }) => {
+    Animated.timing(offset, { toValue: height, duration: SHEET_SLIDE_MS, useNativeDriver: false }).start(({ finished }) => {
       if (!finished || superseded) return;
       setSlidAway(true);
       onClosed.current?.();
@@ -66,7 +66,7 @@ export function SlidingSheet(props: SlidingSheetProps) {
     const moved = event.nativeEvent.pageY - dragStart.current;
     dragStart.current = null;
     if (moved > height / 4) props.onRequestClose();
-    else Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
+    else Animated.timing(offset, { toValue: 0, duration: SHEET_SLIDE_MS, useNativeDriver: false }).start();
   };
 
   return (
