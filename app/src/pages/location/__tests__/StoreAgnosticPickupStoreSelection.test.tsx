@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderAppPages, stackRoutes } from '../../../../test/appPages';
-import { anAddressJson, aStoreJson, anAddress, givenServerTexts } from '../../../../test/fixtures';
+import { anAddressJson, aStore, aStoreJson, anAddress, givenServerTexts } from '../../../../test/fixtures';
 import { EmptyViewSingleStoreAndStoreAgnosticType, StoreAgnosticPickupStoreSelectionAccessType } from '../../../config/AppEnums';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import { OrderType } from '../../../model/OrderType';
@@ -72,6 +72,16 @@ describe('the pickup-store picker', () => {
     await waitFor(() => expect(markerPosition('1')).toEqual({ left: -20, top: -40 }), { timeout: 10_000 });
     const far = markerPosition('0');
     expect(Math.abs(far.left) + Math.abs(far.top)).toBeGreaterThan(1000);
+  });
+
+  it.each([
+    ['the selected store is listed: the map opens on it', 23, '1'],
+    ['the selected store is not listed: the map opens on the first listed store', 22, '0'],
+  ])('%s', async (_name, selectedId, centredMarker) => {
+    GlobalVariables.appData.currUser.selectedStore = aStore({ id: selectedId });
+    openedAtStartUp();
+    await waitFor(() => expect(screen.getByTestId(`pickup.map.marker.${centredMarker}`)).toBeTruthy(), { timeout: 10_000 });
+    expect(markerPosition(centredMarker)).toEqual({ left: -20, top: -40 });
   });
 
   it('a card chooses its store for pickup and opens the main navigation', async () => {
