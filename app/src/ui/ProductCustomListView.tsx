@@ -289,7 +289,7 @@ export function ProductCustomListView({
       {engine === ProductListEngine.FlashList ? (
         <FlashList {...listProps} getItemType={(row: ListRow) => row.kind} />
       ) : (
-        <FlatList {...listProps} windowSize={11} />
+        <FlatList {...listProps} windowSize={7} maxToRenderPerBatch={4} updateCellsBatchingPeriod={16} />
       )}
     </View>
   );

@@ -1,4 +1,5 @@
-import React, { Profiler, type ReactElement } from 'react';
+import React, { Profiler, useState, type ReactElement } from 'react';
+import { Pressable } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { listingCacheKey } from '../../config/AppData';
 import { FloatingItemDetailsButtonFromWhichPage } from '../../config/AppEnums';
@@ -69,6 +70,39 @@ describe('the sectioned product list', () => {
     expect(GlobalVariables.appData.lastClickedCatSubcat).toBe('Dairy');
   });
 
+  it('follows its inputs when its page draws it again, without being made anew', async () => {
+    givenShop({ settings: { isRemoveOriginalItemInEditOrderRestricted: true } });
+    const held = aCartLine(2);
+    givenEditedOrder([held]);
+    givenListingBanners([aBanner(501, 300)]);
+    const bakery = Object.assign(new Subcategory(), { id: 32, name: 'Bakery' });
+    const first = sectionsOf([aProduct()], [aProduct()]);
+    const later = sectionsOf([aProduct({ id: 9101, itemId: held.itemId })]);
+    function Page() {
+      const [step, setStep] = useState(0);
+      return (
+        <>
+          <Pressable testID="next" accessibilityRole="button" accessibilityLabel="Next" onPress={() => setStep(1)} />
+          <ProductCustomListView
+            displayedSections={step === 0 ? first : later}
+            allSections={step === 0 ? first : later}
+            currentCatSubcat={step === 0 ? subcategory : bakery}
+            fromWhichPage={FloatingItemDetailsButtonFromWhichPage.ListOfItemsBySubcat}
+            isEditOrder
+          />
+        </>
+      );
+    }
+    renderInStack(<Page />);
+    expect(GlobalVariables.appData.lastClickedCatSubcat).toBe('Dairy');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('next'));
+    });
+    expect(GlobalVariables.appData.lastClickedCatSubcat).toBe('Bakery');
+    expect(later.get('Section 0')?.[0].isAddedItemToOrder).toBe(false);
+    expect(screen.getByTestId('listing.row.9101')).toBeTruthy();
+  });
+
   it("marks the products an edited order held before the edit, by item id, in every section they show", () => {
     givenShop({ settings: { isRemoveOriginalItemInEditOrderRestricted: true } });
     const held = aCartLine(2);
@@ -96,6 +130,27 @@ describe('the sectioned product list', () => {
       fireEvent.press(screen.getByTestId('details.close'));
     });
     expect(screen.getByTestId(`listing.row.${product.id}.stepper.qty`)).toHaveTextContent('2');
+  });
+
+  it.each([
+    [50, true],
+    [51, false],
+  ])('in grid mode keeps an open quantity panel open after a scroll of %d px from the last stop: %s', async (distance, staysOpen) => {
+    givenShop({ settings: { isGridViewOnItemsEnabled: true } });
+    const product = aProduct();
+    renderList(sectionsOf([product, aProduct(), aProduct()]));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`card.${product.id}.stepper.add`));
+    });
+    expect(GlobalVariables.appData.isQtyPanelOpen).toBe(true);
+    const list = screen.getByTestId('listing.list');
+    const at = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 3000 }, layoutMeasurement: { width: 390, height: 800 } } });
+    await act(async () => {
+      fireEvent(list, 'scrollEndDrag', at(100));
+      fireEvent.scroll(list, at(100 + distance));
+    });
+    expect(GlobalVariables.appData.isQtyPanelOpen).toBe(staysOpen);
+    expect(screen.queryByTestId(`card.${product.id}.stepper.plus`) !== null).toBe(staysOpen);
   });
 
   it('redraws at most two rows of 200 when one row is tapped', async () => {
