@@ -2,7 +2,9 @@
 // does), opened with an empty cache in headless Chromium, against a static page with the same splash logo
 // served by the same server. Five cold loads of each, interleaved, at CPU x1 and x4: first contentful
 // paint and the first frame with the splash logo drawn; prints medians and the app's ratios to the
-// static page.
+// static page. Then the home rows: a shopper's device that signed in before opens the single-store app,
+// timed from navigation start to the first frame with 8 home product cards (less the splash's 1 s), against
+// a hello page exported by the same bundler with react-native-web; 3 interleaved rounds at CPU x1 and x6.
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -15,6 +17,12 @@ const args = new Map(process.argv.slice(2).map((a) => a.replace(/^--/, '').split
 const loads = Number(args.get('loads') ?? 5);
 const slowdowns = (args.get('cpu') ?? '1,4').split(',').map(Number);
 const TARGET_AT_X1 = 2.0;
+const rowRounds = Number(args.get('rows-rounds') ?? 3);
+const rowSlowdowns = (args.get('rows-cpu') ?? '1,6').split(',').map(Number);
+const SPLASH_DELAY_MS = 1000;
+const HOME_CARDS = 8;
+const DEMO_PASSWORD = 'coldstart-demo';
+const HAMRA_SHOPPER = '96170100001';
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 // Records the first animation frame in which a splash logo is on the page with its picture loaded: the one
@@ -36,6 +44,54 @@ const logoProbe = `(() => {
   };
   requestAnimationFrame(frame);
 })();`;
+
+// Records the first animation frame in which the page holds at least `count` elements matching `selector`.
+const elementsProbe = (selector: string, count: number) => `(() => {
+  window.__shownAt = undefined;
+  const frame = () => {
+    if (document.querySelectorAll(${JSON.stringify(selector)}).length >= ${count}) window.__shownAt = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+// The device signed in before: an expired token with the phone and password kept, so the start signs in again.
+const signedInBefore = `(() => {
+  sessionStorage.setItem('secure.access_token', 'old-token');
+  localStorage.setItem('access_token_expire', '2000-01-01 00:00:00.000');
+  sessionStorage.setItem('secure.mobile', ${JSON.stringify(HAMRA_SHOPPER)});
+  sessionStorage.setItem('secure.pwd', ${JSON.stringify(DEMO_PASSWORD)});
+})();`;
+
+/** Milliseconds from navigation start to the first frame the probe waits for, on a cold load. */
+async function timeToElements(browser: Browser, url: string, slowdown: number, probe: string, before?: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    if (before !== undefined) await page.addInitScript(before);
+    await page.addInitScript(probe);
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, undefined, { timeout: 120_000 });
+    return await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Exports the hello page and puts it into the site as hello.html, its bundle beside the app's. */
+function addHelloPage(site: string, work: string): void {
+  const out = join(work, 'hello');
+  const hello = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: join(import.meta.dirname, 'hello'),
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+  if (hello.status !== 0) throw new Error('hello page export failed');
+  cpSync(join(out, '_expo'), join(site, '_expo'), { recursive: true });
+  cpSync(join(out, 'index.html'), join(site, 'hello.html'));
+}
 
 function listening(child: ReturnType<typeof spawn>): Promise<string> {
   return new Promise((resolveUrl, reject) => {
@@ -101,6 +157,7 @@ async function main(): Promise<void> {
   const logoFile = findFile(site, /^partner_logo_Inverted_Colors\.[0-9a-f]+\.png$/);
   if (!logoFile) throw new Error('no splash logo in the web build');
   const logoUrl = `/${relative(site, logoFile).split('\\').join('/')}`;
+  addHelloPage(site, work);
   writeFileSync(
     join(site, 'static-splash.html'),
     `<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1"><title>splash</title></head>
@@ -110,7 +167,16 @@ async function main(): Promise<void> {
 
   const child = spawn(process.execPath, [join(root, 'server', 'dist', 'main.js')], {
     cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: join(work, 'data'), STATIC_DIR: site, LOG_LEVEL: 'warn' },
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATA_DIR: join(work, 'data'),
+      STATIC_DIR: site,
+      LOG_LEVEL: 'warn',
+      STORE_STRUCTURE: 'single-store',
+      DEMO_SHOPPER_PASSWORD: DEMO_PASSWORD,
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
@@ -130,6 +196,20 @@ async function main(): Promise<void> {
       results.push(r);
     }
 
+    const cardsProbe = elementsProbe('[data-testid^="home.row."] [data-testid^="card."][data-testid$=".open"]', HOME_CARDS);
+    const helloProbe = elementsProbe('[data-testid="hello"]', 1);
+    await timeToElements(browser, pages.app, 1, cardsProbe, signedInBefore);
+    await timeToElements(browser, `${base}/hello.html`, 1, helloProbe);
+    const rows: { slowdown: number; app: number[]; hello: number[] }[] = [];
+    for (const slowdown of rowSlowdowns) {
+      const r = { slowdown, app: [] as number[], hello: [] as number[] };
+      for (let i = 0; i < rowRounds; i++) {
+        r.app.push((await timeToElements(browser, pages.app, slowdown, cardsProbe, signedInBefore)) - SPLASH_DELAY_MS);
+        r.hello.push(await timeToElements(browser, `${base}/hello.html`, slowdown, helloProbe));
+      }
+      rows.push(r);
+    }
+
     console.log(
       `\nCold loads (empty cache), ${loads} of each, medians; Chromium headless 390x844; ${cpus().length} cores, ` +
         `load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}\n`,
@@ -145,6 +225,20 @@ async function main(): Promise<void> {
         const label = measure === 'fcp' ? 'first contentful paint' : 'splash logo visible';
         console.log(`| x${r.slowdown} | ${label} | ${app.toFixed(0)} | ${page.toFixed(0)} | ${ratio.toFixed(2)} | ${target} |`);
       }
+    }
+
+    console.log(
+      `\nHome rows: ${rowRounds} interleaved cold loads of each, medians; the app less its ${SPLASH_DELAY_MS} ms splash, ` +
+        `until ${HOME_CARDS} home product cards are drawn, against the hello page until its text is drawn\n`,
+    );
+    console.log('| CPU | app ms | hello page ms | app / hello | target |');
+    console.log('|---|---|---|---|---|');
+    for (const r of rows) {
+      const app = median(r.app);
+      const hello = median(r.hello);
+      const ratio = app / hello;
+      const target = r.slowdown === 1 ? `${ratio <= TARGET_AT_X1 ? 'met' : 'MISSED'} (<= ${TARGET_AT_X1})` : '';
+      console.log(`| x${r.slowdown} | ${app.toFixed(0)} | ${hello.toFixed(0)} | ${ratio.toFixed(2)} | ${target} |`);
     }
   } finally {
     await browser.close();

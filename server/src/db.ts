@@ -242,6 +242,12 @@ export const migrations: Migration[] = [
     name: 'versions that tell when kept partner, catalogue and order replies are stale',
     up: (db) => db.exec(versionTriggersSql(['partners', 'catalogue', 'orders'])),
   },
+  {
+    version: 14,
+    name: 'instant delivery of a branch: its promised minutes and its measured minutes from order to door',
+    // NULL: the branch delivers only in its windows.
+    up: (db) => db.exec('ALTER TABLE branches ADD COLUMN instant_threshold_minutes INTEGER; ALTER TABLE branches ADD COLUMN instant_e2e_minutes REAL'),
+  },
 ];
 
 export function openDatabase(path: string): DB {

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { describe, it, type TestContext } from 'node:test';
 import { SlotRepository } from '../src/repositories/ordersSlots';
 import { asObject, build, snapshot } from './helpers';
+import { demoBranchIds } from '../src/seed/branches';
 import { HAMRA, aShopper, anOrderBody, givenItems, placed, post, setMinimumOrder } from './ordersFixtures';
 
 async function shop(t: TestContext) {
@@ -178,13 +179,24 @@ describe('lists, slots and cancelling', () => {
     assert.equal((await post(app, 'orders/sa/place', anOrderBody([[990001, 1]], { SlotId: slot.id }), token)).success, true);
   });
 
-  it('gives the first free slot of each type to guests too', async (t) => {
-    const { app } = await shop(t);
-    const reply = await post(app, 'StoreHomePage/available-slots/first-all-types', anOrderBody([], { OrderType: null }));
-    const data = asObject(reply.data);
-    assert.equal(asObject(data.firstAvailableDeliverySlot).isAvailable, true);
-    assert.equal(asObject(data.firstAvailablePickupSlot).isAvailable, true);
-  });
+  for (const [name, branchId, delivery] of [
+    ['a branch with windows only', HAMRA, { isInstant: false }],
+    ['a branch that delivers at once', demoBranchIds[2], { isInstant: true, instantThreshold: 30, e2EProcessingTimeInMin: 17.6 }],
+  ] as const) {
+    it(`gives guests the first free slot of each type at ${name}`, async (t) => {
+      const { app } = await shop(t);
+      const reply = await post(app, 'StoreHomePage/available-slots/first-all-types', anOrderBody([], { OrderType: null, BranchId: String(branchId) }));
+      const data = asObject(reply.data);
+      const first = asObject(data.firstAvailableDeliverySlot);
+      assert.equal(first.isAvailable, true);
+      assert.deepEqual({ isInstant: first.isInstant, instantThreshold: first.instantThreshold, e2EProcessingTimeInMin: first.e2EProcessingTimeInMin }, {
+        instantThreshold: undefined,
+        e2EProcessingTimeInMin: undefined,
+        ...delivery,
+      });
+      assert.equal(asObject(data.firstAvailablePickupSlot).isInstant, false);
+    });
+  }
 
   it('cancels an order once, with its time', async (t) => {
     const { app, token } = await shop(t);

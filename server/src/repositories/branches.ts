@@ -55,6 +55,8 @@ export interface Branch {
   hasTakeawayService: boolean;
   /** How far from the branch a shopper may be to pick up there; none: any distance. */
   pickupRadiusMeters?: number | null;
+  /** Instant delivery: the minutes promised and the minutes orders took from order to door; none: windows only. */
+  instantDelivery?: { thresholdMinutes: number; e2eMinutes: number } | null;
   isOnlineOnly: boolean;
   serviceFees: number;
   address: BranchAddress;
@@ -76,6 +78,8 @@ interface RawBranch {
   has_delivery_service: number;
   has_takeaway_service: number;
   pickup_radius_meters: number | null;
+  instant_threshold_minutes: number | null;
+  instant_e2e_minutes: number | null;
   is_online_only: number;
   service_fees: number;
   street_number: string | null;
@@ -160,8 +164,8 @@ export class BranchRepository {
           `INSERT INTO branches (id, partner_id, identifier, display_name, store_type, has_delivery_service,
              has_takeaway_service, is_online_only, service_fees, street_number, street_name, area, city, state,
              postal_code, country, country_code, latitude, longitude, phone_numbers, whatsapp_numbers, position,
-             pickup_radius_meters)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+             pickup_radius_meters, instant_threshold_minutes, instant_e2e_minutes)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           b.id,
@@ -187,6 +191,8 @@ export class BranchRepository {
           JSON.stringify(b.whatsAppNumbers),
           position.get(b.partnerId) as number,
           b.pickupRadiusMeters ?? null,
+          b.instantDelivery?.thresholdMinutes ?? null,
+          b.instantDelivery?.e2eMinutes ?? null,
         );
       const zone = prepared(this.db,
         `INSERT INTO branch_delivery_zones (branch_id, kind, center_latitude, center_longitude, radius_meters,
@@ -287,6 +293,10 @@ export class BranchRepository {
         hasDeliveryService: r.has_delivery_service === 1,
         hasTakeawayService: r.has_takeaway_service === 1,
         pickupRadiusMeters: r.pickup_radius_meters,
+        instantDelivery:
+          r.instant_threshold_minutes === null || r.instant_e2e_minutes === null
+            ? null
+            : { thresholdMinutes: r.instant_threshold_minutes, e2eMinutes: r.instant_e2e_minutes },
         isOnlineOnly: r.is_online_only === 1,
         serviceFees: r.service_fees,
         address: {

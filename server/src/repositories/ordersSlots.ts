@@ -47,6 +47,21 @@ export function slotJson(slot: Slot, now: Date): JsonObject {
   };
 }
 
+/** The instant delivery a branch offers from now: a window of its promised minutes, with its measured minutes. */
+export function instantSlotJson(instant: { thresholdMinutes: number; e2eMinutes: number }, now: Date): JsonObject {
+  return {
+    id: 0,
+    day: now.getDay(),
+    start: now.toISOString(),
+    end: new Date(now.getTime() + instant.thresholdMinutes * 60_000).toISOString(),
+    isAvailable: true,
+    remainingCapacity: 1,
+    isInstant: true,
+    instantThreshold: instant.thresholdMinutes,
+    e2EProcessingTimeInMin: instant.e2eMinutes,
+  };
+}
+
 /**
  * Delivery and pickup windows per branch. The rolling days ahead are made from the template when
  * first asked for, so a long-running demo always has slots.

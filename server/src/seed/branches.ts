@@ -106,7 +106,8 @@ export function demoBranches(partnerId: number): Branch[] {
       serviceFees: 1,
       address: beirut({ streetName: 'Rashid Karameh Street', area: 'Verdun', postalCode: '1104', latitude: 33.8792, longitude: 35.4847 }),
       phoneNumbers: ['+961 1 350 303'],
-      whatsAppNumbers: [],
+      whatsAppNumbers: ['+961 3-123 456'],
+      instantDelivery: { thresholdMinutes: 30, e2eMinutes: 17.6 },
       deliveryZones: [
         {
           kind: 'radius',

@@ -237,6 +237,8 @@ export class ProductService extends APIConnectionManager {
 
     // A reply that cannot be read is a failed request, after which nothing else is asked.
     if (!outcome.ok && !isRefusal(outcome)) return outcome;
+    // The categories are asked for while the banner pictures are checked.
+    const categoriesLoaded = ProductService.loadCategories(storeId, store.storeType === EStoreType.Convenient);
     let finalOutcome: LoadOutcome<StoreHomePageContent>;
     if (outcome.ok) {
       const { content, bannerList } = outcome.data;
@@ -259,7 +261,7 @@ export class ProductService extends APIConnectionManager {
       finalOutcome = outcome;
     }
 
-    await ProductService.loadCategories(storeId, store.storeType === EStoreType.Convenient);
+    await categoriesLoaded;
     return finalOutcome;
   }
 

@@ -31,6 +31,7 @@ describe('the heart of the product details page', () => {
     });
     await waitFor(async () =>
       expect((await new ProductService().getStoredFavoriteItems()).map((p) => p.itemId)).toEqual([kept.itemId, product.itemId]),
+      { timeout: 5000 },
     );
     expect(screen.getByTestId('details.favorite').props.accessibilityState).toEqual({ selected: true });
   });

@@ -5,7 +5,7 @@ import { BranchRepository, type Branch } from '../../repositories/branches';
 import { OrderRepository, OrderStatusCode as S, knownStatusCodes, type OrderRecord } from '../../repositories/orders';
 import { SqlOrderCatalogue } from '../../repositories/ordersCatalogue';
 import { PromoCodeRepository } from '../../repositories/ordersPromoCodes';
-import { SlotRepository, slotJson } from '../../repositories/ordersSlots';
+import { instantSlotJson, SlotRepository, slotJson } from '../../repositories/ordersSlots';
 import { PartnerRepository } from '../../repositories/partners';
 import { TextRepository } from '../../repositories/texts';
 import { roundedIn } from '../catalogue/format';
@@ -157,6 +157,9 @@ const orders: FastifyPluginAsync = async (app) => {
     const at = now();
     const firstOf = (type: number) => {
       if (!slotTypes(branch, null).includes(type)) return '';
+      const instant = branch.instantDelivery;
+      // A branch that delivers at once offers that before any window.
+      if (type === 1 && instant) return instantSlotJson(instant, at);
       const slot = slots.firstAvailable(branch.id, type, at);
       return slot === undefined ? '' : slotJson(slot, at);
     };

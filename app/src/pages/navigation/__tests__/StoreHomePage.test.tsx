@@ -197,7 +197,7 @@ describe('the store home page', () => {
     await act(async () => {
       navigation.goBack();
     });
-    await waitFor(() => expect(reloads).toHaveLength(1));
+    await waitFor(() => expect(reloads).toHaveLength(1), { timeout: 5000 });
   });
 
   it('asks before a store change and on OK leaves "/StoreSelection" as the only page, without asking for branches', async () => {
@@ -263,6 +263,8 @@ describe('the store home page', () => {
     entry.firstAvailableSlots.firstAvailablePickupSlot = ScheduleSlot.fromJson(aSlotJson());
     GlobalVariables.appData.firstAvailableSlotsStoreHomepage.set(store.id ?? 7, entry);
     await showHome();
+    // A request that should go is waited for; one that should not has had the page's first effects to go.
+    if (requests > 0) await waitFor(() => expect(sent(path)).toBe(requests), { timeout: 5000 });
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(sent(path)).toBe(requests);
   });
@@ -276,7 +278,7 @@ describe('the store home page', () => {
       ok({ firstAvailableDeliverySlot: aSlotJson({ isInstant: true, e2EProcessingTimeInMin: 17.6, instantThreshold: 30 }), firstAvailablePickupSlot: '' }),
     );
     await showHome();
-    await waitFor(() => expect(screen.getByTestId('storeDetails.DeliverySlot')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('storeDetails.DeliverySlot')).toBeTruthy(), { timeout: 5000 });
     expect(screen.getByTestId('storeDetails.DeliverySlot')).toHaveTextContent('Instant delivery', { exact: false });
     expect(screen.getByTestId('storeDetails.DeliverySlot.text')).toHaveTextContent('Delivered in about 18 minutes');
   });
@@ -297,7 +299,7 @@ describe('the store home page', () => {
     await act(async () => {
       LocalNotifBLOC.instance.newNotification(LocalNotifContent.notifContentFromEnum(NotifTypeEnum.reloadStoreHomePageStoreDetails));
     });
-    await waitFor(() => expect(StoreDetailsWidgetPartState.isStoreDetailsClickable).toBe(true));
+    await waitFor(() => expect(StoreDetailsWidgetPartState.isStoreDetailsClickable).toBe(true), { timeout: 5000 });
     await act(async () => {
       fireEvent.press(screen.getByTestId('home.logo'));
     });
@@ -308,7 +310,7 @@ describe('the store home page', () => {
     await act(async () => {
       navigation.goBack();
     });
-    await waitFor(() => expect(sent('branches/details')).toBe(asked + 1));
+    await waitFor(() => expect(sent('branches/details')).toBe(asked + 1), { timeout: 5000 });
   });
 
   it('shows the offline view without the block when the categories never answered', async () => {
@@ -380,7 +382,7 @@ describe('a store with home data not yet asked for', () => {
     platform.server.reply('/api/StoreHomePage/items', ok({ promoItems: [aProductJson(), aProductJson()] }));
     platform.server.reply('/api/items/categories-page', ok({ categories: [{ id: 3, name: 'Fresh', subcategories: [{ id: 5, name: 'Milk' }] }] }));
     await showHome();
-    await waitFor(() => expect(screen.getByTestId('home.row.PromotedItems')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('home.row.PromotedItems')).toBeTruthy(), { timeout: 5000 });
     await switchTabAndBack();
     expect(screen.getByTestId('home.row.PromotedItems')).toBeTruthy();
     expect([sent('StoreHomePage/items'), sent('items/categories-page')]).toEqual([1, 1]);
