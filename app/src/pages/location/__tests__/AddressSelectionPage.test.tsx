@@ -147,6 +147,19 @@ describe('address map page', () => {
     expect(screen.getByText('TRY AGAIN')).toBeTruthy();
   });
 
+  it('leaves its loading look when the shopper refuses the location, and asks for no position', async () => {
+    jest.spyOn(locationCheck, 'checkLocationAccess').mockResolvedValue('gaveUp');
+    await openMapPage({ isFromSheet: false, initialAddress: anAddress(), isEditing: false });
+    await answer(0, at('Hamra Street'));
+
+    fireEvent.press(screen.getByRole('button', { name: /my location|gps/i }));
+    await wait(0);
+
+    expect(lookups).toHaveLength(1);
+    expect(screen.getByText('Hamra Street')).toBeTruthy();
+    expect(screen.getByTestId('addressMap.confirm')).toBeTruthy();
+  });
+
   it.each<[string, Record<string, unknown>, boolean, string | undefined]>([
     ['no city, online', { city: undefined }, true, 'No address here'],
     ['no country, offline', { country: undefined }, false, 'No connection'],

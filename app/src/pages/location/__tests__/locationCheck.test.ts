@@ -1,3 +1,8 @@
+import { Linking, Platform } from 'react-native';
+import { act } from '@testing-library/react-native';
+import { givenServerTexts } from '../../../../test/fixtures';
+import { closeAllDialogs, DialogOutcome, shownDialogs } from '../../../ui/CustomDialogs';
+import { locationAlerts } from '../locationAlerts';
 import type { DeviceLocation, LocationCheckOrder, LocationPermission } from '../../../platform/location';
 import { checkLocationAccess } from '../locationCheck';
 
@@ -52,5 +57,29 @@ describe('location permission and service check', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(await checkLocationAccess(device.alerts, device.device, 'android')).toBe('failed');
     expect(device.shown).toEqual([]);
+  });
+});
+
+describe('the notices of the location pages', () => {
+  afterEach(() => {
+    closeAllDialogs();
+    jest.restoreAllMocks();
+  });
+
+  it('Android service off: Cancel does nothing more, OK opens the location settings', async () => {
+    givenServerTexts({ locationSelectionGpsDisabledDialogTitle: 'Location is off', locationSelectionGpsEnablAndroidDialogSubmit: 'Turn on' });
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const sendIntent = jest.spyOn(Linking, 'sendIntent').mockResolvedValue(undefined);
+    const answer = async (outcome: DialogOutcome) => {
+      locationAlerts.serviceOffAndroid();
+      const dialog = shownDialogs()[shownDialogs().length - 1];
+      expect([dialog.title, dialog.okLabel]).toEqual(['Location is off', 'Turn on']);
+      await act(async () => dialog.resolve(outcome));
+    };
+
+    await answer(DialogOutcome.Cancel);
+    expect(sendIntent).not.toHaveBeenCalled();
+    await answer(DialogOutcome.OK);
+    expect(sendIntent.mock.calls).toEqual([['android.settings.LOCATION_SOURCE_SETTINGS']]);
   });
 });
