@@ -10,7 +10,8 @@ const dist = path.resolve(process.argv[2] ?? path.join(root, 'app', 'dist'));
 const MARK = '<!--splash-logo-->';
 
 // The same partner file and logo setting the app's build reads (app/app.config.ts).
-const partnerFile = path.resolve(root, 'app', process.env.PARTNER_CONFIG ?? path.join('..', 'config', 'partner.demo.json'));
+// Relative paths start at the project folder, as there.
+const partnerFile = path.resolve(root, process.env.PARTNER_CONFIG ?? path.join('config', 'partner.demo.json'));
 const logo = JSON.parse(readFileSync(partnerFile, 'utf8')).logos?.partnerLogoSplashScreen;
 const indexPath = path.join(dist, 'index.html');
 const html = readFileSync(indexPath, 'utf8');
