@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
 import { renderAppPages, stackRoutes } from '../../../../test/appPages';
 import { anAddressJson, aStore, aStoreJson, anAddress, givenServerTexts } from '../../../../test/fixtures';
 import { EmptyViewSingleStoreAndStoreAgnosticType, StoreAgnosticPickupStoreSelectionAccessType } from '../../../config/AppEnums';
 import { GlobalVariables } from '../../../config/GlobalVariables';
+import { navigationRef } from '../../../flow/navigation';
 import { OrderType } from '../../../model/OrderType';
 import { EPartnerStoresType, PartnerSettings } from '../../../model/PartnerSettings';
 import { User } from '../../../model/User';
@@ -113,5 +115,22 @@ describe('the pickup-store picker', () => {
         ['/EmptyViewSingleStoreAndStoreAgnostic', { reason: EmptyViewSingleStoreAndStoreAgnosticType.NoEligibleStores, isFromStoresEmptyView: false }],
       ]),
     );
+  });
+
+  it('pushed from the store home page, back returns to it', async () => {
+    GlobalVariables.appData.currUser.availableOrderTypes = [OrderType.deliveryOrderType, OrderType.pickupOrderType];
+    renderAppPages('MainAppNavPage');
+    await act(async () => {
+      navigationRef.dispatch(
+        StackActions.push('/StoreAgnosticPickupStoreSelection', { accessType: StoreAgnosticPickupStoreSelectionAccessType.FromStoreHomepage }),
+      );
+    });
+    await waitFor(() => expect(screen.getByTestId('pickupPicker')).toBeTruthy(), { timeout: 10_000 });
+    expect(stackRoutes()?.map(([name]) => name)).toEqual(['MainAppNavPage', '/StoreAgnosticPickupStoreSelection2']);
+    // With delivery available the address banner is absent.
+    expect(screen.queryByTestId('pickup.addressBanner')).toBeNull();
+    await act(async () => pressBackKey());
+    expect(stackRoutes()?.map(([name]) => name)).toEqual(['MainAppNavPage']);
+    expect(shownDialogs()).toHaveLength(0);
   });
 });
