@@ -5,7 +5,7 @@ import { renderWithProviders } from '../../../test/render';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { GooglePlacesAPIs, type PlacesAutocompleteResponse } from '../../services/location/GooglePlacesAPIs';
 import { clearBanners, shownBanners } from '../InformativeBanner';
-import { PlacesAutocompleteFullScreen, type PlacesAutocompleteOptions } from '../PlacesAutocomplete';
+import { PlacesAutocompleteFullScreen, PlacesAutocompleteOverlay, type PlacesAutocompleteOptions } from '../PlacesAutocomplete';
 
 type Pending = { input: string; resolve: (reply: PlacesAutocompleteResponse | undefined) => void };
 let requests: Pending[];
@@ -25,7 +25,7 @@ const reply = (...names: string[]): PlacesAutocompleteResponse => ({
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
-  givenServerTexts({ serverRequestError: 'Request failed' });
+  givenServerTexts({ serverRequestError: 'Request failed', catSubcatCnxPbTxtBnr: 'No connection' });
   GlobalVariables.appData.hasInternetConnection = true;
   clearBanners();
   requests = [];
@@ -108,5 +108,31 @@ describe('full-page place search', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Hamra Street' }));
     await wait(10);
     expect(details).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('place search over the map', () => {
+  it.each([
+    ['online, hands the place back', true, 1, []],
+    ['offline, says so and stays open', false, 0, ['No connection']],
+  ])('a chosen place %s', async (_case, online, closed, banners) => {
+    const onClose = jest.fn();
+    renderWithProviders(<PlacesAutocompleteOverlay options={options} onClose={onClose} />);
+    await type('ham', 300);
+    await act(async () => requests[0].resolve(reply('Hamra Street')));
+    GlobalVariables.appData.hasInternetConnection = online;
+
+    fireEvent.press(screen.getByRole('button', { name: 'Hamra Street' }));
+
+    expect(onClose).toHaveBeenCalledTimes(closed);
+    if (closed) expect(onClose).toHaveBeenCalledWith({ description: 'Hamra Street', placeId: 'id-Hamra Street' });
+    expect(shownBanners().map((b) => b.message)).toEqual(banners);
+  });
+
+  it('closes with nothing from its back button', async () => {
+    const onClose = jest.fn();
+    renderWithProviders(<PlacesAutocompleteOverlay options={options} onClose={onClose} />);
+    fireEvent.press(screen.getByTestId('places.back'));
+    expect(onClose).toHaveBeenCalledWith(undefined);
   });
 });
