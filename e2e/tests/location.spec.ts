@@ -39,7 +39,7 @@ test.describe('location welcome and the address map', () => {
   test('a guest gives the device position, settles the map and saves the address for the store choice', async ({ page, platformRequests }) => {
     const here = recordOutside(page, '/here/');
     await startAsGuest(page);
-    await expect(page.getByText('Welcome to Corvana! there,')).toBeVisible();
+    await expect(page.getByText('Hello there,')).toBeVisible();
     // Back does nothing on the welcome page.
     await page.keyboard.press('Escape');
     await page.goBack().catch(() => undefined);

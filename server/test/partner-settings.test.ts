@@ -80,6 +80,16 @@ describe('GET partner-settings/sa/data-content', () => {
     assert.equal(`${c.mainNavExitAppDialogContent}Corvana Online Grocery?`, 'Do you want to leave Corvana Online Grocery?');
     assert.equal(`${c.orderTypePickupSubtitle1}Corvana Hamra${c.orderTypePickupSubtitle2}`, 'Pick up your order at Corvana Hamra.');
   });
+
+  it('words the greeting and the view-all button for every place that shows them', async (t) => {
+    const app = await build(t);
+    const c = AppDataContent.fromJson(asObject(envelope(await signed(app, { url: '/api/partner-settings/sa/data-content' })).data));
+    // The greeting is followed by a first name or by "there,"/"There!"; view-all stands beside an order and a section.
+    assert.deepEqual(
+      [`${c.welcomeMsgTxt} there,`, `${c.welcomeMsgTxt} Rami!`, `Featured items ${c.viewAllOrdersBtn}`, `Ongoing Order ${c.viewAllOrdersBtn}`],
+      ['Hello there,', 'Hello Rami!', 'Featured items View all', 'Ongoing Order View all'],
+    );
+  });
 });
 
 describe('GET partner-settings/sa/status', () => {

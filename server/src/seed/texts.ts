@@ -89,7 +89,7 @@ export const demoTexts: Readonly<Record<string, string>> = {
   QM75: 'Searching for your location...',
   QM76: 'Search for a street, area or building', // locationSelectionSearchHintTxtBtn
   QM77: 'Confirm location',
-  QM78: 'Welcome to Corvana!', // welcomeMsgTxt
+  QM78: 'Hello', // welcomeMsgTxt
   QM79: 'Tell us where to deliver, or pick up your order at a store near you.', // welcomeGuidanceMsgTxt
   QM80: 'Choose how you shop',
   QM81: 'We use your location only to find the stores that serve you.', // welcomeLocationTermsMsgTxt
@@ -111,7 +111,7 @@ export const demoTexts: Readonly<Record<string, string>> = {
   QM96: 'Closed now',
   QM97: 'Sorry, none of our stores serve this address yet.\\nTry another address or pick up your order.', // noEligibleStoresEmptyViewTxt
   QM98: 'Change address', // noEligibleStoresEmptyViewBtn
-  QM99: 'View all orders', // viewAllOrdersBtn
+  QM99: 'View all', // viewAllOrdersBtn
   QM100: 'Hello, guest', // guestAccountTitle
   QM101: 'Sign in to see your orders and save your addresses.', // guestAccountSubTitle
   QM102: 'Manage your account, orders and addresses.', // loggedInAccountSubTitle
