@@ -34,3 +34,6 @@ jest.mock('../src/platform/backKey', () => jest.requireActual('../src/platform/b
 jest.mock('../src/platform/appExit', () => jest.requireActual('../src/platform/appExit.web'));
 // The version and build number as the browser build reads them, from the app's configuration.
 jest.mock('../src/platform/packageInfo', () => jest.requireActual('../src/platform/packageInfo.web'));
+
+// The gesture library's native module does not exist under jest: its own mocks stand in.
+require('react-native-gesture-handler/jestSetup');

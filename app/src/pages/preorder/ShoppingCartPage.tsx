@@ -1,0 +1,301 @@
+import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
+import { AppSettings } from '../../config/AppSettings';
+import { ColorUtil } from '../../config/ColorUtil';
+import { ETimeUnitMeasure } from '../../utils/Functions';
+import { GlobalVariables } from '../../config/GlobalVariables';
+import { Cart } from '../../model/Cart';
+import { ProductInCart } from '../../model/ProductInCart';
+import type { Store } from '../../model/Store';
+import { ProductService } from '../../services/api/ProductService';
+import { isRefusal } from '../../services/api/catalogueReplies';
+import { CartService } from '../../services/cart/CartService';
+import {
+  AppLimitsNotifData,
+  AppLimitsTypes,
+  CartAndAddToCartUpdateNotif,
+  LocalNotifBLOC,
+  LocalNotifContent,
+  NotifTypeEnum,
+  UpdateCartAndAddToCartData,
+} from '../../services/events/LocalNotifBLOC';
+import { Functions } from '../../utils/Functions';
+import { emptyView, EmptyViewImages } from '../../ui/EmptyViews';
+import { BannerColors, showInformativeBottomBanner } from '../../ui/InformativeBanner';
+import { ItemInstructionDialog } from '../../ui/ItemInstructionDialog';
+import { MyCustomAppBarDesign } from '../../ui/MyCustomAppBarDesign';
+import { NoInternetConnectionView } from '../../ui/OfflineAndEmptyViews';
+import { CustomKeyboardDismiss } from '../../ui/SharedParts';
+import { useLocalNotif } from '../../ui/useLocalNotif';
+import { CartLineRow } from './cart/CartLineRow';
+import { FooterPart } from './cart/FooterPart';
+import type { PreorderRouteParams } from './routes';
+
+function appData() {
+  return GlobalVariables.appData;
+}
+
+/** The edited order's branch, or the shopper's selected one. */
+function storeOf(isForEditOrder: boolean): Store | undefined {
+  return isForEditOrder ? appData().editOrder.store : appData().currUser.selectedStore;
+}
+
+function currencyOf(isForEditOrder: boolean, store: Store | undefined): string {
+  const code = isForEditOrder ? appData().editOrder.currency?.currencyCode : store?.defaultCurrency?.currencyCode;
+  return code ?? '';
+}
+
+function shownCart(isForEditOrder: boolean, store: Store | undefined): Cart | undefined {
+  if (isForEditOrder) return appData().editOrder.cart;
+  return store?.id === undefined ? undefined : appData().userShoppingCartPerBranch.get(store.id);
+}
+
+/** Lines of one item become one line holding both quantities; the first line's data is kept. */
+export function joinLinesOfOneItem(lines: readonly ProductInCart[]): ProductInCart[] {
+  const byItem = new Map<number | undefined, ProductInCart>();
+  const result: ProductInCart[] = [];
+  for (const line of lines) {
+    const first = line.itemId === undefined ? undefined : byItem.get(line.itemId);
+    if (first === undefined) {
+      byItem.set(line.itemId, line);
+      result.push(line);
+    } else {
+      first.quantity = (first.quantity ?? 0) + (line.quantity ?? 0);
+    }
+  }
+  return result;
+}
+
+function post(type: NotifTypeEnum, data: unknown): void {
+  LocalNotifBLOC.instance.newNotification(new LocalNotifContent(type, data));
+}
+
+/** Whether the cart, checked or tried last at `since`, is older than the partner's threshold (none: never). */
+function isOlderThanThreshold(since: Date): boolean {
+  const threshold = appData().partnerSettings?.shoppingCartRefreshThresholdInSeconds;
+  if (threshold === undefined || threshold === null) return false;
+  return (Functions.dateDiff(new Date(), since, ETimeUnitMeasure.Seconds) ?? 0) > threshold;
+}
+
+/**
+ * The shopper's cart of one branch, or the cart of the order being edited: lines checked with the server
+ * at opening (one request at a time, from an effect), steppers, instructions, swipe removal, the other
+ * branches' carts above and the footer below.
+ */
+export function ShoppingCartPage() {
+  const route = useRoute<RouteProp<PreorderRouteParams, '/ShoppingCartPage'>>();
+  const isForEditOrder = route.params?.isForEditOrder === true;
+  const isFocused = useIsFocused();
+  const [store] = useState(() => storeOf(isForEditOrder));
+  const [currencyCode] = useState(() => currencyOf(isForEditOrder, store));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [showNoInternetView, setShowNoInternetView] = useState(() => !appData().hasInternetConnection);
+  const [isServerCheckNeeded, setServerCheckNeeded] = useState(true);
+  const [isChecking, setChecking] = useState(false);
+  // Proceeding waits for a check that succeeded; a "success" false reply is no check.
+  const [isVerified, setVerified] = useState(false);
+  const [instructionLine, setInstructionLine] = useState<ProductInCart | undefined>(undefined);
+  const running = useRef(false);
+  const lastAttempt = useRef<Date | undefined>(undefined);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const cart = shownCart(isForEditOrder, store);
+  const cartService = new CartService();
+  const nbOfItemsInCart = cartService.getNumberOfItemsInCart({ isForEditOrder });
+  const hasItemsInCart = nbOfItemsInCart > 0;
+  // The age test of every build counts from the later of the last check and the last attempt.
+  const since = cart === undefined ? undefined : lastAttempt.current && lastAttempt.current > cart.dateCreated ? lastAttempt.current : cart.dateCreated;
+  const isAged = since !== undefined && !isChecking && isOlderThanThreshold(since);
+
+  useEffect(() => {
+    appData().analytics.setCurrentScreen('Carte');
+    cartService.getItemFromCart({ isForEditOrder }).catch(() => undefined);
+    // Once, at opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const checkItemsInBulk = useCallback(async () => {
+    if (running.current || store?.id === undefined) return;
+    const checked = shownCart(isForEditOrder, store);
+    if (checked === undefined || checked.productsInCart.length === 0) return;
+    running.current = true;
+    setChecking(true);
+    post(NotifTypeEnum.enableDisabledShoppingCartFooterBtnAndOtherCarts, true);
+    const prices = new Map<number, number>();
+    for (const line of checked.productsInCart) if (line.id !== undefined) prices.set(line.id, line.adjPriceValue ?? 0);
+    lastAttempt.current = new Date();
+    let outcome;
+    try {
+      outcome = await new ProductService().getItemsBulkFromServer(store.id, currencyCode, prices);
+    } catch {
+      outcome = { ok: false as const, noConnection: false };
+    }
+    running.current = false;
+    if (!shown.current) return;
+    setChecking(false);
+    setServerCheckNeeded(false);
+    if (!outcome.ok && !isRefusal(outcome)) {
+      // Only a completed request counts: the cart stays as it was until the connection returns.
+      setServerCheckNeeded(true);
+      post(NotifTypeEnum.removeShoppingCartFooterBtnAndOtherCarts, '');
+      return;
+    }
+    if (!outcome.ok) {
+      setVerified(false);
+      showInformativeBottomBanner(undefined, outcome.message || appData().appDataContent?.serverRequestError, BannerColors.redAccent, {
+        textSize: 14,
+        textAlignment: 'left',
+      });
+      post(NotifTypeEnum.enableDisabledShoppingCartFooterBtnAndOtherCarts, false);
+      return;
+    }
+    checked.productsInCart = joinLinesOfOneItem(cartService.checkShoppingCartWithServerProduct(checked.productsInCart, outcome.data));
+    checked.dateCreated = new Date();
+    if (!isForEditOrder) cartService.setCart(checked, store.id).catch(() => undefined);
+    setVerified(true);
+    post(NotifTypeEnum.enableDisabledShoppingCartFooterBtnAndOtherCarts, false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [currencyCode, isForEditOrder, store]);
+
+  // The check runs from an effect, never from a render, and one request at a time.
+  useEffect(() => {
+    if (!isFocused || showNoInternetView || !hasItemsInCart || running.current) return;
+    if (isServerCheckNeeded || isAged) void checkItemsInBulk();
+  });
+
+  useLocalNotif(
+    [
+      NotifTypeEnum.updateInternetCnxStatus,
+      NotifTypeEnum.updateCartAndAddToCart,
+      NotifTypeEnum.removeShoppingCartFooterBtnAndOtherCarts,
+    ],
+    (event) => {
+      if (!shown.current) return;
+      if (event.notifType === NotifTypeEnum.updateInternetCnxStatus) {
+        if (!appData().hasInternetConnection) return;
+        setShowNoInternetView(false);
+        setServerCheckNeeded(true);
+      } else if (event.notifType === NotifTypeEnum.removeShoppingCartFooterBtnAndOtherCarts) {
+        setShowNoInternetView(true);
+      }
+      rebuild();
+    },
+  );
+
+  const onRemove = useCallback(async (line: ProductInCart) => {
+    Functions.lightVibration();
+    line.quantity = 0;
+    await new CartService().updateItemQuantityToCart(line, false);
+    const settings = appData().partnerSettings;
+    const service = new CartService();
+    const underItems = settings?.maxNbreOfItemsInOrder === undefined || service.getNumberOfItemsInCart() < settings.maxNbreOfItemsInOrder;
+    const underTotal = settings?.maxOrderTotal === undefined || Math.round(service.getCartTotal(false) * 100) < Math.round(settings.maxOrderTotal * 100);
+    if (appData().isAppLimitsReached && underItems && underTotal) {
+      appData().isAppLimitsReached = false;
+      new UpdateCartAndAddToCartData(
+        CartAndAddToCartUpdateNotif.IsForAppLimits,
+        new AppLimitsNotifData(AppLimitsTypes.RemoveAppLimits),
+      ).sendNotificationToUpdateCartANDAddToCart();
+    }
+    new UpdateCartAndAddToCartData(CartAndAddToCartUpdateNotif.IsNOTForEditOrder, line.id).sendNotificationToUpdateCartANDAddToCart();
+    if (shown.current) rebuild();
+  }, []);
+  const onRemoveLine = useCallback((line: ProductInCart) => void onRemove(line), [onRemove]);
+  const onInstruction = useCallback((line: ProductInCart) => setInstructionLine(line), []);
+  const onCheckAgain = useCallback(() => setServerCheckNeeded(true), []);
+
+  const texts = appData().appDataContent;
+  const checkingNow = isServerCheckNeeded || isChecking;
+  const title = `${texts?.shoppingCartAppBarTitle ?? ''}(${nbOfItemsInCart})`;
+  const showInstruction = appData().partnerSettings?.isInstructionAtItemLevelEnabled === true;
+
+  const productsSection = () => {
+    if (!hasItemsInCart) {
+      const otherHasLines = (appData().partnerSettings?.eligibleStores ?? []).some(
+        (s) => (isForEditOrder || s.id !== store?.id) && (appData().userShoppingCartPerBranch.get(s.id ?? -1)?.productsInCart.length ?? 0) > 0,
+      );
+      return emptyView(EmptyViewImages.noCart, texts?.shoppingCartEmptyCartSubtitle, true, {
+        isForEditOrder,
+        paddingTopFactor: otherHasLines ? 0 : 0.1,
+      });
+    }
+    const lines = (cart?.productsInCart ?? []).filter((l) => l.name !== undefined && (l.quantity ?? 0) > 0);
+    return (
+      <View style={styles.lines}>
+        {lines.map((line) => (
+          <CartLineRow
+            key={line.itemId ?? line.id}
+            line={line}
+            isForEditOrder={isForEditOrder}
+            currencyCode={currencyCode}
+            isChecking={checkingNow}
+            showInstruction={showInstruction}
+            onRemove={onRemoveLine}
+            onInstruction={onInstruction}
+          />
+        ))}
+      </View>
+    );
+  };
+
+  return (
+    <GestureHandlerRootView style={styles.page}>
+      {CustomKeyboardDismiss.keyboardDismiss(
+        <View testID="cart.page" style={styles.page}>
+          {MyCustomAppBarDesign.generateAppBar(title, AppSettings.isAppBarTitleCentered, undefined, true, {
+            elevation: AppSettings.appBarElevation,
+          })}
+          <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
+            {showNoInternetView ? (
+              <NoInternetConnectionView />
+            ) : (
+              <View style={styles.page}>
+                <ScrollView key="shoppingCart_PAGE" testID="cart.list" style={styles.page}>
+                  {productsSection()}
+                </ScrollView>
+                {hasItemsInCart && store ? (
+                  <FooterPart
+                    isForEditOrder={isForEditOrder}
+                    store={store}
+                    currencyCode={currencyCode}
+                    isProceedBtnDisabled={checkingNow || !isVerified}
+                    onCheckoutReturned={onCheckAgain}
+                  />
+                ) : null}
+              </View>
+            )}
+          </SafeAreaView>
+          <Modal transparent visible={instructionLine !== undefined} onRequestClose={() => setInstructionLine(undefined)}>
+            <View style={styles.dialogBackdrop}>
+              {instructionLine ? (
+                <ItemInstructionDialog
+                  cartLine={instructionLine}
+                  isForEditOrder={isForEditOrder}
+                  onClose={(result) => {
+                    setInstructionLine(undefined);
+                    if (result === true) rebuild();
+                  }}
+                />
+              ) : null}
+            </View>
+          </Modal>
+        </View>,
+      )}
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorUtil.superLightGreyForBg },
+  lines: { paddingBottom: 10 },
+  dialogBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
+});

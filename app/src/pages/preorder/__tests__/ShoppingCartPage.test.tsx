@@ -1,0 +1,116 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { GlobalVariables } from '../../../config/GlobalVariables';
+import type { AppDataContent } from '../../../config/AppDataContent';
+import { Cart } from '../../../model/Cart';
+import { AppLimitsTypes, CartAndAddToCartUpdateNotif, LocalNotifBLOC, LocalNotifContent, NotifTypeEnum, type UpdateCartAndAddToCartData, type AppLimitsNotifData } from '../../../services/events/LocalNotifBLOC';
+import { clearBanners, shownBanners } from '../../../ui/InformativeBanner';
+import { aCartLine, aProductJson, givenShop } from '../../../../test/fixtures';
+import { setUpStubPlatform } from '../../../../test/platformServer';
+import { renderAppPages, stackRoutes } from '../../../../test/appPages';
+import type { ProductInCart } from '../../../model/ProductInCart';
+
+const platform = setUpStubPlatform();
+const reply = (data: unknown, success = true) => ({ body: JSON.stringify({ success, message: success ? '' : 'Refused now', data }) });
+const bulkChecks = () => platform.server.received.filter((r) => r.path === '/api/items/bulk-check').map((r) => JSON.parse(r.body));
+
+/** Every text is its own key, so a test reads which text is shown and where. */
+const ownKeys = new Proxy({}, { get: (_t, key) => (typeof key === 'string' ? key : undefined) }) as AppDataContent;
+
+function givenCart(lines: ProductInCart[], settings = {}) {
+  const store = givenShop({ settings });
+  GlobalVariables.appData.appDataContent = ownKeys;
+  GlobalVariables.appData.hasInternetConnection = true;
+  const cart = new Cart();
+  cart.productsInCart = lines;
+  GlobalVariables.appData.userShoppingCartPerBranch.set(store.id ?? 7, cart);
+  return { store, cart };
+}
+
+function serverLine(line: ProductInCart, price: number) {
+  return aProductJson({ id: line.id, itemId: line.itemId, name: line.name, adjPriceValue: price, price });
+}
+
+async function openCart() {
+  renderAppPages('/ShoppingCartPage', { isForEditOrder: false });
+  await act(async () => {});
+}
+
+const proceedColor = () => screen.getByTestId('cart.proceed');
+
+beforeEach(() => {
+  clearBanners();
+  GlobalVariables.appData.currUser.isLoggedIn = false;
+});
+
+describe('the cart page check with the server', () => {
+  it('sends the lines and their prices, with placeholders and proceed off until the reply is applied', async () => {
+    const lowered = aCartLine(1, { adjPriceValue: 10.0, price: 10.0 });
+    const raised = aCartLine(2, { adjPriceValue: 3.0, price: 3.0 });
+    givenCart([lowered, raised]);
+    platform.server.reply('/api/items/bulk-check', 'never');
+    await openCart();
+    await waitFor(() => expect(bulkChecks()).toHaveLength(1));
+    expect(bulkChecks()[0]).toEqual({
+      BranchId: '7',
+      ItemsInvIDWithAdjPrices: { [String(lowered.id)]: 10.0, [String(raised.id)]: 3.0 },
+      CurrencyCode: 'USD',
+    });
+    expect(screen.getByTestId(`cart.line.${lowered.id}.pricePlaceholder`)).toBeTruthy();
+    expect(screen.getByTestId('cart.proceed')).toBeTruthy();
+    expect(screen.getByText('shoppingCartAppBarTitle(3)')).toBeTruthy();
+    expect(screen.queryByTestId(`cart.line.${lowered.id}.stepper.plus`)).toBeNull();
+  });
+
+  it('applies a completed check: notes in green and red that stay after a stepper tap', async () => {
+    const lowered = aCartLine(1, { adjPriceValue: 10.0, price: 10.0 });
+    const raised = aCartLine(1, { adjPriceValue: 3.0, price: 3.0 });
+    const { cart } = givenCart([lowered, raised]);
+    platform.server.reply('/api/items/bulk-check', reply([serverLine(lowered, 8.5), serverLine(raised, 3.5)]));
+    await openCart();
+    await waitFor(() => expect(screen.getByTestId(`cart.line.${lowered.id}.price`)).toHaveTextContent('8.50 USD'));
+    const note = (id?: number) => screen.getByTestId(`cart.line.${id}.priceNote.text`);
+    expect(note(lowered.id)).toHaveTextContent('shoppingCartPriceDecreased');
+    expect(note(lowered.id)).toHaveStyle({ color: '#4CAF50' });
+    expect(note(raised.id)).toHaveTextContent('shoppingCartPriceIncreased');
+    expect(note(raised.id)).toHaveStyle({ color: '#F44336' });
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`cart.line.${lowered.id}.stepper.plus`));
+    });
+    await waitFor(() => expect(screen.getByText('shoppingCartAppBarTitle(3)')).toBeTruthy());
+    expect(cart.productsInCart[0].quantity).toBe(2);
+    expect(note(lowered.id)).toHaveTextContent('shoppingCartPriceDecreased');
+    expect(bulkChecks()).toHaveLength(1);
+  });
+
+  it('turns into the no-internet view without a reply and checks again on reconnection', async () => {
+    const { cart } = givenCart([aCartLine(1), aCartLine(2)]);
+    const before = cart.dateCreated;
+    platform.server.reply('/api/items/bulk-check', { status: 500, body: '' });
+    await openCart();
+    await waitFor(() => expect(screen.getByTestId('offline.page')).toBeTruthy());
+    expect(screen.getByText('shoppingCartAppBarTitle(3)')).toBeTruthy();
+    expect(screen.queryByTestId('cart.footer')).toBeNull();
+    expect(cart.dateCreated).toBe(before);
+
+    platform.server.reply('/api/items/bulk-check', reply([]));
+    await act(async () => {
+      LocalNotifBLOC.instance.newNotification(new LocalNotifContent(NotifTypeEnum.updateInternetCnxStatus, true));
+    });
+    await waitFor(() => expect(bulkChecks()).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('cart.footer')).toBeTruthy());
+  });
+
+  it('keeps the cart as it was on a "success" false reply, with a banner and proceed off', async () => {
+    const line = aCartLine(1, { adjPriceValue: 4 });
+    const { cart } = givenCart([line]);
+    const before = cart.dateCreated;
+    platform.server.reply('/api/items/bulk-check', reply(null, false));
+    await openCart();
+    await waitFor(() => expect(shownBanners().map((b) => b.message)).toEqual(['Refused now']));
+    expect(cart.dateCreated).toBe(before);
+    expect(cart.productsInCart).toEqual([line]);
+    expect(screen.getByTestId(`cart.line.${line.id}.price`)).toBeTruthy();
+    expect(proceedColor()).toHaveProp('accessibilityState', expect.objectContaining({ disabled: true }));
+  });
+});
