@@ -36,4 +36,5 @@ jest.mock('../src/platform/appExit', () => jest.requireActual('../src/platform/a
 jest.mock('../src/platform/packageInfo', () => jest.requireActual('../src/platform/packageInfo.web'));
 
 // The gesture library's native module does not exist under jest: its own mocks stand in.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-gesture-handler/jestSetup');

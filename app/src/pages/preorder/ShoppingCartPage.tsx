@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { AppSettings } from '../../config/AppSettings';
 import { ColorUtil } from '../../config/ColorUtil';
-import { ETimeUnitMeasure } from '../../utils/Functions';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { Cart } from '../../model/Cart';
 import { ProductInCart } from '../../model/ProductInCart';
@@ -22,7 +21,7 @@ import {
   NotifTypeEnum,
   UpdateCartAndAddToCartData,
 } from '../../services/events/LocalNotifBLOC';
-import { Functions } from '../../utils/Functions';
+import { ETimeUnitMeasure, Functions } from '../../utils/Functions';
 import { emptyView, EmptyViewImages } from '../../ui/EmptyViews';
 import { BannerColors, showInformativeBottomBanner } from '../../ui/InformativeBanner';
 import { ItemInstructionDialog } from '../../ui/ItemInstructionDialog';
@@ -99,7 +98,7 @@ export function ShoppingCartPage() {
   const [isVerified, setVerified] = useState(false);
   const [instructionLine, setInstructionLine] = useState<ProductInCart | undefined>(undefined);
   const running = useRef(false);
-  const lastAttempt = useRef<Date | undefined>(undefined);
+  const [lastAttempt, setLastAttempt] = useState<Date | undefined>(undefined);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -113,7 +112,7 @@ export function ShoppingCartPage() {
   const nbOfItemsInCart = cartService.getNumberOfItemsInCart({ isForEditOrder });
   const hasItemsInCart = nbOfItemsInCart > 0;
   // The age test of every build counts from the later of the last check and the last attempt.
-  const since = cart === undefined ? undefined : lastAttempt.current && lastAttempt.current > cart.dateCreated ? lastAttempt.current : cart.dateCreated;
+  const since = cart === undefined ? undefined : lastAttempt !== undefined && lastAttempt > cart.dateCreated ? lastAttempt : cart.dateCreated;
   const isAged = since !== undefined && !isChecking && isOlderThanThreshold(since);
 
   useEffect(() => {
@@ -132,7 +131,7 @@ export function ShoppingCartPage() {
     post(NotifTypeEnum.enableDisabledShoppingCartFooterBtnAndOtherCarts, true);
     const prices = new Map<number, number>();
     for (const line of checked.productsInCart) if (line.id !== undefined) prices.set(line.id, line.adjPriceValue ?? 0);
-    lastAttempt.current = new Date();
+    setLastAttempt(new Date());
     let outcome;
     try {
       outcome = await new ProductService().getItemsBulkFromServer(store.id, currencyCode, prices);
@@ -168,7 +167,9 @@ export function ShoppingCartPage() {
 
   // The check runs from an effect, never from a render, and one request at a time.
   useEffect(() => {
-    if (!isFocused || showNoInternetView || !hasItemsInCart || running.current) return;
+    if (!isFocused || showNoInternetView || !hasItemsInCart) return;
+    // checkItemsInBulk itself refuses a second request while one runs.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (isServerCheckNeeded || isAged) void checkItemsInBulk();
   });
 

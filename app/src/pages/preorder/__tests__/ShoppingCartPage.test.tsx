@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import type { AppDataContent } from '../../../config/AppDataContent';
 import { Cart } from '../../../model/Cart';
-import { AppLimitsTypes, CartAndAddToCartUpdateNotif, LocalNotifBLOC, LocalNotifContent, NotifTypeEnum, type UpdateCartAndAddToCartData, type AppLimitsNotifData } from '../../../services/events/LocalNotifBLOC';
+import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../../../services/events/LocalNotifBLOC';
 import { clearBanners, shownBanners } from '../../../ui/InformativeBanner';
 import { aCartLine, aProductJson, givenShop } from '../../../../test/fixtures';
 import { setUpStubPlatform } from '../../../../test/platformServer';
-import { renderAppPages, stackRoutes } from '../../../../test/appPages';
+import { renderAppPages } from '../../../../test/appPages';
 import type { ProductInCart } from '../../../model/ProductInCart';
 
 const platform = setUpStubPlatform();

@@ -67,8 +67,6 @@ export function FooterPart({ isForEditOrder, store, currencyCode, isProceedBtnDi
   const strip = footerStrip(figures);
   const warning = limitWarning(figures);
   const running = useRef(false);
-  const latest = useRef(figures);
-  latest.current = figures;
 
   const onSubmitClicked = async () => {
     // A second tap while a proceed runs is ignored.
@@ -83,7 +81,7 @@ export function FooterPart({ isForEditOrder, store, currencyCode, isProceedBtnDi
         navigation.dispatch(StackActions.push('WelomePageAuthentication', { origin: PageNaming.ShoppingCart }));
         return;
       }
-      const result = isProceedToCheckoutEnabled(latest.current);
+      const result = isProceedToCheckoutEnabled(cartFigures(isForEditOrder, store, currencyCode));
       if (!result.isProceedEnabled) {
         showInformativeBottomBanner(undefined, result.message, BannerColors.redAccent, { textSize: 14, textAlignment: 'left' });
         return;
