@@ -2,6 +2,7 @@
  * Views that many screens show in place of their content. None of them loads anything: the host reloads its
  * own data when `updateInternetCnxStatus` reports the connection back (`useServiceRequest` does that).
  * - `<NoInternetConnectionView />`: a full page around `EmptyViewNoInternet`; leaves the back key to the host.
+ * - `<EmptyViewRequestFailed onRetry={reload} />`: the same block for a refused or unreadable reply, whose retry asks again.
  * - `<EmptyViewNoInternet />`: "Ooops!", "You're not connected to the internet" and "Retry Now", whose spinner
  *   lasts until the next tick of a 10-second timer.
  * - `<EmptyListOfItemsView type={EmptyListOfItemsViewType.ProductTypeOfRequest} title="Promotions" />`: an empty
@@ -57,6 +58,29 @@ export function EmptyViewNoInternet() {
       ) : (
         <TextButton testID="offline.retry" label="Retry Now" onPress={() => setRetrying(true)} />
       )}
+    </View>
+  );
+}
+
+/**
+ * The offline view's block for a request the server refused or answered unreadably: "Ooops!", the
+ * request-error text and a "Retry Now" that asks again at once.
+ */
+export function EmptyViewRequestFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View testID="requestFailed.view" style={[styles.page, styles.failedPage]}>
+      <View style={topSpace()} />
+      <View style={styles.column}>
+        <BrandStatusBar />
+        <Image source={EmptyViewImages.noWifi.source} style={styles.picture} accessibilityIgnoresInvertColors />
+        <AppText accessibilityRole="header" style={styles.ooops}>
+          Ooops!
+        </AppText>
+        <AppText accessibilityRole="alert" style={styles.offlineText}>
+          {texts()?.serverRequestError ?? ''}
+        </AppText>
+        <TextButton testID="requestFailed.retry" label="Retry Now" onPress={onRetry} />
+      </View>
     </View>
   );
 }
@@ -146,6 +170,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorUtil.veryLightGrey },
   column: { alignItems: 'center', alignSelf: 'stretch' },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  failedPage: { alignSelf: 'stretch' },
   picture: { width: EmptyViewImages.noWifi.side, height: EmptyViewImages.noWifi.side },
   pictureGap: { marginBottom: 30 },
   ooops: { color: '#000000', fontSize: 28, fontWeight: '600', marginTop: 30, textAlign: 'center', fontFamily: 'Nunito' },

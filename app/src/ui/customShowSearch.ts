@@ -16,6 +16,8 @@ export type CustomProductSearchArgs = {
   initialResults: Product[];
   titleSuffix: string;
   store?: Store;
+  /** Handed to the product details page of a result. */
+  titleToUse?: string;
 };
 
 export function customShowSearch(navigation: NavigationProp<ParamListBase>, args: CustomProductSearchArgs): Promise<void> {

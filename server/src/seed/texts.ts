@@ -137,7 +137,7 @@ export const demoTexts: Readonly<Record<string, string>> = {
   QM122: 'Often bought with', // productDetailsAlsoBoughtWithProductsTitleTxt
   QM123: 'Search for products', // searchhProductTabBeginningOfPhraseBarTitle
   QM124: 'No results found. Try another word.', // searchProductTabNoResultsFoundTxt
-  QM125: 'Type at least 3 letters to search', // searchProductTabTypeInSubcatTxt
+  QM125: ' in ', // searchProductTabTypeInSubcatTxt
   QM126: 'Your recent searches', // searchProductTabYourRecentSearchesTxt
   QM127: 'Promotions', // productTypeDescriptionByPromo
   // alternatives for out-of-stock items

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ItemsListingByCat } from '../../config/AppEnums';
 import { PageNaming, TabItem } from '../../config/enums';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { selectTab } from '../../flow/selectTab';
@@ -22,6 +23,8 @@ import { BottomNavigation, isCategoriesTabHidden, isFastShoppingTabShown } from 
 import { showExitAppConfirmation } from '../../ui/CustomDialogs';
 import { NoInternetBannner, showInformativeBottomBanner } from '../../ui/InformativeBanner';
 import { UserAddressesBottomSheet } from '../../ui/UserAddressesBottomSheet';
+import { CatSubCatPage } from '../products/CatSubCatPage';
+import { ProductsByCatSegmentation } from '../products/ProductsByCatSegmentation';
 import { StoreHomePage } from './StoreHomePage';
 
 const LIMIT_RED = 0xffff5252;
@@ -60,6 +63,8 @@ function SlotPage({ tab }: { tab: TabItem }) {
   return (
     <View testID={`mainNav.slot.${tab}`} style={styles.slot}>
       {tab === TabItem.store ? <StoreHomePage /> : null}
+      {tab === TabItem.categories ? <CatSubCatPage isEditOrder={false} /> : null}
+      {tab === TabItem.fastShopping ? <ProductsByCatSegmentation listing={ItemsListingByCat.FastShoppingItems} /> : null}
     </View>
   );
 }

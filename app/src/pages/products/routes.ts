@@ -2,8 +2,13 @@ import type { ScreenEntry } from '../../flow/routeTypes';
 import type { ProductsOnAdBannerTapArgs } from '../../ui/CampaignBanners';
 import type { ProductPageArgs, ProductsByTypeOfRequestArgs } from '../../ui/CustomCatSubCatCardUI';
 import type { CustomProductSearchArgs } from '../../ui/customShowSearch';
-import { PlaceholderPage } from '../utilities/PlaceholderPage';
+import { CatSubCatRoutePage } from './CatSubCatPage';
 import { ProductDetailsPage } from './ProductDetailsPage';
+import { FavoriteItemsPage } from './ProductsByCatSegmentation';
+import { ProductsBySubcatSegmentation } from './ProductsBySubcatSegmentation';
+import { ProductsOnAdBannerTap } from './ProductsOnAdBannerTap';
+import { ProductsPage } from './ProductsPage';
+import { CustomProductSearch } from './SearchProductTab';
 import type { ProductDetailsPageParams } from './productDetailsRoute';
 
 export type ProductsRouteParams = {
@@ -12,13 +17,19 @@ export type ProductsRouteParams = {
   '/ListOfItemPerTypeOfRequest': ProductsByTypeOfRequestArgs;
   '/ListOfItems': ProductPageArgs;
   CustomProductSearch: CustomProductSearchArgs;
+  '/FavoriteOrRecentlyOrderedItems': undefined;
+  /** The catalogue an edited order adds items from. */
+  CatSubCatPage: { isEditOrder: boolean };
 };
 
 export const productsScreens: ScreenEntry<keyof ProductsRouteParams>[] = [
   // Opened over any page, sliding up, without a fixed route name of its own.
   { name: 'ProductDetailsPage', component: ProductDetailsPage, options: { animation: 'slide_from_bottom' } },
-  { name: '/ListOfItemOnAdBannerTap', component: PlaceholderPage },
-  { name: '/ListOfItemPerTypeOfRequest', component: PlaceholderPage },
-  { name: '/ListOfItems', component: PlaceholderPage },
-  { name: 'CustomProductSearch', component: PlaceholderPage },
+  { name: '/ListOfItemOnAdBannerTap', component: ProductsOnAdBannerTap },
+  { name: '/ListOfItemPerTypeOfRequest', component: ProductsBySubcatSegmentation },
+  { name: '/ListOfItems', component: ProductsPage },
+  { name: '/FavoriteOrRecentlyOrderedItems', component: FavoriteItemsPage },
+  { name: 'CatSubCatPage', component: CatSubCatRoutePage },
+  // Slides up from the bottom; its field takes the focus once the slide ends.
+  { name: 'CustomProductSearch', component: CustomProductSearch, options: { animation: 'slide_from_bottom', animationDuration: 300 } },
 ];

@@ -11,6 +11,7 @@ import { ScheduleSlot } from '../../model/ScheduleSlot';
 import { ServerResult } from '../../model/ServerResult';
 import { FirstAvailableSlotsStoreHomepage } from '../../model/StoreHomePageFirstAvlSlots';
 import { APIConnectionManager } from './APIConnectionManager';
+import { listOrEmpty, readReply } from './catalogueReplies';
 import { HttpResultType, type HttpResult } from './HttpResult';
 import { envelopeOrFailure, envelopeOrNone, failedResult } from './serviceOutcome';
 import { isJsonMap, type JsonMap } from '../../model/readJson';
@@ -49,20 +50,12 @@ export class OrderService extends APIConnectionManager {
     return this.kindA(await this.noxHttpPost('orders/sa/latest', { body: { appBuild: appBuild() } }));
   }
 
-  /** The items the shopper ordered before at the branch; none when the request failed. */
-  async getRecentlyOrderedItemsFromServer(branchId: number, currencyCode: string): Promise<Product[] | null> {
+  /** The items the shopper ordered before at the branch; a refusal carries the server's message. */
+  async getRecentlyOrderedItemsFromServer(branchId: number, currencyCode: string): Promise<LoadOutcome<Product[]>> {
     const result = await this.noxHttpPost('order/recently-ordered-items', {
       body: { BranchId: String(branchId), CurrencyCode: currencyCode },
     });
-    if (result.httpResultType !== HttpResultType.ServerResponseBodyAvailable) return null;
-    const envelope = successfulEnvelope(result);
-    if (envelope === undefined || envelope.data === null || envelope.data === undefined) return [];
-    try {
-      if (!Array.isArray(envelope.data)) return null;
-      return envelope.data.map((entry) => Product.fromJson(entry));
-    } catch {
-      return null;
-    }
+    return readReply(result, (data) => (data === null ? [] : listOrEmpty(data).map((entry) => Product.fromJson(entry))));
   }
 
   async createOrderRating(rating: OrderRating): Promise<ServerResult> {

@@ -37,14 +37,15 @@ describe('recently ordered items', () => {
 
   it.each([
     ['the items of a successful reply', envelope({ success: true, data: [product] }), ['Labneh']],
-    ['an empty list for a refusal', envelope({ success: false, message: 'No orders' }), []],
+    ['the refusal for a refusal', envelope({ success: false, message: 'No orders' }), 'refused: No orders'],
     ['an empty list for success without data', envelope({ success: true, data: null }), []],
-    ['none for an empty reply', EMPTY, null],
-    ['none for an item it cannot read', envelope({ success: true, data: [{ ...product, itemId: 'x' }] }), null],
-  ])('gives %s', async (_name, stub, names) => {
+    ['no reply for an empty reply', EMPTY, 'no reply'],
+    ['no reply for an item it cannot read', envelope({ success: true, data: [{ ...product, itemId: 'x' }] }), 'no reply'],
+  ])('gives %s', async (_name, stub, expected) => {
     answer('order/recently-ordered-items', stub);
-    const items = await new OrderService().getRecentlyOrderedItemsFromServer(11, 'USD');
-    expect(items === null ? null : items.map((item) => item.name)).toEqual(names);
+    const outcome = await new OrderService().getRecentlyOrderedItemsFromServer(11, 'USD');
+    const seen = outcome.ok ? outcome.data.map((item) => item.name) : outcome.message !== undefined ? `refused: ${outcome.message}` : 'no reply';
+    expect(seen).toEqual(expected);
     expect(requestTo('order/recently-ordered-items').body).toBe('{"BranchId":"11","CurrencyCode":"USD"}');
   });
 });

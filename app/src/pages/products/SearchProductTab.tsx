@@ -1,0 +1,346 @@
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { CustomCatSubCatCardUIType, FloatingItemDetailsButtonFromWhichPage as From, ImageSize, ProductDisplayType } from '../../config/AppEnums';
+import { AppSettings } from '../../config/AppSettings';
+import { argbToCss, ColorUtil } from '../../config/ColorUtil';
+import { GlobalVariables } from '../../config/GlobalVariables';
+import { PartnerConfig } from '../../config/PartnerConfig';
+import type { RootStackParamList } from '../../flow/navigation';
+import type { Category, Subcategory } from '../../model/Category';
+import type { Product } from '../../model/Product';
+import { ProductsTypeInType } from '../../model/ProductsTypeInType';
+import { EStoreType, type Store } from '../../model/Store';
+import { BarcodeScannerHost, CANCELLED_SCAN, scanBarcode } from '../../platform/barcodeScanner';
+import { ProductService } from '../../services/api/ProductService';
+import { NoSQLStorage } from '../../services/storage/NoSQLStorage';
+import { AppIcon, Glyphs } from '../../ui/AppIcon';
+import { CardSizing } from '../../ui/CardSizing';
+import { CustomCatSubCatCardUI } from '../../ui/CustomCatSubCatCardUI';
+import { CustomSearchPage, type SearchHandle } from '../../ui/CustomSearchPage';
+import type { CustomProductSearchArgs } from '../../ui/customShowSearch';
+import { EmptyViewImages } from '../../ui/EmptyViews';
+import { ItemDisplay, itemColors, productImageUrl } from '../../ui/ItemDisplay';
+import { MySkeletonClass } from '../../ui/MySkeletonClass';
+import { EmptyViewNoInternet, EmptyViewRequestFailed } from '../../ui/OfflineAndEmptyViews';
+import { CustomKeyboardDismiss } from '../../ui/SharedParts';
+import { SummaryBoxes } from '../../ui/SummaryBoxes';
+import { AppText } from '../../ui/TextScale';
+import { openProductDetailsPage } from './productDetailsRoute';
+import { useStoreCategories } from './CatSubCatPage';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'CustomProductSearch'>;
+
+const MIN_QUERY = 2;
+const POPULAR_PICKS = 8;
+const PROMO_PURPLE = '#9C27B0';
+const OLD_PRICE_GREY = '#9E9E9E';
+
+/** Up to `count` distinct entries drawn at random. */
+export function pickAtRandom<T>(entries: readonly T[], count: number, random: () => number = Math.random): T[] {
+  const n = Math.min(count, entries.length);
+  const picked: T[] = [];
+  while (picked.length < n) {
+    const entry = entries[Math.floor(random() * entries.length)];
+    if (!picked.includes(entry)) picked.push(entry);
+  }
+  return picked;
+}
+
+/** Where the search stands for the query: the held answer, a request on its way, or what went wrong. */
+type Outcome = { status: 'offline' } | { status: 'failed' };
+
+function searchContext(args: CustomProductSearchArgs) {
+  const appData = GlobalVariables.appData;
+  const currency = args.isEditOrder ? appData.editOrder.currency : appData.currUser.selectedStore?.defaultCurrency;
+  const typeStore = args.isEditOrder ? appData.editOrder.store : appData.currUser.selectedStore;
+  return { currencyCode: currency?.currencyCode ?? '', isConvenient: typeStore?.storeType === EStoreType.Convenient };
+}
+
+function PriceLines({ product, currencyCode }: { product: Product; currencyCode: string }) {
+  const texts = GlobalVariables.appData.appDataContent;
+  const outOfStock = product.isOutOfStock === true;
+  const priceColour = outOfStock ? ColorUtil.lightGrey : product.isPromoted ? PROMO_PURPLE : '#000000';
+  const unitColour = outOfStock ? ColorUtil.lightGrey : '#000000';
+  return (
+    <View style={styles.prices}>
+      <AppText style={[styles.price, { color: priceColour }]}>
+        {SummaryBoxes.getAmountToDisplay(product.adjPriceValue ?? 0)}
+        <AppText style={[styles.small, { color: priceColour }]}>{` ${currencyCode}`}</AppText>
+        <AppText style={[styles.small, { color: unitColour }]}>{` (${product.unitMeasureDisplayOnApp ?? ''})`}</AppText>
+      </AppText>
+      {product.isPromoted && product.oldUnitPrice !== 0 ? (
+        <AppText style={styles.oldPrice}>
+          {texts?.promotionOldPricePrefixTxt ?? ''}
+          <AppText style={[styles.oldPrice, styles.struck]}>{`${SummaryBoxes.getAmountToDisplay(product.oldUnitPrice)} ${currencyCode}`}</AppText>
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+type RowProps = { product: Product; currencyCode: string; isConvenient: boolean; onOpen: (product: Product) => void };
+
+const ResultRow = memo(function ResultRow({ product, currencyCode, isConvenient, onOpen }: RowProps) {
+  const texts = GlobalVariables.appData.appDataContent;
+  const colours = itemColors(product);
+  const lineColour = product.isOutOfStock === true ? ColorUtil.lightGrey : '#000000';
+  const [first, second] = isConvenient ? [product.subCategoryName, product.categoryName] : [product.itemTypeName, product.subCategoryName];
+  return (
+    <Pressable
+      testID={`search.result.${product.id ?? ''}`}
+      accessibilityRole="button"
+      accessibilityLabel={product.name ?? ''}
+      onPress={() => onOpen(product)}
+      style={styles.row}
+    >
+      <View style={[styles.image, { opacity: colours.imageOpacity }]}>
+        {ItemDisplay.displayItemImageStd(75, productImageUrl(product), ImageSize.Small)}
+        <View style={styles.badge}>{ItemDisplay.generateItemTag(ProductDisplayType.VerticalListView, product, 6, 75)}</View>
+      </View>
+      <View style={styles.texts}>
+        <AppText style={[styles.name, { color: product.isOutOfStock === true ? ColorUtil.lightGrey : '#000000' }]}>{product.name ?? ''}</AppText>
+        <PriceLines product={product} currencyCode={currencyCode} />
+        <AppText style={[styles.typeLine, { color: lineColour }]}>
+          <AppText style={styles.bold}>{first ?? ''}</AppText>
+          {texts?.searchProductTabTypeInSubcatTxt ?? ''}
+          <AppText style={styles.bold}>{second ?? ''}</AppText>
+        </AppText>
+      </View>
+    </Pressable>
+  );
+});
+
+const keyOfProduct = (product: Product, index: number) => `${product.id ?? 'x'}.${index}`;
+
+function NoResults() {
+  const texts = GlobalVariables.appData.appDataContent;
+  return (
+    <View testID="search.noResults" style={styles.noResults}>
+      <Image source={EmptyViewImages.noSearch.source} style={styles.noSearchImage} accessibilityIgnoresInvertColors />
+      <AppText accessibilityRole="header" style={styles.ooops}>
+        Ooops!
+      </AppText>
+      <AppText style={styles.noResultsText}>{texts?.searchProductTabNoResultsFoundTxt ?? ''}</AppText>
+    </View>
+  );
+}
+
+function PopularCategories({ store, isEditOrder, picks }: { store: Store | undefined; isEditOrder: boolean; picks: { current?: (Category | Subcategory)[] } }) {
+  const { state, reload } = useStoreCategories(store);
+  const texts = GlobalVariables.appData.appDataContent;
+  if (state.status === 'loading') return MySkeletonClass.getCatSubCatSearchSkeleton();
+  if (state.status === 'offline') return <EmptyViewNoInternet />;
+  if (state.status !== 'data') return <EmptyViewRequestFailed onRetry={reload} />;
+  const isConvenient = store?.storeType === EStoreType.Convenient;
+  // Picked the first time they show, and kept while this search page is open.
+  picks.current ??= isConvenient
+    ? pickAtRandom(state.data, POPULAR_PICKS)
+    : pickAtRandom(state.data.flatMap((category) => category.subcatList), POPULAR_PICKS);
+  const type = CustomCatSubCatCardUIType.ForSearchGridViewListing;
+  const width = CardSizing.getCardWidthForGridViewAndHorzListViewCatSubCat(type);
+  const height = CardSizing.getCardHeightForGridViewAndHorzListViewCatSubCat(type, width);
+  const colour = argbToCss(PartnerConfig.singleSubCatBgColor);
+  const base = isConvenient ? AppSettings.baseCatImgStorageUrl : AppSettings.baseSubcatImgStorageUrl;
+  return (
+    <ScrollView testID="search.popular" style={styles.popular} keyboardShouldPersistTaps="handled">
+      <AppText accessibilityRole="header" style={styles.popularTitle}>
+        {texts?.searchProductTabPopularCategories ?? ''}
+      </AppText>
+      <View style={styles.popularGrid}>
+        {picks.current.map((entry, i) => (
+          <CustomCatSubCatCardUI
+            key={`${entry.id ?? ''}.${i}`}
+            entry={entry}
+            backgroundColor={colour}
+            imageUrl={base + (entry.image ?? '')}
+            isEditOrder={isEditOrder}
+            cardType={type}
+            storeType={store?.storeType}
+            width={width}
+            height={height}
+          />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+/**
+ * The product search of one store: popular categories under 2 characters, then the store's matching items,
+ * asked for once the typing has settled. An answer to an older request never replaces a newer one.
+ */
+export function CustomProductSearch({ route }: Props) {
+  const args = route.params;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const appData = GlobalVariables.appData;
+  const { currencyCode, isConvenient } = searchContext(args);
+  const store = args.store;
+  const [held, setHeld] = useState<{ lastFetchedQuery?: string; searchResults: Product[] | null }>({ searchResults: args.initialResults });
+  const [outcome, setOutcome] = useState<{ query: string; outcome: Outcome } | undefined>(undefined);
+  const requestCount = useRef(0);
+  const inFlight = useRef<string | undefined>(undefined);
+  const picks = useRef<(Category | Subcategory)[] | undefined>(undefined);
+  const search = useRef<SearchHandle | undefined>(undefined);
+
+  const getItemsFromServer = useCallback(
+    async (query: string) => {
+      const mine = ++requestCount.current;
+      inFlight.current = query;
+      const answer =
+        store?.id === undefined
+          ? { ok: false as const, noConnection: false }
+          : await new ProductService().getProductsBySubCat(store.id, '', currencyCode, query, ProductsTypeInType.bySubCat, { isForSearch: true });
+      if (mine !== requestCount.current) return;
+      inFlight.current = undefined;
+      if (answer.ok || answer.message !== undefined) {
+        setHeld({ lastFetchedQuery: query, searchResults: answer.ok ? answer.data : [] });
+        setOutcome(undefined);
+      } else {
+        setHeld((previous) => ({ ...previous, searchResults: null }));
+        setOutcome({ query, outcome: { status: answer.noConnection ? 'offline' : 'failed' } });
+      }
+    },
+    [currencyCode, store],
+  );
+
+  const onOpen = useCallback(
+    (product: Product) => {
+      Keyboard.dismiss();
+      const storeId = store?.id;
+      if (storeId !== undefined) {
+        void NoSQLStorage.insertRecentlySearchedItem(product, storeId);
+        const recent = appData.recentlySearchedItems.get(storeId);
+        if (recent === undefined) appData.recentlySearchedItems.set(storeId, [product]);
+        else recent.push(product);
+      }
+      void openProductDetailsPage(navigation, {
+        product,
+        fromWhichPage: args.isEditOrder ? From.AddItemToOrder : args.fromWhichPage,
+        isEditOrder: args.isEditOrder,
+        titleToUse: args.titleToUse,
+      });
+    },
+    [appData, args.fromWhichPage, args.isEditOrder, args.titleToUse, navigation, store],
+  );
+
+  const [view, setView] = useState<{ query: string; typingState: number; reconnections: number }>({ query: '', typingState: 0, reconnections: 0 });
+  const needsRequest = (query: string) => query.length >= MIN_QUERY && (query !== held.lastFetchedQuery || held.searchResults === null);
+  const wanted = needsRequest(view.query) && view.typingState !== 1 ? view.query : undefined;
+  useEffect(() => {
+    // One request per query in flight; a new cause (the settle, a reconnection) asks again once it has ended.
+    if (wanted === undefined || inFlight.current === wanted) return;
+    void getItemsFromServer(wanted);
+    // The typing state and the reconnection count are causes of their own.
+  }, [wanted, view.typingState, view.reconnections, getItemsFromServer]);
+
+  const body = (handle: SearchHandle) => {
+    search.current = handle;
+    const query = handle.query;
+    if (needsRequest(query)) {
+      if (handle.typingState === 1 || outcome === undefined || outcome.query !== query) {
+        return <View style={styles.fill}>{MySkeletonClass.getSearchList()}</View>;
+      }
+      return outcome.outcome.status === 'offline' ? <EmptyViewNoInternet /> : <EmptyViewRequestFailed onRetry={() => void getItemsFromServer(query)} />;
+    }
+    if (query.length < MIN_QUERY) {
+      return CustomKeyboardDismiss.keyboardDismiss(<PopularCategories store={store} isEditOrder={args.isEditOrder} picks={picks} />);
+    }
+    const results = held.searchResults ?? [];
+    if (results.length === 0) return CustomKeyboardDismiss.keyboardDismiss(<NoResults />);
+    return (
+      <FlatList
+        key={`searchScrollingKeyIndicator_${requestCount.current}`}
+        testID="search.results"
+        data={results}
+        keyExtractor={keyOfProduct}
+        keyboardShouldPersistTaps="handled"
+        ItemSeparatorComponent={Divider}
+        renderItem={({ item }) => <ResultRow product={item} currencyCode={currencyCode} isConvenient={isConvenient} onOpen={onOpen} />}
+        style={styles.results}
+      />
+    );
+  };
+
+  const scan = async (handle: SearchHandle) => {
+    handle.setQuery('');
+    const code = await scanBarcode({ lineColor: '#5D0000', cancelButtonText: 'Cancel', showFlashIcon: true });
+    const current = search.current ?? handle;
+    current.setQuery(code === CANCELLED_SCAN ? '' : code);
+    current.showSuggestions();
+  };
+
+  const texts = appData.appDataContent;
+  return (
+    <>
+      <CustomSearchPage
+        hintLabel={`${texts?.searchhProductTabBeginningOfPhraseBarTitle ?? ''}${args.titleSuffix}`}
+        delegate={{
+          buildLeading: (handle) => (
+            <Pressable testID="search.back" accessibilityRole="button" accessibilityLabel="back" onPress={handle.close} hitSlop={8} style={styles.leading}>
+              <AppIcon glyph={Glyphs.arrowLeft} size={AppSettings.appBarIconsBigSize} color="#FFFFFF" />
+            </Pressable>
+          ),
+          buildActions: (handle) => [
+            <Pressable
+              key="clear"
+              testID="search.clear"
+              accessibilityRole="button"
+              accessibilityLabel="Clear"
+              onPress={() => {
+                handle.setQuery('');
+                handle.showSuggestions();
+              }}
+              style={styles.action}
+            >
+              <AppIcon glyph={Glyphs.close} size={AppSettings.appBarIconsBigSize} color="#FFFFFF" />
+            </Pressable>,
+            ...(appData.partnerSettings?.isBarcodeScannerEnabled === true
+              ? [
+                  <Pressable key="barcode" testID="search.barcode" accessibilityRole="button" accessibilityLabel="Scan a barcode" onPress={() => void scan(handle)} style={styles.action}>
+                    <AppIcon glyph={Glyphs.barcodeScan} size={AppSettings.appBarIconsSmallSize} color="#FFFFFF" />
+                  </Pressable>,
+                ]
+              : []),
+          ],
+          buildSuggestions: body,
+          buildResults: body,
+          onChange: (handle) => setView({ query: handle.query, typingState: handle.typingState, reconnections: handle.reconnections }),
+        }}
+      />
+      <BarcodeScannerHost />
+    </>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  leading: { width: 56, height: AppSettings.appBarHeight, alignItems: 'center', justifyContent: 'center' },
+  action: { padding: 8 },
+  results: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', paddingVertical: 10, paddingRight: 10, alignItems: 'center' },
+  image: { width: 75, height: 75, marginLeft: 10 },
+  badge: { position: 'absolute', left: 0, bottom: 0 },
+  texts: { flex: 1, marginLeft: 10 },
+  name: { fontSize: 15, fontFamily: PartnerConfig.appFont },
+  prices: { marginTop: 3 },
+  price: { fontSize: 15, fontFamily: PartnerConfig.appFont },
+  small: { fontSize: 10, fontFamily: PartnerConfig.appFont },
+  oldPrice: { fontSize: 9, color: OLD_PRICE_GREY, fontFamily: PartnerConfig.appFont },
+  struck: { textDecorationLine: 'line-through' },
+  typeLine: { marginTop: 5, fontSize: 11, fontFamily: PartnerConfig.appFont },
+  bold: { fontWeight: '700' },
+  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  noResults: { flex: 1, alignItems: 'center', paddingTop: 15, backgroundColor: 'transparent' },
+  noSearchImage: { width: EmptyViewImages.noSearch.side, height: EmptyViewImages.noSearch.side },
+  ooops: { color: '#000000', fontSize: 28, fontWeight: '600', marginTop: 10, fontFamily: PartnerConfig.appFont },
+  noResultsText: { color: 'rgba(0,0,0,0.54)', fontSize: 17, marginTop: 5, marginHorizontal: 25, textAlign: 'center', fontFamily: PartnerConfig.appFont },
+  popular: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 10 },
+  popularTitle: { color: '#000000', fontSize: 17, fontWeight: '700', marginTop: 10, marginBottom: 15, fontFamily: PartnerConfig.appFont },
+  popularGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+});

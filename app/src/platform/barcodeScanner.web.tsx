@@ -1,0 +1,84 @@
+/**
+ * Barcode entry in the browser, where no camera scanner runs: a dialog with a field for the code and OK.
+ * `scanBarcode` resolves with the code, or "-1" when the shopper cancels, as the phone scanner does.
+ * `BarcodeScannerHost` draws the request; the page that scans mounts it once.
+ */
+import React, { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { AppText } from '../ui/TextScale';
+import type { ScanOptions } from './barcodeScannerTypes';
+
+export { CANCELLED_SCAN, type ScanOptions } from './barcodeScannerTypes';
+
+type Request = { options: ScanOptions; resolve: (code: string) => void };
+let pending: Request | undefined;
+const listeners = new Set<() => void>();
+const publish = () => listeners.forEach((listener) => listener());
+
+export function scanBarcode(options: ScanOptions): Promise<string> {
+  pending?.resolve('-1');
+  return new Promise((resolve) => {
+    pending = { options, resolve };
+    publish();
+  });
+}
+
+function answer(code: string) {
+  const request = pending;
+  pending = undefined;
+  publish();
+  request?.resolve(code);
+}
+
+export function BarcodeScannerHost() {
+  const [request, setRequest] = useState(pending);
+  const [code, setCode] = useState('');
+  useEffect(() => {
+    const listener = () => {
+      setRequest(pending);
+      setCode('');
+    };
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  }, []);
+  if (request === undefined) return null;
+  const submit = () => answer(code.trim() === '' ? '-1' : code.trim());
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => answer('-1')}>
+      <View style={styles.backdrop}>
+        <View testID="barcode.dialog" accessibilityRole="alert" style={styles.dialog}>
+          <AppText style={styles.title}>Barcode</AppText>
+          <TextInput
+            testID="barcode.field"
+            accessibilityLabel="Barcode"
+            placeholder="Barcode"
+            value={code}
+            onChangeText={setCode}
+            onSubmitEditing={submit}
+            autoFocus
+            inputMode="numeric"
+            style={styles.field}
+          />
+          <View style={styles.buttons}>
+            <Pressable testID="barcode.cancel" accessibilityRole="button" accessibilityLabel={request.options.cancelButtonText} onPress={() => answer('-1')} style={styles.button}>
+              <AppText style={styles.buttonText}>{request.options.cancelButtonText}</AppText>
+            </Pressable>
+            <Pressable testID="barcode.ok" accessibilityRole="button" accessibilityLabel="OK" onPress={submit} style={styles.button}>
+              <AppText style={styles.buttonText}>OK</AppText>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '85%', backgroundColor: '#FFFFFF', borderRadius: 4, padding: 20, gap: 16 },
+  title: { fontSize: 18, fontWeight: '600', color: '#000000', fontFamily: 'Nunito' },
+  field: { borderBottomWidth: 1, borderBottomColor: '#07489C', fontSize: 16, paddingVertical: 6, fontFamily: 'Nunito', outlineStyle: 'none' } as object,
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  buttonText: { color: '#07489C', fontSize: 15, fontWeight: '600', fontFamily: 'Nunito' },
+});

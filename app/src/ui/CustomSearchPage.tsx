@@ -1,0 +1,188 @@
+/**
+ * The search page: a brand-blue bar holding the query field, and a body that a search delegate draws. The page
+ * keeps the query, the typing state (0 untouched, 1 typing, 2 settled 300 ms after the last change) and which
+ * body shows; it redraws when the connection returns so the delegate can ask again.
+ *
+ *   <CustomSearchPage hintLabel="Search products" delegate={{
+ *     buildLeading: (search) => <BackButton onPress={search.close} />,
+ *     buildActions: (search) => [<Clear key="clear" onPress={() => search.setQuery('')} />],
+ *     buildSuggestions: (search) => <Body query={search.query} typingState={search.typingState} />,
+ *     buildResults: (search) => <Body ... />,
+ *     onChange: (search) => ask(search.query, search.typingState),   // optional, runs from an effect
+ *   }} />
+ */
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useNavigation } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppSettings } from '../config/AppSettings';
+import { GlobalVariables } from '../config/GlobalVariables';
+import { PartnerConfig } from '../config/PartnerConfig';
+import { NotifTypeEnum } from '../services/events/LocalNotifBLOC';
+import { BRAND_BLUE } from './EmptyViews';
+import { useLocalNotif } from './useLocalNotif';
+
+export const SETTLE_MS = 300;
+export const SEARCH_TRANSITION_MS = 300;
+
+export enum SearchBody {
+  suggestions = 'suggestions',
+  results = 'results',
+}
+
+/** What the page lends its delegate at each draw. */
+export type SearchHandle = {
+  query: string;
+  typingState: 0 | 1 | 2;
+  /** Replaces the query; counts as a change of the field, like typing. */
+  setQuery: (query: string) => void;
+  showSuggestions: () => void;
+  showResults: () => void;
+  /** Leaves the search page. */
+  close: () => void;
+  /** Changes each time the page redraws for the connection's return. */
+  reconnections: number;
+};
+
+export type SearchDelegate = {
+  buildLeading: (search: SearchHandle) => ReactNode;
+  buildActions: (search: SearchHandle) => ReactNode[];
+  buildSuggestions: (search: SearchHandle) => ReactNode;
+  buildResults: (search: SearchHandle) => ReactNode;
+  /** Told, from an effect, each time the query, the typing state or the connection changes. */
+  onChange?: (search: SearchHandle) => void;
+};
+
+/** Draws one of the delegate's parts with the page's handle. */
+function Slot({ build, handle }: { build: (search: SearchHandle) => ReactNode; handle: SearchHandle }) {
+  return <>{build(handle)}</>;
+}
+
+export function CustomSearchPage({ hintLabel, delegate }: { hintLabel?: string; delegate: SearchDelegate }) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [query, setQueryText] = useState('');
+  const [typingState, setTypingState] = useState<0 | 1 | 2>(0);
+  const [body, setBody] = useState<SearchBody>(SearchBody.suggestions);
+  const [reconnections, setReconnections] = useState(0);
+  const field = useRef<TextInput>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [fade] = useState(() => new Animated.Value(1));
+
+  const onQueryChanged = useCallback((text: string) => {
+    setQueryText(text);
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    setTypingState(1);
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      setTypingState(2);
+    }, SETTLE_MS);
+  }, []);
+  useEffect(() => () => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+  }, []);
+
+  const switchBody = useCallback(
+    (next: SearchBody) => {
+      setBody((current) => {
+        if (current !== next) {
+          fade.setValue(0);
+          Animated.timing(fade, { toValue: 1, duration: SEARCH_TRANSITION_MS, useNativeDriver: false }).start();
+        }
+        return next;
+      });
+    },
+    [fade],
+  );
+  const showSuggestions = useCallback(() => {
+    field.current?.focus();
+    switchBody(SearchBody.suggestions);
+  }, [switchBody]);
+  const showResults = useCallback(() => {
+    field.current?.blur();
+    switchBody(SearchBody.results);
+  }, [switchBody]);
+  const close = useCallback(() => {
+    field.current?.blur();
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  // The keyboard opens once the page has slid in; the browser has no slide to wait for.
+  useEffect(() => {
+    if (Platform.OS === 'web') {
+      field.current?.focus();
+      return undefined;
+    }
+    return navigation.addListener('transitionEnd' as never, () => field.current?.focus());
+  }, [navigation]);
+
+  useLocalNotif([NotifTypeEnum.updateInternetCnxStatus], () => {
+    if (GlobalVariables.appData.hasInternetConnection) setReconnections((n) => n + 1);
+  });
+
+  const handle = useMemo<SearchHandle>(
+    () => ({ query, typingState, setQuery: onQueryChanged, showSuggestions, showResults, close, reconnections }),
+    [close, onQueryChanged, query, reconnections, showResults, showSuggestions, typingState],
+  );
+  const onChange = delegate.onChange;
+  useEffect(() => {
+    onChange?.(handle);
+    // Told once per change of what it reads, not at every draw of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [query, typingState, reconnections]);
+  const hint = hintLabel ?? 'Search';
+  return (
+    <View testID="search" accessibilityLabel={Platform.OS === 'ios' ? '' : hint} style={styles.page}>
+      <StatusBar style="light" />
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.row}>
+          <Slot build={delegate.buildLeading} handle={handle} />
+          <TextInput
+            ref={field}
+            testID="search.field"
+            accessibilityLabel={hint}
+            placeholder={hint}
+            placeholderTextColor="rgba(255,255,255,0.7)"
+            value={query}
+            onChangeText={onQueryChanged}
+            onFocus={() => {
+              if (body !== SearchBody.suggestions) showSuggestions();
+            }}
+            onSubmitEditing={showResults}
+            returnKeyType="search"
+            enterKeyHint="search"
+            inputMode="text"
+            selectionColor="#FFFFFF"
+            cursorColor="#FFFFFF"
+            numberOfLines={1}
+            style={styles.field}
+          />
+          <View style={styles.actions}>
+            <Slot build={delegate.buildActions} handle={handle} />
+          </View>
+        </View>
+      </View>
+      <Animated.View style={[styles.body, { opacity: fade }]}>
+        <Slot build={body === SearchBody.suggestions ? delegate.buildSuggestions : delegate.buildResults} handle={handle} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: BRAND_BLUE, zIndex: 1, elevation: 4, boxShadow: '0px 2px 4px rgba(0,0,0,0.25)' },
+  row: { height: AppSettings.appBarHeight, flexDirection: 'row', alignItems: 'center' },
+  field: {
+    flex: 1,
+    marginLeft: AppSettings.titleSpacingAppBarWithLeading,
+    color: '#FFFFFF',
+    fontSize: 18,
+    fontFamily: PartnerConfig.appFont,
+    borderWidth: 0,
+    outlineStyle: 'none',
+  } as object,
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,157 @@
+// Browsing a branch: the categories tab, a sub-category listing with its chips and details page, the product
+// search by text and by barcode, and fast shopping, against the real server.
+import type { Page, TestInfo } from '@playwright/test';
+import { APP_DATA_CONTENT_KEYS } from '../../app/src/config/AppDataContentKeys';
+import type { PlatformRequests } from '../support/requests';
+import { expect, test } from '../support/fixtures';
+
+type TextField = NonNullable<(typeof APP_DATA_CONTENT_KEYS)[keyof typeof APP_DATA_CONTENT_KEYS]>;
+
+const PASSWORD = 'demo-shopper-pass-19';
+const HAMRA_SHOPPER = '96170100001';
+test.use({ serverEnv: { STORE_STRUCTURE: 'single-store', DEMO_SHOPPER_PASSWORD: PASSWORD } });
+
+let texts: Record<string, string> = {};
+function text(field: TextField): string {
+  const key = Object.entries(APP_DATA_CONTENT_KEYS).find(([, name]) => name === field)?.[0];
+  const value = key === undefined ? undefined : texts[key];
+  if (value === undefined) throw new Error(`The server sent no text for ${field}`);
+  return value;
+}
+
+const shot = (page: Page, testInfo: TestInfo, name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+
+/** A shopper whose credentials the device kept opens the app on the main navigation. */
+async function openSignedIn(page: Page, requests: PlatformRequests) {
+  await page.addInitScript(
+    ({ phone, password }) => {
+      sessionStorage.setItem('secure.access_token', 'token-of-an-earlier-session');
+      sessionStorage.setItem('secure.mobile', phone);
+      sessionStorage.setItem('secure.pwd', password);
+    },
+    { phone: HAMRA_SHOPPER, password: PASSWORD },
+  );
+  await page.goto('/');
+  const reply = await (await requests.waitFor('partner-settings/sa/data-content')).request.response();
+  texts = ((await reply?.json()) as { data: Record<string, string> }).data;
+  await expect(page.getByTestId('mainNav')).toBeVisible({ timeout: 30_000 });
+}
+
+type Sub = { id: number; name: string; isTobacco?: boolean };
+type Cat = { id: number; name: string; subcategories: Sub[] };
+type Item = { id: number; name: string; itemTypeName: string; barcodes?: string[]; unitMeasureDisplayOnApp: string };
+
+async function replyData<T>(requests: PlatformRequests, path: string): Promise<T> {
+  const reply = await (await requests.waitFor(path)).request.response();
+  return ((await reply?.json()) as { data: T }).data;
+}
+
+test('the categories tab, a sub-category listing with its chips, a details page and back to the list', async ({ page, platformRequests }, testInfo) => {
+  await openSignedIn(page, platformRequests);
+  await page.getByTestId('bottomNav.categories').click();
+  await expect(page.getByTestId('categories.scroll')).toBeVisible({ timeout: 15_000 });
+  const { categories } = await replyData<{ categories: Cat[] }>(platformRequests, 'items/categories-page');
+  await shot(page, testInfo, 'categories');
+
+  // Titles in upper case; an arrow on strips of 4 or more, none on 3 or fewer.
+  for (const [i, category] of categories.entries()) {
+    await expect(page.getByTestId(`categories.category.${category.id}`).getByRole('heading').first()).toHaveText(category.name.toUpperCase());
+    await expect(page.getByTestId(`categories.arrow.${i}`)).toHaveCount(category.subcategories.length >= 4 ? 1 : 0);
+  }
+  const long = categories.findIndex((category) => category.subcategories.length >= 4);
+  expect(long).toBeGreaterThanOrEqual(0);
+  // A 60-px scroll of a strip hides its arrow.
+  await page.getByTestId(`categories.strip.${long}`).evaluate((el) => (el.scrollLeft = 60));
+  await expect(page.getByTestId(`catArrow.${long}`)).toHaveCount(0);
+
+  // A sub-category opens its listing in item-type sections under "All" and one chip per type.
+  const sub = categories.flatMap((category) => category.subcategories).find((s) => s.isTobacco !== true) as Sub;
+  const pagesBefore = platformRequests.to('items/items-page').length;
+  await page.getByTestId(`subcatCard.${sub.id}`).first().click();
+  await expect(page.getByTestId('listOfItems')).toBeVisible();
+  const listing = await (await platformRequests.waitFor('items/items-page')).request.response();
+  const items = ((await listing?.json()) as { data: { items: Item[] } }).data.items;
+  const types = [...new Set(items.map((item) => item.itemTypeName))];
+  await expect(page.getByTestId('listing.list')).toBeVisible();
+  for (const name of ['All', ...types]) await expect(page.getByTestId(`listing.chip.${name}`)).toBeVisible();
+  await shot(page, testInfo, 'listing');
+  if (types.length > 1) {
+    await page.getByTestId(`listing.chip.${types[1]}`).click();
+    await expect(page.getByTestId('listing.list').getByRole('heading').first()).toHaveText(types[1]);
+    await expect(page.getByTestId('listing.list').getByRole('heading', { name: types[0], exact: true })).toHaveCount(0);
+  }
+
+  // A row opens its details page, whose back-to-list button names the sub-category and returns to the listing.
+  const opened = items.find((item) => item.itemTypeName === (types[1] ?? types[0])) as Item;
+  await page.getByTestId(`listing.list`).getByRole('button', { name: opened.name, exact: true }).first().click();
+  const back = page.getByTestId('details.backToList');
+  await expect(back).toHaveAccessibleName(`${text('floatingBtnPrefix')} ${sub.name}`);
+  await back.click();
+  await expect(page.getByTestId('listOfItems')).toBeVisible();
+  expect(platformRequests.to('items/items-page').length).toBe(pagesBefore + 1);
+
+  // Reopened, the listing comes from memory.
+  await page.getByTestId('appBar.back').click();
+  await page.getByTestId(`subcatCard.${sub.id}`).first().click();
+  await expect(page.getByTestId('listing.chip.All')).toBeVisible();
+  expect(platformRequests.to('items/items-page').length).toBe(pagesBefore + 1);
+  await page.getByTestId('appBar.back').click();
+
+  // A tobacco sub-category asks first.
+  const tobacco = categories.flatMap((category) => category.subcategories).find((s) => s.isTobacco === true) as Sub;
+  const card = page.getByTestId(`subcatCard.${tobacco.id}`).first();
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await expect(page.getByTestId('dialog.title')).toHaveText(text('isTobaccoDialogTitle'));
+});
+
+test('search: popular categories under two characters, results after the pause, no results, and a barcode', async ({ page, platformRequests }, testInfo) => {
+  await openSignedIn(page, platformRequests);
+  await page.getByTestId('bottomNav.categories').click();
+  await expect(page.getByTestId('categories.scroll')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('appBar.search').click();
+  const field = page.getByTestId('search.field');
+  await expect(field).toBeFocused();
+
+  await field.pressSequentially('a');
+  await expect(page.getByTestId('search.popular')).toBeVisible();
+  await page.waitForTimeout(600);
+  expect(platformRequests.to('items')).toHaveLength(0);
+
+  await field.pressSequentially('b');
+  await expect.poll(() => platformRequests.to('items').length).toBe(1);
+  const sent = platformRequests.to('items')[0];
+  expect(sent.body).toMatchObject({ Search: 'ab', SortBy: 1 });
+  const found = ((await (await sent.request.response())?.json()) as { data: { items: Item[] } }).data.items;
+  expect(found.length).toBeGreaterThan(0);
+  const first = page.getByTestId(`search.result.${found[0].id}`);
+  await expect(first).toContainText(` (${found[0].unitMeasureDisplayOnApp})`);
+  await expect(first).toContainText(found[0].itemTypeName);
+  await shot(page, testInfo, 'search-results');
+  await page.waitForTimeout(400);
+  expect(platformRequests.to('items')).toHaveLength(1);
+
+  await field.fill('zzzz');
+  await expect(page.getByTestId('search.noResults')).toContainText('Ooops!');
+  await expect(page.getByTestId('search.noResults')).toContainText(text('searchProductTabNoResultsFoundTxt'));
+
+  // A code typed in the barcode dialog is searched; "Cancel" leaves the query empty.
+  const withCode = found.find((item) => (item.barcodes ?? []).length > 0) as Item;
+  await page.getByTestId('search.barcode').click();
+  await page.getByTestId('barcode.field').fill(withCode.barcodes?.[0] ?? '');
+  await page.getByTestId('barcode.ok').click();
+  await expect(page.getByTestId(`search.result.${withCode.id}`)).toBeVisible();
+  await page.getByTestId('search.barcode').click();
+  await page.getByTestId('barcode.cancel').click();
+  await expect(field).toHaveValue('');
+  await expect(page.getByTestId('search.popular')).toBeVisible();
+});
+
+test('fast shopping: a signed-in shopper without past orders gets the empty view after one request', async ({ page, platformRequests }, testInfo) => {
+  await openSignedIn(page, platformRequests);
+  await page.getByTestId('bottomNav.fastShopping').click();
+  await expect(page.getByTestId('emptyListing')).toBeVisible();
+  await expect(page.getByRole('heading', { name: text('emptyFastShoppingItemsHeadingContentTxt') })).toBeVisible();
+  expect(platformRequests.to('order/recently-ordered-items')).toHaveLength(1);
+  await shot(page, testInfo, 'fast-shopping');
+});
