@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import type { AppDataContent } from '../../../config/AppDataContent';
 import { Cart } from '../../../model/Cart';
-import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../../../services/events/LocalNotifBLOC';
+import { AppLimitsTypes, CartAndAddToCartUpdateNotif, LocalNotifBLOC, LocalNotifContent, NotifTypeEnum, type AppLimitsNotifData, type UpdateCartAndAddToCartData } from '../../../services/events/LocalNotifBLOC';
 import { clearBanners, shownBanners } from '../../../ui/InformativeBanner';
 import { aCartLine, aProductJson, givenShop } from '../../../../test/fixtures';
 import { setUpStubPlatform } from '../../../../test/platformServer';
@@ -112,5 +112,71 @@ describe('the cart page check with the server', () => {
     expect(cart.productsInCart).toEqual([line]);
     expect(screen.getByTestId(`cart.line.${line.id}.price`)).toBeTruthy();
     expect(proceedColor()).toHaveProp('accessibilityState', expect.objectContaining({ disabled: true }));
+  });
+
+  it.each([
+    [60, 1],
+    [61, 2],
+  ])('with a threshold of 60 s, a rebuild %i s after the check sends %i checks in all', async (seconds, checks) => {
+    const start = new Date('2027-01-01T10:00:00Z');
+    jest.useFakeTimers({ advanceTimers: true, now: start });
+    try {
+      givenCart([aCartLine(1)], { shoppingCartRefreshThresholdInSeconds: 60 });
+      platform.server.reply('/api/items/bulk-check', reply([]));
+      await openCart();
+      await waitFor(() => expect(screen.getByTestId('cart.proceed')).toHaveProp('accessibilityState', expect.objectContaining({ disabled: false })));
+      jest.setSystemTime(new Date(Date.now() + seconds * 1000));
+      await act(async () => {
+        LocalNotifBLOC.instance.newNotification(new LocalNotifContent(NotifTypeEnum.updateCartAndAddToCart, ''));
+      });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      expect(bulkChecks()).toHaveLength(checks);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('swiping a line away', () => {
+  it.each([
+    ['the limit flag set and the limits no longer hold', { maxNbreOfItemsInOrder: 2 }, [AppLimitsTypes.RemoveAppLimits], false],
+    ['the total still at the maximum order total', { maxOrderTotal: 5 }, [], true],
+  ])('with %s', async (_name, settings, limitEvents, flagAfter) => {
+    const kept = aCartLine(1, { adjPriceValue: 5, price: 5 });
+    const swiped = aCartLine(1, { adjPriceValue: 5, price: 5 });
+    const { cart } = givenCart([kept, swiped], settings);
+    GlobalVariables.appData.isAppLimitsReached = true;
+    platform.server.reply('/api/items/bulk-check', reply([]));
+    const events: UpdateCartAndAddToCartData[] = [];
+    const stop = LocalNotifBLOC.instance.subscribe((e) => {
+      if (e.notifType === NotifTypeEnum.updateCartAndAddToCart) events.push(e.data as UpdateCartAndAddToCartData);
+    });
+    await openCart();
+    await waitFor(() => expect(screen.getByTestId(`cart.line.${swiped.id}.price`)).toBeTruthy());
+    await act(async () => {
+      fireEvent(screen.getByTestId(`cart.line.${swiped.id}`), 'swipeableOpen', 'right');
+    });
+    await waitFor(() => expect(screen.queryByTestId(`cart.line.${swiped.id}`)).toBeNull());
+    stop();
+    expect(cart.productsInCart.map((l) => l.id)).toEqual([kept.id]);
+    const limits = events.filter((e) => e.cartAndAddToCartUpdateNotif === CartAndAddToCartUpdateNotif.IsForAppLimits);
+    expect(limits.map((e) => (e.cartAndAddToCartUpdateNotifData as AppLimitsNotifData).appLimitsType)).toEqual(limitEvents);
+    expect(events.at(-1)?.cartAndAddToCartUpdateNotifData).toBe(swiped.id);
+    expect(GlobalVariables.appData.isAppLimitsReached).toBe(flagAfter);
+  });
+
+  it('shows the empty cart without a footer once the last line is gone', async () => {
+    const line = aCartLine(1);
+    givenCart([line]);
+    platform.server.reply('/api/items/bulk-check', reply([]));
+    await openCart();
+    await waitFor(() => expect(screen.getByTestId(`cart.line.${line.id}.price`)).toBeTruthy());
+    await act(async () => {
+      fireEvent(screen.getByTestId(`cart.line.${line.id}`), 'swipeableOpen', 'right');
+    });
+    await waitFor(() => expect(screen.getByTestId('emptyView')).toBeTruthy());
+    expect(screen.getByText('shoppingCartEmptyCartSubtitle')).toBeTruthy();
+    expect(screen.queryByTestId('cart.footer')).toBeNull();
+    expect(screen.getByText('shoppingCartAppBarTitle(0)')).toBeTruthy();
   });
 });
