@@ -31,6 +31,7 @@ import { CustomKeyboardDismiss } from '../../ui/SharedParts';
 import { useLocalNotif } from '../../ui/useLocalNotif';
 import { CartLineRow } from './cart/CartLineRow';
 import { FooterPart } from './cart/FooterPart';
+import { OtherCarts } from './cart/OtherCarts';
 import type { PreorderRouteParams } from './routes';
 
 function appData() {
@@ -261,6 +262,15 @@ export function ShoppingCartPage() {
             ) : (
               <View style={styles.page}>
                 <ScrollView key="shoppingCart_PAGE" testID="cart.list" style={styles.page}>
+                  {store ? (
+                    <OtherCarts
+                      isForEditOrder={isForEditOrder}
+                      store={store}
+                      currencyCode={currencyCode}
+                      isPageChecking={checkingNow && hasItemsInCart}
+                      onMerged={onCheckAgain}
+                    />
+                  ) : null}
                   {productsSection()}
                 </ScrollView>
                 {hasItemsInCart && store ? (

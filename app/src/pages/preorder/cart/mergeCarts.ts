@@ -1,0 +1,116 @@
+import { GlobalVariables } from '../../../config/GlobalVariables';
+import type { Cart } from '../../../model/Cart';
+import { EPartnerStoresType } from '../../../model/PartnerSettings';
+import type { ProductInCart } from '../../../model/ProductInCart';
+import type { Store } from '../../../model/Store';
+import { CartService } from '../../../services/cart/CartService';
+import {
+  AppLimitsNotifData,
+  AppLimitsTypes,
+  CartAndAddToCartUpdateNotif,
+  UpdateCartAndAddToCartData,
+} from '../../../services/events/LocalNotifBLOC';
+import { toCents } from './cartRules';
+
+export enum MergeOutcome {
+  NothingToAdd = 'NothingToAdd',
+  OverOrderLimits = 'OverOrderLimits',
+  Merged = 'Merged',
+  MergedWithCappedItems = 'MergedWithCappedItems',
+}
+
+/** What a line of the target may still take of an item: a merge never lowers a line. A missing maximum is no limit. */
+function roomLeft(target: ProductInCart | undefined): number {
+  if (target?.maxOrder === undefined) return Number.POSITIVE_INFINITY;
+  return Math.max(0, Math.trunc(target.maxOrder) - (target.quantity ?? 0));
+}
+
+/** The pieces and the amount (in cents) the target cart would hold after the merge. */
+export function countAfterMerge(targetLines: readonly ProductInCart[], added: readonly ProductInCart[]): { items: number; cents: number } {
+  const byItem = new Map<number | undefined, { quantity: number; priceCents: number }>();
+  for (const line of targetLines) {
+    byItem.set(line.itemId, { quantity: line.quantity ?? 0, priceCents: toCents(line.adjPriceValue) ?? 0 });
+  }
+  for (const line of added) {
+    const target = targetLines.find((t) => t.itemId === line.itemId);
+    const entry = byItem.get(line.itemId);
+    const quantity = Math.min(line.quantity ?? 0, roomLeft(target));
+    if (entry === undefined) byItem.set(line.itemId, { quantity, priceCents: toCents(line.adjPriceValue) ?? 0 });
+    else entry.quantity += quantity;
+  }
+  let items = 0;
+  let cents = 0;
+  for (const { quantity, priceCents } of byItem.values()) {
+    items += quantity;
+    cents += quantity * priceCents;
+  }
+  return { items, cents };
+}
+
+/**
+ * Adds another branch's available lines to the target cart (the edited order's, or the current branch's),
+ * within the partner's order limits and each item's maximum. Outside an order edit, the merged items leave
+ * the other branches' carts; their lines not sold here stay there.
+ */
+export async function functToAddOtherStoreCartItemsToTheCurrentCart(
+  targetCart: Cart,
+  linesToAdd: readonly ProductInCart[],
+  currentStoreId: number,
+  cardStore: Store,
+  isForEditOrder: boolean,
+): Promise<MergeOutcome> {
+  const app = GlobalVariables.appData;
+  const settings = app.partnerSettings;
+  if (linesToAdd.length === 0) return MergeOutcome.NothingToAdd;
+  const counted = countAfterMerge(targetCart.productsInCart, linesToAdd);
+  const maxItems = settings?.maxNbreOfItemsInOrder;
+  const maxCents = toCents(settings?.maxOrderTotal);
+  if ((maxItems !== undefined && counted.items > maxItems) || (maxCents !== undefined && counted.cents > maxCents)) {
+    return MergeOutcome.OverOrderLimits;
+  }
+  const service = new CartService();
+  const options = { isForMergeNewCartWithOrderCart: true, storeIdOfWhichTheCartShouldBeUpdated: currentStoreId };
+  let capped = false;
+  for (const line of linesToAdd) {
+    const target = targetCart.productsInCart.find((t) => t.itemId === line.itemId);
+    const room = roomLeft(target);
+    if (target !== undefined && (line.quantity ?? 0) > room) {
+      line.quantity = room;
+      capped = true;
+    }
+    if (isForEditOrder) line.isAddedItemToOrder = true;
+    await service.updateItemQuantityToCart(line, isForEditOrder, options);
+    await service.updateItemInstructionToCart(line, isForEditOrder, options);
+    if (!isForEditOrder) {
+      new UpdateCartAndAddToCartData(CartAndAddToCartUpdateNotif.IsNOTForEditOrder, line.id).sendNotificationToUpdateCartANDAddToCart();
+    }
+  }
+  const postLimit = (type: AppLimitsTypes) => {
+    app.isAppLimitsReached = true;
+    new UpdateCartAndAddToCartData(CartAndAddToCartUpdateNotif.IsForAppLimits, new AppLimitsNotifData(type)).sendNotificationToUpdateCartANDAddToCart();
+  };
+  if (maxItems !== undefined && service.getNumberOfItemsInCart({ isForEditOrder }) >= maxItems) postLimit(AppLimitsTypes.NbOfItemsPerOrder);
+  else if (maxCents !== undefined && (toCents(service.getCartTotal(isForEditOrder)) ?? 0) >= maxCents) postLimit(AppLimitsTypes.TotalAmountPerOrder);
+
+  if (isForEditOrder) {
+    if (cardStore.id !== undefined) targetCart.listOfStoreIdWhichCartsWhereMergedOnEditOrder.push(cardStore.id);
+  } else {
+    const merged = new Set(linesToAdd.map((line) => line.itemId));
+    const branches =
+      settings?.ePartnerStoresType === EPartnerStoresType.StoreAgnosticModel
+        ? (settings.eligibleStores ?? []).map((s) => s.id).filter((id) => id !== currentStoreId)
+        : [cardStore.id];
+    for (const branchId of branches) {
+      if (branchId === undefined) continue;
+      const cart = app.userShoppingCartPerBranch.get(branchId);
+      const left = (cart?.productsInCart ?? []).filter((line) => !merged.has(line.itemId));
+      if (cart === undefined || left.length === 0) {
+        await service.clearCurrentCart({ storeId: branchId });
+      } else if (left.length !== cart.productsInCart.length) {
+        cart.productsInCart = left;
+        await service.setCart(cart, branchId);
+      }
+    }
+  }
+  return capped ? MergeOutcome.MergedWithCappedItems : MergeOutcome.Merged;
+}
