@@ -47,7 +47,11 @@ export function offeredCarts(isForEditOrder: boolean, current: Store): Entry[] {
       entries.push({ store: current, lines: [...lines] });
     } else {
       const seen = new Set(entries[0].lines.map((line) => line.itemId));
-      for (const line of lines) if (!seen.has(line.itemId)) entries[0].lines.push(line), seen.add(line.itemId);
+      for (const line of lines) {
+        if (seen.has(line.itemId)) continue;
+        entries[0].lines.push(line);
+        seen.add(line.itemId);
+      }
     }
   }
   return entries;
