@@ -1,19 +1,23 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /**
- * A device that signed in before: an expired token with the phone and password in the tab's credential store,
- * so the start-up signs in again with them.
+ * A guest who has used the app before on this device: skips the sign-in, gives the device's position (the test
+ * grants it) and saves that address, which brings the store tab. `restartAsGuest` then opens the app anew.
  */
-export async function givenSignedInBefore(page: Page, phone: string, password: string): Promise<void> {
-  await page.addInitScript(
-    (s) => {
-      if (sessionStorage.getItem('seeded') !== null) return;
-      sessionStorage.setItem('seeded', 'yes');
-      sessionStorage.setItem('secure.access_token', 'old-token');
-      localStorage.setItem('access_token_expire', '2000-01-01 00:00:00.000');
-      sessionStorage.setItem('secure.mobile', s.phone);
-      sessionStorage.setItem('secure.pwd', s.password);
-    },
-    { phone, password },
-  );
+export async function givenReturningGuest(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('authWelcome.skip').click();
+  await page.getByTestId('welcome.currentLocation').click();
+  await expect(page.getByTestId('addressMap.address')).toHaveText(/\S/);
+  await page.getByTestId('addressMap.confirm').click();
+  await page.getByTestId('addressDetails.completeAddress').fill('Near the bakery');
+  await page.getByTestId('addressDetails.save').click();
+  await expect(page.getByTestId('storeHome')).toBeVisible({ timeout: 20_000 });
+}
+
+/** A new start of the app on the same device, as a guest. */
+export async function restartAsGuest(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('authWelcome.skip').click();
+  await expect(page.getByTestId('storeHome')).toBeVisible({ timeout: 20_000 });
 }

@@ -1,13 +1,17 @@
 import type { Page } from '@playwright/test';
 import { APP_DATA_CONTENT_KEYS } from '../../app/src/config/AppDataContentKeys';
-import { givenSignedInBefore } from '../support/device';
+import { givenReturningGuest, restartAsGuest } from '../support/device';
 import { expect, test } from '../support/fixtures';
 import type { PlatformRequests } from '../support/requests';
 
-// The store tab of a single-store partner against the real server, for a shopper whose device signed in before.
-const DEMO_PASSWORD = 'demo-pass-2024';
-const HAMRA_SHOPPER = '96170100001';
-test.use({ viewport: { width: 390, height: 844 }, serverEnv: { STORE_STRUCTURE: 'single-store', DEMO_SHOPPER_PASSWORD: DEMO_PASSWORD } });
+// The store tab of a single-store partner against the real server, for a guest who used the app before.
+test.use({
+  viewport: { width: 390, height: 844 },
+  permissions: ['geolocation'],
+  // Beside the Hamra branch, whose message the block shows.
+  geolocation: { latitude: 33.8961, longitude: 35.4824 },
+  serverEnv: { STORE_STRUCTURE: 'single-store' },
+});
 
 type Field = NonNullable<(typeof APP_DATA_CONTENT_KEYS)[keyof typeof APP_DATA_CONTENT_KEYS]>;
 
@@ -22,7 +26,13 @@ async function serverTexts(platformRequests: PlatformRequests): Promise<(field: 
 
 const HOME = 'StoreHomePage/items';
 const CATEGORIES = 'items/categories-page';
-const homePaths = (requests: PlatformRequests) => requests.all().filter((r) => r.path === HOME || r.path === CATEGORIES).map((r) => r.path);
+/** The home requests sent since the `from`th platform request. */
+const homePaths = (requests: PlatformRequests, from: number) =>
+  requests
+    .all()
+    .slice(from)
+    .filter((r) => r.path === HOME || r.path === CATEGORIES)
+    .map((r) => r.path);
 
 async function otherTabAndBack(page: Page) {
   await page.getByTestId('bottomNav.orders').click();
@@ -31,22 +41,19 @@ async function otherTabAndBack(page: Page) {
   await expect(page.getByTestId('storeHome')).toBeVisible();
 }
 
-async function openHome(page: Page) {
-  await givenSignedInBefore(page, HAMRA_SHOPPER, DEMO_PASSWORD);
-  await page.goto('/');
-  await expect(page.getByTestId('storeHome')).toBeVisible({ timeout: 20_000 });
-}
 
 test('the store tab: header, block, banners, rows and sub-categories, asked for once; a card to its details page and back', async ({
   page,
   platformRequests,
 }, testInfo) => {
-  test.setTimeout(60_000);
-  await openHome(page);
+  test.setTimeout(90_000);
+  await givenReturningGuest(page);
   const text = await serverTexts(platformRequests);
+  const from = platformRequests.all().length;
+  await restartAsGuest(page);
   await expect(page.getByTestId('home.row.FeaturedItems')).toBeVisible({ timeout: 15_000 });
 
-  await expect(page.getByTestId('home.title')).toHaveText(/Home - Beirut$/);
+  await expect(page.getByTestId('home.title')).toHaveText(/Home - \S/);
   await expect(page.getByTestId('home.searchBanner')).toBeVisible();
   await expect(page.getByTestId('storeDetails.message')).toBeVisible();
   await expect(page.getByTestId('storeDetails.address')).toHaveText('Beirut - Hamra');
@@ -59,7 +66,7 @@ test('the store tab: header, block, banners, rows and sub-categories, asked for 
   expect(rows).toEqual(['FeaturedItems', 'PromotedItems', 'RecentlyAdded', 'CustomCollectionItems1', 'CustomCollectionItems2', 'CustomCollectionItems3']);
   const cards = await page.locator('[data-testid^="subcatCard."]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
   expect(new Set(cards).size).toBe(20);
-  expect(homePaths(platformRequests)).toEqual([HOME, CATEGORIES]);
+  expect(homePaths(platformRequests, from)).toEqual([HOME, CATEGORIES]);
   await page.screenshot({ path: testInfo.outputPath('home-expanded.png') });
 
   await page.getByTestId('storeHome.scroll').evaluate((el) => el.scrollBy(0, 400));
@@ -70,7 +77,7 @@ test('the store tab: header, block, banners, rows and sub-categories, asked for 
 
   await otherTabAndBack(page);
   await expect(page.getByTestId('home.row.FeaturedItems')).toBeVisible();
-  expect(homePaths(platformRequests)).toEqual([HOME, CATEGORIES]);
+  expect(homePaths(platformRequests, from)).toEqual([HOME, CATEGORIES]);
 
   const add = page.locator('[data-testid^="home.row.FeaturedItems"] [data-testid$=".stepper.add"]').first();
   const cardId = ((await add.getAttribute('data-testid')) ?? '').split('.')[1];
@@ -97,22 +104,27 @@ test('the store tab: header, block, banners, rows and sub-categories, asked for 
 });
 
 test('a refused home request shows the categories; another tab and back asks once more and shows the rows', async ({ page, platformRequests }) => {
+  test.setTimeout(90_000);
+  await givenReturningGuest(page);
+  const from = platformRequests.all().length;
   let refusals = 1;
   await page.route(`**/api/${HOME}`, async (route) => {
     if (refusals-- > 0) await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: false }) });
     else await route.fallback();
   });
-  await openHome(page);
+  await restartAsGuest(page);
   await expect(page.getByTestId('home.categories')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('[data-testid^="home.row."]')).toHaveCount(0);
 
   await otherTabAndBack(page);
   await expect(page.getByTestId('home.row.FeaturedItems')).toBeVisible({ timeout: 15_000 });
-  expect(platformRequests.to(HOME)).toHaveLength(2);
+  expect(homePaths(platformRequests, from).filter((path) => path === HOME)).toHaveLength(2);
 });
 
 test('offline at the first visit: the offline view without the block; back online the requests go', async ({ page, platformRequests }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(90_000);
+  await givenReturningGuest(page);
+  const from = platformRequests.all().length;
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   let first = true;
@@ -122,7 +134,7 @@ test('offline at the first visit: the offline view without the block; back onlin
     await held;
     await route.abort('internetdisconnected');
   });
-  await openHome(page);
+  await restartAsGuest(page);
   await page.context().setOffline(true);
   await page.waitForTimeout(1800);
   release();
@@ -133,6 +145,5 @@ test('offline at the first visit: the offline view without the block; back onlin
   await page.context().setOffline(false);
   await expect(page.getByTestId('home.row.FeaturedItems')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('storeDetails')).toBeVisible();
-  expect(platformRequests.to(HOME)).toHaveLength(2);
-  expect(platformRequests.to(CATEGORIES)).toHaveLength(1);
+  expect(homePaths(platformRequests, from)).toEqual([HOME, HOME, CATEGORIES]);
 });
