@@ -13,6 +13,8 @@ export async function givenReturningGuest(page: Page): Promise<void> {
   await page.getByTestId('addressDetails.completeAddress').fill('Near the bakery');
   await page.getByTestId('addressDetails.save').click();
   await expect(page.getByTestId('storeHome')).toBeVisible({ timeout: 20_000 });
+  // The tab's own requests are answered before the test goes on.
+  await expect(page.getByTestId('home.categories')).toBeVisible({ timeout: 20_000 });
 }
 
 /** A new start of the app on the same device, as a guest. */
