@@ -82,7 +82,7 @@ function PriceLines({ product, currencyCode }: { product: Product; currencyCode:
 
 type RowProps = { product: Product; currencyCode: string; isConvenient: boolean; onOpen: (product: Product) => void };
 
-const ResultRow = memo(function ResultRow({ product, currencyCode, isConvenient, onOpen }: RowProps) {
+export const ResultRow = memo(function ResultRow({ product, currencyCode, isConvenient, onOpen }: RowProps) {
   const texts = GlobalVariables.appData.appDataContent;
   const colours = itemColors(product);
   const lineColour = product.isOutOfStock === true ? ColorUtil.lightGrey : '#000000';

@@ -41,10 +41,10 @@ function readOptions(): Options {
   };
 }
 
-type Loaded = { sections: ProductSections; subcategory: Subcategory } | { error: string };
+export type Loaded = { sections: ProductSections; subcategory: Subcategory } | { error: string };
 
 /** What the splash and store choice would have set up: screen metrics, texts, settings, a store and its cart. */
-async function prepareShop(options: Options): Promise<Loaded> {
+export async function prepareShop(options: Pick<Options, 'subcategoryId' | 'mode'>): Promise<Loaded> {
   const appData = GlobalVariables.appData;
   const window = Dimensions.get('window');
   appData.screenWidth ??= window.width;

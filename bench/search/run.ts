@@ -1,0 +1,147 @@
+// Search benchmark: on the benchmark build's product search, against the real server with a 5,000-item
+// sub-category, six characters are typed 100 ms apart; the figure is the time from the last key until the
+// final query's rows are painted, less the 300 ms pause the search waits for. Beside it, a reference page of
+// the same build draws the same rows from the same products filtered in memory after the same pause. Three
+// interleaved rounds at CPU x1 and x6, medians.
+//
+// Run from the repository root: npx tsx bench/search/run.ts (it builds app/dist-bench when missing).
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+
+const root = path.resolve(__dirname, '..', '..');
+const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
+const cpuRates = (process.env.BENCH_CPU ?? '1,6').split(',').map(Number);
+const QUERY = 'wafers';
+const KEY_GAP_MS = 100;
+const SETTLE_MS = 300;
+const FRAME_MS = 1000 / 60;
+
+const variants = [
+  { name: 'reference (in-memory filter)', query: 'bench=search&mode=reference' },
+  { name: 'product search (server)', query: 'bench=search&mode=search' },
+];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (existsSync(candidate)) return candidate;
+  throw new Error('No chromium found; set CHROMIUM_PATH');
+}
+
+async function startServer(): Promise<{ url: string; stop: () => Promise<void> }> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'corvana-bench-search-'));
+  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), [path.join(root, 'server', 'test', 'browserTestServer.ts')], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      STATIC_DIR: path.join(root, 'app', 'dist-bench'),
+      LOG_LEVEL: 'warn',
+      LARGE_SUBCATEGORY_ITEMS: '5000',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk: string) => {
+      out += chunk;
+      const match = /Server listening at (http:\/\/\S+)/.exec(out);
+      if (match) resolve(match[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+  return {
+    url,
+    stop: async () => {
+      child.kill('SIGTERM');
+      await new Promise((resolve) => child.once('exit', resolve));
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Types the query into a fresh page of the variant; gives the ms from the last key to the painted rows. */
+async function measure(browser: Browser, url: string, query: string, cpuRate: number): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${url}/?${query}`);
+  await page.waitForSelector('[data-testid="search.field"]', { timeout: 120_000 });
+  await page.waitForTimeout(800);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  const field = page.getByTestId('search.field');
+  await field.focus();
+  // The page notes when the last key went in and the frame in which rows first show.
+  await page.evaluate(() => {
+    const w = window as unknown as { __lastKey?: number; __painted?: Promise<number> };
+    document.addEventListener('input', () => (w.__lastKey = performance.now()), true);
+    w.__painted = new Promise<number>((resolve) => {
+      const check = () => {
+        if (document.querySelector('[data-testid^="search.result."]')) requestAnimationFrame(() => resolve(performance.now()));
+        else requestAnimationFrame(check);
+      };
+      check();
+    });
+  });
+  for (const char of QUERY) {
+    await page.keyboard.type(char);
+    await page.waitForTimeout(KEY_GAP_MS);
+  }
+  const elapsed = await page.evaluate(async () => {
+    const w = window as unknown as { __lastKey?: number; __painted?: Promise<number> };
+    const painted = await (w.__painted as Promise<number>);
+    return painted - (w.__lastKey ?? painted);
+  });
+  await context.close();
+  return elapsed - SETTLE_MS;
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(path.join(root, 'app', 'dist-bench', 'index.html'))) {
+    spawnSync('npm', ['run', 'build:web:bench', '--workspace', 'app'], { cwd: root, stdio: 'inherit' });
+  }
+  const server = await startServer();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const samples = new Map<string, number[]>();
+  try {
+    for (const cpuRate of cpuRates) {
+      for (let round = 0; round < rounds; round++) {
+        for (const variant of variants) {
+          const key = `${cpuRate}|${variant.name}`;
+          samples.set(key, [...(samples.get(key) ?? []), await measure(browser, server.url, variant.query, cpuRate)]);
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+  console.log(`\n"${QUERY}" typed ${KEY_GAP_MS} ms a key; last key to painted rows less the ${SETTLE_MS} ms pause, median of ${rounds} rounds`);
+  console.log('| CPU | variant | ms | frames of 16.7 ms | vs ref |');
+  console.log('|---|---|---|---|---|');
+  for (const cpuRate of cpuRates) {
+    const ref = median(samples.get(`${cpuRate}|${variants[0].name}`) ?? []);
+    for (const variant of variants) {
+      const value = median(samples.get(`${cpuRate}|${variant.name}`) ?? []);
+      const ratio = ref <= 0 ? 'n/a' : `${(value / ref).toFixed(2)}x`;
+      console.log(`| x${cpuRate} | ${variant.name} | ${value.toFixed(0)} | ${(value / FRAME_MS).toFixed(1)} | ${ratio} |`);
+    }
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
