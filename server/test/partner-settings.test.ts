@@ -90,6 +90,15 @@ describe('GET partner-settings/sa/data-content', () => {
       ['Hello there,', 'Hello Rami!', 'Featured items View all', 'Ongoing Order View all'],
     );
   });
+
+  it('does not repeat the contact button in the prompt above it', async (t) => {
+    const app = await build(t);
+    const c = AppDataContent.fromJson(asObject(envelope(await signed(app, { url: '/api/partner-settings/sa/data-content' })).data));
+    const button = c.usSettingsContactUsTxtBtn!.toLowerCase();
+    for (const prompt of [c.authRegValidateContactUsMessage, `${c.authLoginContactUsMessage}Corvana Online Grocery?`]) {
+      assert.equal(prompt!.toLowerCase().includes(button), false, prompt);
+    }
+  });
 });
 
 describe('GET partner-settings/sa/status', () => {

@@ -58,7 +58,7 @@ export const demoTexts: Readonly<Record<string, string>> = {
   QM46: 'Your account is confirmed.',
   QM47: 'Your password has been changed.',
   QM48: 'We could not send the SMS to this number. Please check it and try again.', // authRegValidateErrorRceiverNullSnackBar
-  QM49: 'Having trouble with the code? Contact us', // authRegValidateContactUsMessage
+  QM49: 'Having trouble with the code?', // authRegValidateContactUsMessage
   QM50: 'Code',
   // sign-in and forgotten password
   QM51: 'Sign in to ', // authLoginBarTitle
