@@ -91,6 +91,13 @@ describe('GET partner-settings/sa/data-content', () => {
     );
   });
 
+  it('heads the upgrade page in words that suit both the skippable and the forced update', async (t) => {
+    const app = await build(t);
+    const c = AppDataContent.fromJson(asObject(envelope(await signed(app, { url: '/api/partner-settings/sa/data-content' })).data));
+    assert.doesNotMatch(c.obsoleteBuildHeadingContentTxt!, /required|must|no longer/i);
+    assert.doesNotMatch(c.outdatedSubHeadingContentTxt!, /required|must|no longer/i);
+  });
+
   it('does not repeat the contact button in the prompt above it', async (t) => {
     const app = await build(t);
     const c = AppDataContent.fromJson(asObject(envelope(await signed(app, { url: '/api/partner-settings/sa/data-content' })).data));

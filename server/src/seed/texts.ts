@@ -9,7 +9,7 @@ import { TextRepository } from '../repositories/texts';
  */
 export const demoTexts: Readonly<Record<string, string>> = {
   // start-up: upgrade, maintenance, empty views
-  QM1: 'Update required', // obsoleteBuildHeadingContentTxt
+  QM1: 'Time to update', // obsoleteBuildHeadingContentTxt
   QM2: 'This version of the app is no longer supported. Please update to keep shopping with us.', // obsoleteSubHeadingContentTxt
   QM3: 'Update now', // obsoleteBuildActionTxtBtn
   QM4: 'We will be right back', // maintenanceHeadingContentTxt
