@@ -79,6 +79,7 @@ describe('GET partner-settings/sa/data-content', () => {
     assert.equal(`450${c.storeSelectionMeterAwayTxt}`, '450 m away');
     assert.equal(`${c.mainNavExitAppDialogContent}Corvana Online Grocery?`, 'Do you want to leave Corvana Online Grocery?');
     assert.equal(`${c.orderTypePickupSubtitle1}Corvana Hamra${c.orderTypePickupSubtitle2}`, 'Pick up your order at Corvana Hamra.');
+    assert.equal(`${c.searchhProductTabBeginningOfPhraseBarTitle}${c.catSubcatSearchScopeBarTitle}`, 'Search products');
   });
 
   it('words the greeting and the view-all button for every place that shows them', async (t) => {

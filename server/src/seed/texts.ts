@@ -122,7 +122,7 @@ export const demoTexts: Readonly<Record<string, string>> = {
   QM107: 'Notifications',
   // catalogue
   QM108: 'No internet connection. Please check your connection and try again.', // catSubcatCnxPbTxtBnr
-  QM109: 'Search in', // catSubcatSearchScopeBarTitle
+  QM109: 'products', // catSubcatSearchScopeBarTitle
   QM111: 'See all',
   QM112: 'You have reached the maximum quantity for this item.', // singleItemMaxQtyReachedTxtBnr
   QM113: 'You have reached the maximum number of items per order.', // maxNbItemsReachedTxtBnr
@@ -135,7 +135,7 @@ export const demoTexts: Readonly<Record<string, string>> = {
   QM120: 'Similar products', // productDetailsSimilarFamilyProductsTitleTxt
   QM121: 'More from this brand', // productDetailsSimilarBrandProductsTitleTxt
   QM122: 'Often bought with', // productDetailsAlsoBoughtWithProductsTitleTxt
-  QM123: 'Search for products', // searchhProductTabBeginningOfPhraseBarTitle
+  QM123: 'Search ', // searchhProductTabBeginningOfPhraseBarTitle
   QM124: 'No results found. Try another word.', // searchProductTabNoResultsFoundTxt
   QM125: ' in ', // searchProductTabTypeInSubcatTxt
   QM126: 'Your recent searches', // searchProductTabYourRecentSearchesTxt
