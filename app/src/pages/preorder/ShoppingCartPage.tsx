@@ -237,6 +237,7 @@ export function ShoppingCartPage() {
           <CartLineRow
             key={line.itemId ?? line.id}
             line={line}
+            instruction={line.instruction}
             isForEditOrder={isForEditOrder}
             currencyCode={currencyCode}
             isChecking={checkingNow}

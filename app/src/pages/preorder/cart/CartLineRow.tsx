@@ -4,6 +4,7 @@ import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { AddToCartItemLayout, ImageSize } from '../../../config/AppEnums';
 import { AppSettings } from '../../../config/AppSettings';
 import { argbToCss, ColorUtil } from '../../../config/ColorUtil';
+import { PartnerConfig } from '../../../config/PartnerConfig';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import type { ProductInCart } from '../../../model/ProductInCart';
 import { AddToCartButton } from '../../../ui/AddToCartButton';
@@ -19,6 +20,8 @@ const GREY = '#9E9E9E';
 
 type Props = {
   line: ProductInCart;
+  /** The line's instruction, so that a changed one redraws the memoised row. */
+  instruction: string | undefined;
   isForEditOrder: boolean;
   currencyCode: string;
   /** Placeholders over the price and the stepper, no swipe, no instruction dialog. */
@@ -36,7 +39,7 @@ function PriceChangeNote({ line, indent }: { line: ProductInCart; indent: number
   return (
     <View testID={`cart.line.${line.id}.priceNote`} style={[styles.row, { paddingLeft: indent, marginBottom: 6 }]}>
       <AppIcon glyph={mdiGlyph(lowered ? 0xf0533 : 0xf0535)} size={15} color={color} />
-      <AppText testID={`cart.line.${line.id}.priceNote.text`} style={{ fontSize: 12, color, marginLeft: 4 }}>
+      <AppText testID={`cart.line.${line.id}.priceNote.text`} style={{ fontFamily: PartnerConfig.appFont, fontSize: 12, color, marginLeft: 4 }}>
         {(lowered ? texts?.shoppingCartPriceDecreased : texts?.shoppingCartPriceIncreased) ?? ''}
       </AppText>
     </View>
@@ -56,14 +59,14 @@ function InstructionRow({ line, indent, onPress }: { line: ProductInCart; indent
       style={{ paddingLeft: indent, marginTop: 8 }}
     >
       {has ? (
-        <AppText style={{ fontSize: 11, color: GREY, marginBottom: 5 }}>
-          <AppText style={{ fontSize: 11, color: ColorUtil.brandBlue, fontWeight: '600' }}>{texts?.shoppingCartInstructionPrefix ?? ''}</AppText>
+        <AppText style={{ fontFamily: PartnerConfig.appFont, fontSize: 11, color: GREY, marginBottom: 5 }}>
+          <AppText style={{ fontFamily: PartnerConfig.appFont, fontSize: 11, color: ColorUtil.brandBlue, fontWeight: '600' }}>{texts?.shoppingCartInstructionPrefix ?? ''}</AppText>
           {line.instruction}
         </AppText>
       ) : null}
       <View style={styles.row}>
         <AppIcon glyph={mdiGlyph(0xf090c)} size={15} color={ColorUtil.brandBlue} />
-        <AppText style={{ fontSize: 12, color: GREY, marginLeft: 4 }}>{label}</AppText>
+        <AppText style={{ fontFamily: PartnerConfig.appFont, fontSize: 12, color: GREY, marginLeft: 4 }}>{label}</AppText>
       </View>
     </Pressable>
   );
@@ -91,10 +94,10 @@ function CardContent(props: Props) {
       <View style={styles.row}>
         {ItemDisplay.displayItemImageStd(side, AppSettings.baseItemsImgStorageUrl + (line.image ?? ''), ImageSize.Small)}
         <View style={styles.texts}>
-          <AppText numberOfLines={2} style={{ fontSize: 13 }}>
+          <AppText numberOfLines={2} style={{ fontFamily: PartnerConfig.appFont, fontSize: 13 }}>
             {line.name ?? ''}
           </AppText>
-          <AppText style={{ fontSize: 11, color: GREY }}>{line.unitMeasureDisplayOnApp ?? ''}</AppText>
+          <AppText style={{ fontFamily: PartnerConfig.appFont, fontSize: 11, color: GREY }}>{line.unitMeasureDisplayOnApp ?? ''}</AppText>
           {isChecking ? (
             <View testID={`cart.line.${line.id}.pricePlaceholder`}>
               <SkeletonAnimation>
@@ -102,7 +105,7 @@ function CardContent(props: Props) {
               </SkeletonAnimation>
             </View>
           ) : (
-            <AppText testID={`cart.line.${line.id}.price`} style={{ fontSize: 15, color: '#000000' }}>
+            <AppText testID={`cart.line.${line.id}.price`} style={{ fontFamily: PartnerConfig.appFont, fontSize: 15, color: '#000000' }}>
               {`${SummaryBoxes.getAmountToDisplay(line.adjPriceValue ?? 0)} ${currencyCode}`}
             </AppText>
           )}
@@ -127,7 +130,7 @@ function DismissBackground() {
   const texts = GlobalVariables.appData.appDataContent;
   return (
     <View style={styles.dismiss}>
-      <AppText style={{ fontSize: 16, color: ColorUtil.dismissTxtIcon }}>{texts?.shoppingCartDismissItemTxt ?? ''}</AppText>
+      <AppText style={{ fontFamily: PartnerConfig.appFont, fontSize: 16, color: ColorUtil.dismissTxtIcon }}>{texts?.shoppingCartDismissItemTxt ?? ''}</AppText>
     </View>
   );
 }
@@ -168,7 +171,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 10 },
   oval: { width: 80, height: 15, borderRadius: 8, backgroundColor: SKELETON_GREY },
   circle: { width: 30, height: 30, borderRadius: 15, backgroundColor: SKELETON_GREY },
-  dash: { fontSize: 17, fontWeight: '500', marginHorizontal: 8 },
+  dash: { fontFamily: PartnerConfig.appFont, fontSize: 17, fontWeight: '500', marginHorizontal: 8 },
   dismiss: {
     flex: 1,
     backgroundColor: ColorUtil.dismissItemBg,

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { argbToCss, ColorUtil } from '../../../config/ColorUtil';
 import { PageNaming } from '../../../config/enums';
+import { PartnerConfig } from '../../../config/PartnerConfig';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import type { Store } from '../../../model/Store';
 import { PartnerSettingsService } from '../../../services/api/PartnerSettingsService';
@@ -100,8 +101,8 @@ export function FooterPart({ isForEditOrder, store, currencyCode, isProceedBtnDi
       ) : null}
       <View style={styles.totals}>
         <AppText testID="cart.footer.total" style={styles.total}>
-          <AppText style={{ fontWeight: '200' }}>{`${texts?.orderTotalSubtitle ?? ''}: `}</AppText>
-          <AppText style={{ fontWeight: '300' }}>{SummaryBoxes.getAmountToDisplay(figures.cartTotal)}</AppText>
+          <AppText style={{ fontFamily: PartnerConfig.appFont, fontWeight: '200' }}>{`${texts?.orderTotalSubtitle ?? ''}: `}</AppText>
+          <AppText style={{ fontFamily: PartnerConfig.appFont, fontWeight: '300' }}>{SummaryBoxes.getAmountToDisplay(figures.cartTotal)}</AppText>
           {` ${currencyCode}`}
         </AppText>
         {warning !== undefined ? (
@@ -126,6 +127,6 @@ const styles = StyleSheet.create({
   footer: { backgroundColor: '#FFFFFF' },
   divider: { height: 0.3, backgroundColor: ColorUtil.lightGrey },
   totals: { padding: 10 },
-  total: { fontSize: 22, color: '#000000' },
+  total: { fontFamily: PartnerConfig.appFont, fontSize: 22, color: '#000000' },
   button: { paddingHorizontal: 10, paddingBottom: 10 },
 });

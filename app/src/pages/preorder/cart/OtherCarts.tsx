@@ -260,7 +260,7 @@ export function OtherCarts({ isForEditOrder, store, currencyCode, isPageChecking
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, fontWeight: '600', marginHorizontal: 10, marginTop: 10 },
+  title: { fontFamily: PartnerConfig.appFont, fontSize: 16, fontWeight: '600', marginHorizontal: 10, marginTop: 10 },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 10,
@@ -274,13 +274,13 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 10 },
   ring: { width: 32, height: 32, borderRadius: 16, borderWidth: 1, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  branch: { fontSize: 16, fontWeight: '600', marginLeft: 8 },
+  branch: { fontFamily: PartnerConfig.appFont, fontSize: 16, fontWeight: '600', marginLeft: 8 },
   pictures: { paddingHorizontal: 8.5, paddingVertical: 6 },
   dot: { backgroundColor: SKELETON_GREY, marginHorizontal: 1.5 },
   badge: { position: 'absolute', left: 0, bottom: 0, backgroundColor: '#FFFFFF', borderRadius: 8 },
   sentenceRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, minHeight: 45 },
-  sentence: { flex: 1, fontSize: 11 },
+  sentence: { fontFamily: PartnerConfig.appFont, flex: 1, fontSize: 11 },
   bar: { height: 15, borderRadius: 4, backgroundColor: SKELETON_GREY },
   add: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 4, marginLeft: 8 },
-  addText: { color: '#FFFFFF', fontSize: 13 },
+  addText: { fontFamily: PartnerConfig.appFont, color: '#FFFFFF', fontSize: 13 },
 });
