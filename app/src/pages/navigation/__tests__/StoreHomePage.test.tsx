@@ -387,4 +387,21 @@ describe('a store with home data not yet asked for', () => {
     expect(screen.getByTestId('home.row.PromotedItems')).toBeTruthy();
     expect([sent('StoreHomePage/items'), sent('items/categories-page')]).toEqual([1, 1]);
   });
+
+  it.each([
+    ['an empty', ok({ categories: [] })],
+    ['a refused', { body: JSON.stringify({ success: false, message: 'No catalogue' }) }],
+  ])('with %s category list shows the rows and the block, without categories or the offline view', async (_name, categories) => {
+    const store = givenHome();
+    const appData = GlobalVariables.appData;
+    appData.storeHomePageDataStatus.set(store.id ?? 7, StoreHomePageDataStatus.NotRequested);
+    appData.isCatSubCatReceived.set(store.id ?? 7, false);
+    platform.server.reply('/api/StoreHomePage/items', ok({ promoItems: [aProductJson()] }));
+    platform.server.reply('/api/items/categories-page', categories);
+    await showHome();
+    await waitFor(() => expect(screen.getByTestId('home.row.PromotedItems')).toBeTruthy(), { timeout: 5000 });
+    expect(screen.getByTestId('storeDetails')).toBeTruthy();
+    expect(screen.queryByTestId('home.categories')).toBeNull();
+    expect(screen.queryByTestId('home.offline')).toBeNull();
+  });
 });
