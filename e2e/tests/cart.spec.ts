@@ -54,3 +54,52 @@ test('the cart: checked with the server, a stepper, an instruction, a swipe, and
   await page.getByTestId('cart.proceed').click();
   await expect(page.getByTestId('authWelcome.login')).toBeVisible({ timeout: 10_000 });
 });
+
+test.describe('a signed-in shopper of a multi-store partner', () => {
+  const PASSWORD = 'demo-shopper-pass-5';
+  test.use({ serverEnv: { STORE_STRUCTURE: 'multi-store', DEMO_SHOPPER_PASSWORD: PASSWORD } });
+
+  test("adds another branch's cart and cannot proceed below the minimum order without pickup", async ({ page, platformRequests }, testInfo) => {
+    test.setTimeout(90_000);
+    await page.addInitScript((password) => {
+      sessionStorage.setItem('secure.access_token', 'token-of-an-earlier-session');
+      sessionStorage.setItem('secure.mobile', '96170100001');
+      sessionStorage.setItem('secure.pwd', password);
+    }, PASSWORD);
+    await page.goto('/');
+    // The delivery-only branch, whose minimum order is 20.
+    await page.getByTestId('storeList.store.16').click({ timeout: 30_000 });
+    await expect(page.getByTestId('mainNav')).toBeVisible();
+    const add = page.locator('[data-testid^="home.row.FeaturedItems"] [data-testid$=".stepper.add"]').first();
+    await expect(add).toBeVisible({ timeout: 20_000 });
+    const id = ((await add.getAttribute('data-testid')) ?? '').split('.')[1];
+    await add.click();
+    await expect(page.getByTestId(`card.${id}.stepper.qty`).first()).toHaveText('1');
+    // The same item waits in the cart of another branch of the shopper.
+    await page.evaluate(() => localStorage.setItem('cart_nox_branch_11', localStorage.getItem('cart_nox_branch_16') ?? ''));
+    await page.reload();
+    await page.getByTestId('storeList.selected.16').click({ timeout: 30_000 });
+    await expect(page.getByTestId('mainNav')).toBeVisible();
+
+    await page.getByTestId('cartIcon').first().click();
+    const addCard = page.getByTestId('otherCarts.card.11.add');
+    await expect(addCard).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('otherCarts.card.11.sentence')).toContainText('Corvana Hamra');
+    await page.screenshot({ path: testInfo.outputPath('cart-other-branch.png') });
+    const checks = platformRequests.to('items/bulk-check').length;
+    await addCard.click();
+    await expect(page.getByTestId('otherCarts')).toHaveCount(0);
+    await expect(page.getByTestId(`cart.line.${id}.stepper.qty`)).toHaveText('2');
+    await expect.poll(() => platformRequests.to('items/bulk-check').length).toBe(checks + 1);
+    expect(await page.evaluate(() => localStorage.getItem('cart_nox_branch_11'))).toBeNull();
+
+    await expect(page.getByTestId('cart.proceed')).toBeEnabled();
+    const strip = page.getByTestId('strip.informative');
+    await expect(strip).toBeVisible();
+    const sentence = (await strip.getAttribute('aria-label')) ?? '';
+    expect(sentence).toMatch(/20 USD/);
+    await page.getByTestId('cart.proceed').click();
+    await expect(page.locator('[data-testid^="banner."]').filter({ hasText: sentence })).toBeVisible({ timeout: 5_000 });
+    await page.screenshot({ path: testInfo.outputPath('cart-mov-banner.png') });
+  });
+});
