@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInput as FieldHandle } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import type { RootStackParamList } from '../../flow/navigation';
@@ -37,8 +37,8 @@ export function RegisterPageName({ navigation, route }: Props) {
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [, rebuild] = useState(0);
-  const firstRef = useRef<TextInput>(null);
-  const lastRef = useRef<TextInput>(null);
+  const firstRef = useRef<FieldHandle>(null);
+  const lastRef = useRef<FieldHandle>(null);
 
   useEffect(() => {
     GlobalVariables.appData.analytics.setCurrentScreen('Reg Name');
