@@ -4,13 +4,17 @@ import type { AppDataContent } from '../../../config/AppDataContent';
 import { Cart } from '../../../model/Cart';
 import { AppLimitsTypes, CartAndAddToCartUpdateNotif, LocalNotifBLOC, LocalNotifContent, NotifTypeEnum, type AppLimitsNotifData, type UpdateCartAndAddToCartData } from '../../../services/events/LocalNotifBLOC';
 import { clearBanners, shownBanners } from '../../../ui/InformativeBanner';
-import { aCartLine, aProductJson, givenShop } from '../../../../test/fixtures';
+import { aCartLine, aProductJson, givenEditedOrder, givenShop } from '../../../../test/fixtures';
 import { setUpStubPlatform } from '../../../../test/platformServer';
 import { renderAppPages } from '../../../../test/appPages';
 import type { ProductInCart } from '../../../model/ProductInCart';
+import { Preferences } from '../../../platform/preferences';
+import { cartKeyOfBranch } from '../../../services/cart/CartService';
 
 const platform = setUpStubPlatform();
 const reply = (data: unknown, success = true) => ({ body: JSON.stringify({ success, message: success ? '' : 'Refused now', data }) });
+/** The lines that can be swiped away. */
+const swipeables = () => screen.UNSAFE_root.findAll((node) => typeof node.props.onSwipeableOpen === 'function' && typeof node.type !== 'string');
 const bulkChecks = () => platform.server.received.filter((r) => r.path === '/api/items/bulk-check').map((r) => JSON.parse(r.body));
 
 /** Every text is its own key, so a test reads which text is shown and where. */
@@ -178,5 +182,33 @@ describe('swiping a line away', () => {
     expect(screen.getByText('shoppingCartEmptyCartSubtitle')).toBeTruthy();
     expect(screen.queryByTestId('cart.footer')).toBeNull();
     expect(screen.getByText('shoppingCartAppBarTitle(0)')).toBeTruthy();
+  });
+});
+
+describe('an order being edited', () => {
+  it("checks the order's cart in its branch and currency, never stores it, and offers no swipe", async () => {
+    givenCart([]);
+    const line = aCartLine(2, { adjPriceValue: 3, price: 3 });
+    givenEditedOrder([line]);
+    await Preferences.remove(cartKeyOfBranch(7));
+    platform.server.reply('/api/items/bulk-check', reply([serverLine(line, 2.5)]));
+    renderAppPages('/ShoppingCartPage', { isForEditOrder: true });
+    await waitFor(() => expect(screen.getByTestId(`cart.line.${line.id}.price`)).toHaveTextContent('2.50 EUR'));
+    expect(bulkChecks()[0].CurrencyCode).toBe('EUR');
+    expect(await Preferences.getString(cartKeyOfBranch(7))).toBeNull();
+    expect(swipeables()).toHaveLength(0);
+  });
+
+  it('joins two lines of one item into one holding both quantities', async () => {
+    const first = aCartLine(1);
+    const second = aCartLine(2, { itemId: first.itemId });
+    const { cart } = givenCart([first, second]);
+    platform.server.reply('/api/items/bulk-check', reply([]));
+    await openCart();
+    await waitFor(() => expect(cart.productsInCart).toHaveLength(1));
+    expect(cart.productsInCart[0].quantity).toBe(3);
+    expect(screen.getByText('shoppingCartAppBarTitle(3)')).toBeTruthy();
+    // Outside an order edit the checked line can be swiped away.
+    await waitFor(() => expect(swipeables().length).toBeGreaterThan(0));
   });
 });
