@@ -147,11 +147,14 @@ test('search: popular categories under two characters, results after the pause, 
   await expect(page.getByTestId('search.popular')).toBeVisible();
 });
 
-test('fast shopping: a signed-in shopper without past orders gets the empty view after one request', async ({ page, platformRequests }, testInfo) => {
+test('fast shopping: the signed-in demo shopper sees the items of a past order in category sections', async ({ page, platformRequests }, testInfo) => {
   await openSignedIn(page, platformRequests);
   await page.getByTestId('bottomNav.fastShopping').click();
-  await expect(page.getByTestId('emptyListing')).toBeVisible();
-  await expect(page.getByRole('heading', { name: text('emptyFastShoppingItemsHeadingContentTxt') })).toBeVisible();
+  const reply = await (await platformRequests.waitFor('order/recently-ordered-items')).request.response();
+  const items = ((await reply?.json()) as { data: { name: string; categoryName: string }[] }).data;
+  expect(new Set(items.map((item) => item.categoryName)).size).toBeGreaterThan(1);
+  for (const name of ['All', ...new Set(items.map((item) => item.categoryName))]) await expect(page.getByTestId(`listing.chip.${name}`)).toBeVisible();
+  await expect(page.getByTestId('listing.list').getByRole('heading', { name: items[0].categoryName, exact: true })).toBeVisible();
   expect(platformRequests.to('order/recently-ordered-items')).toHaveLength(1);
   await shot(page, testInfo, 'fast-shopping');
 });

@@ -1,7 +1,11 @@
 import type { ServerConfig } from '../config';
 import type { DB } from '../db';
 import { AddressRepository, type AddressInput } from '../repositories/addresses';
+import { BranchRepository } from '../repositories/branches';
+import { OrderRepository, OrderStatusCode } from '../repositories/orders';
+import { SqlOrderCatalogue } from '../repositories/ordersCatalogue';
 import { ShopperRepository } from '../repositories/shoppers';
+import { demoBranchIds } from './branches';
 
 const address = (a: Partial<AddressInput> & Pick<AddressInput, 'coordinatesLatitude' | 'coordinatesLongitude'>): AddressInput => ({
   tag: 0,
@@ -60,5 +64,52 @@ export async function ensureDemoShoppers(db: DB, config: ServerConfig): Promise<
     if (shoppers.findByPhone(demo.phone)) continue;
     const created = await shoppers.create({ phone: demo.phone, firstName: demo.firstName, lastName: demo.lastName, password });
     addresses.create(created.id, demo.address, 1);
+    if (demo === demoShoppers[0]) seedPastOrder(db, created.id, demoBranchIds[0]);
   }
+}
+
+/** A delivered order of a few items from different categories, so the shopper has something to buy again. */
+function seedPastOrder(db: DB, shopperId: number, branchId: number): void {
+  const partnerId = db.prepare('SELECT partner_id FROM branches WHERE id = ?').pluck().get(branchId) as number | undefined;
+  const branch = partnerId === undefined ? undefined : new BranchRepository(db).find(partnerId, branchId);
+  const currency = branch?.currencies.find((c) => c.isDefault);
+  if (partnerId === undefined || currency === undefined) return;
+  // The first in-stock item of the branch's first three categories.
+  const inventoryIds = db
+    .prepare(
+      `SELECT MIN(bi.id) FROM branch_items bi JOIN catalogue_items i ON i.id = bi.item_id
+         JOIN catalogue_subcategories s ON s.id = i.subcategory_id
+       WHERE bi.branch_id = ? AND bi.quantity_in_stock > 0 GROUP BY s.category_id ORDER BY s.category_id LIMIT 3`,
+    )
+    .pluck()
+    .all(branchId) as number[];
+  const items = new SqlOrderCatalogue(db).items(branchId, inventoryIds, currency.id);
+  const lines = inventoryIds.flatMap((id) => {
+    const item = items.get(id);
+    return item === undefined
+      ? []
+      : [{ inventoryId: id, itemId: item.itemId, product: item.json, quantity: 1, price: item.price, adjPrice: item.adjPrice, adjVat: item.adjVat, instruction: null }];
+  });
+  const subtotal = lines.reduce((sum, line) => sum + line.adjPrice, 0);
+  new OrderRepository(db).create({
+    partnerId,
+    shopperId,
+    branchId,
+    tempId: '00000000-0000-4000-8000-000000000001',
+    status: OrderStatusCode.delivered,
+    createdAt: new Date(Date.now() - 7 * 24 * 3600_000).toISOString(),
+    orderType: 1,
+    paymentMethod: 1,
+    currencyId: currency.id,
+    slotId: null,
+    address: null,
+    specialRequest: null,
+    promoCodeId: null,
+    subtotal,
+    vatTotal: 0,
+    deliveryFees: 0,
+    serviceFees: 0,
+    discounts: 0,
+    lines,
+  });
 }
