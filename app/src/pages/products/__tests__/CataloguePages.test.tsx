@@ -111,6 +111,17 @@ describe('favourites', () => {
   });
 });
 
+describe('fast shopping', () => {
+  it('shows a guest the sign-in view and asks nothing', async () => {
+    givenShop({ texts: { fastShoppingEmptyViewNotLoggedInTxt: 'Sign in to buy again' } });
+    GlobalVariables.appData.currUser.isLoggedIn = false;
+    renderInStack(<ProductsByCatSegmentation listing={ItemsListingByCat.FastShoppingItems} />);
+    expect(await screen.findByText('Sign in to buy again')).toBeTruthy();
+    await wait(50);
+    expect(sent('/api/order/recently-ordered-items')).toHaveLength(0);
+  });
+});
+
 describe('the categories page', () => {
   it('asks once per store: a second visit of the tab draws from memory', async () => {
     given();
