@@ -6,9 +6,11 @@ import { AppLimitsTypes, CartAndAddToCartUpdateNotif, LocalNotifBLOC, LocalNotif
 import { clearBanners, shownBanners } from '../../../ui/InformativeBanner';
 import { aCartLine, aProductJson, givenEditedOrder, givenShop } from '../../../../test/fixtures';
 import { setUpStubPlatform } from '../../../../test/platformServer';
-import { renderAppPages } from '../../../../test/appPages';
+import { renderAppPages, stackRoutes } from '../../../../test/appPages';
 import type { ProductInCart } from '../../../model/ProductInCart';
 import { Preferences } from '../../../platform/preferences';
+import { navigationRef } from '../../../flow/navigation';
+import { checkoutOutcome } from '../cart/FooterPart';
 import { cartKeyOfBranch } from '../../../services/cart/CartService';
 
 const platform = setUpStubPlatform();
@@ -210,5 +212,28 @@ describe('an order being edited', () => {
     expect(screen.getByText('shoppingCartAppBarTitle(3)')).toBeTruthy();
     // Outside an order edit the checked line can be swiped away.
     await waitFor(() => expect(swipeables().length).toBeGreaterThan(0));
+  });
+});
+
+describe('checkout', () => {
+  it.each([
+    [true, 2],
+    [undefined, 1],
+  ])('opened with isForEditOrder false and left with %s, sends %i checks in all', async (result, checks) => {
+    givenCart([aCartLine(1)], { isDeliveryFeatureEnabled: true, isPickupFeatureEnabled: true });
+    GlobalVariables.appData.currUser.isLoggedIn = true;
+    platform.server.reply('/api/items/bulk-check', reply([]));
+    await openCart();
+    await waitFor(() => expect(proceedColor()).toHaveProp('accessibilityState', expect.objectContaining({ disabled: false })));
+    await act(async () => {
+      fireEvent.press(proceedColor());
+    });
+    await waitFor(() => expect(stackRoutes()?.at(-1)).toEqual(['CheckoutPage', { isForEditOrder: false }]), { timeout: 3000 });
+    checkoutOutcome.result = result;
+    await act(async () => {
+      navigationRef.goBack();
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(bulkChecks()).toHaveLength(checks);
   });
 });

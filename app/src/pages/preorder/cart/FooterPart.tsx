@@ -11,6 +11,7 @@ import { CartService } from '../../../services/cart/CartService';
 import { Glyphs } from '../../../ui/AppIcon';
 import { CustomBottomButton } from '../../../ui/CustomBottomButton';
 import { BannerColors, generateInformativeBanner, informativeMessageWithIcon, showInformativeBottomBanner } from '../../../ui/InformativeBanner';
+import { pushAndWait } from '../../../ui/SharedParts';
 import { SummaryBoxes } from '../../../ui/SummaryBoxes';
 import { AppText } from '../../../ui/TextScale';
 import { footerStrip, isProceedToCheckoutEnabled, limitWarning, type CartFigures } from './cartRules';
@@ -40,25 +41,19 @@ export function cartFigures(isForEditOrder: boolean, store: Store, currencyCode:
   };
 }
 
-/** Waits for a pushed page to leave the stack and gives the result it left with (through its params). */
-function openCheckout(navigation: NavigationProp<ParamListBase>, isForEditOrder: boolean): Promise<unknown> {
-  return new Promise((resolve) => {
-    const before = new Set(navigation.getState()?.routes.map((r) => r.key) ?? []);
-    let pushed: string | undefined;
-    const stop = navigation.addListener('state', () => {
-      const routes = navigation.getState()?.routes ?? [];
-      pushed ??= routes.find((r) => !before.has(r.key) && r.name === 'CheckoutPage')?.key;
-      if (pushed === undefined || routes.some((r) => r.key === pushed)) return;
-      stop();
-      resolve(checkoutResults.get(pushed));
-      checkoutResults.delete(pushed);
-    });
-    navigation.dispatch(StackActions.push('CheckoutPage', { isForEditOrder }));
-  });
-}
+/**
+ * What the checkout page left with: it sets `result` before it closes, `true` when it was left by its back
+ * action. Read and cleared once checkout has left the stack.
+ */
+export const checkoutOutcome: { result?: unknown } = {};
 
-/** What checkout pages left with, by route key; the checkout page writes its result here before it pops. */
-export const checkoutResults = new Map<string, unknown>();
+async function openCheckout(navigation: NavigationProp<ParamListBase>, isForEditOrder: boolean): Promise<unknown> {
+  checkoutOutcome.result = undefined;
+  await pushAndWait(navigation, 'CheckoutPage', { isForEditOrder });
+  const { result } = checkoutOutcome;
+  checkoutOutcome.result = undefined;
+  return result;
+}
 
 /** The strip, the total, the limit warning and the proceed button under the cart's lines. */
 export function FooterPart({ isForEditOrder, store, currencyCode, isProceedBtnDisabled, onCheckoutReturned }: Props) {
