@@ -1,7 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { ColorUtil } from '../../config/ColorUtil';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
@@ -118,8 +118,35 @@ export function StoreHomePage() {
     setGeneration((n) => n + 1);
   });
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => rules.onScroll(event.nativeEvent.contentOffset.y);
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => rules.onScrollEnd(event.nativeEvent.contentOffset.y);
+  // A list hidden under another page can still report (in a browser, a late scroll end reads 0 from the
+  // hidden list) while it keeps its offset; such reports would leave the header out of step on return.
+  const focused = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      // A browser list scrolled just as the page was covered never reported its offset: read it once shown.
+      const frame = requestAnimationFrame(() => {
+        const node: unknown = listRef.current?.getScrollableNode();
+        if (typeof node !== 'object' || node === null || !('scrollTop' in node) || typeof node.scrollTop !== 'number') return;
+        scrollY.setValue(node.scrollTop);
+        rules.onScroll(node.scrollTop);
+        rules.onScrollEnd(node.scrollTop);
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        focused.current = false;
+      };
+    }, [scrollY, rules]),
+  );
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!focused.current) return;
+    const offset = event.nativeEvent.contentOffset.y;
+    scrollY.setValue(offset);
+    rules.onScroll(offset);
+  };
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (focused.current) rules.onScrollEnd(event.nativeEvent.contentOffset.y);
+  };
   const height = appData.screenHeight ?? 844;
 
   let sections: React.ReactNode = null;
@@ -145,7 +172,7 @@ export function StoreHomePage() {
           bounces={false}
           overScrollMode="never"
           scrollEventThrottle={16}
-          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false, listener: onScroll })}
+          onScroll={onScroll}
           onScrollEndDrag={onScrollEnd}
           onMomentumScrollEnd={onScrollEnd}
         >

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import { StoreHomePageDataStatus, StoreHomepageListOfItemsAndBrands as Row } from '../../../config/enums';
 import { Category } from '../../../model/Category';
@@ -17,6 +17,7 @@ import { aCartLine, aProduct, aProductJson, aSlotJson, givenShop } from '../../.
 import { setUpStubPlatform } from '../../../../test/platformServer';
 import { renderInStack } from '../../../../test/render';
 import { StoreHomePage } from '../StoreHomePage';
+import { COLLAPSE_OFFSET, EXPANDED_HEADER_HEIGHT } from '../storehome/StoreHomeHeader';
 import { homeStripOffsets } from '../storehome/HomeSections';
 import { StoreDetailsWidgetPartState } from '../storehome/StoreDetailsBlock';
 
@@ -281,6 +282,44 @@ describe('the store home page', () => {
     await waitFor(() => expect(screen.getByTestId('storeDetails.DeliverySlot')).toBeTruthy(), { timeout: 5000 });
     expect(screen.getByTestId('storeDetails.DeliverySlot')).toHaveTextContent('Instant delivery', { exact: false });
     expect(screen.getByTestId('storeDetails.DeliverySlot.text')).toHaveTextContent('Delivered in about 18 minutes');
+  });
+
+  it('keeps the header at the offset the list kept when a page over it closes, whatever the hidden list reported', async () => {
+    givenHome();
+    const { navigation } = await showHome();
+    const scrollTo = (y: number) =>
+      act(async () => {
+        fireEvent.scroll(screen.getByTestId('storeHome.scroll', { includeHiddenElements: true }), { nativeEvent: { contentOffset: { x: 0, y } } });
+      });
+    const header = () => {
+      // The nearest box above the logo that fades.
+      let box = screen.getByTestId('home.logo').parent;
+      while (box !== null && StyleSheet.flatten(box.props.style)?.opacity === undefined) box = box.parent;
+      return {
+        height: StyleSheet.flatten(screen.getByTestId('home.header').props.style).height as number,
+        opacity: StyleSheet.flatten(box?.props.style)?.opacity as number,
+      };
+    };
+    const at58 = { height: EXPANDED_HEADER_HEIGHT - 58, opacity: 1 - 58 / COLLAPSE_OFFSET };
+    await scrollTo(58);
+    expect(header().height).toBeCloseTo(at58.height);
+    expect(header().opacity).toBeCloseTo(at58.opacity);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('cartIcon'));
+    });
+    expect(navigation.getCurrentRoute()?.name).not.toBe('TestHost');
+    // The page under the cart is hidden: its list reads 0 while it keeps its offset.
+    await scrollTo(0);
+    await act(async () => {
+      navigation.goBack();
+    });
+    expect(navigation.getCurrentRoute()?.name).toBe('TestHost');
+    expect(header().height).toBeCloseTo(at58.height);
+    expect(header().opacity).toBeCloseTo(at58.opacity);
+
+    await scrollTo(0);
+    expect(header()).toEqual({ height: EXPANDED_HEADER_HEIGHT, opacity: 1 });
   });
 
   it('opens the store details page from the logo only once the details are fresh, and rebuilds the block on return', async () => {
