@@ -68,9 +68,12 @@ test('the store tab: header, block, banners, rows and sub-categories, asked for 
   expect(new Set(cards).size).toBe(20);
   expect(homePaths(platformRequests, from)).toEqual([HOME, CATEGORIES]);
   await page.screenshot({ path: testInfo.outputPath('home-expanded.png') });
+  const headerHeight = async () => (await page.getByTestId('home.header').boundingBox())?.height ?? 0;
+  const expanded = await headerHeight();
 
   await page.getByTestId('storeHome.scroll').evaluate((el) => el.scrollBy(0, 400));
   await expect(page.getByTestId('home.search')).toBeVisible();
+  const collapseOffset = expanded - (await headerHeight());
   await page.screenshot({ path: testInfo.outputPath('home-collapsed.png') });
   await page.getByTestId('storeHome.scroll').evaluate((el) => el.scrollTo(0, 0));
   await expect(page.getByTestId('home.search')).toHaveCount(0);
@@ -101,6 +104,12 @@ test('the store tab: header, block, banners, rows and sub-categories, asked for 
   await back.click();
   await expect(page.getByTestId('storeHome')).toBeVisible();
   await expect(page.getByTestId('details.scroll')).toHaveCount(0);
+  // The card was scrolled into view just before it opened: the header follows the offset the list kept.
+  const kept = await page.getByTestId('storeHome.scroll').evaluate((el) => el.scrollTop);
+  expect(kept).toBeGreaterThan(0);
+  const logoOpacity = () => page.getByTestId('home.logo').evaluate((el) => Number(getComputedStyle(el.parentElement!).opacity));
+  await expect.poll(logoOpacity).toBeCloseTo(Math.max(0, 1 - kept / collapseOffset), 2);
+  await expect.poll(headerHeight).toBeCloseTo(Math.max(expanded - collapseOffset, expanded - kept), 0);
 });
 
 test('a refused home request shows the categories; another tab and back asks once more and shows the rows', async ({ page, platformRequests }) => {

@@ -121,6 +121,15 @@ export function StoreHomePage() {
   // A list hidden under another page can still report (in a browser, a late scroll end reads 0 from the
   // hidden list) while it keeps its offset; such reports would leave the header out of step on return.
   const focused = useRef(true);
+  const reported = useRef(0);
+  const follow = useCallback(
+    (offset: number) => {
+      reported.current = offset;
+      scrollY.setValue(offset);
+      rules.onScroll(offset);
+    },
+    [scrollY, rules],
+  );
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
@@ -128,21 +137,16 @@ export function StoreHomePage() {
       const frame = requestAnimationFrame(() => {
         const node: unknown = listRef.current?.getScrollableNode();
         if (typeof node !== 'object' || node === null || !('scrollTop' in node) || typeof node.scrollTop !== 'number') return;
-        scrollY.setValue(node.scrollTop);
-        rules.onScroll(node.scrollTop);
-        rules.onScrollEnd(node.scrollTop);
+        if (node.scrollTop !== reported.current) follow(node.scrollTop);
       });
       return () => {
         cancelAnimationFrame(frame);
         focused.current = false;
       };
-    }, [scrollY, rules]),
+    }, [follow]),
   );
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!focused.current) return;
-    const offset = event.nativeEvent.contentOffset.y;
-    scrollY.setValue(offset);
-    rules.onScroll(offset);
+    if (focused.current) follow(event.nativeEvent.contentOffset.y);
   };
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (focused.current) rules.onScrollEnd(event.nativeEvent.contentOffset.y);
