@@ -4,13 +4,9 @@
 // blank area is measured in a pass of its own, since sampling it costs time in the frame.
 //
 // Run from the repository root: npx tsx bench/listing/run.ts (it builds app/dist-bench when missing).
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { chromiumPath, ensureBenchBuild, median, startBenchServer } from '../benchBuild';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-const root = path.resolve(__dirname, '..', '..');
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 const frames = 180;
 const pxPerFrame = 40;
@@ -29,53 +25,6 @@ const allVariants: Variant[] = [
 const variants = allVariants.filter((v, i) => i === 0 || !process.env.BENCH_ONLY || v.name.includes(process.env.BENCH_ONLY));
 
 type Sample = { overBudget: number; scriptMsPerFrame: number; layoutMsPerFrame: number; firstPaintMs: number };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (existsSync(candidate)) return candidate;
-  throw new Error('No chromium found; set CHROMIUM_PATH');
-}
-
-async function startServer(): Promise<{ url: string; stop: () => Promise<void> }> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'corvana-bench-listing-'));
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), [path.join(root, 'server', 'test', 'browserTestServer.ts')], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      STATIC_DIR: path.join(root, 'app', 'dist-bench'),
-      LOG_LEVEL: 'warn',
-      LARGE_SUBCATEGORY_ITEMS: '2000',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout.setEncoding('utf8');
-    child.stdout.on('data', (chunk: string) => {
-      out += chunk;
-      const match = /Server listening at (http:\/\/\S+)/.exec(out);
-      if (match) resolve(match[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-  return {
-    url,
-    stop: async () => {
-      child.kill('SIGTERM');
-      await new Promise((resolve) => child.once('exit', resolve));
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
 
 /** Opens a variant at a CPU rate; resolves with the page once its list has drawn its first rows. */
 async function openVariant(browser: Browser, url: string, variant: Variant, cpuRate: number) {
@@ -158,10 +107,8 @@ async function busySeconds(cdp: Cdp): Promise<{ script: number; layout: number }
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(path.join(root, 'app', 'dist-bench', 'index.html'))) {
-    spawnSync('npm', ['run', 'build:web:bench', '--workspace', 'app'], { cwd: root, stdio: 'inherit' });
-  }
-  const server = await startServer();
+  ensureBenchBuild();
+  const server = await startBenchServer('listing', 2000);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   const samples = new Map<string, Sample[]>();
   const blanks = new Map<string, number[]>();

@@ -5,13 +5,9 @@
 // interleaved rounds at CPU x1 and x6, medians.
 //
 // Run from the repository root: npx tsx bench/search/run.ts (it builds app/dist-bench when missing).
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { chromiumPath, ensureBenchBuild, median, startBenchServer } from '../benchBuild';
 import { chromium, type Browser } from 'playwright-core';
 
-const root = path.resolve(__dirname, '..', '..');
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 const cpuRates = (process.env.BENCH_CPU ?? '1,6').split(',').map(Number);
 const QUERY = 'wafers';
@@ -23,53 +19,6 @@ const variants = [
   { name: 'reference (in-memory filter)', query: 'bench=search&mode=reference' },
   { name: 'product search (server)', query: 'bench=search&mode=search' },
 ];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (existsSync(candidate)) return candidate;
-  throw new Error('No chromium found; set CHROMIUM_PATH');
-}
-
-async function startServer(): Promise<{ url: string; stop: () => Promise<void> }> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'corvana-bench-search-'));
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), [path.join(root, 'server', 'test', 'browserTestServer.ts')], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      STATIC_DIR: path.join(root, 'app', 'dist-bench'),
-      LOG_LEVEL: 'warn',
-      LARGE_SUBCATEGORY_ITEMS: '5000',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout.setEncoding('utf8');
-    child.stdout.on('data', (chunk: string) => {
-      out += chunk;
-      const match = /Server listening at (http:\/\/\S+)/.exec(out);
-      if (match) resolve(match[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-  return {
-    url,
-    stop: async () => {
-      child.kill('SIGTERM');
-      await new Promise((resolve) => child.once('exit', resolve));
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
 
 /** Types the query into a fresh page of the variant; gives the ms from the last key to the painted rows. */
 async function measure(browser: Browser, url: string, query: string, cpuRate: number): Promise<number> {
@@ -109,10 +58,8 @@ async function measure(browser: Browser, url: string, query: string, cpuRate: nu
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(path.join(root, 'app', 'dist-bench', 'index.html'))) {
-    spawnSync('npm', ['run', 'build:web:bench', '--workspace', 'app'], { cwd: root, stdio: 'inherit' });
-  }
-  const server = await startServer();
+  ensureBenchBuild();
+  const server = await startBenchServer('search', 5000);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   const samples = new Map<string, number[]>();
   try {

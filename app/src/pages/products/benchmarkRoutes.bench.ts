@@ -1,11 +1,13 @@
 import type { ScreenEntry } from '../../flow/routeTypes';
+import { CartBenchmarkPage } from '../preorder/benchmark/CartBenchmarkPage';
 import { ListingBenchmarkPage } from './benchmark/ListingBenchmarkPage';
 import { SearchBenchmarkPage } from './benchmark/SearchBenchmarkPage';
 
 export const benchmarkScreens: ScreenEntry[] = [
   { name: 'ListingBenchmark', component: ListingBenchmarkPage },
   { name: 'SearchBenchmark', component: SearchBenchmarkPage },
+  { name: 'CartBenchmark', component: CartBenchmarkPage },
 ];
-// The search benchmark opens with ?bench=search; every other address opens the listing benchmark.
+// ?bench=search opens the search benchmark, ?bench=cart the cart's; every other address the listing benchmark.
 const asked = new URLSearchParams((globalThis as { location?: { search?: string } }).location?.search ?? '').get('bench');
-export const benchmarkInitialRoute: string | undefined = asked === 'search' ? 'SearchBenchmark' : 'ListingBenchmark';
+export const benchmarkInitialRoute: string | undefined = asked === 'search' ? 'SearchBenchmark' : asked === 'cart' ? 'CartBenchmark' : 'ListingBenchmark';

@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { AddToCartItemLayout, ImageSize } from '../../../config/AppEnums';
@@ -13,6 +13,7 @@ import { ItemDisplay } from '../../../ui/ItemDisplay';
 import { SKELETON_GREY, SkeletonAnimation } from '../../../ui/MySkeletonClass';
 import { SummaryBoxes } from '../../../ui/SummaryBoxes';
 import { AppText } from '../../../ui/TextScale';
+import { rowMemo } from './rowMemo';
 
 export const PRICE_DOWN_GREEN = 0xff4caf50;
 export const PRICE_UP_RED = 0xfff44336;
@@ -139,7 +140,7 @@ function DismissBackground() {
  * One cart line. Memoised: a stepper tap redraws the stepper itself (it follows the bus), not the row, so
  * a long cart redraws one row per tap.
  */
-export const CartLineRow = memo(function CartLineRow(props: Props) {
+export const CartLineRow = rowMemo(function CartLineRow(props: Props) {
   const { line, isForEditOrder, isChecking, onRemove } = props;
   const content = <CardContent {...props} />;
   const swipeable = !isForEditOrder && !isChecking;
