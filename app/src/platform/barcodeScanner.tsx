@@ -8,36 +8,17 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { AppIcon, mdiGlyph } from '../ui/AppIcon';
 import { AppText } from '../ui/TextScale';
-import type { ScanOptions } from './barcodeScannerTypes';
+import { answerScan as answer, currentScan, onScanChange } from './barcodeScanRequests';
 
 export { CANCELLED_SCAN, type ScanOptions } from './barcodeScannerTypes';
-
-type Request = { options: ScanOptions; resolve: (code: string) => void };
-let pending: Request | undefined;
-const listeners = new Set<() => void>();
-const publish = () => listeners.forEach((listener) => listener());
-
-export function scanBarcode(options: ScanOptions): Promise<string> {
-  pending?.resolve('-1');
-  return new Promise((resolve) => {
-    pending = { options, resolve };
-    publish();
-  });
-}
-
-function answer(code: string) {
-  const request = pending;
-  pending = undefined;
-  publish();
-  request?.resolve(code);
-}
+export { scanBarcode } from './barcodeScanRequests';
 
 // mdi "flashlight" and "flashlight-off"
 const FLASH_ON = mdiGlyph(0xf0244);
 const FLASH_OFF = mdiGlyph(0xf0245);
 
 export function BarcodeScannerHost() {
-  const [request, setRequest] = useState(pending);
+  const [request, setRequest] = useState(currentScan);
   const [torch, setTorch] = useState(false);
   const [permission, askPermission] = useCameraPermissions();
   const answered = useRef(false);
@@ -45,10 +26,9 @@ export function BarcodeScannerHost() {
     const listener = () => {
       answered.current = false;
       setTorch(false);
-      setRequest(pending);
+      setRequest(currentScan());
     };
-    listeners.add(listener);
-    return () => void listeners.delete(listener);
+    return onScanChange(listener);
   }, []);
   useEffect(() => {
     if (request === undefined || permission === null || permission.granted) return;

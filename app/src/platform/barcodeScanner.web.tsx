@@ -6,40 +6,20 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { AppText } from '../ui/TextScale';
-import type { ScanOptions } from './barcodeScannerTypes';
+import { answerScan as answer, currentScan, onScanChange } from './barcodeScanRequests';
 
 export { CANCELLED_SCAN, type ScanOptions } from './barcodeScannerTypes';
-
-type Request = { options: ScanOptions; resolve: (code: string) => void };
-let pending: Request | undefined;
-const listeners = new Set<() => void>();
-const publish = () => listeners.forEach((listener) => listener());
-
-export function scanBarcode(options: ScanOptions): Promise<string> {
-  pending?.resolve('-1');
-  return new Promise((resolve) => {
-    pending = { options, resolve };
-    publish();
-  });
-}
-
-function answer(code: string) {
-  const request = pending;
-  pending = undefined;
-  publish();
-  request?.resolve(code);
-}
+export { scanBarcode } from './barcodeScanRequests';
 
 export function BarcodeScannerHost() {
-  const [request, setRequest] = useState(pending);
+  const [request, setRequest] = useState(currentScan);
   const [code, setCode] = useState('');
   useEffect(() => {
     const listener = () => {
-      setRequest(pending);
+      setRequest(currentScan());
       setCode('');
     };
-    listeners.add(listener);
-    return () => void listeners.delete(listener);
+    return onScanChange(listener);
   }, []);
   if (request === undefined) return null;
   const submit = () => answer(code.trim() === '' ? '-1' : code.trim());
