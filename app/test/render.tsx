@@ -1,9 +1,11 @@
 import React, { type ReactElement } from 'react';
 import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ScreenEntry } from '../src/flow/routeTypes';
+import { navigationRef } from '../src/flow/navigation';
 import { allScreens } from '../src/flow/routes';
 import { AppOverlays } from '../src/ui/AppOverlays';
 
@@ -38,4 +40,23 @@ export function renderInStack(host: ReactElement, screens: readonly ScreenEntry[
     </NavigationContainer>,
   );
   return { ...result, navigation: ref };
+}
+
+const StandIn = () => <Text>page</Text>;
+
+/**
+ * A real stack on the app's own `navigationRef`, with a stand-in page under each of `names` (the first is the
+ * initial route), for tests of flow code that navigates by route name.
+ */
+export function renderStandInPages(names: readonly string[], page: React.ComponentType = StandIn) {
+  const Stack = createNativeStackNavigator();
+  return renderWithProviders(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={names[0]} screenOptions={{ animation: 'none' }}>
+        {names.map((name) => (
+          <Stack.Screen key={name} name={name} component={page} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
 }

@@ -1,11 +1,9 @@
 import React from 'react';
 import { act } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
 import { anAddressJson, aStore, aStoreJson, givenServerTexts } from '../../../test/fixtures';
-import { renderWithProviders } from '../../../test/render';
+import { renderStandInPages } from '../../../test/render';
 import { EmptyViewSingleStoreAndStoreAgnosticType, StoreAgnosticPickupStoreSelectionAccessType } from '../../config/AppEnums';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { PageNaming, TabItem } from '../../config/enums';
@@ -21,7 +19,6 @@ import { LocalDataStorage } from '../../services/storage/LocalDataStorage';
 import { NoSQLStorage } from '../../services/storage/NoSQLStorage';
 import { clearBanners, shownBanners } from '../../ui/InformativeBanner';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 /** What each page found in the state when it was first drawn: the store, its caches, the tab. */
 const seenOnOpen: { store?: number; categoriesLoaded: Record<number, boolean>; tab: TabItem }[] = [];
 const Page = () => {
@@ -73,15 +70,7 @@ beforeEach(() => {
   givenServerTexts();
   GlobalVariables.appData.currUser = new User();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  renderWithProviders(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="SplashScreen">
-        {ROUTES.map((name) => (
-          <Stack.Screen key={name} name={name} component={Page} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStandInPages(ROUTES, Page);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,15 +1,11 @@
 // Where a freshly signed-in shopper is taken, by the origin the sign-in was opened with, in a real navigation
 // container against stub replies of the address list.
-import React from 'react';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { act } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text } from 'react-native';
 import { anAddressJson, givenServerTexts } from '../../../test/fixtures';
-import { renderWithProviders } from '../../../test/render';
+import { renderStandInPages } from '../../../test/render';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { PageNaming, TabItem } from '../../config/enums';
 import { documentFiles } from '../../platform/documentFiles.node';
@@ -23,8 +19,6 @@ import { PageFlowLogic, REOPEN_SHEET_DELAY_MS } from '../PageFlowLogic';
 
 jest.setTimeout(15_000);
 
-const Stack = createNativeStackNavigator();
-const Page = () => <Text>page</Text>;
 const NAMES = ['MainAppNavPage', '/ShoppingCartPage', '/StoreSelection', 'WelcomePage', 'WelomePageAuthentication', 'LoginPage'];
 
 const stub = stubServerForTheFile();
@@ -43,15 +37,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   events = [];
   unsubscribe = LocalNotifBLOC.instance.subscribe((e) => events.push(e));
-  renderWithProviders(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="MainAppNavPage" screenOptions={{ animation: 'none' }}>
-        {NAMES.map((name) => (
-          <Stack.Screen key={name} name={name} component={Page} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStandInPages(NAMES);
 });
 afterEach(() => {
   unsubscribe();

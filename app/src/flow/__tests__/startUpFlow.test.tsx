@@ -1,15 +1,11 @@
 // The start-up sequence and the automatic sign-in against the real platform server (its default settings:
 // a current build, no maintenance), with the requests the app sent recorded in order.
-import React from 'react';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { act } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text } from 'react-native';
 import { givenServerTexts } from '../../../test/fixtures';
-import { renderWithProviders } from '../../../test/render';
+import { renderStandInPages } from '../../../test/render';
 import { startTestServer, useNodeFetch, type TestServer } from '../../../test/server';
 import { AppEnv, EAppEnvironment } from '../../config/AppEnv';
 import { GlobalVariables } from '../../config/GlobalVariables';
@@ -27,8 +23,6 @@ import { PageFlowLogic } from '../PageFlowLogic';
 
 jest.setTimeout(60_000);
 
-const Stack = createNativeStackNavigator();
-const Page = () => <Text>page</Text>;
 const HOUR = 3600_000;
 
 let server: TestServer;
@@ -62,15 +56,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   events = [];
   unsubscribe = LocalNotifBLOC.instance.subscribe((e) => events.push(e));
-  renderWithProviders(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="SplashScreen2" screenOptions={{ animation: 'none' }}>
-        {['SplashScreen2', 'WelomePageAuthentication', 'WelcomePage'].map((name) => (
-          <Stack.Screen key={name} name={name} component={Page} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStandInPages(['SplashScreen2', 'WelomePageAuthentication', 'WelcomePage']);
 });
 afterEach(() => {
   unsubscribe();
