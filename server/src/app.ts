@@ -2,7 +2,7 @@ import Fastify, { LogController, type FastifyBaseLogger, type FastifyInstance } 
 import type { ServerConfig } from './config';
 import { apiChecks, tokensPlugin } from './plugins/checks';
 import dbPlugin from './plugins/db';
-import envelope from './plugins/envelope';
+import envelope, { clientErrorHandler, frameworkErrors } from './plugins/envelope';
 import requestBounds from './plugins/requestBounds';
 import staticFiles from './plugins/static';
 import health from './routes/health';
@@ -83,6 +83,9 @@ export function buildApp(config: ServerConfig, options: BuildOptions = {}): Fast
     // Wrong JSON types must fail, not be coerced into the expected ones.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     return503OnClosing: true,
+    // Errors met before routing (a path that does not decode, a head that cannot be parsed) get the envelope too.
+    frameworkErrors,
+    clientErrorHandler,
     // One line per request only when it failed, was slow, or the level is debug (see below).
     logController: new LogController({ disableRequestLogging: true }),
   });

@@ -9,6 +9,7 @@ import { describe, it, type TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { serverRoot } from '../src/config';
 import { signatureOf } from '../src/plugins/checks';
+import { messages } from '../src/plugins/envelope';
 import Database from 'better-sqlite3';
 import { build, listening, signed, signedPost, testConfig } from './helpers';
 
@@ -125,6 +126,31 @@ describe('main', () => {
   });
 });
 
+/** The status and JSON body of a raw HTTP reply. */
+function rawEnvelope(reply: string): { status: number; body: unknown } {
+  const m = /^HTTP\/1\.1 (\d{3}) [^\r]*\r\n[\s\S]*?\r\n\r\n([\s\S]*)$/.exec(reply);
+  if (!m) throw new Error(`not an HTTP reply: ${JSON.stringify(reply)}`);
+  return { status: Number(m[1]), body: JSON.parse(m[2]) as unknown };
+}
+
+describe('replies that never reach a route', () => {
+  const cases: [name: string, head: string, status: number, message: string][] = [
+    ['a path that does not decode', 'GET /api/%zz HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', 400, messages.unreadable],
+    ['a path outside the API that does not decode', 'GET /images/%E0%A4%A HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', 400, messages.unreadable],
+    ['a header block over the limit', `GET /api/partner-settings/sa HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20000)}\r\n\r\n`, 431, messages.headersTooLarge],
+    ['a head that is not HTTP', 'NOT HTTP AT ALL\r\n\r\n', 400, messages.unreadable],
+  ];
+  it('answers each with the failed envelope and goes on serving', async (t) => {
+    const app = await build(t);
+    const url = await listening(app);
+    for (const [name, head, status, message] of cases) {
+      const reply = await stalledRequest(url, head).closed;
+      assert.deepEqual(rawEnvelope(reply), { status, body: { success: false, message } }, name);
+    }
+    assert.equal((await fetch(`${url}/health`)).status, 200);
+  });
+});
+
 describe('slow clients', () => {
   const partnerKey = testConfig().partners[0].apiKey;
   const stalls: [name: string, head: string][] = [
@@ -141,7 +167,7 @@ describe('slow clients', () => {
       const started = Date.now();
       const reply = await stalledRequest(url, head).closed;
       const heldMs = Date.now() - started;
-      assert.match(reply, /^HTTP\/1\.1 408 /);
+      assert.deepEqual(rawEnvelope(reply), { status: 408, body: { success: false, message: messages.tooSlow } });
       assert.ok(heldMs >= 300 && heldMs < 3000, `held ${heldMs} ms`);
     });
   }
