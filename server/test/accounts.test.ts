@@ -498,6 +498,34 @@ describe('personal details, sign-out and devices', () => {
     assert.notEqual(app.db.prepare('SELECT shopper_id FROM devices').pluck().get(), null);
   });
 
+  it("lets a sign-in claim a free device or its own, never another shopper's", async (t) => {
+    const app = await build(t);
+    const shoppers = new ShopperRepository(app.db);
+    const [rana, omar] = [PHONE, '96171222333'];
+    for (const [phone, firstName] of [[rana, 'Rana'], [omar, 'Omar']]) await shoppers.create({ phone, firstName, lastName: 'Haddad', password: PASSWORD });
+    const idOf = (phone: string) => shoppers.findByPhone(phone)!.id;
+    const signIn = async (phone: string, fcm: string, deviceType: string) => {
+      const res = envelope(await post(app, '/api/account/login/sa', login(PASSWORD, { phoneNumber: phone, newFcmToken: fcm, deviceType })));
+      assert.equal(res.success, true, res.message);
+    };
+    const device = (fcm: string) => app.db.prepare('SELECT device_type, shopper_id FROM devices WHERE fcm_token = ?').get(fcm);
+    assert.equal(envelope(await post(app, '/api/device/register', { fcmToken: 'fcm-free', deviceType: 'web' })).success, true);
+    await signIn(rana, 'fcm-rana', 'Android:Pixel 8');
+
+    const cases: [name: string, phone: string, fcm: string, owner: string][] = [
+      ["another shopper's device stays hers", omar, 'fcm-rana', rana],
+      ['a registered device without a shopper is taken', omar, 'fcm-free', omar],
+      ['an unknown device is taken', omar, 'fcm-new', omar],
+      ['her own device again stays hers', rana, 'fcm-rana', rana],
+    ];
+    for (const [name, phone, fcm, owner] of cases) {
+      const before = device(fcm) as { device_type: string } | undefined;
+      await signIn(phone, fcm, 'iOS:iPhone15,2');
+      const kept = owner !== phone;
+      assert.deepEqual(device(fcm), { device_type: kept ? before?.device_type : 'iOS:iPhone15,2', shopper_id: idOf(owner) }, name);
+    }
+  });
+
   it('registers a device token without a shopper, and refuses an empty one', async (t) => {
     const app = await build(t);
     assert.equal(envelope(await post(app, '/api/device/register', { fcmToken: 'fcm-2', deviceType: 'iOS:iPhone15,2' })).success, true);

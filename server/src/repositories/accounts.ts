@@ -94,14 +94,16 @@ export class AccountRepository {
 
   /**
    * Records a device's push token, and the shopper signed in on it when one is given; devices not
-   * seen for the retention period go, a batch at a time.
+   * seen for the retention period go, a batch at a time. A device that belongs to another shopper is
+   * left as it is: anyone can register a token, so knowing one proves nothing.
    */
   registerDevice(fcmToken: string, deviceType: string | null, shopperId?: number, now: number = Date.now()): void {
     pruneUnseenDevices(this.db, now, this.deviceRetentionMs, PRUNE_BATCH);
     prepared(this.db,
         `INSERT INTO devices (fcm_token, device_type, shopper_id, updated_at) VALUES (?, ?, ?, ?)
          ON CONFLICT (fcm_token) DO UPDATE SET device_type = COALESCE(excluded.device_type, devices.device_type),
-           shopper_id = COALESCE(excluded.shopper_id, devices.shopper_id), updated_at = excluded.updated_at`,
+           shopper_id = COALESCE(excluded.shopper_id, devices.shopper_id), updated_at = excluded.updated_at
+         WHERE excluded.shopper_id IS NULL OR devices.shopper_id IS NULL OR devices.shopper_id = excluded.shopper_id`,
       )
       .run(fcmToken, deviceType, shopperId ?? null, now);
   }
