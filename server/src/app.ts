@@ -93,7 +93,9 @@ export function buildApp(config: ServerConfig, options: BuildOptions = {}): Fast
   app.addHook('onResponse', async (request, reply) => {
     const status = reply.statusCode;
     const ms = reply.elapsedTime;
-    const level = status >= 500 ? 'error' : status >= 400 || ms >= SLOW_REQUEST_MS ? 'info' : 'debug';
+    // A long poll's wait for a message is its normal course, not slowness.
+    const busyMs = ms - request.waitedMs;
+    const level = status >= 500 ? 'error' : status >= 400 || busyMs >= SLOW_REQUEST_MS ? 'info' : 'debug';
     if (!(request.log as FastifyBaseLogger & { isLevelEnabled(l: string): boolean }).isLevelEnabled(level)) return;
     request.log[level](
       {
@@ -103,6 +105,7 @@ export function buildApp(config: ServerConfig, options: BuildOptions = {}): Fast
         path: request.url.split('?')[0],
         status,
         ms: Math.round(ms * 10) / 10,
+        ...(request.waitedMs > 0 ? { waitedMs: Math.round(request.waitedMs) } : {}),
         ...(request.failure ? { err: request.failure } : {}),
       },
       'request',
@@ -110,6 +113,7 @@ export function buildApp(config: ServerConfig, options: BuildOptions = {}): Fast
   });
 
   app.decorate('config', config);
+  app.decorateRequest('waitedMs', 0);
   app.register(envelope);
   app.register(dbPlugin);
   app.register(tokensPlugin);

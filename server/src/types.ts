@@ -18,6 +18,8 @@ declare module 'fastify' {
     partnerId: number;
     /** Set by `requireShopper` for routes that need a signed-in shopper. */
     shopperId: number | undefined;
+    /** How long the request waited on purpose (a long poll), left out of its slowness. */
+    waitedMs: number;
     /** What made the request fail, for its log line. */
     failure: unknown;
   }

@@ -7,6 +7,7 @@ import { connect } from 'node:net';
 import { createInterface } from 'node:readline';
 import { describe, it, type TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import { SLOW_REQUEST_MS } from '../src/app';
 import { serverRoot } from '../src/config';
 import { signatureOf } from '../src/plugins/checks';
 import { messages } from '../src/plugins/envelope';
@@ -263,5 +264,17 @@ describe('logging', () => {
       assert.equal(typeof line.ms, 'number');
     }
     assert.equal(lines.join('').includes('k-in-query-9'), false);
+  });
+
+  it("logs a slow request at info, but not a long poll's wait for a message", async (t) => {
+    const { lines, logStream } = capture();
+    const slow = (a: FastifyInstance) => a.get('/slow', () => new Promise((resolve) => setTimeout(() => resolve({ done: true }), SLOW_REQUEST_MS + 100)));
+    const app = await build(t, { logLevel: 'info' }, { logStream, before: slow });
+    const waitSeconds = Math.ceil(SLOW_REQUEST_MS / 1000);
+    const polled = await signed(app, { url: '/api/dev/push/poll', body: { deviceToken: 'web-device-token-aaaaaaaaaaaaaaaa', waitSeconds } });
+    assert.equal(polled.statusCode, 200);
+    assert.deepEqual(parsed(lines), []);
+    await app.inject({ method: 'GET', url: '/slow' });
+    assert.deepEqual(parsed(lines).map((l) => [l.route, l.status, l.level]), [['/slow', 200, 30]]);
   });
 });

@@ -30,9 +30,11 @@ const pushRoutes: FastifyPluginAsync = async (app) => {
     const reader = bearerShopperOf(request);
     if (owner !== undefined && reader !== owner) return reply.fail(401, envelopeMessages.signInRequired);
     const waitMs = (request.body.waitSeconds ?? 20) * 1000;
+    const waitStarted = performance.now();
     const messages = await app.push.take(request.body.deviceToken, reader, waitMs, (cancel) =>
       reply.raw.once('close', cancel),
     );
+    request.waitedMs = performance.now() - waitStarted;
     if (reply.raw.destroyed) return reply;
     return reply.ok({ messages: messages.map((m) => ({ ...m })) });
   });
