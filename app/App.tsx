@@ -7,7 +7,7 @@ import { StatusBar } from 'expo-status-bar';
 import { GlobalVariables } from './src/config/GlobalVariables';
 import { AppTheme, navigationTheme } from './src/config/AppTheme';
 import { focusedRouteName, navigationRef, type RootStackParamList } from './src/flow/navigation';
-import { allScreens, initialRouteName } from './src/flow/routes';
+import { allScreens, initialRouteName } from './src/pages/routes';
 import { Analytics } from './src/platform/analytics';
 import { applyAppLocale } from './src/platform/appLocale';
 import { useAppFont } from './src/platform/fonts';

@@ -5,7 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { navigationRef, type RootStackParamList, type RouteName } from '../src/flow/navigation';
-import { allScreens } from '../src/flow/routes';
+import { allScreens } from '../src/pages/routes';
 import { renderWithProviders } from './render';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

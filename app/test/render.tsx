@@ -6,7 +6,7 @@ import { createNavigationContainerRef, NavigationContainer, type ParamListBase }
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ScreenEntry } from '../src/flow/routeTypes';
 import { navigationRef } from '../src/flow/navigation';
-import { allScreens } from '../src/flow/routes';
+import { allScreens } from '../src/pages/routes';
 import { AppOverlays } from '../src/ui/AppOverlays';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };

@@ -1,16 +1,16 @@
 import { createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
-import type { AuthRouteParams } from '../pages/auth/routes';
-import type { LocationRouteParams } from '../pages/location/routes';
-import type { NavigationRouteParams } from '../pages/navigation/routes';
-import type { PostorderRouteParams } from '../pages/postorder/routes';
-import type { PreorderRouteParams } from '../pages/preorder/routes';
-import type { ProductsRouteParams } from '../pages/products/routes';
-import type { SettingsRouteParams } from '../pages/settings/routes';
-import type { UtilitiesRouteParams } from '../pages/utilities/routes';
+import type { AuthRouteParams } from './routes/auth';
+import type { LocationRouteParams } from './routes/location';
+import type { NavigationRouteParams } from './routes/navigation';
+import type { PostorderRouteParams } from './routes/postorder';
+import type { PreorderRouteParams } from './routes/preorder';
+import type { ProductsRouteParams } from './routes/products';
+import type { SettingsRouteParams } from './routes/settings';
+import type { UtilitiesRouteParams } from './routes/utilities';
 
 /**
- * Every screen of the one navigation stack, each area's routes in its own routes file. Routes that a sign-in
- * returns to keep their fixed names.
+ * Every screen of the one navigation stack; each area's route names and parameter types live in its own file
+ * of `routes/`. Routes that a sign-in returns to keep their fixed names.
  */
 export type RootStackParamList = UtilitiesRouteParams &
   AuthRouteParams &

@@ -5,6 +5,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { argbToCss } from '../config/ColorUtil';
 import { GlobalVariables } from '../config/GlobalVariables';
 import { CampaignBannerActionType, CampaignBannerTypeSizeAndPageToBeDisplayedIn as Placement } from '../model/CampaignBannerInfo';
+import { AD_BANNER_TAP_ROUTE, type ProductsOnAdBannerTapArgs } from '../flow/routes/products';
 import type { ItemsCollection } from '../model/ItemsCollection';
 import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum, ShowAddToCartQtyPanelData } from '../services/events/LocalNotifBLOC';
 import { Functions } from '../utils/Functions';
@@ -17,11 +18,6 @@ export enum AdsBannersSize {
   MediumSize = 'MediumSize',
   SmallSize = 'SmallSize',
 }
-
-export const AD_BANNER_TAP_ROUTE = '/ListOfItemOnAdBannerTap';
-
-/** What the banner's collection page is opened with. */
-export type ProductsOnAdBannerTapArgs = { itemsCollectionId?: number; title?: string };
 
 const LARGE = [Placement.HomePage_Banner_Large, Placement.CategoriesContentPage_Banner_Large, Placement.SubCategoriesContentPage_Banner_Large];
 const MEDIUM = [Placement.HomePage_Banner_Medium, Placement.CategoriesContentPage_Banner_Medium, Placement.SubCategoriesContentPage_Banner_Medium];

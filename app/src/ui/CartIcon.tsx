@@ -11,6 +11,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { AppSettings } from '../config/AppSettings';
 import { GlobalVariables } from '../config/GlobalVariables';
+import { SHOPPING_CART_ROUTE } from '../flow/routes/preorder';
 import type { Product } from '../model/Product';
 import { ProductService } from '../services/api/ProductService';
 import { CartService } from '../services/cart/CartService';
@@ -29,7 +30,6 @@ import { BRAND_BLUE } from './EmptyViews';
 import { ItemDisplay } from './ItemDisplay';
 import { useLocalNotif } from './useLocalNotif';
 
-export const SHOPPING_CART_ROUTE = '/ShoppingCartPage';
 const BADGE_RED = '#FF5252';
 
 /** The selected branch's item count; the edited order's cart is never counted here. */

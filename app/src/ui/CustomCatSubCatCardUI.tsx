@@ -12,27 +12,13 @@ import { StackActions, useNavigation, type NavigationProp, type ParamListBase } 
 import { CustomCatSubCatCardUIType } from '../config/AppEnums';
 import { GlobalVariables } from '../config/GlobalVariables';
 import { PartnerConfig } from '../config/PartnerConfig';
+import { LIST_BY_TYPE_ROUTE, LIST_OF_ITEMS_ROUTE, type ProductPageArgs, type ProductsByTypeOfRequestArgs } from '../flow/routes/products';
 import { Category, type Subcategory } from '../model/Category';
 import { ProductsTypeInType } from '../model/ProductsTypeInType';
 import { EStoreType } from '../model/Store';
 import { CardSizing } from './CardSizing';
 import { CustomDialogs, DialogOutcome } from './CustomDialogs';
 import { AppText } from './TextScale';
-
-export const LIST_BY_TYPE_ROUTE = '/ListOfItemPerTypeOfRequest';
-export const LIST_OF_ITEMS_ROUTE = '/ListOfItems';
-
-/** What a listing by kind is opened with. */
-export type ProductsByTypeOfRequestArgs = {
-  typeOfRequest: ProductsTypeInType;
-  hasBackButton: boolean;
-  brand?: { id?: number; name?: string; code?: string };
-  category?: Category;
-  isEditOrder: boolean;
-};
-
-/** What a sub-category's products page is opened with. */
-export type ProductPageArgs = { subcategory: Subcategory; title: string; isEditOrder: boolean };
 
 async function confirmed(title: string | undefined, message: string | undefined): Promise<boolean> {
   const texts = GlobalVariables.appData.appDataContent;

@@ -16,7 +16,7 @@ import {
   NotifTypeEnum,
   ShowAddToCartQtyPanelData,
 } from '../services/events/LocalNotifBLOC';
-import { openProductDetailsPage } from '../pages/products/productDetailsRoute';
+import { openProductDetailsPage } from './productDetailsPage';
 import { AddToCartQtyPanel } from './AddToCartQtyPanel';
 import { AppIcon, Glyphs } from './AppIcon';
 import { CardSizing } from './CardSizing';

@@ -12,7 +12,7 @@ import type { ItemsCollection } from '../model/ItemsCollection';
 import type { Product } from '../model/Product';
 import { ProductsTypeInType } from '../model/ProductsTypeInType';
 import { FloatingBtnDisplayData, LocalNotifBLOC, LocalNotifContent, NotifTypeEnum, ShowAddToCartQtyPanelData } from '../services/events/LocalNotifBLOC';
-import { openProductDetailsPage } from '../pages/products/productDetailsRoute';
+import { openProductDetailsPage } from './productDetailsPage';
 import { AddToCartButton } from './AddToCartButton';
 import { ListOfAds } from './CampaignBanners';
 import { CardSizing } from './CardSizing';

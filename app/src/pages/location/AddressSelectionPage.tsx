@@ -8,7 +8,6 @@ import { AppSettings } from '../../config/AppSettings';
 import { ColorUtil } from '../../config/ColorUtil';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
-import type { PageNaming } from '../../config/enums';
 import type { RootStackParamList } from '../../flow/navigation';
 import { AddressCoordinates, AddressPosition } from '../../model/AddressPosition';
 import { Analytics } from '../../platform/analytics';
@@ -36,14 +35,6 @@ import { useLocalNotif } from '../../ui/useLocalNotif';
 import { checkLocationAccess } from './locationCheck';
 import { locationAlerts } from './locationAlerts';
 import { placesSearchOptions } from './placesSearchOptions';
-
-/** How the map page was opened. */
-export type AddressSelectionPageElements = {
-  isFromSheet: boolean;
-  initialAddress?: AddressPosition;
-  isEditing: boolean;
-  origin?: PageNaming;
-};
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddressSelectionPage'>;
 

@@ -14,7 +14,7 @@ import { PageFlowLogic } from '../../flow/PageFlowLogic';
 import { useBackKey } from '../../platform/backKey';
 import { StoreService } from '../../services/api/StoreService';
 import { MyCustomAppBarDesign } from '../../ui/MyCustomAppBarDesign';
-import type { LocationRouteParams, MarkerImage } from './routes';
+import type { LocationRouteParams, MarkerImage } from '../../flow/routes/location';
 import { PickupStoreCarousel } from './pickupstore/PickupStoreCarousel';
 import { pickupStores } from './StoreAgnosticPickupStoreSelection2';
 

@@ -24,7 +24,7 @@ import { MyCustomAppBarDesign } from '../../ui/MyCustomAppBarDesign';
 import { AppText } from '../../ui/TextScale';
 import { useLocalNotif } from '../../ui/useLocalNotif';
 import { Functions } from '../../utils/Functions';
-import type { LocationRouteParams } from './routes';
+import type { LocationRouteParams } from '../../flow/routes/location';
 import { PickupStoreCarousel, type PickupStoreCarouselController } from './pickupstore/PickupStoreCarousel';
 import { UserAddressesBottomSheet } from '../../ui/UserAddressesBottomSheet';
 

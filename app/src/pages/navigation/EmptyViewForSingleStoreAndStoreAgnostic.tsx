@@ -15,7 +15,7 @@ import { storeEmptyView } from '../../ui/EmptyViews';
 import { StoreSelectionAndEmptyViewSingleStoreAndStoreAgnosticAppBar } from '../../ui/StoreSelectionAppBar';
 import { AppText } from '../../ui/TextScale';
 import { useLocalNotif } from '../../ui/useLocalNotif';
-import type { NavigationRouteParams } from './routes';
+import type { NavigationRouteParams } from '../../flow/routes/navigation';
 import { UserAddressesBottomSheet } from '../../ui/UserAddressesBottomSheet';
 
 const BRAND_BLUE = '#07489C';

@@ -24,7 +24,7 @@ import { listOfStoresPageLocationButton } from '../../ui/StoreListLocationButton
 import { homepageAndStoresPageSectionTitle } from '../../ui/StoreDisplayParts';
 import { useLocalNotif } from '../../ui/useLocalNotif';
 import { useServiceRequest } from '../../ui/useServiceRequest';
-import type { NavigationRouteParams } from './routes';
+import type { NavigationRouteParams } from '../../flow/routes/navigation';
 import { classifyStores, storeUse } from './storeselection/storeClassification';
 import { OtherStoreCard, SelectedStoreCard } from './storeselection/StoreListCard';
 import { StoreSelectionOngoingOrder } from './storeselection/StoreSelectionOngoingOrder';

@@ -32,7 +32,7 @@ import { useLocalNotif } from '../../ui/useLocalNotif';
 import { CartLineRow } from './cart/CartLineRow';
 import { FooterPart } from './cart/FooterPart';
 import { OtherCarts } from './cart/OtherCarts';
-import type { PreorderRouteParams } from './routes';
+import type { PreorderRouteParams } from '../../flow/routes/preorder';
 
 function appData() {
   return GlobalVariables.appData;

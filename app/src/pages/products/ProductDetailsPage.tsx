@@ -16,6 +16,7 @@ import { AppSettings } from '../../config/AppSettings';
 import { ColorUtil } from '../../config/ColorUtil';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
+import type { ProductDetailsPageParams } from '../../flow/routes/products';
 import type { Product } from '../../model/Product';
 import { SimilarProductsFlavor } from '../../model/SimilarProductsFlavor';
 import { ProductService } from '../../services/api/ProductService';
@@ -28,7 +29,7 @@ import { CategoriesBtn } from '../../ui/FloatingButtons';
 import { MySkeletonClass } from '../../ui/MySkeletonClass';
 import { currencyCodeFor, ItemDisplay, productImageUrl, ProductGridCard, showsOldPrice } from '../../ui/ItemDisplay';
 import { AppText } from '../../ui/TextScale';
-import { settleProductDetailsPage, type ProductDetailsPageParams } from './productDetailsRoute';
+import { settleProductDetailsPage } from '../../ui/productDetailsPage';
 
 type Props = NativeStackScreenProps<{ ProductDetailsPage: ProductDetailsPageParams }, 'ProductDetailsPage'>;
 

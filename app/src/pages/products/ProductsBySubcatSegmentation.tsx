@@ -8,7 +8,7 @@ import { ProductsTypeInType } from '../../model/ProductsTypeInType';
 import type { Store } from '../../model/Store';
 import { ProductService } from '../../services/api/ProductService';
 import { CartService } from '../../services/cart/CartService';
-import type { ProductsByTypeOfRequestArgs } from '../../ui/CustomCatSubCatCardUI';
+import type { ProductsByTypeOfRequestArgs } from '../../flow/routes/products';
 import { EmptyListOfItemsView } from '../../ui/OfflineAndEmptyViews';
 import { asSections, cacheOf, ListingPage, searchArgsFor, useCachedListing, type ListingCache } from './listing/ListingFrame';
 

@@ -19,7 +19,8 @@ import { AppIcon, Glyphs } from '../../ui/AppIcon';
 import { CardSizing } from '../../ui/CardSizing';
 import { CustomCatSubCatCardUI } from '../../ui/CustomCatSubCatCardUI';
 import { CustomSearchPage, type SearchHandle } from '../../ui/CustomSearchPage';
-import type { CustomProductSearchArgs } from '../../ui/customShowSearch';
+import type { CustomProductSearchArgs } from '../../flow/routes/products';
+import { openProductDetailsPage } from '../../ui/productDetailsPage';
 import { EmptyViewImages } from '../../ui/EmptyViews';
 import { ItemDisplay, itemColors, productImageUrl } from '../../ui/ItemDisplay';
 import { MySkeletonClass } from '../../ui/MySkeletonClass';
@@ -27,7 +28,6 @@ import { EmptyViewNoInternet, EmptyViewRequestFailed } from '../../ui/OfflineAnd
 import { CustomKeyboardDismiss } from '../../ui/SharedParts';
 import { SummaryBoxes } from '../../ui/SummaryBoxes';
 import { AppText } from '../../ui/TextScale';
-import { openProductDetailsPage } from './productDetailsRoute';
 import { useStoreCategories } from './CatSubCatPage';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CustomProductSearch'>;

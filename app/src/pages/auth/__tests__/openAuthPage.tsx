@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigationRef, type RootStackParamList } from '../../../flow/navigation';
-import { allScreens } from '../../../flow/routes';
+import { allScreens } from '../../routes';
 import { renderWithProviders } from '../../../../test/render';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -18,7 +18,8 @@ import {
 } from '../../../services/events/LocalNotifBLOC';
 import { LocationService } from '../../../services/location/LocationService';
 import { clearBanners, shownBanners } from '../../../ui/InformativeBanner';
-import { AddressSelectionPage, type AddressSelectionPageElements } from '../AddressSelectionPage';
+import type { AddressSelectionPageElements } from '../../../flow/routes/location';
+import { AddressSelectionPage } from '../AddressSelectionPage';
 import * as locationCheck from '../locationCheck';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StoreDetailsPart } from '../../../config/AppEnums';
+import { STORE_DETAILS_ROUTE } from '../../../flow/routes/settings';
 import { ColorUtil } from '../../../config/ColorUtil';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import { PartnerConfig } from '../../../config/PartnerConfig';
@@ -20,7 +21,6 @@ import { customStoreHomeDivider, STORE_TEXT_GREY, storeOpeningHoursComponent } f
 import { AppText } from '../../../ui/TextScale';
 import { useLocalNotif } from '../../../ui/useLocalNotif';
 
-export const STORE_DETAILS_ROUTE = '/StoreDetailsPage';
 
 /** Shared with the home header: true while the selected store's branch details in memory are fresh. */
 export const StoreDetailsWidgetPartState = { isStoreDetailsClickable: false };

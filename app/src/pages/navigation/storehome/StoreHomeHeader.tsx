@@ -8,6 +8,9 @@ import { GlobalVariables } from '../../../config/GlobalVariables';
 import { PartnerConfig } from '../../../config/PartnerConfig';
 import { PageNaming } from '../../../config/enums';
 import { PageFlowLogic } from '../../../flow/PageFlowLogic';
+import { PICKUP_PICKER_ROUTE } from '../../../flow/routes/location';
+import { STORE_SELECTION_ROUTE } from '../../../flow/routes/navigation';
+import { STORE_DETAILS_ROUTE } from '../../../flow/routes/settings';
 import { AddressPosition } from '../../../model/AddressPosition';
 import { OrderType } from '../../../model/OrderType';
 import { EPartnerStoresType } from '../../../model/PartnerSettings';
@@ -27,13 +30,11 @@ import { MyNavigator, pushAndWait } from '../../../ui/SharedParts';
 import { branchLogo } from '../../../ui/StoreDisplayParts';
 import { AppText } from '../../../ui/TextScale';
 import { useLocalNotif } from '../../../ui/useLocalNotif';
-import { fetchFirstSlots, freshCachedSlots, STORE_DETAILS_ROUTE, StoreDetailsWidgetPartState } from './StoreDetailsBlock';
+import { fetchFirstSlots, freshCachedSlots, StoreDetailsWidgetPartState } from './StoreDetailsBlock';
 
 export const EXPANDED_HEADER_HEIGHT = 190;
 /** The offset past the start at which the header is collapsed. */
 export const COLLAPSE_OFFSET = EXPANDED_HEADER_HEIGHT - AppSettings.appBarHeight;
-export const PICKUP_PICKER_ROUTE = '/StoreAgnosticPickupStoreSelection';
-export const STORE_SELECTION_ROUTE = '/StoreSelection';
 
 function post(type: NotifTypeEnum, data: unknown = '') {
   LocalNotifBLOC.instance.newNotification(new LocalNotifContent(type, data));

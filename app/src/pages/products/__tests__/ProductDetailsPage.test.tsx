@@ -8,7 +8,7 @@ import { LocalNotifBLOC, NotifTypeEnum, type FloatingBtnDisplayData } from '../.
 import { aProduct, givenShop } from '../../../../test/fixtures';
 import { setUpStubPlatform } from '../../../../test/platformServer';
 import { renderInStack } from '../../../../test/render';
-import { openProductDetailsPage } from '../productDetailsRoute';
+import { openProductDetailsPage } from '../../../ui/productDetailsPage';
 
 const platform = setUpStubPlatform();
 const reply = (data: unknown) => ({ body: JSON.stringify({ success: true, message: '', data }) });

@@ -1,16 +1,9 @@
-import type { EmptyViewSingleStoreAndStoreAgnosticType } from '../../config/AppEnums';
 import { FadeRoute } from '../../flow/FadeRoute';
 import type { ScreenEntry } from '../../flow/routeTypes';
+import type { NavigationRouteParams } from '../../flow/routes/navigation';
 import { EmptyViewForSingleStoreAndStoreAgnostic } from './EmptyViewForSingleStoreAndStoreAgnostic';
 import { MainAppNavPage } from './MainAppNavPage';
 import { StoreSelectionPage } from './StoreSelectionPage';
-
-export type NavigationRouteParams = {
-  '/StoreSelection': { reloadStores: boolean };
-  MainAppNavPage: undefined;
-  /** Faded in when the store choice was started from this view's own retry. */
-  '/EmptyViewSingleStoreAndStoreAgnostic': { reason: EmptyViewSingleStoreAndStoreAgnosticType; isFromStoresEmptyView: boolean };
-};
 
 export const navigationScreens: ScreenEntry<keyof NavigationRouteParams>[] = [
   { name: '/StoreSelection', component: StoreSelectionPage },

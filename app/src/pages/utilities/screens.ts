@@ -1,15 +1,9 @@
-import type { ScreenEntry } from '../../flow/routeTypes';
 import { FadeRoute } from '../../flow/FadeRoute';
+import type { ScreenEntry } from '../../flow/routeTypes';
+import type { UtilitiesRouteParams } from '../../flow/routes/utilities';
 import { AppInMaintenanceView } from './AppInMaintenanceView';
 import { AppVersionUpgradeView } from './AppVersionUpgradeView';
 import { SplashScreen, SplashScreen2 } from './SplashScreen';
-
-export type UtilitiesRouteParams = {
-  SplashScreen: undefined;
-  SplashScreen2: undefined;
-  AppInMaintenanceView: undefined;
-  AppVersionUpgradeView: undefined;
-};
 
 export const utilitiesScreens: ScreenEntry<keyof UtilitiesRouteParams>[] = [
   { name: 'SplashScreen', component: SplashScreen, options: FadeRoute.screenOptions },

@@ -1,7 +1,5 @@
 import type { ScreenEntry } from '../../flow/routeTypes';
-import type { ProductsOnAdBannerTapArgs } from '../../ui/CampaignBanners';
-import type { ProductPageArgs, ProductsByTypeOfRequestArgs } from '../../ui/CustomCatSubCatCardUI';
-import type { CustomProductSearchArgs } from '../../ui/customShowSearch';
+import type { ProductsRouteParams } from '../../flow/routes/products';
 import { CatSubCatRoutePage } from './CatSubCatPage';
 import { ProductDetailsPage } from './ProductDetailsPage';
 import { FavoriteItemsPage } from './ProductsByCatSegmentation';
@@ -9,18 +7,6 @@ import { ProductsBySubcatSegmentation } from './ProductsBySubcatSegmentation';
 import { ProductsOnAdBannerTap } from './ProductsOnAdBannerTap';
 import { ProductsPage } from './ProductsPage';
 import { CustomProductSearch } from './SearchProductTab';
-import type { ProductDetailsPageParams } from './productDetailsRoute';
-
-export type ProductsRouteParams = {
-  ProductDetailsPage: ProductDetailsPageParams;
-  '/ListOfItemOnAdBannerTap': ProductsOnAdBannerTapArgs;
-  '/ListOfItemPerTypeOfRequest': ProductsByTypeOfRequestArgs;
-  '/ListOfItems': ProductPageArgs;
-  CustomProductSearch: CustomProductSearchArgs;
-  '/FavoriteOrRecentlyOrderedItems': undefined;
-  /** The catalogue an edited order adds items from. */
-  CatSubCatPage: { isEditOrder: boolean };
-};
 
 export const productsScreens: ScreenEntry<keyof ProductsRouteParams>[] = [
   // Opened over any page, sliding up, without a fixed route name of its own.

@@ -1,18 +1,9 @@
+/**
+ * Opens the product details page over the current page and waits for it:
+ *   const closedByButton = await openProductDetailsPage(navigation, { product, fromWhichPage, isEditOrder });
+ */
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import type { FloatingItemDetailsButtonFromWhichPage } from '../../config/AppEnums';
-import type { Product } from '../../model/Product';
-
-/** What the product details page is opened with. */
-export type ProductDetailsPageParams = {
-  product: Product;
-  fromWhichPage: FloatingItemDetailsButtonFromWhichPage;
-  isEditOrder: boolean;
-  titleToUse?: string;
-  /** Pairs the page with the opener waiting for its result. */
-  resultKey?: string;
-};
-
-export const PRODUCT_DETAILS_ROUTE = 'ProductDetailsPage';
+import { PRODUCT_DETAILS_ROUTE, type ProductDetailsPageParams } from '../flow/routes/products';
 
 const waiting = new Map<string, (result: boolean | undefined) => void>();
 let nextKey = 1;

@@ -1,8 +1,6 @@
 import type { SettingsPage } from '../../config/AppEnums';
-import type { ScreenEntry } from '../../flow/routeTypes';
 import type { Order } from '../../model/Order';
 import type { UserPersonalInfo } from '../../model/UserPersonalInfo';
-import { PlaceholderPage } from '../utilities/PlaceholderPage';
 
 /** The contact page's arguments: the use case (a server text), the order (none from the sign-in pages), the shopper. */
 export type ContactUsElements = { useCase: string | undefined; order?: Order; personalInfo?: UserPersonalInfo };
@@ -16,9 +14,4 @@ export type SettingsRouteParams = {
   '/StoreDetailsPage': undefined;
 };
 
-export const settingsScreens: ScreenEntry<keyof SettingsRouteParams>[] = [
-  { name: 'ContactUsPage', component: PlaceholderPage },
-  { name: '/SettingsPageListOfStores', component: PlaceholderPage },
-  { name: 'OrdersListPage', component: PlaceholderPage },
-  { name: '/StoreDetailsPage', component: PlaceholderPage, options: { animation: 'slide_from_bottom', presentation: 'fullScreenModal' } },
-];
+export const STORE_DETAILS_ROUTE = '/StoreDetailsPage' satisfies keyof SettingsRouteParams;
