@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it, type TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { branchDetailsJson } from '../src/routes/catalogue/details';
+import { demoBranchIds } from '../src/seed/branches';
 import { ean13 } from '../src/seed/catalogue';
 import { asObject, build, envelope, signed, snapshot } from './helpers';
 
@@ -310,6 +311,55 @@ describe('home page and pictures', () => {
       assert.equal(res.statusCode, 200, url);
       assert.equal(res.headers['content-type'], 'image/png');
       assert.deepEqual([...res.rawPayload.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
+    }
+  });
+
+  it('gives a picture for every picture address that the demo catalogue hands out', async (t) => {
+    const app = await build(t);
+    const partnerId = app.config.partners[0].partnerId;
+    const base = 'http://localhost:80/images/';
+    const addresses = new Set<string>();
+    // Each record that names a picture, told apart by the fields it carries; a new kind fails the walk.
+    const folderOf = (o: Record<string, unknown>): string | undefined => {
+      if ('itemId' in o) return 'items/';
+      if ('isFeatured' in o && 'code' in o) return 'brands/';
+      if ('itemsCount' in o) return `subcategories/${partnerId}/`;
+      if ('order' in o) return `categories/${partnerId}/`;
+      return undefined;
+    };
+    const walk = (value: unknown, where: string): void => {
+      if (Array.isArray(value)) return value.forEach((v, i) => walk(v, `${where}[${i}]`));
+      if (typeof value !== 'object' || value === null) return;
+      const o = value as Record<string, unknown>;
+      for (const [key, v] of Object.entries(o)) {
+        if (/img|image|picture|logo/i.test(key) && typeof v === 'string' && v !== '') {
+          const folder = key === 'bannerImgURL' ? '' : folderOf(o);
+          assert.ok(folder !== undefined, `${where}.${key}: a picture of an unknown kind`);
+          addresses.add(folder === '' ? v : base + folder + v);
+        }
+        walk(v, `${where}.${key}`);
+      }
+    };
+    for (const branchId of demoBranchIds) {
+      const page = asObject(await ok(app, '/api/items/categories-page', { branchId, isLight: false }));
+      walk(page, `categories-page ${branchId}`);
+      walk(await ok(app, '/api/items/categories-page', { branchId, isLight: true }), `light categories-page ${branchId}`);
+      walk(await ok(app, '/api/StoreHomePage/items', { BranchId: String(branchId), currencyCode: 'USD' }), `home ${branchId}`);
+      for (const category of page.categories as { id: number; subcategories: { id: number }[] }[]) {
+        const at = { BranchId: String(branchId) };
+        walk(await ok(app, '/api/items/items-page', listing({ ...at, TypeOfRequest: 3, CategoryId: String(category.id) })), `category ${category.id}`);
+        for (const sub of category.subcategories) {
+          walk(await ok(app, '/api/items/items-page', listing({ ...at, TypeOfRequest: 1, SubCategoryId: String(sub.id) })), `sub-category ${sub.id}`);
+        }
+      }
+    }
+    assert.ok([...addresses].some((a) => a.includes('/banners/')), 'banners are among the addresses');
+    for (const address of addresses) {
+      const url = new URL(address);
+      assert.equal(url.origin, 'http://localhost', address);
+      const res = await app.inject({ url: url.pathname });
+      assert.equal(res.statusCode, 200, address);
+      assert.match(String(res.headers['content-type']), /^image\//, address);
     }
   });
 

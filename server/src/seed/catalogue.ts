@@ -120,7 +120,7 @@ const campaigns: CampaignSpec[] = [
   { placement: 'categories_campaign', name: 'Back to School', description: 'Lunch-box favourites', bannerPlacement: 210, bannerAction: 1, color: '4294944000', from: [701, 702, 802], perSubcategory: 2 },
   { placement: 'categories_banner', name: 'Summer Drinks', description: 'Cold drinks for hot days', bannerPlacement: 200, bannerAction: 1, color: '4280391411', from: [801, 802], perSubcategory: 4 },
   { placement: 'categories_banner', name: 'Cleaning Week', description: 'Household care on offer', bannerPlacement: 201, bannerAction: 1, color: '4284513675', from: [1001, 1003], perSubcategory: 3 },
-  // its picture is not published yet, so the app leaves it out
+  // its picture is not published yet, so the server leaves it out
   { placement: 'categories_banner', name: 'Coming Soon', description: 'A new range is on its way', bannerPlacement: 202, bannerAction: 0, color: '', published: false, from: [], perSubcategory: 0 },
   { placement: 'listing_banner', name: 'Cheese Festival', description: 'Twenty cheeses to taste', bannerPlacement: 300, bannerAction: 1, color: '4294951175', categoryId: 2, from: [203], perSubcategory: 6 },
   { placement: 'listing_banner', name: 'Halloumi Season', description: 'Grill it, fry it, love it', bannerPlacement: 301, bannerAction: 1, color: '4293467747', subcategoryId: 203, from: [203], perSubcategory: 4 },

@@ -129,7 +129,10 @@ const catalogue: FastifyPluginAsync = async (app) => {
   const itemsOf = (rows: BranchItemRow[], pricing: Pricing) => rows.map((r) => itemJson(r, pricing));
   const since = () => new Date(Date.now() - RECENT_DAYS * 24 * 3600 * 1000).toISOString();
 
-  /** Collections of a placement with the items the branch carries, in the collection's order. */
+  /**
+   * Collections of a placement with the items the branch carries, in the collection's order; one
+   * whose picture is not published yet is not sent, since its picture address would answer 404.
+   */
   function collectionsOf(
     request: FastifyRequest,
     branchId: number,
@@ -138,7 +141,8 @@ const catalogue: FastifyPluginAsync = async (app) => {
     target: Parameters<CatalogueRepository['collections']>[2] = {},
   ): JsonObject[] {
     const base = imageBase(request);
-    return repo.collections(request.partnerId, placement, target).map((c) => {
+    const published = repo.collections(request.partnerId, placement, target).filter((c) => c.isImagePublished);
+    return published.map((c) => {
       const items = repo.items({
         branchId,
         filters: [{ kind: 'collection', itemsCollectionId: c.itemsCollectionId }],

@@ -162,7 +162,7 @@ describe('CategoryService', () => {
     const dairy = categories.find((c) => c.name === 'Dairy & Eggs');
     expect(names(dairy!.subcatList)).toEqual(['Milk', 'Yogurt & Labneh', 'Cheese', 'Eggs & Butter']);
     expect(categories.flatMap((c) => c.subcatList).filter((s) => s.isTobacco || s.isAlcohol).length).toBeGreaterThan(0);
-    // the third banner's picture is not published (404)
+    // the banner whose picture is not published is not sent
     expect(bannerNames(appData.bannersForCateg.get(HAMRA))).toEqual(['Summer Drinks', 'Cleaning Week']);
   });
 
@@ -246,7 +246,7 @@ describe('ProductService listings', () => {
     expect([...cheese.keys()]).toEqual(['Halloumi', 'Feta', 'Akkawi', 'Cheddar Slices', 'Kashkaval']);
     expect([...dairy.keys()]).toEqual(['Milk', 'Yogurt & Labneh', 'Cheese', 'Eggs & Butter']);
     const banners = appData.bannersForSubCat.get(HAMRA)!;
-    // "New Cheeses" has no published picture
+    // "New Cheeses" has no published picture, so it is not sent
     expect(bannerNames(banners.get(listingCacheKey(ProductsTypeInType.bySubCat, 203)))).toEqual(['Halloumi Season']);
     expect(bannerNames(banners.get(listingCacheKey(ProductsTypeInType.byCategory, 2)))).toEqual(['Cheese Festival']);
   });
