@@ -4,7 +4,9 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
+import { buildOutputFilter } from './buildOutput.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
@@ -14,15 +16,34 @@ function run(command, args, options = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+/** Runs a command with its output lines passed through `shown`, each to the stream it came on. */
+async function runFiltered(command, args, shown, options = {}) {
+  const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], ...options });
+  const copy = (input, output) =>
+    new Promise((resolve) => {
+      const lines = createInterface({ input, crlfDelay: Infinity });
+      lines.on('line', (line) => shown(line) && output.write(`${line}\n`));
+      lines.once('close', resolve);
+    });
+  const [code] = await Promise.all([
+    new Promise((resolve) => child.once('close', (status) => resolve(status))),
+    copy(child.stdout, process.stdout),
+    copy(child.stderr, process.stderr),
+  ]);
+  if (code !== 0) process.exit(code ?? 1);
+}
+
 const needed = ['expo', 'fastify', 'better-sqlite3', 'esbuild'].map((name) => path.join(root, 'node_modules', name));
 if (needed.some((dir) => !existsSync(dir))) {
-  console.log('Installing packages ...');
+  console.log('Installing packages, about 2 minutes on a first run ...');
   run(npm, ['install', '--no-audit', '--no-fund']);
 }
 
 console.log('Building the web app ...');
 // Silent: a wrong build setting is then one line, not followed by npm's own report.
-run(npm, ['run', '--silent', 'build:web', '--workspace', 'app'], { env: { ...process.env, EXPO_OFFLINE: '1' } });
+await runFiltered(npm, ['run', '--silent', 'build:web', '--workspace', 'app'], buildOutputFilter(), {
+  env: { ...process.env, EXPO_OFFLINE: '1' },
+});
 
 console.log('Building the server ...');
 run(process.execPath, [path.join(root, 'server', 'build.mjs')]);
