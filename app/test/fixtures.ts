@@ -28,6 +28,9 @@ export function givenServerTexts(texts: Partial<AppDataContent> = {}): AppDataCo
   return content;
 }
 
+/** A text map whose every text is its own key, so a test reads which text is shown and where. */
+export const ownKeyTexts = new Proxy({}, { get: (_t, key) => (typeof key === 'string' ? key : undefined) }) as AppDataContent;
+
 let nextId = 1000;
 
 export function aProductJson(overrides: Overrides = {}): JsonMap {

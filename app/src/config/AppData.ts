@@ -56,6 +56,12 @@ export class AppData {
     return AppData.appDataSingleton;
   }
 
+  /** Replaces the state of the run by a new one, for a restart that must keep nothing in memory. */
+  static startAfresh(): AppData {
+    AppData.appDataSingleton = new AppData();
+    return AppData.appDataSingleton;
+  }
+
   private constructor() {}
 
   // The shopper

@@ -18,7 +18,7 @@ export type BuildSettings = {
   isProductionBuild: boolean;
 };
 
-function isLoopbackUrl(url: URL): boolean {
+export function isLoopbackUrl(url: URL): boolean {
   const host = url.hostname;
   return host === 'localhost' || host === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(host);
 }

@@ -5,6 +5,9 @@ import type { UserPersonalInfo } from '../../model/UserPersonalInfo';
 /** The contact page's arguments: the use case (a server text), the order (none from the sign-in pages), the shopper. */
 export type ContactUsElements = { useCase: string | undefined; order?: Order; personalInfo?: UserPersonalInfo };
 
+/** The web page of the terms or of the privacy policy, and the title of its app bar. */
+export type TermsAndCondAndPrivacyPolArgs = { url: string; title: string };
+
 export type SettingsRouteParams = {
   ContactUsPage: ContactUsElements;
   /** The settings page opened from the store list or the no-store view; a sign-in returns to it by name. */
@@ -12,6 +15,9 @@ export type SettingsRouteParams = {
   /** The orders list as a page of its own (`isOwnPage` true) rather than the orders tab. */
   OrdersListPage: { isOwnPage: boolean };
   '/StoreDetailsPage': undefined;
+  /** The personal details editor of a signed-in shopper. */
+  ChangeUserAccountSettings: undefined;
+  TermsAndCondAndPrivacyPolPage: TermsAndCondAndPrivacyPolArgs;
 };
 
 export const STORE_DETAILS_ROUTE = '/StoreDetailsPage' satisfies keyof SettingsRouteParams;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ItemsListingByCat } from '../../config/AppEnums';
+import { ItemsListingByCat, SettingsPage } from '../../config/AppEnums';
 import { PageNaming, TabItem } from '../../config/enums';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { selectTab } from '../../flow/selectTab';
@@ -25,6 +25,7 @@ import { NoInternetBannner, showInformativeBottomBanner } from '../../ui/Informa
 import { UserAddressesBottomSheet } from '../../ui/UserAddressesBottomSheet';
 import { CatSubCatPage } from '../products/CatSubCatPage';
 import { ProductsByCatSegmentation } from '../products/ProductsByCatSegmentation';
+import { UserSettingsPage } from '../settings/UserSettingsPage';
 import { StoreHomePage } from './StoreHomePage';
 
 const LIMIT_RED = 0xffff5252;
@@ -65,6 +66,7 @@ function SlotPage({ tab }: { tab: TabItem }) {
       {tab === TabItem.store ? <StoreHomePage /> : null}
       {tab === TabItem.categories ? <CatSubCatPage isEditOrder={false} /> : null}
       {tab === TabItem.fastShopping ? <ProductsByCatSegmentation listing={ItemsListingByCat.FastShoppingItems} /> : null}
+      {tab === TabItem.more ? <UserSettingsPage settingsPage={SettingsPage.MainNavBar} /> : null}
     </View>
   );
 }
@@ -76,6 +78,9 @@ export function MainAppNavPage() {
   const rebuild = useCallback(() => setRebuild((n) => n + 1), []);
   // Follows the addresses sheet's open and close events; only the back key reads it.
   const sheetOpenRef = useRef(false);
+  // A sign-out on the settings tab holds the tab bar and the back key until it has finished.
+  const [locked, setLocked] = useState(false);
+  const lockedRef = useRef(false);
   const [tabIndexes] = useState(() => {
     const map = tabIndexesForStore();
     GlobalVariables.appData.tabIndexes = map;
@@ -117,6 +122,10 @@ export function MainAppNavPage() {
         case NotifTypeEnum.closeUserAddressesBottomSheet:
           setSheet(false);
           break;
+        case NotifTypeEnum.lockMainNavigation:
+          lockedRef.current = event.data === true;
+          setLocked(lockedRef.current);
+          break;
         default:
           break;
       }
@@ -129,6 +138,7 @@ export function MainAppNavPage() {
 
   useBackKey(
     useCallback(() => {
+      if (lockedRef.current) return true;
       if (sheetOpenRef.current) {
         LocalNotifBLOC.instance.newNotification(LocalNotifContent.notifContentFromEnum(NotifTypeEnum.closeUserAddressesBottomSheet));
         setSheet(false);
@@ -150,7 +160,7 @@ export function MainAppNavPage() {
       <View style={styles.body}>
         <SlotPage key={slot} tab={SLOT_TABS[slot]} />
       </View>
-      <View>
+      <View pointerEvents={locked ? 'none' : 'auto'}>
         <NoInternetBannner />
         <BottomNavigation currentTab={currentTab} onSelect={selectTab} />
       </View>

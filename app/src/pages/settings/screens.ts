@@ -2,10 +2,13 @@ import type { ScreenEntry } from '../../flow/routeTypes';
 import type { SettingsRouteParams } from '../../flow/routes/settings';
 import { PlaceholderPage } from '../utilities/PlaceholderPage';
 import { StoreDetailsPage } from './StoreDetailsPage';
+import { SettingsPageListOfStores } from './UserSettingsPage';
 
 export const settingsScreens: ScreenEntry<keyof SettingsRouteParams>[] = [
   { name: 'ContactUsPage', component: PlaceholderPage },
-  { name: '/SettingsPageListOfStores', component: PlaceholderPage },
+  { name: '/SettingsPageListOfStores', component: SettingsPageListOfStores },
   { name: 'OrdersListPage', component: PlaceholderPage },
+  { name: 'ChangeUserAccountSettings', component: PlaceholderPage },
+  { name: 'TermsAndCondAndPrivacyPolPage', component: PlaceholderPage },
   { name: '/StoreDetailsPage', component: StoreDetailsPage, options: { animation: 'slide_from_bottom', presentation: 'fullScreenModal' } },
 ];

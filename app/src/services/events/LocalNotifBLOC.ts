@@ -39,6 +39,8 @@ export enum NotifTypeEnum {
   validationCode = 'validationCode',
   googlePlacesPageTouchStop = 'googlePlacesPageTouchStop',
   updateListOfFavoriteItemsAndShowToastInProductDetailsPage = 'updateListOfFavoriteItemsAndShowToastInProductDetailsPage',
+  /** bool: true while the main navigation's tab bar and back key must do nothing (a sign-out is running). */
+  lockMainNavigation = 'lockMainNavigation',
 }
 
 /** One event: its type and its payload (a payload record, a boolean, a `PageNaming` or ""). */

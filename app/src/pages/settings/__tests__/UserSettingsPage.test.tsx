@@ -1,0 +1,197 @@
+import React from 'react';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { anAddress, ownKeyTexts } from '../../../../test/fixtures';
+import { setUpStubPlatform } from '../../../../test/platformServer';
+import { renderInStack } from '../../../../test/render';
+import { AppEnv, EAppEnvironment } from '../../../config/AppEnv';
+import { SettingsPage } from '../../../config/AppEnums';
+import { AppSettings } from '../../../config/AppSettings';
+import { GlobalVariables } from '../../../config/GlobalVariables';
+import { PartnerSettings } from '../../../model/PartnerSettings';
+import { User } from '../../../model/User';
+import { UserPersonalInfo } from '../../../model/UserPersonalInfo';
+import { documentFiles } from '../../../platform/documentFiles.node';
+import { LocalDataStorage } from '../../../services/storage/LocalDataStorage';
+import { NoSQLStorage } from '../../../services/storage/NoSQLStorage';
+import { closeAllDialogs } from '../../../ui/CustomDialogs';
+import { clearBanners, shownBanners } from '../../../ui/InformativeBanner';
+import { shortenedName } from '../usersettings/SettingsHeader';
+import { UserSettingsPage } from '../UserSettingsPage';
+
+const platform = setUpStubPlatform();
+const reply = (success: boolean, message = '') => ({ body: JSON.stringify({ success, message, data: null }) });
+let folder: string;
+
+function givenUser(signedIn: boolean, names: [string, string] = ['Abcd', 'Efghi']) {
+  const user = new User();
+  user.isLoggedIn = signedIn;
+  user.personalInfo = Object.assign(new UserPersonalInfo(), { firstName: names[0], lastName: names[1], phoneNumber: '96170123456' });
+  user.selectedAddress = anAddress({ city: 'Hamra' });
+  GlobalVariables.appData.currUser = user;
+  return user;
+}
+
+beforeEach(() => {
+  folder = mkdtempSync(join(tmpdir(), 'settings-page-'));
+  NoSQLStorage.configureFiles(documentFiles, folder);
+  GlobalVariables.appData.appDataContent = ownKeyTexts;
+  GlobalVariables.appData.partnerSettings = Object.assign(new PartnerSettings(), {
+    isFavoriteItemsFeatureEnabled: true,
+    isLoyaltyProgramEnabled: true,
+    urlAbout: 'https://www.corvana.example/about-us',
+  });
+  GlobalVariables.appData.packageInfo = { version: '1.0.0', buildNumber: '1' };
+  GlobalVariables.appData.hasInternetConnection = true;
+  GlobalVariables.appData.screenHeight = 844;
+  GlobalVariables.appData.fcmToken = 'push-token-1';
+  clearBanners();
+});
+afterEach(() => {
+  closeAllDialogs();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+const ENTRY = /^settings\.(personalInfo|address|favourites|orders|contact|about|privacy|terms|signOut|version)$/;
+const entries = () => screen.getAllByTestId(ENTRY).map((node) => String(node.props.testID).replace('settings.', ''));
+
+async function openSettings(mode: SettingsPage) {
+  renderInStack(<UserSettingsPage settingsPage={mode} />);
+  await act(async () => {});
+}
+
+describe('the settings page entries', () => {
+  it.each([
+    [SettingsPage.MainNavBar, false, ['address', 'favourites', 'contact', 'about', 'privacy', 'terms', 'version'], 130],
+    [SettingsPage.ListOfStores, false, ['address', 'orders', 'contact', 'about', 'privacy', 'terms', 'version'], 130],
+    [SettingsPage.MainNavBar, true, ['personalInfo', 'address', 'favourites', 'contact', 'about', 'privacy', 'terms', 'signOut', 'version'], 180],
+  ])('in %s mode, signed in %s, lists %j under a header %i high', async (mode, signedIn, expected, height) => {
+    givenUser(signedIn);
+    await openSettings(mode);
+    expect(entries()).toEqual(expected);
+    expect(screen.getByTestId('settings.header')).toHaveStyle({ height });
+    if (signedIn) {
+      expect(screen.queryByTestId('settings.header.signIn')).toBeNull();
+      expect(screen.getByTestId('settings.header.name')).toHaveTextContent('Abcd EFGHI');
+    } else {
+      expect(screen.getByRole('button', { name: 'USSETTINGSLOGINORREGISTERTXTBTN' })).toBeTruthy();
+    }
+    expect(screen.getByTestId('settings.address')).toHaveProp('accessibilityLabel', 'usSettingsPrimaryDeliveryAddressTxtBtn homeTag - Hamra');
+  });
+
+  it.each([
+    ['production', AppSettings.prdAppEnv, undefined],
+    ['development', AppSettings.devAppEnv, 'F0D6E'],
+    ['a custom URL', new AppEnv(EAppEnvironment.CUSTOM, 'https://api.example.com'), 'F0B0A'],
+  ])('shows the environment icon of %s', async (_name, env, icon) => {
+    givenUser(false);
+    GlobalVariables.appData.appEnvUsed = env;
+    await openSettings(SettingsPage.MainNavBar);
+    const shown = screen.queryAllByTestId(/^settings\.env\./).map((node) => node.props.testID);
+    expect(shown).toEqual(icon === undefined ? [] : [`settings.env.${icon}`]);
+  });
+
+  it('opens nothing for a privacy row without an address, and the web page with its title otherwise', async () => {
+    givenUser(false);
+    GlobalVariables.appData.partnerSettings!.urlTermsAndCond = 'https://www.corvana.example/terms';
+    await openSettings(SettingsPage.MainNavBar);
+    fireEvent.press(screen.getByTestId('settings.privacy'));
+    await act(async () => {});
+    expect(screen.queryByTestId('placeholder.TermsAndCondAndPrivacyPolPage')).toBeNull();
+    fireEvent.press(screen.getByTestId('settings.terms'));
+    await waitFor(() =>
+      expect(screen.getByTestId('placeholder.params')).toHaveTextContent(
+        JSON.stringify({ url: 'https://www.corvana.example/terms', title: 'customWebViewControllerTermsAndConditionsBarTitle' }),
+      ),
+    );
+  });
+});
+
+describe('the shortened name in the header', () => {
+  const letters = (n: number, from = 'a') => Array.from({ length: n }, (_, i) => String.fromCharCode(from.charCodeAt(0) + (i % 26))).join('');
+  it.each([
+    [4, 5, 'abcd FGHIJ'],
+    [12, 10, 'abcdefghijkl f.'],
+    [18, 5, 'a. FGHIJ'],
+    [18, 18, 'a. f.'],
+    [17, 18, 'abcdefghijklmnopq f.'],
+  ])('first %i and last %i characters read %s', (firstLength, lastLength, expected) => {
+    expect(shortenedName(letters(firstLength), letters(lastLength, 'f'))).toBe(expected);
+  });
+
+  it('counts a missing name as empty', () => {
+    expect(shortenedName(undefined, 'Smith')).toBe(' SMITH');
+  });
+});
+
+describe('the version line', () => {
+  it('opens the environment dialog at the eleventh tap only, and counts again after it closed', async () => {
+    givenUser(false);
+    await openSettings(SettingsPage.MainNavBar);
+    const line = screen.getByRole('button', { name: 'Corvana Online Grocery - Version 1.0.0' });
+    for (let round = 0; round < 2; round += 1) {
+      for (let tap = 0; tap < 10; tap += 1) fireEvent.press(line);
+      expect(screen.queryByTestId('envDialog')).toBeNull();
+      fireEvent.press(line);
+      expect(screen.getByTestId('envDialog')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('envDialog.cancel'));
+      expect(screen.queryByTestId('envDialog')).toBeNull();
+    }
+  });
+});
+
+describe('signing out', () => {
+  beforeEach(async () => {
+    givenUser(true);
+    await LocalDataStorage.setTokenLocally('token-1', new Date(Date.now() + 3_600_000));
+    await LocalDataStorage.setCredentialsLocally('96170123456', 'secret-1');
+    // Another address the device kept earlier; only the selected one must stay.
+    await NoSQLStorage.insertAddress(anAddress({ city: 'Jounieh' }).toJson());
+  });
+  const logouts = () => platform.server.received.filter((r) => r.path === '/api/accounts/logout/sa');
+
+  it('does nothing when the dialog is cancelled', async () => {
+    await openSettings(SettingsPage.MainNavBar);
+    fireEvent.press(screen.getByTestId('settings.signOut'));
+    fireEvent.press(await screen.findByTestId('dialog.cancel'));
+    await act(async () => {});
+    expect(screen.queryByTestId('settings.signOut.loader')).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 2200));
+    expect(logouts()).toHaveLength(0);
+    expect(GlobalVariables.appData.currUser.isLoggedIn).toBe(true);
+  });
+
+  it('waits 2 seconds under the spinner, signs out, keeps only the selected address and opens the sign-in welcome page', async () => {
+    platform.server.reply('/api/accounts/logout/sa', reply(true));
+    await openSettings(SettingsPage.MainNavBar);
+    fireEvent.press(screen.getByTestId('settings.signOut'));
+    expect(screen.getByTestId('dialog.title')).toHaveTextContent('usSettingsLogoutDialogTitle');
+    fireEvent.press(screen.getByTestId('dialog.ok'));
+    const confirmed = Date.now();
+    await waitFor(() => expect(screen.getByTestId('settings.signOut.loader')).toBeTruthy());
+    expect(logouts()).toHaveLength(0);
+    await waitFor(() => expect(logouts()).toHaveLength(1), { timeout: 5000 });
+    expect(Date.now() - confirmed).toBeGreaterThanOrEqual(1900);
+    expect(JSON.parse(logouts()[0].body)).toEqual({ fcmToken: 'push-token-1' });
+    await waitFor(() => expect(screen.getByTestId('authWelcome')).toBeTruthy(), { timeout: 5000 });
+    const kept = await NoSQLStorage.getUserAddressFromDB();
+    expect(kept.map((a) => a.city)).toEqual(['Hamra']);
+    expect(await LocalDataStorage.getTokenLocally()).toBeNull();
+    expect(await LocalDataStorage.getPwdLocally()).toBeNull();
+    expect(GlobalVariables.appData.currUser.isLoggedIn).toBe(false);
+  });
+
+  it('shows the red-accent banner and keeps the signed-in entries when the server refuses', async () => {
+    platform.server.reply('/api/accounts/logout/sa', reply(false, 'Not now'));
+    await openSettings(SettingsPage.MainNavBar);
+    fireEvent.press(screen.getByTestId('settings.signOut'));
+    fireEvent.press(screen.getByTestId('dialog.ok'));
+    await waitFor(() => expect(shownBanners().map((b) => [b.message, b.color])).toEqual([['Not now', '#FF5252']]), { timeout: 5000 });
+    expect(screen.queryByTestId('settings.signOut.loader')).toBeNull();
+    expect(entries()).toContain('signOut');
+    expect(entries()).toContain('personalInfo');
+    expect((await NoSQLStorage.getUserAddressFromDB()).map((a) => a.city)).toEqual(['Jounieh']);
+  });
+});
