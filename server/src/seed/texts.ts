@@ -188,10 +188,10 @@ export const demoTexts: Readonly<Record<string, string>> = {
   QM171: 'Place order', // checkouSubmitTxtBtn
   QM172: 'Checkout', // checkoutBarTitle
   QM173: 'Total', // orderTotalSubtitle
-  QM174: 'Between', // scheduleSlotBetweenTxt
+  QM174: 'Between ', // scheduleSlotBetweenTxt
   QM175: 'First available slot', // scheduleSlotFirstAvailableTxt
   QM176: 'Change', // scheduleSlotChangeBtn
-  QM177: 'Delivered to your address', // orderTypeDeliverySubtitle
+  QM177: 'Delivered to your address from ', // orderTypeDeliverySubtitle
   QM178: 'Delivery is not available at your address.', // userNotEligibleDeliverySubtitle
   QM179: 'Pickup from', // userNotEligiblePickupSubtitle1
   QM180: 'is not available for your account.', // userNotEligiblePickupSubtitle2

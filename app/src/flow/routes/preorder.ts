@@ -1,9 +1,28 @@
+import type { BackInOrderSummaryPage } from '../../config/AppEnums';
+import type { Order } from '../../model/Order';
+import type { ScheduleSlot } from '../../model/ScheduleSlot';
+
 /** What the cart page is opened with. */
 export type EditOrderShoppingCartElements = { isForEditOrder: boolean };
 
+export type CheckoutPageParams = {
+  isForEditOrder: boolean;
+  /** Where the order summary's back action leads after an amendment; a new order always goes back to the store. */
+  backTarget?: BackInOrderSummaryPage;
+};
+
+export type SchedulePageParams = {
+  /** The draft order the slots are asked for. */
+  order: Order;
+  currentSlot?: ScheduleSlot;
+  /** The slot the edited order had. */
+  originalSlot?: ScheduleSlot;
+};
+
 export type PreorderRouteParams = {
   '/ShoppingCartPage': EditOrderShoppingCartElements;
-  CheckoutPage: { isForEditOrder: boolean };
+  CheckoutPage: CheckoutPageParams;
+  SchedulePage: SchedulePageParams;
 };
 
 export const SHOPPING_CART_ROUTE = '/ShoppingCartPage' satisfies keyof PreorderRouteParams;

@@ -90,8 +90,13 @@ export class OrderService extends APIConnectionManager {
     }
   }
 
-  async getScheduleSlots(order: Order): Promise<ServerResult> {
-    return this.kindA(await this.noxHttpPost('orders/sa/available-slots', { body: order.toJson() }));
+  /** The slots offered for the draft order; a refusal carries the server's message, a malformed slot fails the request. */
+  async getScheduleSlots(order: Order): Promise<LoadOutcome<ScheduleSlot[]>> {
+    const result = await this.noxHttpPost('orders/sa/available-slots', { body: order.toJson() });
+    return readReply(result, (data) => {
+      if (!isJsonMap(data)) return data === undefined || data === null ? [] : undefined;
+      return listOrEmpty(data.slots ?? undefined).map((entry) => ScheduleSlot.fromJson(entry));
+    });
   }
 
   /** Sends the replacement chosen, or the removal, of each out-of-stock line; other lines are not sent. */

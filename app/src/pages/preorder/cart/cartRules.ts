@@ -61,7 +61,7 @@ function centsMissingForDeliveryThreshold(f: CartFigures): number {
 }
 
 /** The first MOV rule that matches, or none; a missing `mov` is no MOV rule. */
-function movSentence(f: CartFigures): string | undefined {
+export function movSentence(f: CartFigures): string | undefined {
   const restrictions = f.store.movRestrictions;
   const mov = toCents(restrictions?.mov);
   if (restrictions?.hasMOVRestrictions !== true || mov === undefined) return undefined;

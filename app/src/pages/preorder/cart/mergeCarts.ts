@@ -95,22 +95,42 @@ export async function functToAddOtherStoreCartItemsToTheCurrentCart(
   if (isForEditOrder) {
     if (cardStore.id !== undefined) targetCart.listOfStoreIdWhichCartsWhereMergedOnEditOrder.push(cardStore.id);
   } else {
-    const merged = new Set(linesToAdd.map((line) => line.itemId));
     const branches =
       settings?.ePartnerStoresType === EPartnerStoresType.StoreAgnosticModel
         ? (settings.eligibleStores ?? []).map((s) => s.id).filter((id) => id !== currentStoreId)
         : [cardStore.id];
-    for (const branchId of branches) {
-      if (branchId === undefined) continue;
-      const cart = app.userShoppingCartPerBranch.get(branchId);
-      const left = (cart?.productsInCart ?? []).filter((line) => !merged.has(line.itemId));
-      if (cart === undefined || left.length === 0) {
-        await service.clearCurrentCart({ storeId: branchId });
-      } else if (left.length !== cart.productsInCart.length) {
-        cart.productsInCart = left;
-        await service.setCart(cart, branchId);
-      }
-    }
+    await removeItemsFromBranchCarts(branches, linesToAdd);
   }
   return capped ? MergeOutcome.MergedWithCappedItems : MergeOutcome.Merged;
+}
+
+/** The carts of the branches lose the lines of the given lines' items; a cart left empty is cleared. */
+export async function removeItemsFromBranchCarts(branchIds: readonly (number | undefined)[], lines: readonly ProductInCart[]): Promise<void> {
+  const app = GlobalVariables.appData;
+  const service = new CartService();
+  const items = new Set(lines.map((line) => line.itemId));
+  for (const branchId of branchIds) {
+    if (branchId === undefined) continue;
+    const cart = app.userShoppingCartPerBranch.get(branchId);
+    const left = (cart?.productsInCart ?? []).filter((line) => !items.has(line.itemId));
+    if (cart === undefined || left.length === 0) {
+      await service.clearCurrentCart({ storeId: branchId });
+    } else if (left.length !== cart.productsInCart.length) {
+      cart.productsInCart = left;
+      await service.setCart(cart, branchId);
+    }
+  }
+}
+
+/**
+ * After an amendment, the carts merged into the edit lose the lines of the items the amended order holds (for a
+ * store-agnostic partner the carts of every eligible branch), so the shopper's other items stay.
+ */
+export function removeAmendedItemsFromMergedCarts(editedCart: Cart): Promise<void> {
+  const settings = GlobalVariables.appData.partnerSettings;
+  const listed = editedCart.listOfStoreIdWhichCartsWhereMergedOnEditOrder;
+  if (listed.length === 0) return Promise.resolve();
+  const branches =
+    settings?.ePartnerStoresType === EPartnerStoresType.StoreAgnosticModel ? (settings.eligibleStores ?? []).map((s) => s.id) : listed;
+  return removeItemsFromBranchCarts(branches, editedCart.productsInCart);
 }

@@ -292,7 +292,7 @@ describe('slots', () => {
   it('lists slots and gives the first one', async () => {
     const service = new OrderService();
     const list = await service.getScheduleSlots(aCheckoutOrder([]));
-    expect(list.success).toBe(true);
+    expect(list.ok && list.data.length > 0 && list.data.every((slot) => slot.id !== undefined)).toBe(true);
     const first = await service.getFirstAvlScheduleSlot(aCheckoutOrder([]));
     expect(first?.isAvailable).toBe(true);
   });

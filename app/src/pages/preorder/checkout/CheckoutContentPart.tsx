@@ -1,0 +1,284 @@
+import React, { useEffect, useReducer, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { BackInOrderSummaryPage } from '../../../config/AppEnums';
+import { GlobalVariables } from '../../../config/GlobalVariables';
+import { AddressCoordinates } from '../../../model/AddressPosition';
+import type { PaymentMethod } from '../../../model/PaymentMethod';
+import { isJsonMap } from '../../../model/readJson';
+import type { ScheduleSlot } from '../../../model/ScheduleSlot';
+import type { ServerResult } from '../../../model/ServerResult';
+import { OrderService } from '../../../services/api/OrderService';
+import { CartService } from '../../../services/cart/CartService';
+import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../../../services/events/LocalNotifBLOC';
+import { OrderOngoingCheck } from '../../../services/orders/OrderOngoingCheck';
+import { CustomBottomButton } from '../../../ui/CustomBottomButton';
+import { BannerColors, showInformativeBottomBanner } from '../../../ui/InformativeBanner';
+import { pushAndWait } from '../../../ui/SharedParts';
+import { useServiceRequest } from '../../../ui/useServiceRequest';
+import { removeAmendedItemsFromMergedCarts } from '../cart/mergeCarts';
+import { scheduleOutcome } from '../schedule/scheduleOutcome';
+import { CheckoutSheet } from './CheckoutSheet';
+import { AddressCard, CheckoutSection, SpecialRequestCard, SummaryRows } from './CheckoutSections';
+import {
+  assign,
+  canSubmit,
+  choosePaymentMethod,
+  chooseOrderType,
+  dropPromoCode,
+  generateOrderObj,
+  recomputeTotals,
+  startCheckout,
+  typePromoCode,
+  type CheckoutState,
+} from './checkoutState';
+import { OrderTypeBox } from './OrderTypeBox';
+import { PaymentMethodBox } from './PaymentMethodBox';
+import { PromoCodeBox } from './PromoCodeBox';
+import { ScheduleBox } from './ScheduleBox';
+
+const appData = () => GlobalVariables.appData;
+const texts = () => appData().appDataContent;
+const PROMO_PAUSE_MS = 1000;
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function post(type: NotifTypeEnum, data: unknown): void {
+  LocalNotifBLOC.instance.newNotification(new LocalNotifContent(type, data));
+}
+
+function promoCheck(s: CheckoutState, code: string): Promise<ServerResult> {
+  const app = appData();
+  recomputeTotals(s);
+  return new OrderService().promoCodeValidation(
+    s.store?.id ?? 0,
+    s.currencyCode,
+    s.receipt.cart.productsInCart,
+    s.isForEditOrder ? app.editOrder?.id : null,
+    s.orderTypeCode ?? 0,
+    code.trim(),
+    s.receipt,
+    app.currUser.selectedAddress?.coordinates ?? new AddressCoordinates(),
+  );
+}
+
+function applyPromoReply(s: CheckoutState, result: ServerResult): void {
+  const data = isJsonMap(result.data) ? result.data : {};
+  assign(s.receipt, { discounts: typeof data.discountAmount === 'number' ? data.discountAmount : 0 });
+  assign(s, {
+    isPromoApplied: true,
+    isPromoValidating: false,
+    isPromoChanged: false,
+    promoCodeDescription: typeof data.promoCodeDescription === 'string' ? data.promoCodeDescription : undefined,
+  });
+}
+
+const PROMO_REFUSED: Partial<CheckoutState> = { promoCodeDescription: undefined, isPromoApplied: false, isPromoValidating: false, isPromoChanged: false };
+
+const hasCode = (text: string | undefined): text is string => text !== undefined && text.trim() !== '';
+
+/** The checkout's sections, its submit button and the sheet over them. */
+export function CheckoutContentPart({ isForEditOrder, backTarget }: { isForEditOrder: boolean; backTarget?: BackInOrderSummaryPage }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [s] = useState(() => startCheckout(isForEditOrder, backTarget));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // One send at a time: taps on submit, confirm and order-anyway wait for it.
+  const sending = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  // Changes go through `assign` and the state's own functions, then the page draws again.
+  const update = (change: Partial<CheckoutState> | (() => void)) => {
+    if (typeof change === 'function') change();
+    else assign(s, change);
+    if (shown.current) redraw();
+  };
+
+  // The first slot of the chosen type, asked once per opening, per change of type and per reconnection.
+  const slotKey = !isForEditOrder && s.selectedSlot === undefined && s.orderTypeCode !== undefined ? `checkout.firstSlot.${s.orderTypeCode}` : null;
+  const { state: firstSlot } = useServiceRequest(
+    slotKey,
+    async () => ({ ok: true as const, data: await new OrderService().getFirstAvlScheduleSlot(generateOrderObj(s)) }),
+    { isEmpty: (slot) => slot === null },
+  );
+  useEffect(() => {
+    if (firstSlot.status !== 'data' || s.selectedSlot !== undefined) return;
+    assign(s, { selectedSlot: firstSlot.data ?? undefined });
+    redraw();
+  }, [firstSlot, s]);
+
+  recomputeTotals(s);
+  const settings = appData().partnerSettings;
+  const t = texts();
+
+  const openSchedule = async () => {
+    if (sending.current) return;
+    assign(s, { isSlotConfirmed: true });
+    const order = generateOrderObj(s);
+    scheduleOutcome.result = undefined;
+    await pushAndWait(navigation, 'SchedulePage', { order, currentSlot: s.selectedSlot, originalSlot: s.originalSlot });
+    const chosen: ScheduleSlot | undefined = scheduleOutcome.result;
+    scheduleOutcome.result = undefined;
+    update({ selectedSlot: chosen ?? s.selectedSlot, isEtaSheetShown: false });
+  };
+
+  const placeOrder = async () => {
+    update({ isPromoValidationPhase: false });
+    const order = generateOrderObj(s);
+    const service = new OrderService();
+    const result = await (isForEditOrder ? service.amendOrder(order) : service.placeOrder(order));
+    const id = isJsonMap(result.data) ? result.data.id : undefined;
+    if (result.success && typeof id === 'number' && Number.isInteger(id)) {
+      assign(order, { id });
+      if (isForEditOrder) {
+        const edited = appData().editOrder?.cart;
+        if (edited) void removeAmendedItemsFromMergedCarts(edited);
+        post(NotifTypeEnum.disposeEditOrderCountDown, '');
+        console.log('Dispose Edit Order Timer');
+      } else {
+        void new CartService().clearCurrentCart();
+      }
+      await new OrderOngoingCheck().checkForOngoingOrdersAndSendRelevantInternalNotif();
+      const target = isForEditOrder ? (backTarget ?? BackInOrderSummaryPage.BackToStoreHomepage) : BackInOrderSummaryPage.BackToStoreHomepage;
+      // The checkout stays below the summary as it is: sheet open, back disabled.
+      navigation.dispatch(StackActions.push('OrderSummaryPage', { order, backTarget: target, isOpenedRightAfterPlacingOrder: true }));
+      return;
+    }
+    // A reply without an order id placed nothing the app can follow.
+    const message = result.success ? undefined : result.message;
+    showInformativeBottomBanner(undefined, message || t?.placeOrderErrorTxtBnr, BannerColors.redAccent, { textSize: 14, textAlignment: 'left' });
+    sending.current = false;
+    post(NotifTypeEnum.disableBackBtnInCheckoutPage, false);
+    update({ isSheetOpen: false });
+  };
+
+  const onSubmitClicked2 = async () => {
+    sending.current = true;
+    const code = settings?.isPromoCodeFeatureEnabled === true && hasCode(s.promoCodeText) ? s.promoCodeText : undefined;
+    update({ isSheetContentNormal: true, isPromoValidationPhase: code !== undefined });
+    post(NotifTypeEnum.disableBackBtnInCheckoutPage, true);
+    if (code !== undefined) {
+      const result = await promoCheck(s, code);
+      await wait(PROMO_PAUSE_MS);
+      if (!shown.current) return;
+      if (!result.success) {
+        sending.current = false;
+        post(NotifTypeEnum.disableBackBtnInCheckoutPage, false);
+        update({ isSheetContentNormal: false });
+        return;
+      }
+      update(() => applyPromoReply(s, result));
+    }
+    await placeOrder();
+  };
+
+  const onSubmitClicked1 = () => {
+    if (sending.current || !canSubmit(s)) return;
+    Keyboard.dismiss();
+    const asksForSlot = s.selectedSlot !== undefined && !s.isSlotConfirmed && !isForEditOrder && settings?.isOrderScheduleEnabled === true;
+    update({ isSheetOpen: true, isEtaSheetShown: asksForSlot });
+    if (!asksForSlot) void onSubmitClicked2();
+  };
+
+  const onConfirmScheduleTime = () => {
+    if (sending.current) return;
+    update({ isSlotConfirmed: true, isEtaSheetShown: false });
+    void onSubmitClicked2();
+  };
+
+  const onSubmitOrderAnywayClicked = () => {
+    if (sending.current) return;
+    sending.current = true;
+    dropPromoCode(s);
+    update({ isSheetContentNormal: true, isSheetOpen: true });
+    post(NotifTypeEnum.disableBackBtnInCheckoutPage, true);
+    void placeOrder();
+  };
+
+  const closeSheet = () => {
+    if (sending.current) return;
+    update({ isSheetOpen: false, isEtaSheetShown: false });
+  };
+
+  const changeSlotFromSheet = () => {
+    closeSheet();
+    void openSchedule();
+  };
+
+  const promoCodeValidationFunction = async () => {
+    if (!hasCode(s.promoCodeText)) {
+      update(PROMO_REFUSED);
+      showInformativeBottomBanner(undefined, t?.promoCodeInvalidBnrMsg, BannerColors.failure, { textSize: 14, textAlignment: 'left' });
+      return;
+    }
+    const code = s.promoCodeText;
+    Keyboard.dismiss();
+    if (!s.isPromoValidating) {
+      update({ isPromoValidating: true, isPromoChanged: false });
+    }
+    const result = await promoCheck(s, code);
+    if (!shown.current) return;
+    // A reply for a code typed over meanwhile says nothing about the code now in the field.
+    if (s.promoCodeText !== code) {
+      update({ isPromoValidating: false });
+      return;
+    }
+    update(result.success ? () => applyPromoReply(s, result) : PROMO_REFUSED);
+    showInformativeBottomBanner(undefined, result.message, result.success ? BannerColors.success : BannerColors.failure, {
+      textSize: 14,
+      textAlignment: 'left',
+    });
+  };
+
+  const onPayment = (method: PaymentMethod) => update(() => choosePaymentMethod(method));
+
+  return (
+    <View style={styles.fill}>
+      <ScrollView key="checkout_page_scrolling_key" testID="checkout.list" style={styles.fill} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <CheckoutSection testID="checkout.section.address" header={t?.checkout1AddressInfoBoxHeaderTxt}>
+          <AddressCard state={s} onChange={(text) => update({ completeAddress: text })} />
+        </CheckoutSection>
+        <CheckoutSection testID="checkout.section.orderType" header={t?.checkout1OrderTypeBoxHeaderTxt}>
+          <OrderTypeBox state={s} onChoose={(code) => update(() => chooseOrderType(s, code))} />
+        </CheckoutSection>
+        <CheckoutSection testID="checkout.section.slot" header={t?.checkoutScheduleBoxHeaderTxt}>
+          <ScheduleBox state={s} onOpen={() => void openSchedule()} />
+        </CheckoutSection>
+        <CheckoutSection testID="checkout.section.payment" header={t?.checkoutPaymentBoxHeaderTxt}>
+          <PaymentMethodBox state={s} onChoose={onPayment} />
+        </CheckoutSection>
+        {settings?.isPromoCodeFeatureEnabled === true ? (
+          <CheckoutSection testID="checkout.section.promo" header={t?.promoCodeTitle}>
+            <PromoCodeBox state={s} onType={(text) => update(() => typePromoCode(s, text))} onApply={() => void promoCodeValidationFunction()} />
+          </CheckoutSection>
+        ) : null}
+        <CheckoutSection testID="checkout.section.specialRequest" header={t?.checkout2SpecialRequestBoxHeaderTxt}>
+          <SpecialRequestCard state={s} onChange={(text) => update({ specialRequest: text })} />
+        </CheckoutSection>
+        <CheckoutSection testID="checkout.section.summary" header={t?.checkoutOrderSummaryBoxHeaderTxt}>
+          <SummaryRows state={s} />
+        </CheckoutSection>
+        <CustomBottomButton
+          testID="checkout.submit"
+          text={(isForEditOrder ? t?.checkoutSubmitChangesTxtBtn : t?.checkouSubmitTxtBtn) ?? ''}
+          onPressed={canSubmit(s) ? onSubmitClicked1 : undefined}
+        />
+      </ScrollView>
+      <CheckoutSheet
+        state={s}
+        onClose={closeSheet}
+        onChangeSlot={changeSlotFromSheet}
+        onConfirmSlot={onConfirmScheduleTime}
+        onOrderAnyway={onSubmitOrderAnywayClicked}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 12, paddingTop: 20, paddingBottom: 30 },
+});
