@@ -20,7 +20,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: true,
-  workers: process.env.E2E_WORKERS ?? '50%',
+  // A count ("2") or a share of the cores ("50%").
+  workers: Number(process.env.E2E_WORKERS) || (process.env.E2E_WORKERS ?? '50%'),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { tapAndType } from './typing';
 
 /**
  * A guest who has used the app before on this device: skips the sign-in, gives the device's position (the test
@@ -10,7 +11,7 @@ export async function givenReturningGuest(page: Page): Promise<void> {
   await page.getByTestId('welcome.currentLocation').click();
   await expect(page.getByTestId('addressMap.address')).toHaveText(/\S/);
   await page.getByTestId('addressMap.confirm').click();
-  await page.getByTestId('addressDetails.completeAddress').fill('Near the bakery');
+  await tapAndType(page.getByTestId('addressDetails.completeAddress'), 'Near the bakery');
   await page.getByTestId('addressDetails.save').click();
   await expect(page.getByTestId('storeHome')).toBeVisible({ timeout: 20_000 });
   // The tab's own requests are answered before the test goes on.

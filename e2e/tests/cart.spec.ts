@@ -1,5 +1,6 @@
 import { givenReturningGuest } from '../support/device';
 import { expect, test } from '../support/fixtures';
+import { tapAndType } from '../support/typing';
 
 // The cart page of a single-store partner against the real server, for a guest who used the app before.
 test.use({
@@ -37,7 +38,7 @@ test('the cart: checked with the server, a stepper, an instruction, a swipe, and
   await expect(page.getByTestId('cart.footer.total')).toBeVisible();
 
   await page.getByTestId(`cart.line.${first}.instruction`).click();
-  await page.getByTestId('instruction.entry').fill('Ripe ones please');
+  await tapAndType(page.getByTestId('instruction.entry'), 'Ripe ones please');
   await page.getByTestId('instruction.save').click();
   await expect(page.getByTestId(`cart.line.${first}.instruction`)).toContainText('Ripe ones please');
 

@@ -4,6 +4,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { APP_DATA_CONTENT_KEYS } from '../../app/src/config/AppDataContentKeys';
 import type { PlatformRequests } from '../support/requests';
 import { expect, test } from '../support/fixtures';
+import { tapAndType } from '../support/typing';
 
 type TextField = NonNullable<(typeof APP_DATA_CONTENT_KEYS)[keyof typeof APP_DATA_CONTENT_KEYS]>;
 
@@ -113,12 +114,13 @@ test('search: popular categories under two characters, results after the pause, 
   const field = page.getByTestId('search.field');
   await expect(field).toBeFocused();
 
-  await field.pressSequentially('a');
+  await tapAndType(field, 'a');
   await expect(page.getByTestId('search.popular')).toBeVisible();
   await page.waitForTimeout(600);
   expect(platformRequests.to('items')).toHaveLength(0);
 
-  await field.pressSequentially('b');
+  await page.keyboard.type('b');
+  await expect(field).toHaveValue('ab');
   await expect.poll(() => platformRequests.to('items').length).toBe(1);
   const sent = platformRequests.to('items')[0];
   expect(sent.body).toMatchObject({ Search: 'ab', SortBy: 1 });
@@ -131,14 +133,14 @@ test('search: popular categories under two characters, results after the pause, 
   await page.waitForTimeout(400);
   expect(platformRequests.to('items')).toHaveLength(1);
 
-  await field.fill('zzzz');
+  await tapAndType(field, 'zzzz');
   await expect(page.getByTestId('search.noResults')).toContainText('Ooops!');
   await expect(page.getByTestId('search.noResults')).toContainText(text('searchProductTabNoResultsFoundTxt'));
 
   // A code typed in the barcode dialog is searched; "Cancel" leaves the query empty.
   const withCode = found.find((item) => (item.barcodes ?? []).length > 0) as Item;
   await page.getByTestId('search.barcode').click();
-  await page.getByTestId('barcode.field').fill(withCode.barcodes?.[0] ?? '');
+  await tapAndType(page.getByTestId('barcode.field'), withCode.barcodes?.[0] ?? '');
   await page.getByTestId('barcode.ok').click();
   await expect(page.getByTestId(`search.result.${withCode.id}`)).toBeVisible();
   await page.getByTestId('search.barcode').click();

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { tapAndType } from '../support/typing';
 
 const POSITION = { latitude: 33.8938, longitude: 35.5018 };
 const SHOTS = 'test-results/screens';
@@ -69,7 +70,7 @@ test.describe('location welcome and the address map', () => {
     await expect(page.getByTestId('addressDetails.completeAddress')).toBeFocused();
     await page.screenshot({ path: `${SHOTS}/address-details-sheet.png` });
 
-    await page.getByTestId('addressDetails.completeAddress').fill('Near the bakery');
+    await tapAndType(page.getByTestId('addressDetails.completeAddress'), 'Near the bakery');
     await expect(page.getByRole('radio', { name: 'Home' })).toBeVisible();
     await page.getByTestId('addressDetails.save').click();
 
@@ -99,15 +100,16 @@ test.describe('location welcome and the address map', () => {
     await page.getByTestId('welcome.setManually').click();
     const field = page.getByTestId('places.field');
 
-    await field.pressSequentially('h');
+    await tapAndType(field, 'h');
     await page.waitForTimeout(600);
     expect(places).toHaveLength(0);
     await expect(page.getByTestId('places.page').getByTestId('skeleton.row')).toHaveCount(5);
 
-    await field.pressSequentially('am', { delay: 80 });
+    await page.keyboard.type('am', { delay: 80 });
     const typed = Date.now();
     await expect.poll(() => places.length).toBe(1);
     expect(places[0].at - typed).toBeGreaterThanOrEqual(250);
+    await expect(field).toHaveValue('ham');
     const query = [...places[0].url.searchParams.entries()];
     expect(query.map(([key]) => key)).toEqual(['input', 'language', 'location', 'radius', 'types', 'components', 'strictbounds', 'key', 'sessiontoken']);
     expect(Object.fromEntries(query)).toMatchObject({
@@ -141,7 +143,7 @@ test.describe('location welcome and the address map', () => {
     await page.goto('/');
     await page.getByTestId('authWelcome.skip').click();
     await page.getByTestId('welcome.setManually').click();
-    await page.getByTestId('places.field').pressSequentially('ve');
+    await tapAndType(page.getByTestId('places.field'), 've');
     await expect.poll(() => places.filter((p) => p.url.pathname.endsWith('/autocomplete/json')).length).toBe(2);
     const tokens = places.filter((p) => p.url.pathname.endsWith('/autocomplete/json')).map((p) => p.url.searchParams.get('sessiontoken'));
     expect(tokens[0]).not.toBe(tokens[1]);

@@ -4,6 +4,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { APP_DATA_CONTENT_KEYS } from '../../app/src/config/AppDataContentKeys';
 import type { PlatformRequests } from '../support/requests';
 import { expect, test } from '../support/fixtures';
+import { tapAndType } from '../support/typing';
 
 type TextField = NonNullable<(typeof APP_DATA_CONTENT_KEYS)[keyof typeof APP_DATA_CONTENT_KEYS]>;
 
@@ -46,15 +47,15 @@ test('a new shopper registers from the start-up welcome and lands on the locatio
   await shot(page, testInfo, 'welcome');
 
   await page.getByRole('button', { name: text('authWlcCreateNewAccountTxtBtn').toUpperCase() }).click();
-  await page.getByTestId('regName.firstName').fill(' Jo ');
-  await page.getByTestId('regName.lastName').fill('Smith');
+  await tapAndType(page.getByTestId('regName.firstName'), ' Jo ');
+  await tapAndType(page.getByTestId('regName.lastName'), 'Smith');
   await shot(page, testInfo, 'name');
   await next(page).click();
   await expect(page.getByTestId('regAge')).toBeVisible();
   await shot(page, testInfo, 'age');
   await next(page).click();
-  await page.getByTestId('regNumber.phone').fill('3123456');
-  await page.getByTestId('regNumber.password').fill('password1');
+  await tapAndType(page.getByTestId('regNumber.phone'), '3123456');
+  await tapAndType(page.getByTestId('regNumber.password'), 'password1');
   await shot(page, testInfo, 'phone');
   await next(page).click();
 
@@ -72,7 +73,7 @@ test('a new shopper registers from the start-up welcome and lands on the locatio
   await shot(page, testInfo, 'sms');
 
   const code = await server.waitForSmsCode('9613123456');
-  await page.getByTestId('sms.code').fill(code);
+  await tapAndType(page.getByTestId('sms.code'), code, { takenOnLastKey: true });
   await expect(page.getByTestId('welcome.page')).toBeVisible();
   const signIns = platformRequests.to('account/login/sa');
   expect(signIns.map((r) => r.body)).toEqual([expect.objectContaining({ phoneNumber: '9613123456', password: code, isNewUser: 'true' })]);
@@ -87,8 +88,8 @@ test('the registration forms show their errors only after Next and focus the fie
   const last = page.getByTestId('regName.lastName');
   const firstError = page.getByTestId('regName.firstName.error');
   const lastError = page.getByTestId('regName.lastName.error');
-  await first.fill('A');
-  await last.fill('Cd');
+  await tapAndType(first, 'A');
+  await tapAndType(last, 'Cd');
   await expect(firstError).toHaveCount(0);
   await next(page).click();
   const tooShort = `${text('errorLowerThanSpecificValueTxtField1')}2${text('errorLowerThanSpecificValueTxtField2')}`;
@@ -99,30 +100,30 @@ test('the registration forms show their errors only after Next and focus the fie
     ['Zoë', 'Smith', firstError],
     ['Jo', 'J0hn', lastError],
   ] as const) {
-    await first.fill(firstName);
-    await last.fill(lastName);
+    await tapAndType(first, firstName);
+    await tapAndType(last, lastName);
     await next(page).click();
     await expect(errorOf).toHaveText(text('errorIsNotAlphaTxtField'));
   }
   expect(await focusedTestId(page)).toBe('regName.lastName');
 
-  await first.fill('Jean-Paul');
-  await last.fill('Mary Ann');
+  await tapAndType(first, 'Jean-Paul');
+  await tapAndType(last, 'Mary Ann');
   await next(page).click();
   await expect(page.getByTestId('regAge')).toBeVisible();
   await next(page).click();
 
   const phone = page.getByTestId('regNumber.phone');
   const password = page.getByTestId('regNumber.password');
-  await phone.fill('4123456');
-  await password.fill('password1');
+  await tapAndType(phone, '4123456');
+  await tapAndType(password, 'password1');
   await next(page).click();
   await expect(page.getByTestId('regNumber.phone.error')).toHaveText(
     `${text('errorMobileNbrLengthTxtField1')}8${text('errorMobileNbrLengthTxtField2')}`,
   );
   expect(await focusedTestId(page)).toBe('regNumber.phone');
-  await phone.fill('71123456');
-  await password.fill('1234567');
+  await tapAndType(phone, '71123456');
+  await tapAndType(password, '1234567');
   await next(page).click();
   await expect(page.getByTestId('regNumber.password.error')).toHaveText(
     `${text('errorPwdLengthTxtField1')}8${text('errorPwdLengthTxtField2')}`,
@@ -133,8 +134,8 @@ test('the registration forms show their errors only after Next and focus the fie
 test('the browser birth-date sheet commits on Done only; Cancel after turning keeps the date sent', async ({ page, platformRequests }) => {
   await openWelcome(page, platformRequests);
   await page.getByRole('button', { name: text('authWlcCreateNewAccountTxtBtn').toUpperCase() }).click();
-  await page.getByTestId('regName.firstName').fill('Jo');
-  await page.getByTestId('regName.lastName').fill('Smith');
+  await tapAndType(page.getByTestId('regName.firstName'), 'Jo');
+  await tapAndType(page.getByTestId('regName.lastName'), 'Smith');
   await next(page).click();
 
   const field = page.getByRole('button', { name: text('authRegAgeGenderAgeTxtField') });
@@ -149,11 +150,13 @@ test('the browser birth-date sheet commits on Done only; Cancel after turning ke
   await field.click();
   await page.getByTestId('dateWheel.year.1975').click();
   await page.getByRole('button', { name: 'Cancel' }).click();
+  // The sheet keeps the focus inside it until it has slid away; a shopper's next tap comes later than that.
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
   await expect(page.getByTestId('regAge.age')).toHaveValue(age);
   await page.getByRole('button', { name: text('userGenderFemaleStr') }).click();
   await next(page).click();
-  await page.getByTestId('regNumber.phone').fill('71123456');
-  await page.getByTestId('regNumber.password').fill('password1');
+  await tapAndType(page.getByTestId('regNumber.phone'), '71123456');
+  await tapAndType(page.getByTestId('regNumber.password'), 'password1');
   await next(page).click();
   const register = await platformRequests.waitFor('accounts/register');
   expect(register.body).toMatchObject({ DateOfBirth: '1990-01-15 00:00:00.000', Gender: '2' });
@@ -171,8 +174,8 @@ test('log-in: checks, the number sent, a refusal in the banner with fields kept,
   await expect(banner(page, text('authLoginEmptyMobileNbreTxtBnr'))).toBeVisible();
   await expect(banner(page, text('authLoginEmptyPwdTxtBnr'))).toHaveCount(0);
 
-  await page.getByTestId('login.phone').fill('01234567');
-  await page.getByTestId('login.password').fill('wrong-password');
+  await tapAndType(page.getByTestId('login.phone'), '01234567');
+  await tapAndType(page.getByTestId('login.password'), 'wrong-password');
   const tapped = Date.now();
   await submit.click();
   await expect(page.getByTestId('login.submit.progress')).toBeVisible();
@@ -206,28 +209,28 @@ test('forgotten password: checks, the number sent, the SMS page, then the reset 
     ['1234567', 'new-password', text('authForgotPwdMobileNbreLenghIncorrectTxtBnr')],
     ['3123456', '1234567', text('authForgotPwdLenghPwdIncorrecrTxtBnr')],
   ]) {
-    await phone.fill(typed);
-    await password.fill(newPassword);
+    await tapAndType(phone, typed);
+    await tapAndType(password, newPassword);
     await next(page).click();
     await expect(banner(page, message)).toBeVisible();
   }
   expect(platformRequests.to('accounts/forgot-password')).toHaveLength(0);
 
   // No account has this number: the server says so.
-  await password.fill('new-password');
+  await tapAndType(password, 'new-password');
   await next(page).click();
   const unknown = await platformRequests.waitFor('accounts/forgot-password');
   expect(unknown.body).toEqual({ PhoneNumber: '9613123456', SMSRetryCount: '1' });
   await expect(page.getByTestId('forgotPwd.next')).toBeEnabled();
 
   // A demo shopper's number.
-  await phone.fill('70100001');
+  await tapAndType(phone, '70100001');
   await next(page).click();
   await expect(page.getByTestId('sms')).toBeVisible();
   await expect(page.getByText(text('authRegValidateSmsSentSubTitleForgotPwdTxt'))).toBeVisible();
   await shot(page, testInfo, 'sms-reset');
   const code = await server.waitForSmsCode('96170100001');
-  await page.getByTestId('sms.code').fill(code);
+  await tapAndType(page.getByTestId('sms.code'), code, { takenOnLastKey: true });
   const resetRequest = await platformRequests.waitFor('accounts/reset-password');
   expect(resetRequest.body).toEqual({ PhoneNumber: '96170100001', Password: 'new-password', Token: code });
   await expect.poll(() => platformRequests.to('account/login/sa').map((r) => r.body)).toEqual([

@@ -10,6 +10,7 @@ import React, { type ReactNode } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { FadeRoute } from '../flow/FadeRoute';
+import { pressedOnTextField } from '../platform/pressTarget';
 
 export function ProgressHUD({
   children,
@@ -45,7 +46,13 @@ export function ProgressHUD({
 export const CustomKeyboardDismiss = {
   keyboardDismiss(child: ReactNode, _context?: unknown) {
     return (
-      <TouchableWithoutFeedback accessible={false} onPress={() => Keyboard.dismiss()}>
+      <TouchableWithoutFeedback
+        accessible={false}
+        onPress={(event) => {
+          // A tap on a field focuses it; closing the keyboard then would take the focus straight back.
+          if (!pressedOnTextField(event)) Keyboard.dismiss();
+        }}
+      >
         <View style={styles.fill}>{child}</View>
       </TouchableWithoutFeedback>
     );
