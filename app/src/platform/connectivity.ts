@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { probeURL } from './connectivityProbe';
+import { probeServerHealth, probeURL } from './connectivityProbe';
 import type { ConnectivityPlatform } from './connectivityProbe';
 
 export type { ConnectivityPlatform, ReachabilityProbe } from './connectivityProbe';
@@ -15,5 +15,8 @@ export const Connectivity: ConnectivityPlatform = {
   },
   probe() {
     return probeURL(PROBE_URL, { method: 'HEAD' });
+  },
+  probeServer(environmentURL) {
+    return probeServerHealth(environmentURL);
   },
 };

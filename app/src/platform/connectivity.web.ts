@@ -1,7 +1,12 @@
-import { probeURL } from './connectivityProbe';
+import { probeServerHealth } from './connectivityProbe';
 import type { ConnectivityPlatform } from './connectivityProbe';
 
 export type { ConnectivityPlatform, ReachabilityProbe } from './connectivityProbe';
+
+/** The environment's server, else the server that served the page. */
+function probeServerOfPage(environmentURL?: string) {
+  return probeServerHealth(environmentURL || (globalThis as { location?: Location }).location?.origin);
+}
 
 /** The browser's online and offline events; the probe asks the environment's server. */
 export const Connectivity: ConnectivityPlatform = {
@@ -16,9 +21,6 @@ export const Connectivity: ConnectivityPlatform = {
       target.removeEventListener('offline', listener);
     };
   },
-  probe(environmentURL) {
-    const origin = environmentURL || (globalThis as { location?: Location }).location?.origin;
-    if (!origin) return Promise.resolve({ reachable: false });
-    return probeURL(origin.replace(/\/$/, '') + '/health');
-  },
+  probe: probeServerOfPage,
+  probeServer: probeServerOfPage,
 };

@@ -9,6 +9,8 @@ export type ConnectivityPlatform = {
   subscribe(onChange: (report: unknown) => void): () => void;
   /** Probes reachability; the environment URL is what the browser build asks. */
   probe(environmentURL?: string): Promise<ReachabilityProbe>;
+  /** Asks the environment's server itself whether it answers, whatever the device's network. */
+  probeServer(environmentURL?: string): Promise<ReachabilityProbe>;
 };
 
 // A fetch, unlike a bare name lookup, could otherwise hang for minutes on a dead network.
@@ -26,4 +28,10 @@ export async function probeURL(url: string, init: RequestInit = {}): Promise<Rea
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** The server's health path; without an address to ask, the server counts as not answering. */
+export function probeServerHealth(serverURL: string | undefined): Promise<ReachabilityProbe> {
+  if (!serverURL) return Promise.resolve({ reachable: false });
+  return probeURL(serverURL.replace(/\/$/, '') + '/health');
 }

@@ -4,7 +4,8 @@
  * - `<NoInternetConnectionView />`: a full page around `EmptyViewNoInternet`; leaves the back key to the host.
  * - `<EmptyViewRequestFailed onRetry={reload} />`: the same block for a refused or unreadable reply, whose retry asks again.
  * - `<EmptyViewNoInternet />`: "Ooops!", "You're not connected to the internet" and "Retry Now", whose spinner
- *   lasts until the next tick of a 10-second timer.
+ *   lasts until the next tick of a 10-second timer. While it is shown the connectivity service probes the server,
+ *   so a page whose request got no reply on a working network hears of the server's return.
  * - `<EmptyListOfItemsView type={EmptyListOfItemsViewType.ProductTypeOfRequest} title="Promotions" />`: an empty
  *   listing with its continue-shopping button.
  * - `<EmptyOrdersAndFastShoppingNoLoginView isForOrdersList />`: a guest's orders or fast-shopping tab, with the
@@ -20,6 +21,7 @@ import { GlobalVariables } from '../config/GlobalVariables';
 import { PageNaming } from '../config/enums';
 import { navigationRef } from '../flow/navigation';
 import { selectTab } from '../flow/selectTab';
+import { ConnectionStatusSingleton } from '../services/connectivity/ConnectionStatusSingleton';
 import { BRAND_BLUE, continueShoppingTab, EmptyViewImages, textButtonWidget, TextButton } from './EmptyViews';
 import { AppText } from './TextScale';
 
@@ -34,6 +36,7 @@ function BrandStatusBar() {
 
 export function EmptyViewNoInternet() {
   const [isRetrying, setRetrying] = useState(false);
+  useEffect(() => ConnectionStatusSingleton.getInstance().watchServer(), []);
   useEffect(() => {
     const timer = setInterval(() => setRetrying(false), RETRY_TICK_MS);
     return () => clearInterval(timer);

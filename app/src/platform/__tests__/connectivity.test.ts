@@ -1,5 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
+import { useNodeFetch } from '../../../test/server';
+import { closedPortURL, startStubServer } from '../../services/api/__tests__/stubServer';
 import { Connectivity as NativeConnectivity } from '../connectivity';
 
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
@@ -18,5 +20,21 @@ describe('native change reports', () => {
 
     expect(reports).toEqual([{ type: 'wifi', isConnected: true }]);
     expect(unsubscribe).toHaveBeenCalled();
+  });
+});
+
+describe('the server probe of the phone', () => {
+  it("asks the environment server's health path, not the public host, and counts no answer as unreachable", async () => {
+    useNodeFetch();
+    const stub = await startStubServer();
+    try {
+      stub.reply('/health', { status: 200, body: '{"status":"ok"}' });
+      expect((await NativeConnectivity.probeServer(stub.url)).reachable).toBe(true);
+      expect(stub.received.map((r) => r.path)).toEqual(['/health']);
+    } finally {
+      await stub.stop();
+    }
+    expect(await NativeConnectivity.probeServer(await closedPortURL())).toEqual({ reachable: false });
+    expect(await NativeConnectivity.probeServer(undefined)).toEqual({ reachable: false });
   });
 });

@@ -46,3 +46,16 @@ describe('browser', () => {
     expect(await WebConnectivity.probe(await closedPortURL())).toEqual({ reachable: false });
   });
 });
+
+describe('the server probe of the browser', () => {
+  it("asks the environment's health path and counts any answer", async () => {
+    stub.reply('/health', { status: 503, body: '{}' });
+    stub.received.length = 0;
+    expect((await WebConnectivity.probeServer(stub.url + '/')).reachable).toBe(true);
+    expect(stub.received.map((r) => r.path)).toEqual(['/health']);
+  });
+
+  it('counts a server that cannot be reached as not answering', async () => {
+    expect(await WebConnectivity.probeServer(await closedPortURL())).toEqual({ reachable: false });
+  });
+});

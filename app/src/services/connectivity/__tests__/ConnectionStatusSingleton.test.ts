@@ -11,6 +11,9 @@ const mockNet = {
   listeners: [] as ((report: unknown) => void)[],
   answers: [] as Answer[],
   probes: 0,
+  // The environment's server: whether it answers, and when it was asked (ms on the fake clock).
+  serverUp: false,
+  serverAsked: [] as number[],
 };
 jest.mock('../../../platform/connectivity', () => ({
   Connectivity: {
@@ -28,6 +31,10 @@ jest.mock('../../../platform/connectivity', () => ({
       }
       return { reachable: answer ?? true, detail: 'probe host answered 204' };
     },
+    probeServer: async () => {
+      mockNet.serverAsked.push(Date.now());
+      return { reachable: mockNet.serverUp };
+    },
   },
 }));
 
@@ -44,6 +51,8 @@ beforeEach(() => {
   GlobalVariables.appData.hasInternetConnection = true;
   mockNet.listeners = [];
   mockNet.probes = 0;
+  mockNet.serverUp = false;
+  mockNet.serverAsked = [];
   network(true);
   events = [];
   stop = LocalNotifBLOC.instance.subscribe((event) => events.push(event));
@@ -164,5 +173,75 @@ describe('ConnectionStatusSingleton', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(mockNet.listeners).toHaveLength(1);
     expect(mockNet.probes).toBe(2);
+  });
+});
+
+describe('while a page shows the no-internet view', () => {
+  const askedAfter = (start: number) => mockNet.serverAsked.map((at) => (at - start) / 1000);
+
+  it('probes the server at 2, 4, 8, 16 then every 30 s, and its answer posts the reconnection once', async () => {
+    const start = Date.now();
+    const release = ConnectionStatusSingleton.getInstance().watchServer();
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(askedAfter(start)).toEqual([2, 6, 14, 30, 60, 90, 120]);
+    expect(events).toEqual([]);
+
+    mockNet.serverUp = true;
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(events.map((e) => [e.notifType, e.data])).toEqual([[NotifTypeEnum.updateInternetCnxStatus, '']]);
+    // The flag was right all along: it stays, and no change is printed.
+    expect(GlobalVariables.appData.hasInternetConnection).toBe(true);
+    expect(logs).not.toContain(banner);
+
+    release();
+    const asked = mockNet.serverAsked.length;
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(mockNet.serverAsked).toHaveLength(asked);
+  });
+
+  it('turns a false flag back on when the server answers', async () => {
+    GlobalVariables.appData.hasInternetConnection = false;
+    mockNet.serverUp = true;
+    const release = ConnectionStatusSingleton.getInstance().watchServer();
+    await jest.advanceTimersByTimeAsync(2000);
+    release();
+    expect(GlobalVariables.appData.hasInternetConnection).toBe(true);
+    expect(events).toHaveLength(1);
+    expect(logs).toEqual([banner, 'Internet Status Change -> true', banner]);
+  });
+
+  it('probes once for several views, stops with the last, and a view shown again soon after an answer keeps the longer wait', async () => {
+    const watcher = ConnectionStatusSingleton.getInstance();
+    const start = Date.now();
+    const first = watcher.watchServer();
+    const second = watcher.watchServer();
+    await jest.advanceTimersByTimeAsync(6000);
+    expect(askedAfter(start)).toEqual([2, 6]);
+    first();
+    first();
+    await jest.advanceTimersByTimeAsync(8000);
+    expect(askedAfter(start)).toEqual([2, 6, 14]);
+
+    // The server answers; the page reloads, gets no reply again and shows the view again.
+    mockNet.serverUp = true;
+    await jest.advanceTimersByTimeAsync(16_000);
+    second();
+    expect(events).toHaveLength(1);
+    mockNet.serverUp = false;
+    mockNet.serverAsked = [];
+    const again = Date.now();
+    const third = watcher.watchServer();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(askedAfter(again)).toEqual([30, 60]);
+    third();
+
+    // Long after the last answer, a new view starts from the shortest wait.
+    await jest.advanceTimersByTimeAsync(60_000);
+    const later = Date.now();
+    mockNet.serverAsked = [];
+    const fourth = watcher.watchServer();
+    await jest.advanceTimersByTimeAsync(2000);
+    fourth();
+    expect(askedAfter(later)).toEqual([2]);
   });
 });
