@@ -12,6 +12,7 @@ import pushPlugin from './push/plugin';
 import { apiRoutes } from './routes';
 import './types';
 import catalogueImages from './routes/catalogue/images';
+import webPages from './routes/webPages';
 
 /** Headers that carry a key, a signature or a token. */
 const secretHeaders = ['authorization', 'x-nox-signature', 'x-nox-api-key'];
@@ -122,6 +123,7 @@ export function buildApp(config: ServerConfig, options: BuildOptions = {}): Fast
   app.register(staticFiles);
   app.register(health);
   app.register(catalogueImages);
+  app.register(webPages);
   app.register(hereRoutes(config.hereApiKey));
   app.register(placesRoutes(config.googlePlacesApiKey));
   app.register(

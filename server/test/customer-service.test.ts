@@ -30,6 +30,16 @@ describe('contact-us messages', () => {
     ]);
   });
 
+  it('takes the phone with the country prefix the app puts before it', async (t) => {
+    const app = await build(t);
+    for (const phone of ['+9613123456', '+96170123456']) {
+      const reply = envelope(await post(app, '/api/customerservice/complaint', aContactMessage({ Phonenumber: phone })));
+      assert.equal(reply.success, true, phone);
+    }
+    const phones = app.db.prepare('SELECT phone FROM customer_messages ORDER BY id').pluck().all();
+    assert.deepEqual(phones, ['+9613123456', '+96170123456']);
+  });
+
   it('refuses incomplete or malformed messages without writing', async (t) => {
     const app = await build(t);
     const before = snapshot(app);
@@ -37,6 +47,8 @@ describe('contact-us messages', () => {
       aContactMessage({ Name: undefined }),
       aContactMessage({ Content: '   ' }),
       aContactMessage({ Phonenumber: 96170123456 }),
+      aContactMessage({ Phonenumber: '++96170123456' }),
+      aContactMessage({ Phonenumber: '961+70123456' }),
       aContactMessage({ Subject: 'x'.repeat(201) }),
       [aContactMessage()],
     ]) {

@@ -134,6 +134,23 @@ describe('POST partner-settings/sa', () => {
     assert.equal(fixed.settings.rlubOlb, 'https://cdn.corvana.example/');
   });
 
+  it('gives the about, terms and privacy addresses on the request host, where the pages are served', async (t) => {
+    const { app, settings } = await fetchSettings(t);
+    const addresses = ['aboutUsUrl', 'termsAndConditionsUrl', 'privacyPolicy'].map((key) => String(settings[key]));
+    assert.deepEqual(addresses, ['http://localhost:80/pages/about-us', 'http://localhost:80/pages/terms', 'http://localhost:80/pages/privacy']);
+    for (const address of addresses) {
+      const page = await app.inject({ method: 'GET', url: new URL(address).pathname });
+      assert.equal(page.statusCode, 200, address);
+      assert.match(String(page.headers['content-type']), /^text\/html/);
+      assert.match(page.body, /<a href="https:\/\/www\.corvana\.example\/" target="_blank"/);
+    }
+    const other = await app.inject({ method: 'GET', url: '/pages/constructor' });
+    assert.equal(other.statusCode, 404);
+    // A kept reply of one host is not given to another.
+    const elsewhere = envelope(await signed(app, { url: '/api/partner-settings/sa', body: { buildNumber: '42' }, headers: { host: 'shop.test:9000' } }));
+    assert.equal(asObject(asObject(elsewhere.data).settings).privacyPolicy, 'http://shop.test:9000/pages/privacy');
+  });
+
   const startPaths: [name: string, overrides: Partial<ServerConfig>, structure: number, flags: [boolean, boolean, boolean]][] = [
     ['multi-store, normal start', {}, 0, [false, false, false]],
     ['single store', { storeStructure: 1 }, 1, [false, false, false]],

@@ -69,15 +69,15 @@ export function whatsAppGreeting(): string {
 }
 
 /** Our own drawing of the messaging glyph: a speech bubble with a handset. */
-function MessagingGlyph({ size }: { size: number }) {
+export function MessagingGlyph({ size, color = '#FFFFFF' }: { size: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
-        fill="#FFFFFF"
+        fill={color}
         d="M12 2.2A9.8 9.8 0 0 0 3.6 17l-1.4 4.8 4.9-1.3A9.8 9.8 0 1 0 12 2.2Zm0 1.8a8 8 0 1 1-4.2 14.8l-.3-.2-2.9.8.8-2.8-.2-.3A8 8 0 0 1 12 4Z"
       />
       <Path
-        fill="#FFFFFF"
+        fill={color}
         d="M8.6 7.4c.2 0 .4 0 .6.5l.8 1.8c.1.2 0 .4-.1.6l-.6.7c-.1.1-.2.3 0 .5a6.6 6.6 0 0 0 3.2 2.8c.2.1.4.1.5-.1l.7-.9c.2-.2.3-.2.6-.1l1.8.9c.3.1.4.2.4.4 0 .5-.2 1.5-1.2 1.9-.9.4-2 .4-4-.6a9.7 9.7 0 0 1-3.8-3.8c-.7-1.3-.8-2.4-.2-3.4.4-.7.9-1 1.3-1.2Z"
       />
     </Svg>

@@ -36,8 +36,8 @@ export function demoBranches(partnerId: number): Branch[] {
       isOnlineOnly: false,
       serviceFees: 0.5,
       address: beirut({ streetNumber: '112', streetName: 'Hamra Street', area: 'Hamra', postalCode: '1103', latitude: 33.8963, longitude: 35.4818 }),
-      phoneNumbers: ['+961 1 350 101', '+961 71 350 101'],
-      whatsAppNumbers: ['96171350101'],
+      phoneNumbers: ['+9611350101', '+96171350101'],
+      whatsAppNumbers: ['+96171350101'],
       deliveryZones: [
         {
           kind: 'radius',
@@ -66,8 +66,8 @@ export function demoBranches(partnerId: number): Branch[] {
       isOnlineOnly: false,
       serviceFees: 0,
       address: beirut({ streetNumber: '45', streetName: 'Sassine Square', area: 'Achrafieh', postalCode: '1100', latitude: 33.8868, longitude: 35.5219 }),
-      phoneNumbers: ['+961 1 350 202'],
-      whatsAppNumbers: ['96171350202'],
+      phoneNumbers: ['+9611350202'],
+      whatsAppNumbers: ['+96171350202'],
       deliveryZones: [
         {
           kind: 'polygon',
@@ -105,8 +105,8 @@ export function demoBranches(partnerId: number): Branch[] {
       isOnlineOnly: false,
       serviceFees: 1,
       address: beirut({ streetName: 'Rashid Karameh Street', area: 'Verdun', postalCode: '1104', latitude: 33.8792, longitude: 35.4847 }),
-      phoneNumbers: ['+961 1 350 303'],
-      whatsAppNumbers: ['+961 3-123 456'],
+      phoneNumbers: ['+9611350303'],
+      whatsAppNumbers: ['+9613123456'],
       instantDelivery: { thresholdMinutes: 30, e2eMinutes: 17.6 },
       deliveryZones: [
         {
@@ -148,8 +148,8 @@ export function demoBranches(partnerId: number): Branch[] {
         latitude: 33.9436,
         longitude: 35.5911,
       },
-      phoneNumbers: ['+961 4 350 404'],
-      whatsAppNumbers: ['96171350404'],
+      phoneNumbers: ['+9614350404'],
+      whatsAppNumbers: ['+96171350404'],
       deliveryZones: [],
       paymentMethodCodes: [3, 4],
       currencies: [usd(true)],
@@ -179,7 +179,7 @@ export function demoBranches(partnerId: number): Branch[] {
         latitude: 33.9808,
         longitude: 35.6178,
       },
-      phoneNumbers: ['+961 9 350 505'],
+      phoneNumbers: ['+9619350505'],
       whatsAppNumbers: [],
       deliveryZones: [
         {
@@ -209,8 +209,8 @@ export function demoBranches(partnerId: number): Branch[] {
       isOnlineOnly: true,
       serviceFees: 1,
       address: beirut({ streetName: 'Bechara El Khoury Street', area: 'Bachoura', postalCode: '1107', latitude: 33.8886, longitude: 35.4955 }),
-      phoneNumbers: ['+961 1 350 606'],
-      whatsAppNumbers: ['96171350606'],
+      phoneNumbers: ['+9611350606'],
+      whatsAppNumbers: ['+96171350606'],
       deliveryZones: [
         {
           kind: 'radius',

@@ -1,11 +1,12 @@
 import type { ScreenEntry } from '../../flow/routeTypes';
 import type { SettingsRouteParams } from '../../flow/routes/settings';
 import { PlaceholderPage } from '../utilities/PlaceholderPage';
+import { ContactUsPage } from './ContactUsPage';
 import { StoreDetailsPage } from './StoreDetailsPage';
 import { SettingsPageListOfStores } from './UserSettingsPage';
 
 export const settingsScreens: ScreenEntry<keyof SettingsRouteParams>[] = [
-  { name: 'ContactUsPage', component: PlaceholderPage },
+  { name: 'ContactUsPage', component: ContactUsPage },
   { name: '/SettingsPageListOfStores', component: SettingsPageListOfStores },
   { name: 'OrdersListPage', component: PlaceholderPage },
   { name: 'ChangeUserAccountSettings', component: PlaceholderPage },

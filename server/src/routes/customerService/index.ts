@@ -22,7 +22,8 @@ const complaintBody = {
   properties: {
     Usecase: text(64),
     Name: text(120),
-    Phonenumber: { type: 'string', pattern: '^[0-9]{8,15}$' },
+    // The app sends its country prefix ("+961") before the national number.
+    Phonenumber: { type: 'string', pattern: '^\\+?[0-9]{8,15}$' },
     Email: { anyOf: [{ type: 'string', maxLength: 254 }, { type: 'null' }] },
     Subject: text(200),
     Content: text(4000),

@@ -18,15 +18,28 @@ const settingsBody = {
   },
 } as const;
 
+const WEB_PAGE_KEYS = ['aboutUsUrl', 'termsAndConditionsUrl', 'privacyPolicy'] as const;
+
 const partnerSettings: FastifyPluginAsync = async (app) => {
   const partners = new PartnerRepository(app.db);
   const branches = new BranchRepository(app.db);
   const texts = new TextRepository(app.db);
 
-  const imageBase = (request: FastifyRequest) =>
-    app.config.imageBaseUrl ?? `${request.protocol}://${request.host}/images/`;
+  const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
+  const imageBase = (request: FastifyRequest) => app.config.imageBaseUrl ?? `${origin(request)}/images/`;
+  // The demo's web pages are stored as paths on this server; the app needs whole addresses.
+  const onThisHost = (settings: Record<string, unknown>, request: FastifyRequest) => {
+    const out = { ...settings };
+    for (const key of WEB_PAGE_KEYS) {
+      const value = out[key];
+      if (typeof value === 'string' && value.startsWith('/')) out[key] = origin(request) + value;
+    }
+    return out;
+  };
   // Every start of the app asks for the same reply.
-  const kept = keptReplies(app.db, ['partners', 'partner_settings', 'branches'], { maxEntries: 100 }, imageBase);
+  const kept = keptReplies(app.db, ['partners', 'partner_settings', 'branches'], { maxEntries: 100 }, (request) =>
+    `${origin(request)} ${imageBase(request)}`,
+  );
   const keptSettings = { preHandler: kept.preHandler, onSend: kept.onSend };
 
   app.get('/partner-settings/sa/data-content', async (request, reply) => {
@@ -46,7 +59,7 @@ const partnerSettings: FastifyPluginAsync = async (app) => {
       const partner = partners.find(request.partnerId);
       if (!partner) return reply.fail(404, messages.notFound);
       return reply.ok({
-        settings: { ...partners.settings(partner.id), rlubOlb: imageBase(request) },
+        settings: { ...onThisHost(partners.settings(partner.id), request), rlubOlb: imageBase(request) },
         appVersion: {
           IsAppInMaintenance: partner.isAppInMaintenance,
           IsAppBuildObsolete: partner.isAppBuildObsolete,
