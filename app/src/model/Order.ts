@@ -128,6 +128,15 @@ export class Order {
     return order;
   }
 
+  /** `fromJson`, or none for a map it cannot read. */
+  static fromJsonOrNone(json: unknown): Order | undefined {
+    try {
+      return Order.fromJson(json);
+    } catch {
+      return undefined;
+    }
+  }
+
   /** The request form of the place, amend and slot requests. */
   toJson(): JsonMap {
     const body: JsonMap = {};

@@ -2,8 +2,8 @@ import type { BackInOrderSummaryPage } from '../../config/AppEnums';
 import type { Order } from '../../model/Order';
 import type { ScheduleSlot } from '../../model/ScheduleSlot';
 
-/** What the cart page is opened with. */
-export type EditOrderShoppingCartElements = { isForEditOrder: boolean };
+/** What the cart page is opened with; in edit-order mode, where the order summary's back action led. */
+export type EditOrderShoppingCartElements = { isForEditOrder: boolean; backTarget?: BackInOrderSummaryPage };
 
 export type CheckoutPageParams = {
   isForEditOrder: boolean;

@@ -10,14 +10,6 @@ import {
   type BadgeColor,
 } from '../events/LocalNotifBLOC';
 
-function readOrder(data: unknown): Order | undefined {
-  try {
-    return Order.fromJson(data);
-  } catch {
-    return undefined;
-  }
-}
-
 function badgeColorOf(order: Order): BadgeColor {
   // Waiting for the shopper's choice comes first, although these statuses are ongoing too.
   if (order.status === OrderStatus.awaitingForAlternative || order.status === OrderStatus.alternativesTimeout) {
@@ -36,7 +28,7 @@ export class OrderOngoingCheck {
     if (appData.currUser.isLoggedIn !== true || !appData.hasInternetConnection) return;
     const result = await new OrderService().getLastUserOrder();
     // A failed request or an unreadable order counts as no order.
-    const order = result.success && result.data !== undefined ? readOrder(result.data) : undefined;
+    const order = result.success && result.data !== undefined ? Order.fromJsonOrNone(result.data) : undefined;
     appData.lastUserOrder = order;
     const color = order === undefined ? OngoingOrderBadgeNotificationData.none : badgeColorOf(order);
     LocalNotifBLOC.instance.newNotification(
