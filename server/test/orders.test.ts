@@ -275,9 +275,11 @@ describe('editing an order', () => {
     assert.equal(after.editOrderTimeOut, undefined);
     assert.equal(app.db.prepare('SELECT COUNT(*) FROM orders').pluck().get(), 1);
 
-    // The edit is over: neither a second amend nor a discard is taken.
+    // The edit is over: a second amend is refused; a discard has nothing to release and lets the shopper go.
     assert.equal((await post(app, 'orders/sa/amend/place', { ...anOrderBody([[990001, 1]]), orderId: String(id) }, token)).success, false);
-    assert.equal((await post(app, 'orders/sa/amend/discard', { id }, token)).success, false);
+    const settled = snapshot(app);
+    assert.equal((await post(app, 'orders/sa/amend/discard', { id }, token)).success, true);
+    assert.equal(snapshot(app), settled);
   });
 
   it('discards an edit and keeps the order as it was', async (t) => {

@@ -282,8 +282,8 @@ const orders: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { id: number } }>('/orders/sa/amend/discard', { schema: { body: idBody }, preHandler: shopper }, async (request, reply) => {
     const order = repo.find(request.body.id, shopperIdOf(request));
     if (order === undefined) return reply.fail(404, M.orderNotFound);
-    if (order.editUntil === null) return reply.fail(409, M.notInEdit);
-    repo.setEditUntil(order.id, null);
+    // An edit that already ended (placed, lapsed, discarded) has nothing to release: the shopper may leave it.
+    if (order.editUntil !== null) repo.setEditUntil(order.id, null);
     return reply.ok({ id: order.id });
   });
 
