@@ -15,6 +15,7 @@ export const Glyphs = Object.freeze({
   arrowRight: mdi(0xf0054),
   chevronLeft: mdi(0xf0141),
   chevronDown: mdi(0xf0140),
+  chevronUp: mdi(0xf0143),
   close: mdi(0xf0156),
   eye: mdi(0xf0208),
   eyeOff: mdi(0xf0209),

@@ -70,7 +70,8 @@ function PulsingRedDot({ width }: { width: number }) {
   );
 }
 
-function BouncingDots() {
+/** Three dots bouncing in turn, one cycle in 2 seconds. */
+export function BouncingDots({ color = GREEN, testID = 'order.marker.ongoing' }: { color?: string; testID?: string }) {
   const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(Animated.timing(phase, { toValue: 3, duration: 2000, easing: Easing.linear, useNativeDriver: false }));
@@ -78,13 +79,14 @@ function BouncingDots() {
     return () => loop.stop();
   }, [phase]);
   return (
-    <View testID="order.marker.ongoing" style={[styles.markerBox, styles.dots]}>
+    <View testID={testID} style={[styles.markerBox, styles.dots]}>
       {[0, 1, 2].map((i) => (
         <Animated.View
           key={i}
           style={[
             styles.dot,
             {
+              backgroundColor: color,
               transform: [
                 { translateY: phase.interpolate({ inputRange: [i, i + 0.5, i + 1], outputRange: [0, -3, 0], extrapolate: 'clamp' }) },
               ],
@@ -158,5 +160,5 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   markerBox: { height: 16, alignItems: 'flex-start', justifyContent: 'center', marginRight: 6 },
   dots: { flexDirection: 'row', alignItems: 'center', width: 22 },
-  dot: { width: 5, height: 5, borderRadius: 2.5, marginRight: 2, backgroundColor: GREEN },
+  dot: { width: 5, height: 5, borderRadius: 2.5, marginRight: 2 },
 });

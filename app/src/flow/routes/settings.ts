@@ -18,6 +18,9 @@ export type SettingsRouteParams = {
   /** The personal details editor of a signed-in shopper. */
   ChangeUserAccountSettings: undefined;
   TermsAndCondAndPrivacyPolPage: TermsAndCondAndPrivacyPolArgs;
+  /** Links the partner's loyalty card; what it left with comes back through its outcome holder. */
+  AddPartnerLoyaltyCard: undefined;
 };
 
 export const STORE_DETAILS_ROUTE = '/StoreDetailsPage' satisfies keyof SettingsRouteParams;
+export const ADD_PARTNER_LOYALTY_CARD_ROUTE = 'AddPartnerLoyaltyCard' satisfies keyof SettingsRouteParams;

@@ -2,6 +2,7 @@ import type { ScreenEntry } from '../../flow/routeTypes';
 import type { SettingsRouteParams } from '../../flow/routes/settings';
 import { PlaceholderPage } from '../utilities/PlaceholderPage';
 import { ContactUsPage } from './ContactUsPage';
+import { AddPartnerLoyaltyCard } from './AddPartnerLoyaltyCard';
 import { StoreDetailsPage } from './StoreDetailsPage';
 import { SettingsPageListOfStores } from './UserSettingsPage';
 
@@ -12,4 +13,5 @@ export const settingsScreens: ScreenEntry<keyof SettingsRouteParams>[] = [
   { name: 'ChangeUserAccountSettings', component: PlaceholderPage },
   { name: 'TermsAndCondAndPrivacyPolPage', component: PlaceholderPage },
   { name: '/StoreDetailsPage', component: StoreDetailsPage, options: { animation: 'slide_from_bottom', presentation: 'fullScreenModal' } },
+  { name: 'AddPartnerLoyaltyCard', component: AddPartnerLoyaltyCard },
 ];
