@@ -40,6 +40,7 @@ import { UserAddressesBottomSheet } from '../../ui/UserAddressesBottomSheet';
 import { useLocalNotif } from '../../ui/useLocalNotif';
 import { Functions } from '../../utils/Functions';
 import { SettingsHeaderContent, SettingsPinnedBar } from './usersettings/SettingsHeader';
+import { LoyaltyCardBox } from './usersettings/LoyaltyCardBox';
 import { ClickableSectionPartCard, ClickableSoloCard, type RowPlace } from './usersettings/SettingsRows';
 
 const BRAND_BLUE = '#07489C';
@@ -66,11 +67,6 @@ const ENV_ICONS: Partial<Record<EAppEnvironment, number>> = {
   [EAppEnvironment.CUSTOM]: 0xf0b0a,
 };
 
-/**
- * The loyalty card box's place at the top of the entries, for a signed-in shopper of a partner with the
- * loyalty programme. It shows nothing yet; `resetPageOnBack` rebuilds the page and scrolls it to the top.
- */
-const LoyaltyCardBox: React.ComponentType<{ resetPageOnBack: () => void }> | null = null;
 
 /** The version line's text. */
 export function versionLineText(): string {
@@ -231,13 +227,13 @@ export function UserSettingsPage({ settingsPage }: { settingsPage: SettingsPage 
     void pushThenReset('TermsAndCondAndPrivacyPolPage', { url, title: title ?? '' });
   };
 
-  const showsLoyaltyBox = signedIn && settings?.isLoyaltyProgramEnabled === true && LoyaltyCardBox !== null;
+  const showsLoyaltyBox = signedIn && settings?.isLoyaltyProgramEnabled === true;
   const showsFavourites = isMainNavBar && settings?.isFavoriteItemsFeatureEnabled === true;
   const addressPlace: RowPlace = signedIn ? 'bottom' : 'solo';
 
   const entries: ReactNode = (
     <>
-      {showsLoyaltyBox && LoyaltyCardBox ? <LoyaltyCardBox resetPageOnBack={resetPageOnBack} /> : null}
+      {showsLoyaltyBox ? <LoyaltyCardBox resetPageOnBack={resetPageOnBack} /> : null}
       {gap('settings.gap.account')}
       {signedIn ? (
         <ClickableSoloCard

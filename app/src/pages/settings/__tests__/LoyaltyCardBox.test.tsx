@@ -13,7 +13,7 @@ import { pressBackKey } from '../../../platform/backKey.web';
 import { setUpStubPlatform } from '../../../../test/platformServer';
 import { renderInStack } from '../../../../test/render';
 import { settingsScreens } from '../screens';
-import { LoyaltyCardBox } from '../settingspage/LoyaltyCardBox';
+import { LoyaltyCardBox } from '../usersettings/LoyaltyCardBox';
 
 const platform = setUpStubPlatform();
 
@@ -41,7 +41,7 @@ async function givenShopper({ loggedIn = true, programme = true, linked = true }
 
 const resets: number[] = [];
 function show() {
-  return renderInStack(<LoyaltyCardBox onResetPage={() => resets.push(1)} />, settingsScreens);
+  return renderInStack(<LoyaltyCardBox resetPageOnBack={() => resets.push(1)} />, settingsScreens);
 }
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 const press = (testID: string) =>

@@ -176,12 +176,12 @@ function StatusView({ program, onAdd, onRemove }: { program: PartnerLoyaltyProgr
 /**
  * The settings page's loyalty card box: whether a card is linked and in which state, its credits and barcode,
  * linking one and removing it. Shown to a signed-in shopper when the partner runs the programme.
- * `onResetPage` is the page's rebuild-and-scroll-to-top, called after a linking or a removal that succeeded.
+ * `resetPageOnBack` is the page's rebuild-and-scroll-to-top, called after a linking or a removal that succeeded.
  *
  * The status is asked once per box, again after a linking and on a retry; after a failed check also on
  * reconnection, on return to the page and when the app comes back to the foreground.
  */
-export function LoyaltyCardBox({ onResetPage }: { onResetPage?: () => void }) {
+export function LoyaltyCardBox({ resetPageOnBack }: { resetPageOnBack?: () => void }) {
   const appData = GlobalVariables.appData;
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [program, setProgram] = useState(() => new PartnerLoyaltyProgram());
@@ -238,7 +238,7 @@ export function LoyaltyCardBox({ onResetPage }: { onResetPage?: () => void }) {
     if (result === true) {
       setLoyaltyFlag(true);
       checkAgain();
-      onResetPage?.();
+      resetPageOnBack?.();
     } else if (closedDuringRequest) {
       setVerifying(true);
       checkAgain();
@@ -261,7 +261,7 @@ export function LoyaltyCardBox({ onResetPage }: { onResetPage?: () => void }) {
     if (result.success) {
       setLoyaltyFlag(false);
       setBusy(false);
-      onResetPage?.();
+      resetPageOnBack?.();
       return;
     }
     setBusy(false);
