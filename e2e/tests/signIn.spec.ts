@@ -237,3 +237,38 @@ test('forgotten password: checks, the number sent, the SMS page, then the reset 
     expect.objectContaining({ phoneNumber: '96170100001', password: 'new-password', isNewUser: 'false' }),
   ]);
 });
+
+test('after a reset whose sign-in failed, only the SMS page on top takes the second reset code', async ({ page, server, platformRequests }, testInfo) => {
+  // Two demo shoppers: the server spaces codes for one number by a minute.
+  const [first, second] = ['70100002', '70100001'];
+  const resetFrom = async (phone: string, newPassword: string) => {
+    await page.getByRole('button', { name: text('authWlcLoginWithYourAccountTxtBtn').toUpperCase() }).last().click();
+    await page.getByRole('button', { name: text('authLoginForgotPwdTxtBtn') }).last().click();
+    await tapAndType(page.locator('[data-testid="forgotPwd.phone"]:visible'), phone);
+    await tapAndType(page.locator('[data-testid="forgotPwd.password"]:visible'), newPassword);
+    await next(page).click();
+    await expect(page.locator('[data-testid="sms"]:visible')).toBeVisible();
+    const code = await server.waitForSmsCode(`961${phone}`);
+    await tapAndType(page.locator('[data-testid="sms.code"]:visible'), code, { takenOnLastKey: true });
+    return code;
+  };
+  // The sign-in that follows the first reset gets no answer.
+  let dropSignIn = true;
+  await page.route('**/api/account/login/sa', (route) => (dropSignIn ? route.abort() : route.continue()));
+
+  await openWelcome(page, platformRequests);
+  const firstCode = await resetFrom(first, 'first-pass');
+  // The sign-in welcome opens over the first SMS page.
+  await expect(page.locator('[data-testid="authWelcome"]:visible')).toBeVisible();
+  dropSignIn = false;
+
+  const secondCode = await resetFrom(second, 'second-pass');
+  await expect.poll(() => platformRequests.to('account/login/sa').map((r) => (r.body as { password: string }).password)).toEqual(['first-pass', 'second-pass']);
+  await expect(page.getByTestId('welcome.page').or(page.getByTestId('storeSelection'))).toBeVisible();
+  await shot(page, testInfo, 'after-second-reset');
+  expect(platformRequests.to('accounts/reset-password').map((r) => r.body)).toEqual([
+    { PhoneNumber: `961${first}`, Password: 'first-pass', Token: firstCode },
+    { PhoneNumber: `961${second}`, Password: 'second-pass', Token: secondCode },
+  ]);
+  await expect(banner(page, 'The code is not correct.')).toHaveCount(0);
+});

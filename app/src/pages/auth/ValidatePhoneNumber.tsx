@@ -87,6 +87,8 @@ export function ValidatePhoneNumber({ navigation, route }: Props) {
       setCanResendSms(true);
       return;
     }
+    // Every SMS page on the stack hears the event; only the one on top holds the code just typed.
+    if (!navigation.isFocused()) return;
     const typed = typedCode.current;
     typedCode.current = '';
     setCode('');
