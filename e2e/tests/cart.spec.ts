@@ -41,6 +41,12 @@ test('the cart: checked with the server, a stepper, an instruction, a swipe, and
   await tapAndType(page.getByTestId('instruction.entry'), 'Ripe ones please');
   await page.getByTestId('instruction.save').click();
   await expect(page.getByTestId(`cart.line.${first}.instruction`)).toContainText('Ripe ones please');
+  // A tap beside the dialog closes it and keeps nothing of what was typed.
+  await page.getByTestId(`cart.line.${first}.instruction`).click();
+  await tapAndType(page.getByTestId('instruction.entry'), 'Green ones');
+  await page.touchscreen.tap(195, 60);
+  await expect(page.getByTestId('instruction.dialog')).toHaveCount(0);
+  await expect(page.getByTestId(`cart.line.${first}.instruction`)).toContainText('Ripe ones please');
 
   const card = page.getByTestId(`cart.line.${second}`);
   const box = await card.boundingBox();

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
@@ -288,6 +288,13 @@ export function ShoppingCartPage() {
           </SafeAreaView>
           <Modal transparent visible={instructionLine !== undefined} onRequestClose={() => setInstructionLine(undefined)}>
             <View style={styles.dialogBackdrop}>
+              {/* A tap beside the dialog closes it as Cancel does. */}
+              <Pressable
+                testID="instruction.backdrop"
+                accessible={false}
+                style={StyleSheet.absoluteFill}
+                onPress={() => setInstructionLine(undefined)}
+              />
               {instructionLine ? (
                 <ItemInstructionDialog
                   cartLine={instructionLine}
