@@ -24,14 +24,24 @@ export class AppEnv {
     return EAppEnvironment.CUSTOM;
   }
 
+  /** The environment read back; its URL is left out unless it is an http or https address. */
   static fromJson(json: unknown): AppEnv {
     const map = isJsonMap(json) ? json : {};
-    const url = typeof map.envURL === 'string' ? map.envURL : undefined;
-    return new AppEnv(AppEnv.stringToEnvTypeEnum(map.envType), url);
+    return new AppEnv(AppEnv.stringToEnvTypeEnum(map.envType), usableURL(map.envURL));
   }
 
   /** Both entries always, so an environment without a URL is stored with "envURL": null. */
   toJson(): { envType: string; envURL: string | null } {
     return { envType: PREFIX + this.envType, envURL: this.envURL ?? null };
+  }
+}
+
+function usableURL(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  try {
+    const { protocol } = new URL(value);
+    return protocol === 'https:' || protocol === 'http:' ? value : undefined;
+  } catch {
+    return undefined;
   }
 }

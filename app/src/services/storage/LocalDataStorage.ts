@@ -110,7 +110,8 @@ export class LocalDataStorage {
     // A damaged entry counts as none, so the app starts on the build's default environment instead of
     // one without a URL that refuses every request until the app's data is cleared.
     if (!isJsonMap(json)) return null;
-    return AppEnv.fromJson(json);
+    const env = AppEnv.fromJson(json);
+    return env.envURL === undefined ? null : env;
   }
 
   static async clearLocalDb(): Promise<void> {

@@ -123,9 +123,9 @@ describe('the local date-time form of the expiry', () => {
 describe('environment, branch and clearing', () => {
   it.each([
     [{ envType: 'EAppEnvironment.UAT', envURL: 'https://uat.example' }, EAppEnvironment.UAT, 'https://uat.example'],
-    [{ envType: 'EAppEnvironment.XYZ', envURL: 'u' }, EAppEnvironment.CUSTOM, 'u'],
+    [{ envType: 'EAppEnvironment.XYZ', envURL: 'http://10.0.2.2:8080' }, EAppEnvironment.CUSTOM, 'http://10.0.2.2:8080'],
     [{ envType: 'EAppEnvironment.CUSTOM', envURL: 'https://my.example' }, EAppEnvironment.CUSTOM, 'https://my.example'],
-    [{ envURL: 'u' }, EAppEnvironment.CUSTOM, 'u'],
+    [{ envURL: 'https://u.example' }, EAppEnvironment.CUSTOM, 'https://u.example'],
   ])('a stored environment %j reads back as %s', async (stored, type, url) => {
     await Preferences.setString('app_env', JSON.stringify(stored));
     const env = await LocalDataStorage.getEnvFromLocalDb();
@@ -133,7 +133,19 @@ describe('environment, branch and clearing', () => {
     expect(env?.envURL).toBe(url);
   });
 
-  it.each([['nothing', undefined], ['a damaged entry', '{"envType":"EAppEnvironment.UAT",'], ['a JSON text', '"PRD"']])(
+  it.each([
+    ['nothing', undefined],
+    ['a damaged entry', '{"envType":"EAppEnvironment.UAT",'],
+    ['a JSON text', '"PRD"'],
+    ['an empty object', '{}'],
+    ['a type without a URL', '{"envType":"EAppEnvironment.UAT"}'],
+    ['a URL that is a number', '{"envType":"EAppEnvironment.DEV","envURL":8080}'],
+    ['an unknown type with no URL', '{"envType":"EAppEnvironment.XYZ","envURL":null}'],
+    ['a custom type with no URL', '{"envType":"EAppEnvironment.CUSTOM","envURL":null}'],
+    ['an empty URL', '{"envType":"EAppEnvironment.PRD","envURL":""}'],
+    ['a URL that is no address', '{"envType":"EAppEnvironment.CUSTOM","envURL":"u"}'],
+    ['a URL of another scheme', '{"envType":"EAppEnvironment.CUSTOM","envURL":"file:///data"}'],
+  ])(
     'with %s stored, the app starts on the build\'s default environment',
     async (_case, stored) => {
       if (stored !== undefined) await Preferences.setString('app_env', stored);
@@ -151,12 +163,10 @@ describe('environment, branch and clearing', () => {
     expect(await Preferences.getString('app_env')).toBe('{"envType":"EAppEnvironment.DEV","envURL":"http://localhost:8080"}');
     expect((await selectAppEnvironment()).envType).toBe(EAppEnvironment.DEV);
 
-    // Both entries are written even without a URL, and read back the same way.
+    // Both entries are written even without a URL; such an entry reads back as none.
     await LocalDataStorage.setAppEnvinLocalDb(new AppEnv(EAppEnvironment.CUSTOM));
     expect(await Preferences.getString('app_env')).toBe('{"envType":"EAppEnvironment.CUSTOM","envURL":null}');
-    const custom = await LocalDataStorage.getEnvFromLocalDb();
-    expect(custom?.envType).toBe(EAppEnvironment.CUSTOM);
-    expect(custom?.envURL).toBeUndefined();
+    expect(await LocalDataStorage.getEnvFromLocalDb()).toBeNull();
   });
 
   it('keeps the selected branch as an integer and the pickup switch as a boolean', async () => {
