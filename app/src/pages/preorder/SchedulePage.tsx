@@ -45,9 +45,10 @@ export function SchedulePage() {
     loaded ? null : 'schedule.slots',
     async () => {
       const outcome = await new OrderService().getScheduleSlots(order);
-      // A refusal without a message says only that the request failed.
-      if (!outcome.ok && outcome.message !== undefined) return { ...outcome, message: outcome.message || (texts()?.serverRequestError ?? '') };
-      return outcome;
+      if (outcome.ok) return outcome;
+      // No usable reply draws the no-internet view, which loads again when the connection returns.
+      if (outcome.message === undefined) return { ok: false as const, noConnection: true };
+      return { ...outcome, message: outcome.message || (texts()?.serverRequestError ?? '') };
     },
   );
   // The first list that comes is kept for the page's life, with the slot it opens on.
