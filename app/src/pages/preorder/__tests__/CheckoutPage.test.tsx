@@ -80,12 +80,14 @@ async function submit() {
   });
 }
 
+type Row = { active: boolean; sentence?: string };
+
 type TypeCase = {
   name: string;
   setup: Setup;
   /** The delivery row's title colour and sentence, or absent. */
-  delivery?: { active: boolean; sentence?: string };
-  pickup?: { active: boolean };
+  delivery?: Row;
+  pickup?: Row;
   chosen?: 'delivery' | 'pickup';
 };
 
