@@ -179,7 +179,7 @@ export const demoTexts: Readonly<Record<string, string>> = {
   QM162: 'Special request', // checkout2SpecialRequestBoxHeaderTxt
   QM163: 'Items',
   QM164: 'Subtotal', // orderSubtotalSubtitle
-  QM165: 'Subtotal (VAT included)', // orderSubtotalInclVATSubtitle
+  QM165: '(VAT included)', // orderSubtotalInclVATSubtitle
   QM166: 'Discount', // discountSubtitle
   QM167: 'VAT',
   QM168: 'Delivery charge',

@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+import { platformRequest } from '../support/platform';
+
+// Checkout for a signed-in shopper of a multi-store partner against the real server, with the connection lost
+// in the middle of it.
+const PASSWORD = 'demo-shopper-pass-7';
+const SHOPPER = '96170100001';
+const HAMRA = 11;
+const LINES = 3;
+const ALL_STATUSES = [5, 10, 20, 30, 40, 50, 55, 60, 61, 70, 80, 81, 90, -1];
+
+test.use({ serverEnv: { STORE_STRUCTURE: 'multi-store', DEMO_SHOPPER_PASSWORD: PASSWORD } });
+
+const deviceCartLines = (page: Page) =>
+  page.evaluate((branch) => {
+    const stored = localStorage.getItem(`cart_nox_branch_${branch}`);
+    return stored === null ? 0 : (JSON.parse(stored) as { productsInCart: unknown[] }).productsInCart.length;
+  }, HAMRA);
+
+test('offline at the submit places nothing, online again places one order, and a re-sent body makes no second one', async ({
+  page,
+  context,
+  server,
+  platformRequests,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const signedIn = await platformRequest(server.url, 'account/login/sa', { body: { phoneNumber: SHOPPER, password: PASSWORD } });
+  const token = (signedIn.data as { access_token: string }).access_token;
+  const orderIds = async () => {
+    const list = await platformRequest(server.url, 'orders/sa/list', { body: { statuses: ALL_STATUSES, appBuild: null }, token });
+    return (list.data as { id: number }[]).map((order) => order.id);
+  };
+  const before = await orderIds();
+
+  await page.addInitScript((password) => {
+    sessionStorage.setItem('secure.access_token', 'token-of-an-earlier-session');
+    sessionStorage.setItem('secure.mobile', '96170100001');
+    sessionStorage.setItem('secure.pwd', password);
+  }, PASSWORD);
+  await page.goto('/');
+  await page.getByTestId(`storeList.store.${HAMRA}`).or(page.getByTestId(`storeList.selected.${HAMRA}`)).first().tap({ timeout: 30_000 });
+  const adds = page.locator('[data-testid^="home.row.FeaturedItems"] [data-testid$=".stepper.add"]');
+  await expect(adds.first()).toBeVisible({ timeout: 20_000 });
+  for (let index = 0; index < LINES; index++) {
+    const add = adds.first();
+    const id = ((await add.getAttribute('data-testid')) ?? '').split('.')[1];
+    await add.tap();
+    await expect(page.getByTestId(`card.${id}.stepper.qty`).first()).toHaveText('1');
+  }
+  await expect.poll(() => deviceCartLines(page)).toBe(LINES);
+  await page.getByTestId('cartIcon').first().tap();
+  await expect(page.getByTestId('cart.proceed')).toBeEnabled({ timeout: 15_000 });
+  await page.getByTestId('cart.proceed').tap();
+  await expect(page.getByTestId('checkout.page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('checkout.slot.time')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: testInfo.outputPath('checkout.png') });
+
+  await context.setOffline(true);
+  await expect(page.getByTestId('checkout.page').getByTestId('offline.strip')).toBeVisible();
+  const tapped = Date.now();
+  await page.getByTestId('checkout.submit').tap();
+  // With scheduling on, the shopper first confirms the slot.
+  const confirm = page.getByTestId('checkout.sheet.slot.confirm');
+  if (await confirm.isVisible()) await confirm.tap();
+  const texts = (await platformRequest(server.url, 'partner-settings/sa/data-content')).data as Record<string, string>;
+  await expect(page.getByRole('alert').filter({ hasText: texts.QM108 })).toBeVisible({ timeout: 20_000 });
+  const shownAfter = Date.now() - tapped;
+  testInfo.annotations.push({ type: 'offline banner shown after', description: `${shownAfter} ms` });
+  console.log(`The no-connection banner showed ${shownAfter} ms after the tap on place order.`);
+  await page.screenshot({ path: testInfo.outputPath('checkout-offline.png') });
+  expect(await orderIds()).toEqual(before);
+  expect(await deviceCartLines(page)).toBe(LINES);
+  await expect(page.getByTestId('checkout.sheet')).toHaveCount(0);
+
+  await context.setOffline(false);
+  await expect(page.getByTestId('checkout.page').getByTestId('offline.strip')).toHaveCount(0, { timeout: 10_000 });
+  await page.getByTestId('checkout.submit').tap();
+  await expect(page.getByTestId('summary.page')).toBeVisible({ timeout: 20_000 });
+  const placed = (await orderIds()).filter((id) => !before.includes(id));
+  expect(placed).toHaveLength(1);
+  const stored = await platformRequest(server.url, 'orders/sa/get', { body: { id: placed[0], includeAlternatives: false, appBuild: null }, token });
+  expect((stored.data as { items: unknown[] }).items).toHaveLength(LINES);
+  await expect.poll(() => deviceCartLines(page)).toBe(0);
+  await page.screenshot({ path: testInfo.outputPath('summary-after-placing.png') });
+
+  // The body the app sent once, sent again, is answered with the same order.
+  const sends = platformRequests.to('orders/sa/place');
+  const again = await platformRequest(server.url, 'orders/sa/place', { body: sends[sends.length - 1].body, token });
+  expect(again).toMatchObject({ success: true, data: { id: placed[0] } });
+  expect((await orderIds()).filter((id) => !before.includes(id))).toEqual(placed);
+});
