@@ -4,8 +4,8 @@
  * Banner: `CustomUIWidgets.showInformativeBottomBanner(context, message, BannerColors.failure)` or with
  * `{ textSize: 14, textAlignment: 'left' }`. It slides in at the top of the screen below the status bar, lives
  * 5 seconds, and a swipe up removes it; it needs `AppOverlays` mounted once above the navigator (the app shell
- * and `renderWithProviders` do that). The context argument is only the caller's screen; pass `undefined` from
- * flow code.
+ * and `renderWithProviders` do that). The queue of banners is services/events/bannerQueue, which flow code
+ * uses directly; this file draws it.
  *
  * Strips, drawn inside a layout: `generateInformativeBanner`, `informativeMessage`,
  * `showNoInternetConnectionGPSBanner`, `informativeMessageWithIcon`, and the self-updating `<NoInternetBannner />`
@@ -17,107 +17,29 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argbToCss, ColorUtil } from '../config/ColorUtil';
 import { GlobalVariables } from '../config/GlobalVariables';
 import type { IconGlyph } from '../config/PartnerConfig';
+import {
+  BANNER_SLIDE_MS,
+  removeBanner,
+  shownBanners,
+  subscribeToBanners,
+  type BannerEntry,
+} from '../services/events/bannerQueue';
 import { NotifTypeEnum } from '../services/events/LocalNotifBLOC';
 import { AppIcon } from './AppIcon';
 import { AppText } from './TextScale';
 import { useLocalNotif } from './useLocalNotif';
 
-/** The outcome colours of the banner. */
-export const BannerColors = {
-  success: 0xff4caf50,
-  failure: 0xfff44336,
-  /** No connection, input errors, cart limits, sign-in failures. */
-  redAccent: 0xffff5252,
-  nothingChanged: 0xff000000,
-} as const;
-
-export const BANNER_LIFE_MS = 5000;
-export const BANNER_SLIDE_MS = 500;
-
-export type BannerTextAlignment = 'center' | 'left';
-
-export type BannerEntry = {
-  id: number;
-  message: string;
-  color: string;
-  textAlignment: BannerTextAlignment;
-  textSize: number;
-  leaving: boolean;
-};
-
-// The banners on screen, oldest first; the store, not the view, owns their timers so they keep time
-// whatever the view does.
-let banners: readonly BannerEntry[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-const timers = new Map<number, ReturnType<typeof setTimeout>>();
-
-function publish(next: readonly BannerEntry[]): void {
-  banners = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function removeBanner(id: number): void {
-  const timer = timers.get(id);
-  if (timer !== undefined) clearTimeout(timer);
-  timers.delete(id);
-  if (banners.some((b) => b.id === id)) publish(banners.filter((b) => b.id !== id));
-}
-
-function expire(id: number): void {
-  const index = banners.findIndex((b) => b.id === id);
-  if (index < 0) return;
-  const isTopmost = banners.slice(index + 1).every((b) => b.leaving);
-  if (!isTopmost) {
-    // A later banner lies over it: it simply goes.
-    removeBanner(id);
-    return;
-  }
-  publish(banners.map((b) => (b.id === id ? { ...b, leaving: true } : b)));
-  timers.set(
-    id,
-    setTimeout(() => removeBanner(id), BANNER_SLIDE_MS),
-  );
-}
-
-export function showInformativeBottomBanner(
-  _context: unknown,
-  message: string | undefined,
-  color: number | string,
-  { textAlignment = 'center', textSize = 18 }: { textAlignment?: BannerTextAlignment; textSize?: number } = {},
-): void {
-  const id = nextId++;
-  const entry: BannerEntry = {
-    id,
-    message: message ?? '',
-    color: typeof color === 'number' ? argbToCss(color) : color,
-    textAlignment,
-    textSize,
-    leaving: false,
-  };
-  publish([...banners, entry]);
-  timers.set(
-    id,
-    setTimeout(() => expire(id), BANNER_LIFE_MS),
-  );
-}
-
-/** The banners now shown, oldest first. */
-export function shownBanners(): readonly BannerEntry[] {
-  return banners;
-}
-
-/** Removes every banner at once (a test's clean slate). */
-export function clearBanners(): void {
-  for (const timer of timers.values()) clearTimeout(timer);
-  timers.clear();
-  publish([]);
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+// Screens show a banner through this module; the queue itself sits below the floors that show one.
+export {
+  BANNER_LIFE_MS,
+  BANNER_SLIDE_MS,
+  BannerColors,
+  clearBanners,
+  showInformativeBottomBanner,
+  shownBanners,
+  type BannerEntry,
+  type BannerTextAlignment,
+} from '../services/events/bannerQueue';
 
 const SWIPE_AWAY_DY = -20;
 
@@ -155,7 +77,7 @@ function Banner({ entry, top }: { entry: BannerEntry; top: number }) {
 
 /** Draws the banners over the page; touches outside a banner reach the page. */
 export function InformativeBannerHost() {
-  const shown = useSyncExternalStore(subscribe, shownBanners, shownBanners);
+  const shown = useSyncExternalStore(subscribeToBanners, shownBanners, shownBanners);
   const insets = useSafeAreaInsets();
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
