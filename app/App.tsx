@@ -3,14 +3,15 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { StatusBar } from 'expo-status-bar';
 import { GlobalVariables } from './src/config/GlobalVariables';
 import { AppTheme, navigationTheme } from './src/config/AppTheme';
+import { PartnerConfig } from './src/config/PartnerConfig';
 import { focusedRouteName, navigationRef, type RootStackParamList } from './src/flow/navigation';
 import { allScreens, initialRouteName } from './src/pages/routes';
 import { Analytics } from './src/platform/analytics';
 import { applyAppLocale } from './src/platform/appLocale';
 import { useAppFont } from './src/platform/fonts';
+import { StatusBar } from './src/platform/statusBar';
 import { startShellServices } from './src/services/shellServices';
 import { AppExitGate, AppOverlays } from './src/ui/AppOverlays';
 
@@ -30,7 +31,7 @@ const LIFECYCLE_LINES: Record<AppStateStatus, string> = {
 /** The app shell: starts the long-lived services, watches the lifecycle and opens on the splash screen. */
 export default function MainApp() {
   const [routeAnalytics] = useState(() => new Analytics());
-  useAppFont();
+  useAppFont(PartnerConfig.appFont);
   // Reported on every build of the shell; the first use of the global state creates it.
   GlobalVariables.appData.analytics.setCurrentScreen('Main Page');
 

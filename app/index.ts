@@ -1,7 +1,7 @@
 import React from 'react';
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import MainApp from './App';
+import { lockPortrait } from './src/platform/orientation';
 import { RestartWidget } from './src/services/restart/RestartWidget';
 import { ConnectionStatusSingleton } from './src/services/connectivity/ConnectionStatusSingleton';
 import { startShellServices } from './src/services/shellServices';
@@ -27,5 +27,5 @@ function Root() {
 
 registerRootComponent(Root);
 
-// Portrait only; not awaited, so the first frame may come before the lock takes effect.
-ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+// Portrait only.
+lockPortrait();

@@ -27,7 +27,7 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 
 // Google Maps needs a device; tests use the drawn stand-in the browser build uses.
 jest.mock('../src/platform/map', () => jest.requireActual('../src/platform/map.web'));
-jest.mock('../src/platform/barcodeScanner', () => jest.requireActual('../src/platform/barcodeScanner.web'));
+jest.mock('../src/ui/BarcodeScannerHost', () => jest.requireActual('../src/ui/BarcodeScannerHost.web'));
 
 // Tests press the back key and read the exit code as in the browser: `pressBackKey()` of backKey.web, and
 // `appExitCode()`.

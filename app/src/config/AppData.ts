@@ -4,6 +4,7 @@ import type { DeviceOs } from './AppEnums';
 import { StoreHomePageDataStatus, TabItem } from './enums';
 import { AppSettings } from './AppSettings';
 import { Analytics } from '../platform/analytics';
+import type { PackageInfo } from '../platform/packageInfoTypes';
 import type { PartnerSettings } from '../model/PartnerSettings';
 import { User } from '../model/User';
 import { Cart } from '../model/Cart';
@@ -15,9 +16,6 @@ import type { ItemsCollection } from '../model/ItemsCollection';
 import type { ProductsTypeInType } from '../model/ProductsTypeInType';
 import type { StoreHomePageFirstAvlSlots } from '../model/StoreHomePageFirstAvlSlots';
 import type { StoreHomepageListOfItemsAndBrands } from './enums';
-
-/** The app's version text and build number. */
-export type PackageInfo = { version: string; buildNumber: string };
 
 /**
  * The outcome of the last load of a listing: its data or its error, kept so a screen shows either

@@ -1,11 +1,12 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
-import { APP_FONT_BOLD } from '../platform/fonts';
+import { boldFamilyOf } from '../platform/fonts';
 import { argbToCss } from './ColorUtil';
 import { PartnerConfig } from './PartnerConfig';
 
 const PRIMARY = 0xff07489c;
 const ACCENT = 0xff003399;
+const BOLD = boldFamilyOf(PartnerConfig.appFont);
 
 /** The app's theme, set once in the shell; screens take their title, subtitle and button-bar looks from it. */
 export const AppTheme = Object.freeze({
@@ -20,7 +21,7 @@ export const AppTheme = Object.freeze({
   buttonBarTextColor: argbToCss(ACCENT),
   fontFamily: PartnerConfig.appFont,
   /** App-bar and dialog titles. */
-  titleTextStyle: Object.freeze<TextStyle>({ color: '#000000', fontSize: 15, fontWeight: '700', fontFamily: APP_FONT_BOLD }),
+  titleTextStyle: Object.freeze<TextStyle>({ color: '#000000', fontSize: 15, fontWeight: '700', fontFamily: BOLD }),
   /** List titles and input text. */
   subtitleTextStyle: Object.freeze<TextStyle>({ color: '#000000', fontSize: 13, fontFamily: PartnerConfig.appFont }),
   /** English (United States) is the only locale; dates and numbers are written in it. */
@@ -41,6 +42,6 @@ export const navigationTheme: Theme = {
   fonts: {
     ...DefaultTheme.fonts,
     regular: { ...DefaultTheme.fonts.regular, fontFamily: PartnerConfig.appFont },
-    bold: { ...DefaultTheme.fonts.bold, fontFamily: APP_FONT_BOLD, fontWeight: '700' },
+    bold: { ...DefaultTheme.fonts.bold, fontFamily: BOLD, fontWeight: '700' },
   },
 };

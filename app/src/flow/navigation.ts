@@ -1,4 +1,5 @@
 import { createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import { setUnhandledBackKey } from '../platform/backKey';
 import type { AuthRouteParams } from './routes/auth';
 import type { LocationRouteParams } from './routes/location';
 import type { NavigationRouteParams } from './routes/navigation';
@@ -25,6 +26,11 @@ export type RouteName = keyof RootStackParamList;
 
 /** Lets flow code (outside any screen) navigate. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// A back press that no page or dialog deals with pops the stack (the browser's Back and Escape).
+setUnhandledBackKey(() => {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+});
 
 /** The name of the focused route of a navigation state, for route-change reports. */
 export function focusedRouteName(state: NavigationState | PartialState<NavigationState> | undefined): string | undefined {

@@ -8,6 +8,8 @@ export function addBackKeyHandler(_handler: BackKeyHandler): () => void {
   return () => undefined;
 }
 
+export function setUnhandledBackKey(_action: () => void): void {}
+
 export function useBackKey(handler: BackKeyHandler): void {
   const navigation = useNavigation();
   useEffect(

@@ -18,6 +18,9 @@ export function addBackKeyHandler(handler: BackKeyHandler): () => void {
   return () => subscription.remove();
 }
 
+/** What a press no handler deals with does; on Android the navigator pops by itself, so nothing is added. */
+export function setUnhandledBackKey(_action: () => void): void {}
+
 export function useBackKey(handler: BackKeyHandler): void {
   useFocusEffect(useCallback(() => addBackKeyHandler(handler), [handler]));
 }

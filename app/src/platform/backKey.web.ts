@@ -2,11 +2,11 @@
 // of our own that is put back after every press, so the page never leaves the app by it.
 import { useCallback } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
-import { navigationRef } from '../flow/navigation';
 import type { BackKeyHandler } from './backKey';
 
 const handlers: BackKeyHandler[] = [];
 let installed = false;
+let unhandled: () => void = () => undefined;
 
 function install(): void {
   if (installed || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
@@ -21,12 +21,16 @@ function install(): void {
   });
 }
 
-/** Delivers one press: the newest handler first; when none deals with it the navigator pops, if it can. */
+/** Delivers one press: the newest handler first; when none deals with it, the app shell's fallback (a pop). */
 export function pressBackKey(): void {
   for (const handler of [...handlers].reverse()) {
     if (handler()) return;
   }
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  unhandled();
+}
+
+export function setUnhandledBackKey(action: () => void): void {
+  unhandled = action;
 }
 
 // Caught from the start, so Back pops pages (or does what a page says) rather than leave the app.

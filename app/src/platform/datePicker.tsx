@@ -1,7 +1,7 @@
 /**
- * Birth-date pickers. `openSystemDatePicker` opens Android's own date dialog and resolves with the confirmed
- * date, or undefined when dismissed. `DateWheel` is the date wheel inside the app's own picker sheet: the native
- * wheel on iOS, our own day / month / year wheel in the browser (`datePicker.web.tsx`).
+ * The system's birth-date pickers. `openSystemDatePicker` opens Android's own date dialog and resolves with the
+ * confirmed date, or undefined when dismissed. `DateWheel` is the native wheel that the app's picker sheet shows
+ * on iOS (through ui/DateWheel; the browser draws its own there).
  */
 import React from 'react';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';

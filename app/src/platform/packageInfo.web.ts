@@ -1,6 +1,6 @@
 // A browser has no installed package; the app's configuration gives the version and the build number.
 import Constants from 'expo-constants';
-import type { PackageInfo } from '../config/AppData';
+import type { PackageInfo } from './packageInfoTypes';
 
 export async function readPackageInfo(): Promise<PackageInfo> {
   const config = Constants.expoConfig;

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { Image } from 'expo-image';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { argbToCss } from '../config/ColorUtil';
 import { GlobalVariables } from '../config/GlobalVariables';
 import { CampaignBannerActionType, CampaignBannerTypeSizeAndPageToBeDisplayedIn as Placement } from '../model/CampaignBannerInfo';
 import { AD_BANNER_TAP_ROUTE, type ProductsOnAdBannerTapArgs } from '../flow/routes/products';
 import type { ItemsCollection } from '../model/ItemsCollection';
+import { Image } from '../platform/image';
 import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum, ShowAddToCartQtyPanelData } from '../services/events/LocalNotifBLOC';
 import { Functions } from '../utils/Functions';
 import { AppIcon, Glyphs } from './AppIcon';

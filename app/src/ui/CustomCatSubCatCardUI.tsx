@@ -7,7 +7,6 @@
  */
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { CustomCatSubCatCardUIType } from '../config/AppEnums';
 import { GlobalVariables } from '../config/GlobalVariables';
@@ -16,6 +15,7 @@ import { LIST_BY_TYPE_ROUTE, LIST_OF_ITEMS_ROUTE, type ProductPageArgs, type Pro
 import { Category, type Subcategory } from '../model/Category';
 import { ProductsTypeInType } from '../model/ProductsTypeInType';
 import { EStoreType } from '../model/Store';
+import { Image } from '../platform/image';
 import { CardSizing } from './CardSizing';
 import { CustomDialogs, DialogOutcome } from './CustomDialogs';
 import { AppText } from './TextScale';

@@ -11,11 +11,12 @@
  * `showExitAppConfirmation()` is the leave-the-app confirmation of the pages that back never leaves.
  */
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GlobalVariables } from '../config/GlobalVariables';
 import { addBackKeyHandler } from '../platform/backKey';
 import { exitApp } from '../platform/appExit';
+import { isIos } from '../platform/system';
 import { AppText } from './TextScale';
 
 export enum DialogOutcome {
@@ -73,7 +74,6 @@ function open(entry: Omit<DialogEntry, 'id' | 'resolve'>): Promise<DialogOutcome
   return new Promise((resolve) => publish([...dialogs, { ...entry, id: nextId++, resolve }]));
 }
 
-const isIos = () => Platform.OS === 'ios';
 // The platform's own word where the caller gave no label; iOS writes it with one capital.
 const cancelWord = () => (isIos() ? 'Cancel' : 'CANCEL');
 

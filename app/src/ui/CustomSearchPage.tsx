@@ -12,13 +12,14 @@
  *   }} />
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, TextInput, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
+import { Animated, StyleSheet, TextInput, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppSettings } from '../config/AppSettings';
 import { GlobalVariables } from '../config/GlobalVariables';
 import { PartnerConfig } from '../config/PartnerConfig';
+import { StatusBar } from '../platform/statusBar';
+import { isIos, isWeb } from '../platform/system';
 import { NotifTypeEnum } from '../services/events/LocalNotifBLOC';
 import { BRAND_BLUE } from './EmptyViews';
 import { useLocalNotif } from './useLocalNotif';
@@ -110,7 +111,7 @@ export function CustomSearchPage({ hintLabel, delegate }: { hintLabel?: string; 
 
   // The keyboard opens once the page has slid in; the browser has no slide to wait for.
   useEffect(() => {
-    if (Platform.OS === 'web') {
+    if (isWeb()) {
       field.current?.focus();
       return undefined;
     }
@@ -133,7 +134,7 @@ export function CustomSearchPage({ hintLabel, delegate }: { hintLabel?: string; 
   }, [query, typingState, reconnections]);
   const hint = hintLabel ?? 'Search';
   return (
-    <View testID="search" accessibilityLabel={Platform.OS === 'ios' ? '' : hint} style={styles.page}>
+    <View testID="search" accessibilityLabel={isIos() ? '' : hint} style={styles.page}>
       <StatusBar style="light" />
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.row}>

@@ -1,6 +1,5 @@
 import React, { memo, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
-import { Image } from 'expo-image';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { FloatingItemDetailsButtonFromWhichPage, ImageSize, ItemGridViewPageLocation, ProductDisplayType } from '../config/AppEnums';
 import { AppSettings } from '../config/AppSettings';
@@ -16,6 +15,7 @@ import {
   NotifTypeEnum,
   ShowAddToCartQtyPanelData,
 } from '../services/events/LocalNotifBLOC';
+import { Image } from '../platform/image';
 import { openProductDetailsPage } from './productDetailsPage';
 import { AddToCartQtyPanel } from './AddToCartQtyPanel';
 import { AppIcon, Glyphs } from './AppIcon';

@@ -14,13 +14,13 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { EmptyListOfItemsViewType } from '../config/AppEnums';
 import { ColorUtil } from '../config/ColorUtil';
 import { GlobalVariables } from '../config/GlobalVariables';
 import { PageNaming } from '../config/enums';
 import { navigationRef } from '../flow/navigation';
 import { selectTab } from '../flow/selectTab';
+import { StatusBar } from '../platform/statusBar';
 import { ConnectionStatusSingleton } from '../services/connectivity/ConnectionStatusSingleton';
 import { BRAND_BLUE, continueShoppingTab, EmptyViewImages, textButtonWidget, TextButton } from './EmptyViews';
 import { AppText } from './TextScale';

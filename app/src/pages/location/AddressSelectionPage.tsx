@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { StatusBar } from 'expo-status-bar';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActionOnUserAddress } from '../../config/AppEnums';
 import { AppSettings } from '../../config/AppSettings';
@@ -20,6 +19,7 @@ import {
   NotifTypeEnum,
   OpenAddressDetailsBottomSheetData,
 } from '../../services/events/LocalNotifBLOC';
+import { StatusBar } from '../../platform/statusBar';
 import { GooglePlacesAPIs, type PlacePrediction } from '../../services/location/GooglePlacesAPIs';
 import { LocationService } from '../../services/location/LocationService';
 import { AddressDetailsBottomSheet } from '../../ui/AddressDetailsBottomSheet';

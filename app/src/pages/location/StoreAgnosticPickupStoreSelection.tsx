@@ -1,8 +1,6 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { type RouteProp, StackActions, useRoute } from '@react-navigation/native';
-import { Asset } from 'expo-asset';
-import { StatusBar } from 'expo-status-bar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmptyViewSingleStoreAndStoreAgnosticType, StoreAgnosticPickupStoreSelectionAccessType } from '../../config/AppEnums';
@@ -11,7 +9,9 @@ import { ColorUtil } from '../../config/ColorUtil';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { navigationRef } from '../../flow/navigation';
 import { PageFlowLogic } from '../../flow/PageFlowLogic';
+import { downloadBundledAsset } from '../../platform/assets';
 import { useBackKey } from '../../platform/backKey';
+import { StatusBar } from '../../platform/statusBar';
 import { StoreService } from '../../services/api/StoreService';
 import { MyCustomAppBarDesign } from '../../ui/MyCustomAppBarDesign';
 import type { LocationRouteParams, MarkerImage } from '../../flow/routes/location';
@@ -26,7 +26,7 @@ const STORE_MARKER: number = require('../../../assets/images/store_maps_marker.p
 /** The marker image once it is ready to draw; none when it cannot be loaded, so the map's own pin is drawn. */
 export async function loadMarkerImage(image: number): Promise<MarkerImage | undefined> {
   try {
-    await Asset.fromModule(image).downloadAsync();
+    await downloadBundledAsset(image);
     return image;
   } catch {
     return undefined;

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CommonActions, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { StoreAgnosticPickupStoreSelectionAccessType } from '../../config/AppEnums';
@@ -17,6 +16,7 @@ import type { Store } from '../../model/Store';
 import { useBackKey } from '../../platform/backKey';
 import { MapView, type MapController, type MapCoordinate, type MapMarker } from '../../platform/map';
 import { silverMapStyle } from '../../platform/mapStyle';
+import { StatusBar } from '../../platform/statusBar';
 import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../../services/events/LocalNotifBLOC';
 import { AppIcon } from '../../ui/AppIcon';
 import { showExitAppConfirmation } from '../../ui/CustomDialogs';

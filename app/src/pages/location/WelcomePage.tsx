@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { StatusBar } from 'expo-status-bar';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ColorUtil } from '../../config/ColorUtil';
 import { GlobalVariables } from '../../config/GlobalVariables';
@@ -10,6 +9,7 @@ import { Styles } from '../../config/Styles';
 import type { RootStackParamList } from '../../flow/navigation';
 import { Analytics } from '../../platform/analytics';
 import { useBackKey } from '../../platform/backKey';
+import { StatusBar } from '../../platform/statusBar';
 import { LocationService } from '../../services/location/LocationService';
 import { AppIcon, Glyphs } from '../../ui/AppIcon';
 import { BRAND_BLUE, CustomBottomButton } from '../../ui/CustomBottomButton';

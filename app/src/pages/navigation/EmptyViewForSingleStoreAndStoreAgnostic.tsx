@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmptyViewSingleStoreAndStoreAgnosticType } from '../../config/AppEnums';
@@ -10,6 +9,7 @@ import { PageNaming } from '../../config/enums';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { PageFlowLogic } from '../../flow/PageFlowLogic';
 import { useBackKey } from '../../platform/backKey';
+import { StatusBar } from '../../platform/statusBar';
 import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../../services/events/LocalNotifBLOC';
 import { storeEmptyView } from '../../ui/EmptyViews';
 import { StoreSelectionAndEmptyViewSingleStoreAndStoreAgnosticAppBar } from '../../ui/StoreSelectionAppBar';

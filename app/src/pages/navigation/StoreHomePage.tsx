@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { ColorUtil } from '../../config/ColorUtil';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
 import { EPartnerStoresType } from '../../model/PartnerSettings';
+import { StatusBar } from '../../platform/statusBar';
 import { FloatingBtnDisplayData, LocalNotifBLOC, LocalNotifContent, NotifTypeEnum, ShowAddToCartQtyPanelData } from '../../services/events/LocalNotifBLOC';
 import { AppIcon, Glyphs } from '../../ui/AppIcon';
 import { resetCarouselPages } from '../../ui/CampaignBanners';

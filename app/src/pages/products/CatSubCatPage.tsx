@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
 import type { LoadOutcome } from '../../config/AppData';
 import { CustomCatSubCatCardUIType, FloatingItemDetailsButtonFromWhichPage as From } from '../../config/AppEnums';
 import { AppSettings } from '../../config/AppSettings';
@@ -9,6 +8,7 @@ import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
 import type { Category, Subcategory } from '../../model/Category';
 import { EStoreType, type Store } from '../../model/Store';
+import { StatusBar } from '../../platform/statusBar';
 import { CategoryService } from '../../services/api/CategoryService';
 import { CatSubCatScrollingRightData, FloatingBtnDisplayData, LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../../services/events/LocalNotifBLOC';
 import { ListOfAds } from '../../ui/CampaignBanners';

@@ -9,7 +9,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { StatusBar } from 'expo-status-bar';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AddToCartItemLayout, ImageSize, ItemGridViewPageLocation, ProductDisplayType } from '../../config/AppEnums';
 import { AppSettings } from '../../config/AppSettings';
@@ -19,6 +18,7 @@ import { PartnerConfig } from '../../config/PartnerConfig';
 import type { ProductDetailsPageParams } from '../../flow/routes/products';
 import type { Product } from '../../model/Product';
 import { SimilarProductsFlavor } from '../../model/SimilarProductsFlavor';
+import { StatusBar } from '../../platform/statusBar';
 import { ProductService } from '../../services/api/ProductService';
 import { FloatingBtnDisplayData, LocalNotifBLOC, LocalNotifContent, NotifTypeEnum, ShowAddToCartQtyPanelData } from '../../services/events/LocalNotifBLOC';
 import { AddToCartButton } from '../../ui/AddToCartButton';

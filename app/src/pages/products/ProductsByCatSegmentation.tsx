@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
 import type { LoadOutcome } from '../../config/AppData';
 import { EmptyListOfItemsViewType, FloatingItemDetailsButtonFromWhichPage as From, ItemsListingByCat } from '../../config/AppEnums';
 import { AppSettings } from '../../config/AppSettings';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import type { Product } from '../../model/Product';
+import { StatusBar } from '../../platform/statusBar';
 import { OrderService } from '../../services/api/OrderService';
 import { ProductService, TypeOfSegmentation } from '../../services/api/ProductService';
 import { CartService } from '../../services/cart/CartService';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
 import { ColorUtil } from '../../config/ColorUtil';
 import { GlobalVariables } from '../../config/GlobalVariables';
+import { StatusBar } from '../../platform/statusBar';
 import { RestartWidget } from '../../services/restart/RestartWidget';
 import { generateAppUtilPage } from '../../ui/EmptyViews';
 

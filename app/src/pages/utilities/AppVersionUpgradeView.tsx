@@ -1,12 +1,12 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ColorUtil } from '../../config/ColorUtil';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { PageFlowLogic } from '../../flow/PageFlowLogic';
 import { openAppStorePage } from '../../platform/appStore';
 import { useBackKey } from '../../platform/backKey';
+import { StatusBar } from '../../platform/statusBar';
 import { generateAppUtilPage } from '../../ui/EmptyViews';
 import { BannerColors, showInformativeBottomBanner } from '../../ui/InformativeBanner';
 import { AppText } from '../../ui/TextScale';

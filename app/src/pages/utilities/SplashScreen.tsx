@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, PixelRatio, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Image as CachedImage } from 'expo-image';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
 import { Styles } from '../../config/Styles';
 import { PageFlowLogic } from '../../flow/PageFlowLogic';
+import { Image as CachedImage } from '../../platform/image';
 import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../../services/events/LocalNotifBLOC';
 import { AppIcon, Glyphs } from '../../ui/AppIcon';
 import { AppText } from '../../ui/TextScale';

@@ -1,10 +1,8 @@
-import { hmac } from '@noble/hashes/hmac';
-import { sha256 } from '@noble/hashes/sha2';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 
 import { AppSettings } from '../../config/AppSettings';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
+import { hmacSha256Hex } from '../../platform/hashing';
 import { redactHeaders, redactText, redactUrl } from '../../utils/redact';
 import { LocalDataStorage } from '../storage/LocalDataStorage';
 import { HttpResult, HttpResultType } from './HttpResult';
@@ -114,7 +112,7 @@ export class APIConnectionManager {
   }
 
   private signText(text: string): string {
-    return bytesToHex(hmac(sha256, utf8ToBytes(PartnerConfig.partnerSecret), utf8ToBytes(text)));
+    return hmacSha256Hex(PartnerConfig.partnerSecret, text);
   }
 
   /** Base URL (the environment's API base when none is given) + sub-URL, joined as they are. */

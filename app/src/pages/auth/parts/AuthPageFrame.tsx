@@ -1,12 +1,12 @@
 import React, { type ReactNode } from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppSettings } from '../../../config/AppSettings';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import { PartnerConfig } from '../../../config/PartnerConfig';
 import { Styles } from '../../../config/Styles';
+import { StatusBar } from '../../../platform/statusBar';
 import { AppIcon, Glyphs } from '../../../ui/AppIcon';
 import { CustomUIComponentAuth } from '../../../ui/CustomUIComponentAuth';
 import { CustomKeyboardDismiss } from '../../../ui/SharedParts';

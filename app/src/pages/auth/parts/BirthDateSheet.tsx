@@ -2,7 +2,8 @@ import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { ColorUtil } from '../../../config/ColorUtil';
 import { GlobalVariables } from '../../../config/GlobalVariables';
-import { DateWheel, type DateRange } from '../../../platform/datePicker';
+import type { DateRange } from '../../../platform/datePicker';
+import { DateWheel } from '../../../ui/DateWheel';
 import { AppText } from '../../../ui/TextScale';
 
 const BRAND_BLUE = '#07489C';

@@ -1,6 +1,5 @@
 import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import {
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +13,7 @@ import {
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import { PartnerConfig } from '../../../config/PartnerConfig';
 import type { Store } from '../../../model/Store';
+import { isWeb } from '../../../platform/system';
 import { AppIcon } from '../../../ui/AppIcon';
 import { MySkeletonClass } from '../../../ui/MySkeletonClass';
 import {
@@ -30,8 +30,8 @@ const VIEWPORT_FRACTION = 0.8;
 /** A row at rest: no scroll event for this long. */
 const SETTLE_MS = 120;
 // The browser's scroll view has no snap interval of its own: CSS snapping centres each page instead.
-const webSnapRow = (Platform.OS === 'web' ? { scrollSnapType: 'x mandatory' } : {}) as ViewStyle;
-const webSnapPage = (Platform.OS === 'web' ? { scrollSnapAlign: 'center' } : {}) as ViewStyle;
+const webSnapRow = (isWeb() ? { scrollSnapType: 'x mandatory' } : {}) as ViewStyle;
+const webSnapPage = (isWeb() ? { scrollSnapAlign: 'center' } : {}) as ViewStyle;
 
 export interface PickupStoreCarouselController {
   /** Shows card `index` at once, without animation; the row then settles on it. */

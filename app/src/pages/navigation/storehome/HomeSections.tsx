@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { Image } from 'expo-image';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { CustomCatSubCatCardUIType, FloatingItemDetailsButtonFromWhichPage as From, ItemGridViewPageLocation } from '../../../config/AppEnums';
 import { AppSettings } from '../../../config/AppSettings';
@@ -15,6 +14,7 @@ import type { Category, Subcategory } from '../../../model/Category';
 import type { Product } from '../../../model/Product';
 import { ProductsTypeInType } from '../../../model/ProductsTypeInType';
 import { EStoreType } from '../../../model/Store';
+import { Image } from '../../../platform/image';
 import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum, ShowAddToCartQtyPanelData } from '../../../services/events/LocalNotifBLOC';
 import { ListOfAds } from '../../../ui/CampaignBanners';
 import { CardSizing } from '../../../ui/CardSizing';

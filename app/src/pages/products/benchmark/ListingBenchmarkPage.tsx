@@ -1,8 +1,6 @@
 import React, { memo, useEffect, useState } from 'react';
 import { Dimensions, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Constants from 'expo-constants';
-import { Image } from 'expo-image';
 import { FlashList } from '@shopify/flash-list';
 import { FloatingItemDetailsButtonFromWhichPage } from '../../../config/AppEnums';
 import { ColorUtil } from '../../../config/ColorUtil';
@@ -14,6 +12,8 @@ import { AddressPosition } from '../../../model/AddressPosition';
 import { Subcategory } from '../../../model/Category';
 import type { Product } from '../../../model/Product';
 import { ProductsTypeInType } from '../../../model/ProductsTypeInType';
+import { Image } from '../../../platform/image';
+import { readPackageInfo } from '../../../platform/packageInfo';
 import { PartnerSettingsService } from '../../../services/api/PartnerSettingsService';
 import { ProductService } from '../../../services/api/ProductService';
 import { StoreService } from '../../../services/api/StoreService';
@@ -52,7 +52,7 @@ export async function prepareShop(options: Pick<Options, 'subcategoryId' | 'mode
   appData.isSmartPhoneDevice ??= true;
   appData.deviceFontScaleFactor ??= PixelRatio.getFontScale();
   // The build's own number, as the splash screen would have read it.
-  appData.packageInfo ??= { version: Constants.expoConfig?.version ?? '1.0.0', buildNumber: Constants.expoConfig?.ios?.buildNumber ?? '1' };
+  appData.packageInfo ??= await readPackageInfo();
   await selectAppEnvironment();
   const service = new PartnerSettingsService();
   if (!(await service.getPartnerAppDataContent()) || !(await service.getPartnerSettingsFromServer())) {

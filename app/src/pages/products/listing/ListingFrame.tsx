@@ -9,7 +9,6 @@
  */
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { LoadOutcome } from '../../../config/AppData';
 import type { FloatingItemDetailsButtonFromWhichPage } from '../../../config/AppEnums';
@@ -20,6 +19,7 @@ import { PartnerConfig } from '../../../config/PartnerConfig';
 import type { CustomProductSearchArgs } from '../../../flow/routes/products';
 import type { Category, Subcategory } from '../../../model/Category';
 import type { Product } from '../../../model/Product';
+import { StatusBar } from '../../../platform/statusBar';
 import { ShowAddToCartQtyPanelData } from '../../../services/events/LocalNotifBLOC';
 import { AppIcon, Glyphs } from '../../../ui/AppIcon';
 import { CartIcon } from '../../../ui/CartIcon';

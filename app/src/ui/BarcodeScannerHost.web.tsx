@@ -1,15 +1,12 @@
 /**
  * Barcode entry in the browser, where no camera scanner runs: a dialog with a field for the code and OK.
- * `scanBarcode` resolves with the code, or "-1" when the shopper cancels, as the phone scanner does.
- * `BarcodeScannerHost` draws the request; the page that scans mounts it once.
+ * `scanBarcode` (platform/barcodeScanRequests) resolves with the code, or "-1" when the shopper cancels, as the
+ * phone scanner does. The page that scans mounts `<BarcodeScannerHost />` once.
  */
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { AppText } from '../ui/TextScale';
-import { answerScan as answer, currentScan, onScanChange } from './barcodeScanRequests';
-
-export { CANCELLED_SCAN, type ScanOptions } from './barcodeScannerTypes';
-export { scanBarcode } from './barcodeScanRequests';
+import { answerScan as answer, currentScan, onScanChange } from '../platform/barcodeScanRequests';
+import { AppText } from './TextScale';
 
 export function BarcodeScannerHost() {
   const [request, setRequest] = useState(currentScan);
