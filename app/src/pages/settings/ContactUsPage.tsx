@@ -2,7 +2,6 @@ import React, { useRef, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { StatusBar } from 'expo-status-bar';
 
 import { AppSettings } from '../../config/AppSettings';
 import { ColorUtil } from '../../config/ColorUtil';
@@ -11,6 +10,7 @@ import type { RootStackParamList } from '../../flow/navigation';
 import type { ContactUsElements } from '../../flow/routes/settings';
 import { ContactUsMessage } from '../../model/ContactUsMessage';
 import { openURL } from '../../platform/linking';
+import { StatusBar } from '../../platform/statusBar';
 import { CustomerServiceService } from '../../services/api/CustomerServiceService';
 import { NotifTypeEnum } from '../../services/events/LocalNotifBLOC';
 import { AppIcon, Glyphs, mdiGlyph } from '../../ui/AppIcon';

@@ -1,6 +1,5 @@
 import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
 import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppSettings } from '../../config/AppSettings';
@@ -11,6 +10,7 @@ import { OrderType } from '../../model/OrderType';
 import { EPartnerStoresType } from '../../model/PartnerSettings';
 import { PaymentMethod } from '../../model/PaymentMethod';
 import type { Store } from '../../model/Store';
+import { StatusBar } from '../../platform/statusBar';
 import { MapUtils } from '../../services/location/MapUtils';
 import { AppIcon, Glyphs, mdiGlyph } from '../../ui/AppIcon';
 import { BRAND_BLUE } from '../../ui/CustomBottomButton';

@@ -14,7 +14,6 @@ import {
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { StatusBar } from 'expo-status-bar';
 
 import { EAppEnvironment } from '../../config/AppEnv';
 import { SettingsPage } from '../../config/AppEnums';
@@ -27,6 +26,7 @@ import { Styles } from '../../config/Styles';
 import type { RootStackParamList } from '../../flow/navigation';
 import { AddressPosition } from '../../model/AddressPosition';
 import { useBackKey } from '../../platform/backKey';
+import { StatusBar } from '../../platform/statusBar';
 import { NOXAccountService } from '../../services/api/NOXAccountService';
 import { FloatingBtnDisplayData, LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../../services/events/LocalNotifBLOC';
 import { NoSQLStorage } from '../../services/storage/NoSQLStorage';
