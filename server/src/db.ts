@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import { createAccountTables } from './repositories/accountsSchema';
 import { createAddressTables, keepAddressIdsUnique } from './repositories/addressesSchema';
 import { createCatalogueTables } from './repositories/catalogueSchema';
-import { createLoyaltyAndCustomerServiceTables } from './repositories/loyaltySchema';
+import { createLoyaltyAndCustomerServiceTables, createPartnerLoyaltyAccountsTable } from './repositories/loyaltySchema';
 import { createOrderTables } from './repositories/ordersSchema';
 import { versionTriggersSql } from './repositories/versionedCache';
 
@@ -247,6 +247,11 @@ export const migrations: Migration[] = [
     name: 'instant delivery of a branch: its promised minutes and its measured minutes from order to door',
     // NULL: the branch delivers only in its windows.
     up: (db) => db.exec('ALTER TABLE branches ADD COLUMN instant_threshold_minutes INTEGER; ALTER TABLE branches ADD COLUMN instant_e2e_minutes REAL'),
+  },
+  {
+    version: 15,
+    name: "the cards that the partner's loyalty system knows, by card number and phone number",
+    up: (db) => createPartnerLoyaltyAccountsTable(db),
   },
 ];
 

@@ -269,17 +269,19 @@ describe('sign-in', () => {
     assert.equal(limits.lockedFor('96171000000', t0 + 5 * 61_000), 0);
   });
 
-  it('tells whether the shopper has a validated loyalty card', async (t) => {
+  it('tells whether the shopper has a loyalty card linked, in any state', async (t) => {
     const { app, sent } = await appWithOutbox(t);
     await registerAndConfirm(app, sent);
     const shopperId = new ShopperRepository(app.db).findByPhone(PHONE)!.id;
     const hasCard = async () => asObject(envelope(await post(app, '/api/account/login/sa', login(PASSWORD))).data).hasPartnerLoyalty;
     assert.equal(await hasCard(), false);
     const loyalty = new LoyaltyRepository(app.db);
-    loyalty.link({ shopperId, partnerId: 1, partnerLoyaltyId: '4400123', phone: PHONE, status: LoyaltyStatus.validationInProgress });
+    for (const status of [LoyaltyStatus.creationInProgress, LoyaltyStatus.validationInProgress, LoyaltyStatus.rejected, LoyaltyStatus.validated]) {
+      loyalty.link({ shopperId, partnerId: 1, partnerLoyaltyId: '4400123', phone: PHONE, status });
+      assert.equal(await hasCard(), true, `status ${status}`);
+    }
+    loyalty.detach(shopperId, 1);
     assert.equal(await hasCard(), false);
-    loyalty.link({ shopperId, partnerId: 1, partnerLoyaltyId: '4400123', phone: PHONE, status: LoyaltyStatus.validated });
-    assert.equal(await hasCard(), true);
   });
 
   it('links the push token of the sign-in to the shopper', async (t) => {

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { ShopperRepository } from '../src/repositories/shoppers';
 import { loyaltyMessages } from '../src/routes/loyalty';
+import { demoLoyaltyCards } from '../src/seed/loyalty';
 import { asObject, build, envelope, signed, snapshot } from './helpers';
 
 let phoneSeq = 0;
@@ -63,18 +64,44 @@ describe('loyalty card', () => {
     const app = await build(t);
     const { token } = await aShopper(app);
     const before = snapshot(app);
-    const cases: [unknown, string | undefined][] = [
-      [{ customerPartnerLoyaltyID: 'CV-10442', customerLoyaltyPhoneNumber: '96170123456' }, loyaltyMessages.bothGiven],
-      [{ customerPartnerLoyaltyID: 10442, customerLoyaltyPhoneNumber: null }, undefined],
-      [{ customerPartnerLoyaltyID: "x'; DROP TABLE loyalty_cards;--", customerLoyaltyPhoneNumber: null }, undefined],
-      [{ customerPartnerLoyaltyID: null, customerLoyaltyPhoneNumber: '+961 70' }, undefined],
+    const cases: [string, unknown, string][] = [
+      ['sync', { customerPartnerLoyaltyID: 'CV-10442', customerLoyaltyPhoneNumber: '96170123456' }, loyaltyMessages.bothGiven],
+      ['sync', { customerPartnerLoyaltyID: 10442, customerLoyaltyPhoneNumber: null }, loyaltyMessages.invalidCard],
+      ['sync', { customerPartnerLoyaltyID: 'ab', customerLoyaltyPhoneNumber: null }, loyaltyMessages.invalidCard],
+      ['sync', { customerPartnerLoyaltyID: "x'; DROP TABLE loyalty_cards;--", customerLoyaltyPhoneNumber: null }, loyaltyMessages.invalidCard],
+      ['sync', { customerPartnerLoyaltyID: null, customerLoyaltyPhoneNumber: '+961 70' }, loyaltyMessages.invalidPhone],
+      ['sync', { customerPartnerLoyaltyID: null, customerLoyaltyPhoneNumber: '7' }, loyaltyMessages.invalidPhone],
+      ['sync', [], loyaltyMessages.invalidRequest],
+      ['check', { customerPartnerLoyaltyID: 5, customerLoyaltyPhoneNumber: null }, loyaltyMessages.invalidCard],
+      ['detach', { any: 1 }, loyaltyMessages.invalidRequest],
     ];
-    for (const [body, message] of cases) {
-      const reply = envelope(await post(app, '/api/LoyaltyProgram/sync', body, token));
-      assert.equal(reply.success, false, JSON.stringify(body));
-      if (message) assert.equal(reply.message, message);
+    for (const [path, body, message] of cases) {
+      const reply = envelope(await post(app, `/api/LoyaltyProgram/${path}`, body, token));
+      // The shopper's sentence, never the validator's own words.
+      assert.deepEqual([reply.success, reply.message], [false, message], JSON.stringify(body));
     }
     assert.equal(snapshot(app), before);
+  });
+
+  it('a card the partner knows links as active with its credits; its phone number links as pending with its number', async (t) => {
+    const app = await build(t);
+    const { token } = await aShopper(app);
+    const known = demoLoyaltyCards.byNumber;
+    assert.equal(envelope(await sync(app, token, known.cardNumber, null)).success, true);
+    const active = asObject(envelope(await check(app, token)).data);
+    assert.deepEqual(
+      [active.status, active.partnerLoyaltyId, active.creditsInCash, active.creditsInPoints, active.updatedOn],
+      [10, known.cardNumber, known.creditsInCash, known.creditsInPoints, known.updatedOn],
+    );
+
+    const byPhone = demoLoyaltyCards.byPhone;
+    assert.equal(envelope(await sync(app, token, null, byPhone.phone)).success, true);
+    const pending = asObject(envelope(await check(app, token)).data);
+    // Credits come only once the partner has confirmed the card.
+    assert.deepEqual(
+      [pending.status, pending.partnerLoyaltyId, pending.partnerLoyaltyPhoneNumber, pending.creditsInCash],
+      [30, byPhone.cardNumber, byPhone.phone, 0],
+    );
   });
 
   it('a card number linked to one shopper is refused to another', async (t) => {

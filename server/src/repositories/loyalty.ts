@@ -45,6 +45,38 @@ const fromRow = (r: RawCard): LoyaltyCard => ({
   updatedOn: r.updated_on,
 });
 
+/** A card as the partner's loyalty system holds it. */
+export interface PartnerLoyaltyAccount {
+  partnerId: number;
+  cardNumber: string;
+  phone: string | null;
+  creditsInCash: number;
+  creditsInPoints: number;
+  /** ISO-8601 date-time of the partner's last update. */
+  updatedOn: string;
+}
+
+interface RawAccount {
+  partner_id: number;
+  card_number: string;
+  phone: string | null;
+  credits_in_cash: number;
+  credits_in_points: number;
+  updated_on: string;
+}
+
+const accountFromRow = (r: RawAccount): PartnerLoyaltyAccount => ({
+  partnerId: r.partner_id,
+  cardNumber: r.card_number,
+  phone: r.phone,
+  creditsInCash: r.credits_in_cash,
+  creditsInPoints: r.credits_in_points,
+  updatedOn: r.updated_on,
+});
+
+/** What a link takes over from the partner's account: its credits and when the partner last updated them. */
+export type LinkCredits = { creditsInCash: number; creditsInPoints: number; updatedOn: string };
+
 export type LinkOutcome = { ok: true; card: LoyaltyCard } | { ok: false; reason: 'card-taken' };
 
 /** The shopper's loyalty card; every query is keyed by the shopper, so nobody reaches another's card. */
@@ -61,6 +93,7 @@ export class LoyaltyRepository {
   link(
     card: Pick<LoyaltyCard, 'shopperId' | 'partnerId' | 'partnerLoyaltyId' | 'phone' | 'status'>,
     now: Date = new Date(),
+    credits?: LinkCredits,
   ): LinkOutcome {
     return this.db.transaction((): LinkOutcome => {
       if (card.partnerLoyaltyId !== null) {
@@ -72,12 +105,18 @@ export class LoyaltyRepository {
       prepared(this.db,
           `INSERT INTO loyalty_cards (shopper_id, partner_id, partner_loyalty_id, phone, status, credits_in_cash,
              credits_in_points, updated_on)
-           VALUES (@shopperId, @partnerId, @partnerLoyaltyId, @phone, @status, 0, 0, @updatedOn)
+           VALUES (@shopperId, @partnerId, @partnerLoyaltyId, @phone, @status, @cash, @points, @updatedOn)
            ON CONFLICT (shopper_id) DO UPDATE SET partner_id = excluded.partner_id,
              partner_loyalty_id = excluded.partner_loyalty_id, phone = excluded.phone, status = excluded.status,
-             credits_in_cash = 0, credits_in_points = 0, updated_on = excluded.updated_on`,
+             credits_in_cash = excluded.credits_in_cash, credits_in_points = excluded.credits_in_points,
+             updated_on = excluded.updated_on`,
         )
-        .run({ ...card, updatedOn: now.toISOString() });
+        .run({
+          ...card,
+          cash: credits?.creditsInCash ?? 0,
+          points: credits?.creditsInPoints ?? 0,
+          updatedOn: credits?.updatedOn ?? now.toISOString(),
+        });
       const stored = this.find(card.shopperId, card.partnerId);
       if (!stored) throw new Error('loyalty card vanished after insert');
       return { ok: true, card: stored };
@@ -99,5 +138,29 @@ export class LoyaltyRepository {
          WHERE shopper_id = ? AND partner_id = ?`,
       )
       .run(cash, points, now.toISOString(), shopperId, partnerId);
+  }
+
+  /** The partner's account of a card number, if the partner knows it. */
+  partnerAccountByCard(partnerId: number, cardNumber: string): PartnerLoyaltyAccount | undefined {
+    const r = prepared(this.db, 'SELECT * FROM partner_loyalty_accounts WHERE partner_id = ? AND card_number = ?')
+      .get(partnerId, cardNumber) as RawAccount | undefined;
+    return r && accountFromRow(r);
+  }
+
+  /** The partner's account held under a phone number, if any. */
+  partnerAccountByPhone(partnerId: number, phone: string): PartnerLoyaltyAccount | undefined {
+    const r = prepared(this.db, 'SELECT * FROM partner_loyalty_accounts WHERE partner_id = ? AND phone = ? ORDER BY card_number LIMIT 1')
+      .get(partnerId, phone) as RawAccount | undefined;
+    return r && accountFromRow(r);
+  }
+
+  putPartnerAccount(account: PartnerLoyaltyAccount): void {
+    prepared(this.db,
+        `INSERT INTO partner_loyalty_accounts (partner_id, card_number, phone, credits_in_cash, credits_in_points, updated_on)
+         VALUES (@partnerId, @cardNumber, @phone, @creditsInCash, @creditsInPoints, @updatedOn)
+         ON CONFLICT (partner_id, card_number) DO UPDATE SET phone = excluded.phone, credits_in_cash = excluded.credits_in_cash,
+           credits_in_points = excluded.credits_in_points, updated_on = excluded.updated_on`,
+      )
+      .run(account);
   }
 }

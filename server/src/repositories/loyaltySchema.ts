@@ -34,3 +34,19 @@ export function createLoyaltyAndCustomerServiceTables(db: DB): void {
     );
   `);
 }
+
+/** The partner's own loyalty accounts: a card number known here links with its credits at once. */
+export function createPartnerLoyaltyAccountsTable(db: DB): void {
+  db.exec(`
+    CREATE TABLE partner_loyalty_accounts (
+      partner_id INTEGER NOT NULL REFERENCES partners(id) ON DELETE CASCADE,
+      card_number TEXT NOT NULL,
+      phone TEXT,
+      credits_in_cash REAL NOT NULL DEFAULT 0,
+      credits_in_points REAL NOT NULL DEFAULT 0,
+      updated_on TEXT NOT NULL,
+      PRIMARY KEY (partner_id, card_number)
+    );
+    CREATE INDEX partner_loyalty_accounts_phone ON partner_loyalty_accounts(partner_id, phone);
+  `);
+}

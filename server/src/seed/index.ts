@@ -7,6 +7,7 @@ import { seedBranchMessages } from './customerService';
 import { seedPartner } from './partner';
 import { seedTexts } from './texts';
 import { seedPromoCodes } from './orders';
+import { seedLoyaltyCards } from './loyalty';
 
 export interface SeedModule {
   name: string;
@@ -24,6 +25,7 @@ export const seeds: SeedModule[] = [
   { name: 'catalogue', run: seedCatalogue },
   { name: 'promo codes', run: seedPromoCodes },
   { name: 'branch messages', run: seedBranchMessages },
+  { name: 'loyalty cards', run: seedLoyaltyCards },
 ];
 
 export function runSeeds(db: DB, config: ServerConfig, list: SeedModule[] = seeds): string[] {

@@ -4,7 +4,7 @@ import { AccountRepository, type WaitingRegistration } from '../../repositories/
 import { defaultCodeRules, SmsCodeRepository, type CodeCheck, type CodePurpose } from '../../repositories/accountsCodes';
 import { SignInLimitRepository } from '../../repositories/accountsSignIn';
 import { SmsSendRepository, smsSendRulesOf } from '../../repositories/accountsSmsSends';
-import { LoyaltyRepository, LoyaltyStatus } from '../../repositories/loyalty';
+import { LoyaltyRepository } from '../../repositories/loyalty';
 import { PartnerRepository } from '../../repositories/partners';
 import { hashPassword, ShopperRepository, verifyPassword, type Shopper, type ShopperDetails } from '../../repositories/shoppers';
 import { TextRepository } from '../../repositories/texts';
@@ -118,7 +118,8 @@ const accounts: FastifyPluginAsync = async (app) => {
     if (!issued) return reply.fail(401, accountMessages.wrongCredentials);
     const fcm = present(body.newFcmToken);
     if (fcm) repo.registerDevice(fcm, present(body.deviceType) ?? null, shopper.id);
-    const hasCard = loyalty.find(shopper.id, partnerId)?.status === LoyaltyStatus.validated;
+    // Linked in any state: the settings box then shows the card's state, pending and rejected included.
+    const hasCard = loyalty.find(shopper.id, partnerId) !== undefined;
     return reply.ok(signInDataJson(shopper, issued.token, issued.expiresInMs, hasCard));
   };
 
