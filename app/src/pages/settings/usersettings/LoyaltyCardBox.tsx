@@ -100,7 +100,7 @@ function InProgressView({ program, isForValidation }: { program: PartnerLoyaltyP
       <Title />
       <View style={styles.stateRow}>
         <BouncingDots color={ORANGE} testID="loyalty.dots" />
-        <AppText style={[styles.stateLine, { color: ORANGE }]}>
+        <AppText style={[styles.stateLine, styles.iconGap, { color: ORANGE }]}>
           {(isForValidation ? t?.usSettingsPartnerLoyaltyValidationStateSubTitle : t?.usSettingsPartnerLoyaltyCreationStateSubTitle) ?? ''}
         </AppText>
       </View>
