@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
 import { useNavigation } from '@react-navigation/native';
 import { AppSettings } from '../../config/AppSettings';
 import { ColorUtil } from '../../config/ColorUtil';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
 import { useBackKey } from '../../platform/backKey';
+import { StatusBar } from '../../platform/statusBar';
 import { PartnerLoyaltyProgramService } from '../../services/api/PartnerLoyaltyProgramService';
 import { AppIcon, Glyphs } from '../../ui/AppIcon';
 import { BRAND_BLUE, BRAND_BLUE_PRESSED, CustomBottomButton } from '../../ui/CustomBottomButton';
