@@ -468,8 +468,8 @@ export const demoTexts: Readonly<Record<string, string>> = {
   QM442: 'Your order will stay as it was before you started editing.', // shoppingCartDiscardChangesDialogMessage
   QM443: 'Keep editing',
   QM444: 'Discard',
-  QM445: 'Your time slot is no longer available. Please choose another one.', // bottomSheetScheduleSlotTxt
-  QM446: 'Choose a slot', // bottomSheetScheduleSlotBtnTxt
+  QM445: 'Your order is planned for', // bottomSheetScheduleSlotTxt
+  QM446: 'Confirm and place order', // bottomSheetScheduleSlotBtnTxt
   QM447: 'All', // allGrpStatus
   QM448: 'Active',
   QM449: 'Ongoing', // ongoingGrpStatus

@@ -227,10 +227,13 @@ export function CheckoutContentPart({ isForEditOrder, backTarget }: { isForEditO
       return;
     }
     update(result.success ? () => applyPromoReply(s, result) : PROMO_REFUSED);
-    showInformativeBottomBanner(undefined, result.message, result.success ? BannerColors.success : BannerColors.failure, {
-      textSize: 14,
-      textAlignment: 'left',
-    });
+    // A success without a message needs no banner: the card's check mark and description tell it.
+    if (!result.success || result.message) {
+      showInformativeBottomBanner(undefined, result.message, result.success ? BannerColors.success : BannerColors.failure, {
+        textSize: 14,
+        textAlignment: 'left',
+      });
+    }
   };
 
   const onPayment = (method: PaymentMethod) => update(() => choosePaymentMethod(method));

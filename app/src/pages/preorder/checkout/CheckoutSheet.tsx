@@ -1,5 +1,5 @@
-import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { ColorUtil } from '../../../config/ColorUtil';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import { PartnerConfig } from '../../../config/PartnerConfig';
@@ -12,11 +12,18 @@ import { slotDayText } from './ScheduleBox';
 
 const texts = () => GlobalVariables.appData.appDataContent;
 
-/** The endless bar of the progress content. */
+/** The endless bar of the progress content: a blue stretch that runs across the grey track. */
 function EndlessBar() {
+  const [run] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(Animated.timing(run, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: false }));
+    loop.start();
+    return () => loop.stop();
+  }, [run]);
+  const left = run.interpolate({ inputRange: [0, 1], outputRange: ['-40%', '100%'] });
   return (
     <View style={styles.track} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <View style={styles.bar} />
+      <Animated.View style={[styles.bar, { left }]} />
     </View>
   );
 }
@@ -113,5 +120,5 @@ const styles = StyleSheet.create({
   subtitle: { fontFamily: PartnerConfig.appFont, fontSize: 13, color: '#616161', marginTop: 4 },
   link: { fontFamily: PartnerConfig.appFont, fontSize: 14, fontWeight: '600', color: BRAND_BLUE, marginLeft: 8 },
   track: { height: 4, backgroundColor: ColorUtil.veryLightGrey, overflow: 'hidden' },
-  bar: { width: '40%', height: 4, backgroundColor: BRAND_BLUE },
+  bar: { position: 'absolute', top: 0, width: '40%', height: 4, backgroundColor: BRAND_BLUE },
 });
