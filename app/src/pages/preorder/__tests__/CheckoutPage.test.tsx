@@ -8,8 +8,10 @@ import { MovRestrictions } from '../../../model/MovRestrictions';
 import { OrderType } from '../../../model/OrderType';
 import { EPartnerStoresType, type PartnerSettings } from '../../../model/PartnerSettings';
 import { PaymentMethod } from '../../../model/PaymentMethod';
+import { ProductInCart } from '../../../model/ProductInCart';
 import type { Store } from '../../../model/Store';
 import { StoreDeliveryZone } from '../../../model/StoreDeliveryZone';
+import { LocalNotifBLOC, NotifTypeEnum } from '../../../services/events/LocalNotifBLOC';
 import { LocalDataStorage } from '../../../services/storage/LocalDataStorage';
 import { clearBanners, shownBanners } from '../../../ui/InformativeBanner';
 import { checkoutOutcome } from '../cart/FooterPart';
@@ -349,5 +351,26 @@ describe('placing', () => {
     expect(checkoutOutcome.result).toBeUndefined();
     expect(screen.getByTestId('checkout.sheet.progress')).toBeTruthy();
     expect(sent(PLACE)).toHaveLength(1);
+  });
+
+  it('after an amendment, takes from the carts merged into the edit only the items the order holds', async () => {
+    const kept = aCartLine(1, { adjPriceValue: 4, price: 4 });
+    await openCheckout({ edit: true });
+    const edited = GlobalVariables.appData.editOrder!.cart!;
+    const shared = edited.productsInCart[0];
+    const other = new Cart();
+    other.productsInCart = [new ProductInCart(shared, 2), kept];
+    GlobalVariables.appData.userShoppingCartPerBranch.set(12, other);
+    edited.listOfStoreIdWhichCartsWhereMergedOnEditOrder = [12];
+    platform.server.reply('/api/orders/sa/amend/place', ok({ id: 5001 }));
+    const events: string[] = [];
+    const stop = LocalNotifBLOC.instance.subscribe((event) => events.push(event.notifType));
+    await submit();
+    await waitFor(() => expect(stackRoutes()?.at(-1)?.[0]).toBe('OrderSummaryPage'), { timeout: 4000 });
+    stop();
+    expect(sent('/api/orders/sa/amend/place')[0]).toMatchObject({ orderId: '5001' });
+    expect(stackRoutes()!.at(-1)![1]).toMatchObject({ backTarget: BackInOrderSummaryPage.BackToListOfOrdersPageFromMainNav });
+    await waitFor(() => expect(GlobalVariables.appData.userShoppingCartPerBranch.get(12)?.productsInCart).toEqual([kept]));
+    expect(events).toContain(NotifTypeEnum.disposeEditOrderCountDown);
   });
 });
