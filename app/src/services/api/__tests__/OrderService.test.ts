@@ -253,7 +253,7 @@ describe('alternatives, promo codes and cancelling', () => {
 });
 
 describe('editing an order', () => {
-  it('requests the edit, amends the order and discards a second edit', async () => {
+  it('requests the edit, amends the order, discards a second edit and answers a repeated discard with success', async () => {
     const order = aCheckoutOrder([lineOf(items[0].id, 1)]);
     const id = await placedId(order);
     const service = new OrderService();
@@ -274,7 +274,8 @@ describe('editing an order', () => {
     expect((await service.putOrderInEditmodeService(id)).success).toBe(true);
     expect(await service.discardOrderEditService(id)).toMatchObject({ success: true });
     expect(sentBody('orders/sa/amend/discard')).toEqual({ id });
-    expect((await service.discardOrderEditService(id)).success).toBe(false);
+    // Nothing is left to release once the edit has ended, so the cart can still close.
+    expect((await service.discardOrderEditService(id)).success).toBe(true);
   });
 });
 
