@@ -1,6 +1,7 @@
 import type { ScreenEntry } from '../../flow/routeTypes';
 import type { SettingsRouteParams } from '../../flow/routes/settings';
 import { PlaceholderPage } from '../utilities/PlaceholderPage';
+import { ChangeUserAccountSettings } from './ChangeUserAccountSettings';
 import { ContactUsPage } from './ContactUsPage';
 import { AddPartnerLoyaltyCard } from './AddPartnerLoyaltyCard';
 import { StoreDetailsPage } from './StoreDetailsPage';
@@ -10,7 +11,7 @@ export const settingsScreens: ScreenEntry<keyof SettingsRouteParams>[] = [
   { name: 'ContactUsPage', component: ContactUsPage },
   { name: '/SettingsPageListOfStores', component: SettingsPageListOfStores },
   { name: 'OrdersListPage', component: PlaceholderPage },
-  { name: 'ChangeUserAccountSettings', component: PlaceholderPage },
+  { name: 'ChangeUserAccountSettings', component: ChangeUserAccountSettings },
   { name: 'TermsAndCondAndPrivacyPolPage', component: PlaceholderPage },
   { name: '/StoreDetailsPage', component: StoreDetailsPage, options: { animation: 'slide_from_bottom', presentation: 'fullScreenModal' } },
   { name: 'AddPartnerLoyaltyCard', component: AddPartnerLoyaltyCard },

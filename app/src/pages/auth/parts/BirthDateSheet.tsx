@@ -24,20 +24,23 @@ function SheetButton(props: { label: string; onPress: () => void; testID: string
 
 /**
  * The birth-date sheet from the bottom, 40 % of the screen: "Cancel" and "Done" over the date wheel. Only
- * Done commits, and only a date the wheel was turned to; Cancel keeps the previous date.
+ * Done commits, and only a date the wheel was turned to; Cancel keeps the previous date. `onTurn` hears every
+ * turn, for a page that keeps the last turned date whether or not it was committed.
  */
-export function BirthDateSheet(props: DateRange & { visible: boolean; onDone: (date: Date | undefined) => void; onCancel: () => void }) {
-  const { visible, value, minimumDate, maximumDate, onDone, onCancel } = props;
+export function BirthDateSheet(
+  props: DateRange & { visible: boolean; onDone: (date: Date | undefined) => void; onCancel: () => void; onTurn?: (date: Date) => void },
+) {
+  const { visible, value, minimumDate, maximumDate, onDone, onCancel, onTurn } = props;
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
       {visible ? (
-        <SheetBody value={value} minimumDate={minimumDate} maximumDate={maximumDate} onDone={onDone} onCancel={onCancel} />
+        <SheetBody value={value} minimumDate={minimumDate} maximumDate={maximumDate} onDone={onDone} onCancel={onCancel} onTurn={onTurn} />
       ) : null}
     </Modal>
   );
 }
 
-function SheetBody(props: DateRange & { onDone: (date: Date | undefined) => void; onCancel: () => void }) {
+function SheetBody(props: DateRange & { onDone: (date: Date | undefined) => void; onCancel: () => void; onTurn?: (date: Date) => void }) {
   const [shown, setShown] = useState(props.value);
   const [turned, setTurned] = useState(false);
   const height = (GlobalVariables.appData.screenHeight ?? 844) * 0.4;
@@ -56,6 +59,7 @@ function SheetBody(props: DateRange & { onDone: (date: Date | undefined) => void
           onChange={(date) => {
             setShown(date);
             setTurned(true);
+            props.onTurn?.(date);
           }}
         />
       </View>
