@@ -108,6 +108,15 @@ export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSe
     }
     return checkEnvironmentUrl(name, value, name === 'DEV' && !isProductionBuild);
   };
+  // The hosts whose pages the app shows inside itself (terms, privacy); the loopback ones only outside production.
+  const hosts = partner.webHosts ?? [];
+  if (!Array.isArray(hosts) || hosts.some((host) => typeof host !== 'string')) {
+    throw new BuildSettingError(`PARTNER_CONFIG: ${file}: "webHosts" must list the partner's web origins as texts`);
+  }
+  // A production build drops the loopback host of the local demo rather than refusing the shared file.
+  const webHosts = (hosts as string[])
+    .filter((host) => !(isProductionBuild && URL.canParse(host) && isLoopback(new URL(host).hostname)))
+    .map((host, i) => checkEnvironmentUrl(`webHosts[${i}]`, host, !isProductionBuild));
   const colors = textMap(file, partner, 'colors', 'colours written 0xAARRGGBB');
   for (const [name, colour] of Object.entries(colors)) {
     if (!COLOUR.test(colour)) {
@@ -128,6 +137,7 @@ export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSe
     googlePlacesApiKey: text('googlePlacesApiKey', 'GOOGLE_PLACES_API_KEY'),
     developerAccessCode: text('developerAccessCode', 'DEVELOPER_ACCESS_CODE'),
     environments: { PRD: environment('PRD'), UAT: environment('UAT'), SIT: environment('SIT'), DEV: environment('DEV') },
+    webHosts,
     hereBaseUrl: checkUrl('hereBaseUrl', text('hereBaseUrl', 'HERE_BASE_URL'), !isProductionBuild),
     googlePlacesBaseUrl: checkUrl('googlePlacesBaseUrl', text('googlePlacesBaseUrl', 'GOOGLE_PLACES_BASE_URL'), !isProductionBuild),
     colors,

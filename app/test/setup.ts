@@ -29,6 +29,13 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 jest.mock('../src/platform/map', () => jest.requireActual('../src/platform/map.web'));
 jest.mock('../src/ui/BarcodeScannerHost', () => jest.requireActual('../src/ui/BarcodeScannerHost.web'));
 
+// The web view's native module does not exist under jest: a host element stands in and keeps the props
+// (address, settings, navigation filter) the app gives it.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual('react');
+  return { __esModule: true, WebView: (props: object) => createElement('RNCWebView', props) };
+});
+
 // Tests press the back key and read the exit code as in the browser: `pressBackKey()` of backKey.web, and
 // `appExitCode()`.
 jest.mock('../src/platform/backKey', () => jest.requireActual('../src/platform/backKey.web'));

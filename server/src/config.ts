@@ -55,6 +55,8 @@ export interface ServerConfig {
   requestBounds: Record<BoundedRequests, RequestBound>;
   /** A device registration not seen for this many days is removed. */
   deviceRetentionDays: number;
+  /** The partner's web origins the served app may show in a frame (the partner file's "webHosts"). */
+  webFrameHosts: string[];
 }
 
 /** The routes that anyone holding the app's partner key can make the server write or send an SMS with. */
@@ -114,6 +116,31 @@ export function partnerFile(env: NodeJS.ProcessEnv): (field: string) => string {
     }
     return value;
   };
+}
+
+/**
+ * The partner file's optional "webHosts" list, checked as the app build checks it (the build stops on a wrong
+ * one). Loopback hosts name this server, which the frame rule allows as 'self'.
+ */
+function webHostsSetting(env: NodeJS.ProcessEnv): string[] {
+  let json: unknown;
+  try {
+    json = JSON.parse(readFileSync(partnerFilePath(env), 'utf8'));
+  } catch {
+    return [];
+  }
+  const hosts = (json as { webHosts?: unknown }).webHosts;
+  if (!Array.isArray(hosts)) return [];
+  const origins: string[] = [];
+  for (const host of hosts) {
+    try {
+      const url = new URL(String(host));
+      if (url.protocol === 'https:') origins.push(url.origin);
+    } catch {
+      // not a host; the app build refuses it
+    }
+  }
+  return origins;
 }
 
 /** The partner file both the app build and the server read; relative paths start at the project folder. */
@@ -245,5 +272,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       smsCodes: boundSetting(env, 'SMS_REQUESTS', 20, 300),
     },
     deviceRetentionDays: intSetting(env, 'DEVICE_RETENTION_DAYS', 180, 1),
+    webFrameHosts: webHostsSetting(env),
   };
 }

@@ -101,6 +101,10 @@ describe('main', () => {
     assert.equal(await (await fetch(`${url}/app.js`)).text(), 'console.log("app")');
     const deepLink = await fetch(`${url}/ShoppingCartPage`);
     assert.match(deepLink.headers.get('content-type') ?? '', /text\/html/);
+    // The app's pages may frame only this server and the partner's own web host.
+    for (const page of [deepLink, await fetch(`${url}/`)]) {
+      assert.equal(page.headers.get('content-security-policy'), "frame-src 'self' https://www.corvana.example");
+    }
     assert.match(await deepLink.text(), /<title>Corvana<\/title>/);
 
     const unknownApi = await fetch(`${url}/api/no-such-area`);

@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { buildSettings } from '../platform/buildSettings';
+import { buildSettings, isLoopbackUrl } from '../platform/buildSettings';
 import { GlobalVariables } from './GlobalVariables';
 import { StoreHomepageListOfItemsAndBrands, StoreHomepageMainSectionsListing, TabItem } from './enums';
 
@@ -31,6 +31,24 @@ export class PartnerConfig {
   }
   static get developerAccessCode(): string {
     return buildSettings().developerAccessCode;
+  }
+
+  /**
+   * Whether the web view may show the address: https, or http to a loopback host outside production, on one
+   * of the partner's web hosts. Anything else (another host, "javascript:", "file:") is never loaded.
+   */
+  static isPartnerWebPage(address: string): boolean {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return false;
+    }
+    const settings = buildSettings();
+    const loopbackHttp = !settings.isProductionBuild && url.protocol === 'http:' && isLoopbackUrl(url);
+    if (url.protocol !== 'https:' && !loopbackHttp) return false;
+    if (url.username !== '' || url.password !== '') return false;
+    return settings.webHosts.some((host) => new URL(host).origin === url.origin);
   }
 
   static readonly appFont = 'Nunito';

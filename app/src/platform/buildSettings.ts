@@ -10,6 +10,8 @@ export type BuildSettings = {
   googlePlacesApiKey: string;
   developerAccessCode: string;
   environments: Record<'PRD' | 'UAT' | 'SIT' | 'DEV', string>;
+  /** The origins (scheme, host, port) of the partner's web pages that the app shows in its web view. */
+  webHosts: string[];
   hereBaseUrl: string;
   googlePlacesBaseUrl: string;
   colors: Record<string, string>;
@@ -37,6 +39,7 @@ export function followPageOrigin(settings: BuildSettings, origin: string | undef
   return {
     ...settings,
     environments: { ...settings.environments, DEV: onPage(settings.environments.DEV) },
+    webHosts: settings.webHosts.map(onPage),
     hereBaseUrl: onPage(settings.hereBaseUrl),
     googlePlacesBaseUrl: onPage(settings.googlePlacesBaseUrl),
   };
@@ -48,7 +51,10 @@ export function buildSettings(): BuildSettings {
   if (!cached) {
     const extra = Constants.expoConfig?.extra as { buildSettings?: BuildSettings } | undefined;
     if (!extra?.buildSettings) throw new Error('The build carries no partner build settings');
-    cached = followPageOrigin(extra.buildSettings, pageOrigin());
+    // The bundler's transform cache can keep the settings of an earlier build, so a list added since then
+    // reads as empty rather than stopping the app.
+    const given = { ...extra.buildSettings, webHosts: extra.buildSettings.webHosts ?? [] };
+    cached = followPageOrigin(given, pageOrigin());
   }
   return cached;
 }

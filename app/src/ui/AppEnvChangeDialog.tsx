@@ -159,7 +159,8 @@ const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center' },
   card: { width: '80%', maxWidth: 420, maxHeight: '80%', backgroundColor: '#FFFFFF', borderRadius: 4, paddingTop: 20 },
   content: { paddingHorizontal: 24, flexGrow: 0 },
-  field: { color: '#000000', fontSize: 25, paddingVertical: 6, textAlign: 'left', fontFamily: 'Nunito' },
+  // A browser field is as wide as its default column count unless told otherwise.
+  field: { alignSelf: 'stretch', width: '100%', minWidth: 0, color: '#000000', fontSize: 25, paddingVertical: 6, textAlign: 'left', fontFamily: 'Nunito' },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
   errorText: { color: RED, fontSize: 15, fontFamily: 'Nunito' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },

@@ -15,6 +15,11 @@ export function cacheControlFor(path: string): string {
   return HASHED.test(basename(path)) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+/** The app's pages may frame only this server and the partner's own web hosts (its terms and privacy pages). */
+export function frameRuleFor(hosts: readonly string[]): string {
+  return `frame-src ${["'self'", ...hosts].join(' ')}`;
+}
+
 /**
  * Serves the web build when it exists; any other path that is not an API path gets index.html
  * so the app's own navigation can take over.
@@ -22,6 +27,7 @@ export function cacheControlFor(path: string): string {
 export default fp(async function staticFiles(app) {
   const root = app.config.staticDir;
   const hasBuild = existsSync(join(root, 'index.html'));
+  const frameRule = frameRuleFor(app.config.webFrameHosts);
   if (hasBuild) {
     await app.register(fastifyStatic, {
       root,
@@ -34,6 +40,7 @@ export default fp(async function staticFiles(app) {
         res.setHeader('cache-control', cacheControlFor(path));
         // The same path is sent compressed or not, as the client accepts.
         res.setHeader('vary', 'accept-encoding');
+        if (path.endsWith('.html')) res.setHeader('content-security-policy', frameRule);
       },
     });
   }

@@ -37,7 +37,8 @@ import {
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ContactUsPage'>;
 
-const PHONE_GLYPH = mdiGlyph(0xf0120);
+// The phone handset; the font numbers its glyphs so that F0120 draws another picture.
+const PHONE_GLYPH = mdiGlyph(0xf03f2);
 const MESSAGE_GLYPH = mdiGlyph(0xf01f0);
 const ALERT_GLYPH = mdiGlyph(0xf05d6);
 const WHATSAPP_GREEN = '#4CAF50';

@@ -223,7 +223,8 @@ export function UserSettingsPage({ settingsPage }: { settingsPage: SettingsPage 
   };
 
   const openUrlPage = (url: string | undefined, title: string | undefined) => {
-    if (url === undefined || url === '') return;
+    // An address off the partner's web hosts (or not https) is treated as none.
+    if (url === undefined || url === '' || !PartnerConfig.isPartnerWebPage(url)) return;
     void pushThenReset('TermsAndCondAndPrivacyPolPage', { url, title: title ?? '' });
   };
 

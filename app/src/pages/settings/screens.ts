@@ -5,6 +5,7 @@ import { ChangeUserAccountSettings } from './ChangeUserAccountSettings';
 import { ContactUsPage } from './ContactUsPage';
 import { AddPartnerLoyaltyCard } from './AddPartnerLoyaltyCard';
 import { StoreDetailsPage } from './StoreDetailsPage';
+import { TermsAndCondAndPrivacyPolPage } from './TermsAndCondAndPrivacyPolPage';
 import { SettingsPageListOfStores } from './UserSettingsPage';
 
 export const settingsScreens: ScreenEntry<keyof SettingsRouteParams>[] = [
@@ -12,7 +13,7 @@ export const settingsScreens: ScreenEntry<keyof SettingsRouteParams>[] = [
   { name: '/SettingsPageListOfStores', component: SettingsPageListOfStores },
   { name: 'OrdersListPage', component: PlaceholderPage },
   { name: 'ChangeUserAccountSettings', component: ChangeUserAccountSettings },
-  { name: 'TermsAndCondAndPrivacyPolPage', component: PlaceholderPage },
+  { name: 'TermsAndCondAndPrivacyPolPage', component: TermsAndCondAndPrivacyPolPage },
   { name: '/StoreDetailsPage', component: StoreDetailsPage, options: { animation: 'slide_from_bottom', presentation: 'fullScreenModal' } },
   { name: 'AddPartnerLoyaltyCard', component: AddPartnerLoyaltyCard },
 ];

@@ -59,6 +59,13 @@ describe('the URLs a page uses', () => {
     expect(used.googlePlacesBaseUrl).toBe(mapServer ? `${mapServer}/maps/api/place` : settings.googlePlacesBaseUrl);
   });
 
+  it.each([
+    ['a demo page on another port', demo, 'http://127.0.0.1:9123', ['https://www.corvana.example', 'http://127.0.0.1:9123']],
+    ['a production build', production, 'http://127.0.0.1:9123', ['https://www.corvana.example']],
+  ])('gives the web hosts of %s', (_case, settings, origin, hosts) => {
+    expect(followPageOrigin(settings, origin).webHosts).toEqual(hosts);
+  });
+
   it('tells a production build from the others', () => {
     expect([production.isProductionBuild, demo.isProductionBuild]).toEqual([true, false]);
   });
@@ -86,6 +93,9 @@ describe('the partner file', () => {
     ['without one environment', () => write('nouat.json', partner({ environments: { PRD: 'https://a.example' } })), /has no "environments\.UAT" URL/],
     ['with a malformed colour', () => write('colour.json', partner({ colors: { partnerLogoStoreHomeBgColor: '#FFFFFF' } })), /colour "colors\.partnerLogoStoreHomeBgColor" must be written 0xAARRGGBB, not "#FFFFFF"$/],
     ['naming a logo that does not exist', () => write('logo.json', partner({ logos: { partnerLogoSplashScreen: 'assets/images/none.png' } })), /logo "logos\.partnerLogoSplashScreen" names app\/assets\/images\/none\.png, which does not exist$/],
+    ['with a web host that has a path', () => write('hostpath.json', partner({ webHosts: ['https://www.partner.example/terms'] })), /webHosts\[0\] must be a scheme and host only/],
+    ['with a plain-http web host', () => write('hosthttp.json', partner({ webHosts: ['http://www.partner.example'] })), /webHosts\[0\] must be an https URL/],
+    ['with web hosts that are not texts', () => write('hostkind.json', partner({ webHosts: 'https://www.partner.example' })), /"webHosts" must list/],
   ])('a file %s stops the build with a message that names it', (_case, file, message) => {
     expect(() => readBuildSettings(buildEnv({ PARTNER_CONFIG: file() }))).toThrow(message);
   });

@@ -99,13 +99,9 @@ describe('the settings page entries', () => {
     await openSettings(SettingsPage.MainNavBar);
     fireEvent.press(screen.getByTestId('settings.privacy'));
     await act(async () => {});
-    expect(screen.queryByTestId('placeholder.TermsAndCondAndPrivacyPolPage')).toBeNull();
+    expect(screen.queryByTestId('webPage')).toBeNull();
     fireEvent.press(screen.getByTestId('settings.terms'));
-    await waitFor(() =>
-      expect(screen.getByTestId('placeholder.params')).toHaveTextContent(
-        JSON.stringify({ url: 'https://www.corvana.example/terms', title: 'customWebViewControllerTermsAndConditionsBarTitle' }),
-      ),
-    );
+    await waitFor(() => expect(screen.getByRole('header', { name: 'customWebViewControllerTermsAndConditionsBarTitle' })).toBeTruthy());
   });
 });
 
