@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar } from '../../platform/statusBar';
 
 import { AppSettings } from '../../config/AppSettings';
 import { GlobalVariables } from '../../config/GlobalVariables';
