@@ -1,17 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type LayoutChangeEvent } from 'react-native';
 
 import { GlobalVariables } from '../config/GlobalVariables';
 import { OrderRating } from '../model/OrderRating';
 import { OrderService } from '../services/api/OrderService';
 import { LocalNotifBLOC, NotifTypeEnum } from '../services/events/LocalNotifBLOC';
 import { AppIcon } from './AppIcon';
+import { DialogActions, DialogErrorRow } from './SmallDialogParts';
 import { AppText } from './TextScale';
 
 const BRAND_BLUE = '#07489C';
-const RED = '#F44336';
 const STAR = { filled: { fontFamily: 'Material Design Icons' as const, codePoint: 0xf04ce }, empty: { fontFamily: 'Material Design Icons' as const, codePoint: 0xf04d2 } };
-const WARNING = { fontFamily: 'Material Design Icons' as const, codePoint: 0xf0026 };
 export const MAX_COMMENT_LENGTH = 150;
 const STAR_SIZE = 30;
 
@@ -133,36 +132,15 @@ export function OrderRatingDialog({ orderId, onClose }: { orderId: number; onClo
         numberOfLines={5}
         style={styles.comment}
       />
-      {errorText !== undefined ? (
-        <View testID="ratingDialog.error" style={styles.errorRow}>
-          <AppIcon glyph={WARNING} size={18} color={RED} />
-          <AppText testID="ratingDialog.errorText" style={styles.errorText}>
-            {errorText}
-          </AppText>
-        </View>
-      ) : null}
-      {sending ? (
-        <ActivityIndicator testID="ratingDialog.sending" size="small" />
-      ) : (
-        <View style={styles.actions}>
-          <Pressable
-            testID="ratingDialog.skip"
-            accessibilityRole="button"
-            accessibilityLabel={texts?.orderRatingDialogSkipBtnTxt ?? 'skip'}
-            onPress={() => onClose(undefined)}
-          >
-            <AppText style={styles.action}>{texts?.orderRatingDialogSkipBtnTxt ?? ''}</AppText>
-          </Pressable>
-          <Pressable
-            testID="ratingDialog.send"
-            accessibilityRole="button"
-            accessibilityLabel={texts?.orderRatingDialogBtnTxt ?? 'send'}
-            onPress={() => void send()}
-          >
-            <AppText style={styles.action}>{texts?.orderRatingDialogBtnTxt ?? ''}</AppText>
-          </Pressable>
-        </View>
-      )}
+      <DialogErrorRow text={errorText} testID="ratingDialog" />
+      <DialogActions
+        sending={sending}
+        testID="ratingDialog"
+        actions={[
+          { key: 'skip', label: texts?.orderRatingDialogSkipBtnTxt, fallbackLabel: 'skip', onPress: () => onClose(undefined) },
+          { key: 'send', label: texts?.orderRatingDialogBtnTxt, fallbackLabel: 'send', onPress: () => void send() },
+        ]}
+      />
     </View>
   );
 }
@@ -173,8 +151,4 @@ const styles = StyleSheet.create({
   text: { color: '#000000', fontSize: 15, fontWeight: '300', fontFamily: 'Nunito' },
   stars: { flexDirection: 'row', alignSelf: 'flex-start' },
   comment: { color: '#000000', fontSize: 13, minHeight: 40, maxHeight: 110, borderBottomWidth: 1, borderBottomColor: '#BDBDBD', textAlignVertical: 'top', fontFamily: 'Nunito' },
-  errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  errorText: { flex: 1, color: RED, fontSize: 13, fontFamily: 'Nunito' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
-  action: { color: BRAND_BLUE, fontSize: 18, fontFamily: 'Nunito' },
 });

@@ -9,6 +9,7 @@ import { GlobalVariables } from '../../config/GlobalVariables';
 import { useBackKey } from '../../platform/backKey';
 import { NotifTypeEnum } from '../../services/events/LocalNotifBLOC';
 import { NoInternetBannner } from '../../ui/InformativeBanner';
+import { EditOrderCountDownProgressBar } from '../../ui/EditOrderCountDownProgressBar';
 import { MyCustomAppBarDesign } from '../../ui/MyCustomAppBarDesign';
 import { CustomKeyboardDismiss } from '../../ui/SharedParts';
 import { useLocalNotif } from '../../ui/useLocalNotif';
@@ -60,8 +61,10 @@ export function CheckoutPage() {
             funcOnBackclicked: functionOnBackClicked,
           })}
           <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
-            {/* In edit-order mode the edit's count-down bar (its warning off: the cart's bar sends it) goes here. */}
-            <View testID="checkout.editOrderBar" />
+            {/* The edit's count-down, its warning off: the cart's bar sends it. */}
+            {isForEditOrder && GlobalVariables.appData.editOrder.editOrderTimeOut !== undefined ? (
+              <EditOrderCountDownProgressBar sendTimeoutNotif={false} />
+            ) : null}
             <NoInternetBannner />
             <View style={styles.content}>
               <CheckoutContentPart isForEditOrder={isForEditOrder} backTarget={route.params?.backTarget} />

@@ -30,6 +30,7 @@ import { NoInternetConnectionView } from '../../ui/OfflineAndEmptyViews';
 import { CustomKeyboardDismiss } from '../../ui/SharedParts';
 import { useLocalNotif } from '../../ui/useLocalNotif';
 import { CartLineRow } from './cart/CartLineRow';
+import { EditOrderCartFrame } from './cart/EditOrderElements';
 import { FooterPart } from './cart/FooterPart';
 import { OtherCarts } from './cart/OtherCarts';
 import type { PreorderRouteParams } from '../../flow/routes/preorder';
@@ -250,42 +251,55 @@ export function ShoppingCartPage() {
     );
   };
 
+  const body = (
+    <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
+      {showNoInternetView ? (
+        <NoInternetConnectionView />
+      ) : (
+        <View style={styles.page}>
+          <ScrollView key="shoppingCart_PAGE" testID="cart.list" style={styles.page}>
+            {store ? (
+              <OtherCarts
+                isForEditOrder={isForEditOrder}
+                store={store}
+                currencyCode={currencyCode}
+                isPageChecking={checkingNow && hasItemsInCart}
+                onMerged={onCheckAgain}
+              />
+            ) : null}
+            {productsSection()}
+          </ScrollView>
+          {hasItemsInCart && store ? (
+            <FooterPart
+              isForEditOrder={isForEditOrder}
+              store={store}
+              currencyCode={currencyCode}
+              isProceedBtnDisabled={checkingNow || !isVerified}
+              onCheckoutReturned={onCheckAgain}
+              backTarget={route.params?.backTarget}
+            />
+          ) : null}
+        </View>
+      )}
+    </SafeAreaView>
+  );
+
   return (
     <GestureHandlerRootView style={styles.page}>
       {CustomKeyboardDismiss.keyboardDismiss(
         <View testID="cart.page" style={styles.page}>
-          {MyCustomAppBarDesign.generateAppBar(title, AppSettings.isAppBarTitleCentered, undefined, true, {
-            elevation: AppSettings.appBarElevation,
-          })}
-          <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
-            {showNoInternetView ? (
-              <NoInternetConnectionView />
-            ) : (
-              <View style={styles.page}>
-                <ScrollView key="shoppingCart_PAGE" testID="cart.list" style={styles.page}>
-                  {store ? (
-                    <OtherCarts
-                      isForEditOrder={isForEditOrder}
-                      store={store}
-                      currencyCode={currencyCode}
-                      isPageChecking={checkingNow && hasItemsInCart}
-                      onMerged={onCheckAgain}
-                    />
-                  ) : null}
-                  {productsSection()}
-                </ScrollView>
-                {hasItemsInCart && store ? (
-                  <FooterPart
-                    isForEditOrder={isForEditOrder}
-                    store={store}
-                    currencyCode={currencyCode}
-                    isProceedBtnDisabled={checkingNow || !isVerified}
-                    onCheckoutReturned={onCheckAgain}
-                  />
-                ) : null}
-              </View>
-            )}
-          </SafeAreaView>
+          {isForEditOrder ? (
+            <EditOrderCartFrame nbOfItems={nbOfItemsInCart} backTarget={route.params?.backTarget} onItemsAdded={onCheckAgain}>
+              {body}
+            </EditOrderCartFrame>
+          ) : (
+            <>
+              {MyCustomAppBarDesign.generateAppBar(title, AppSettings.isAppBarTitleCentered, undefined, true, {
+                elevation: AppSettings.appBarElevation,
+              })}
+              {body}
+            </>
+          )}
           <Modal transparent visible={instructionLine !== undefined} onRequestClose={() => setInstructionLine(undefined)}>
             <View style={styles.dialogBackdrop}>
               {/* A tap beside the dialog closes it as Cancel does. */}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { AppEnv, EAppEnvironment } from '../../../config/AppEnv';
 import { BackInOrderSummaryPage } from '../../../config/AppEnums';
 import { GlobalVariables } from '../../../config/GlobalVariables';
@@ -8,6 +8,7 @@ import { closedPortURL } from '../../../services/api/__tests__/stubServer';
 import { BannerColors, clearBanners, shownBanners } from '../../../ui/InformativeBanner';
 import { closeAllDialogs } from '../../../ui/CustomDialogs';
 import { argbToCss } from '../../../config/ColorUtil';
+import { press, settle } from '../../../../test/pageKit';
 import { setUpStubPlatform } from '../../../../test/platformServer';
 import { stackRoutes } from '../../../../test/appPages';
 import { anOrderJson, anOrderLineJson } from '../../../../test/fixtures';
@@ -17,11 +18,6 @@ import { bodiesTo, givenPartner, openSummary, reply } from './summaryKit';
 const platform = setUpStubPlatform();
 const paths = () => platform.server.received.map((r) => r.path.replace('/api/', ''));
 const banners = () => shownBanners().map((b) => [b.message, b.color]);
-const press = (testID: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-const settle = (ms = 100) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 beforeEach(async () => {
   clearBanners();

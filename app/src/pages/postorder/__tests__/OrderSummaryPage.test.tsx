@@ -4,6 +4,7 @@ import { navigationRef } from '../../../flow/navigation';
 import { FCMLocalNotificationBloc, FCMNotificationsBloc } from '../../../services/events/FCMNotificationsBloc';
 import { clearBanners } from '../../../ui/InformativeBanner';
 import { closeAllDialogs } from '../../../ui/CustomDialogs';
+import { settle } from '../../../../test/pageKit';
 import { setUpStubPlatform } from '../../../../test/platformServer';
 import { stackRoutes } from '../../../../test/appPages';
 import { SUMMARY_RELOAD_MS } from '../OrderSummaryPage';
@@ -13,7 +14,6 @@ import { bodiesTo, givenPartner, openSummary, reply } from './summaryKit';
 const platform = setUpStubPlatform();
 const gets = () => bodiesTo(platform.server, 'orders/sa/get');
 const push = (orderId: string) => act(async () => FCMNotificationsBloc.instance.newNotification(new FCMLocalNotificationBloc({ orderId })));
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
 beforeEach(async () => {
   clearBanners();

@@ -1,7 +1,6 @@
 // Shared set-up of the order summary's tests: texts that read as their own keys, partner settings, and the
 // summary opened in the app's stack against the stub platform.
 import { act } from '@testing-library/react-native';
-import type { AppDataContent } from '../../../config/AppDataContent';
 import { BackInOrderSummaryPage } from '../../../config/AppEnums';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import { Order } from '../../../model/Order';
@@ -10,14 +9,10 @@ import { PartnerSettingsService } from '../../../services/api/PartnerSettingsSer
 import { LocalDataStorage } from '../../../services/storage/LocalDataStorage';
 import type { StubServer } from '../../../services/api/__tests__/stubServer';
 import { renderAppPages } from '../../../../test/appPages';
+import { ownKeys, reply } from '../../../../test/pageKit';
 import { anOrderJson, type Overrides } from '../../../../test/fixtures';
 
-/** Every text is its own key, so a test reads which text is shown and where. */
-export const ownKeys = new Proxy({}, { get: (_t, key) => (typeof key === 'string' ? key : undefined) }) as AppDataContent;
-
-export const reply = (data: unknown, success = true, message = success ? '' : 'Refused now') => ({
-  body: JSON.stringify({ success, message, data }),
-});
+export { reply };
 
 /** A signed-in shopper with a stored token, and the partner's settings. */
 export async function givenPartner(settings: Partial<PartnerSettings> = {}): Promise<PartnerSettings> {

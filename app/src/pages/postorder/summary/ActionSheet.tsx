@@ -1,12 +1,11 @@
 // The sheet that the cancel and edit actions open: a progress sheet while their request runs, or the
 // "no longer possible" sheet with a button to the contact page.
 import React from 'react';
-import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
-import { ColorUtil } from '../../../config/ColorUtil';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import { PartnerConfig } from '../../../config/PartnerConfig';
 import { BRAND_BLUE, BRAND_BLUE_PRESSED, CustomBottomButton } from '../../../ui/CustomBottomButton';
-import { LinearProgressBar } from '../../../ui/LinearProgressBar';
+import { ProgressSheetContent, sheetHeightFraction } from '../../../ui/ProgressSheetContent';
 import { SlidingSheet } from '../../../ui/SlidingSheet';
 import { AppText } from '../../../ui/TextScale';
 
@@ -19,30 +18,6 @@ export enum BottomSheetOrderSummary {
 
 export const isDisabledMode = (mode: BottomSheetOrderSummary | undefined) =>
   mode === BottomSheetOrderSummary.ForCancelOrderDisabled || mode === BottomSheetOrderSummary.ForEditOrderDisabled;
-
-/** Open height: a fifth of the screen, a quarter with large text. */
-export function sheetHeightFraction(): number {
-  return (GlobalVariables.appData.deviceFontScaleFactor ?? 1) > 1.15 ? 0.25 : 0.2;
-}
-
-function sheetHeight(): number {
-  return (GlobalVariables.appData.screenHeight ?? Dimensions.get('window').height) * sheetHeightFraction();
-}
-
-/** A request's title, subtitle and moving bar; the bar sits 15 % of the sheet's height above its bottom. */
-export function ProgressSheetContent({ title, subtitle, testID }: { title: string | undefined; subtitle: string | undefined; testID: string }) {
-  return (
-    <View testID={testID} style={styles.content}>
-      <ScrollView bounces style={styles.fill}>
-        <AppText style={styles.title}>{title ?? ''}</AppText>
-        <AppText style={styles.subtitle}>{subtitle ?? ''}</AppText>
-      </ScrollView>
-      <View style={[styles.bar, { marginBottom: sheetHeight() * 0.15 }]}>
-        <LinearProgressBar value={undefined} height={15} radius={4} color={BRAND_BLUE} track={ColorUtil.veryLightGrey} label="Sending" />
-      </View>
-    </View>
-  );
-}
 
 export function OrderActionSheet({
   open,
@@ -91,9 +66,6 @@ export function OrderActionSheet({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flex: 1, margin: 10 },
-  title: { fontFamily: PartnerConfig.appFont, fontSize: 16, fontWeight: '700', color: '#000000' },
-  subtitle: { fontFamily: PartnerConfig.appFont, fontSize: 14, fontWeight: '500', color: '#000000', marginTop: 10 },
-  bar: { marginTop: 5 },
   disabledText: { fontFamily: PartnerConfig.appFont, fontSize: 13, fontWeight: '600', color: '#000000' },
   contact: { marginTop: 3 },
 });

@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { BackInOrderSummaryPage } from '../../../config/AppEnums';
 import { argbToCss, ColorUtil } from '../../../config/ColorUtil';
 import { PageNaming } from '../../../config/enums';
 import { PartnerConfig } from '../../../config/PartnerConfig';
@@ -26,6 +27,8 @@ type Props = {
   isProceedBtnDisabled: boolean;
   /** Checkout closed with `true`: the cart page checks the cart again. */
   onCheckoutReturned: () => void;
+  /** In edit-order mode, where the order summary after the amendment leads back to. */
+  backTarget?: BackInOrderSummaryPage;
 };
 
 export function cartFigures(isForEditOrder: boolean, store: Store, currencyCode: string): CartFigures {
@@ -47,16 +50,16 @@ export function cartFigures(isForEditOrder: boolean, store: Store, currencyCode:
  */
 export const checkoutOutcome: { result?: unknown } = {};
 
-async function openCheckout(navigation: NavigationProp<ParamListBase>, isForEditOrder: boolean): Promise<unknown> {
+async function openCheckout(navigation: NavigationProp<ParamListBase>, isForEditOrder: boolean, backTarget?: BackInOrderSummaryPage): Promise<unknown> {
   checkoutOutcome.result = undefined;
-  await pushAndWait(navigation, 'CheckoutPage', { isForEditOrder });
+  await pushAndWait(navigation, 'CheckoutPage', isForEditOrder ? { isForEditOrder, backTarget } : { isForEditOrder });
   const { result } = checkoutOutcome;
   checkoutOutcome.result = undefined;
   return result;
 }
 
 /** The strip, the total, the limit warning and the proceed button under the cart's lines. */
-export function FooterPart({ isForEditOrder, store, currencyCode, isProceedBtnDisabled, onCheckoutReturned }: Props) {
+export function FooterPart({ isForEditOrder, store, currencyCode, isProceedBtnDisabled, onCheckoutReturned, backTarget }: Props) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const texts = GlobalVariables.appData.appDataContent;
   const figures = cartFigures(isForEditOrder, store, currencyCode);
@@ -82,7 +85,7 @@ export function FooterPart({ isForEditOrder, store, currencyCode, isProceedBtnDi
         showInformativeBottomBanner(undefined, result.message, BannerColors.redAccent, { textSize: 14, textAlignment: 'left' });
         return;
       }
-      if ((await openCheckout(navigation, isForEditOrder)) === true) onCheckoutReturned();
+      if ((await openCheckout(navigation, isForEditOrder, backTarget)) === true) onCheckoutReturned();
     } finally {
       running.current = false;
     }

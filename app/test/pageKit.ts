@@ -1,0 +1,35 @@
+// Small helpers of the page tests: texts that read as their own keys, a platform reply, a press and a pause,
+// each wrapped in act.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { AppDataContent } from '../src/config/AppDataContent';
+
+/** Every text is its own key, so a test reads which text is shown and where. */
+export const ownKeys = new Proxy({}, { get: (_t, key) => (typeof key === 'string' ? key : undefined) }) as AppDataContent;
+
+/** A stub reply holding the envelope; a refusal says "Refused now" unless given its own message. */
+export const reply = (data: unknown, success = true, message = success ? '' : 'Refused now') => ({
+  body: JSON.stringify({ success, message, data }),
+});
+
+export const press = (testID: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+
+export const settle = (ms = 100) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+/**
+ * Lets time pass inside act until `check` holds (about 5 s at most): for updates that land outside act, such as a
+ * dialog closing after its requests, which waitFor alone does not flush.
+ */
+export async function settleUntil(check: () => void, tries = 50): Promise<void> {
+  for (let i = 0; ; i++) {
+    await settle(100);
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (i >= tries) throw error;
+    }
+  }
+}
