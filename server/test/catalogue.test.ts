@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it, type TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { branchDetailsJson } from '../src/routes/catalogue/details';
 import { demoBranchIds } from '../src/seed/branches';
-import { ean13 } from '../src/seed/catalogue';
+import { brandSpecs, categorySpecs } from '../src/seed/catalogueData';
+import { picturesDir } from '../src/seed/demoPictures';
+import { textSlug, typePictures } from '../src/seed/pictureKinds';
+import { campaigns, ean13 } from '../src/seed/catalogue';
 import { asObject, build, envelope, signed, snapshot } from './helpers';
 
 type Item = Record<string, unknown> & { id: number; itemId: number; name: string; price: number; adjPriceValue: number };
@@ -361,6 +366,30 @@ describe('home page and pictures', () => {
       assert.equal(res.statusCode, 200, address);
       assert.match(String(res.headers['content-type']), /^image\//, address);
     }
+  });
+
+  it('has a drawn picture for every kind, brand and campaign of the demo range, and tells them apart', async (t) => {
+    const exists = (folder: string, name: string) => existsSync(join(picturesDir, folder, `${name}.png`));
+    const missing = [
+      ...categorySpecs.flatMap((c) => c.subcategories.flatMap((s) => s.types)).filter((type) => !typePictures[type] || !exists('emoji', typePictures[type])),
+      ...brandSpecs.filter((b) => !exists('brands', b.code) || !exists('text', textSlug(b.name))).map((b) => b.code),
+      ...campaigns.filter((c) => !exists('text', textSlug(c.name))).map((c) => c.name),
+    ];
+    assert.deepEqual(missing, []);
+
+    const app = await build(t);
+    const picture = async (sql: string) => {
+      const file = app.db.prepare(sql).pluck().get() as string;
+      return (await app.inject({ url: `/images/items/${file}` })).rawPayload.toString('base64');
+    };
+    const [apples, bananas, applesOfAnother] = await Promise.all([
+      picture("SELECT image FROM catalogue_items WHERE item_type_name = 'Apples' ORDER BY brand_id LIMIT 1"),
+      picture("SELECT image FROM catalogue_items WHERE item_type_name = 'Bananas' ORDER BY brand_id LIMIT 1"),
+      picture("SELECT image FROM catalogue_items WHERE item_type_name = 'Apples' ORDER BY brand_id DESC LIMIT 1"),
+    ]);
+    assert.equal(new Set([apples, bananas, applesOfAnother]).size, 3, 'a kind and a brand each change the picture');
+    const marks = await Promise.all(brandSpecs.map(async (b) => (await app.inject({ url: `/images/brands/${b.code}.png` })).rawPayload.toString('base64')));
+    assert.equal(new Set(marks).size, brandSpecs.length, 'every brand has a mark of its own');
   });
 
   it('answers 404 for an unpublished banner and for names outside the catalogue', async (t) => {

@@ -542,16 +542,27 @@ export class CatalogueRepository {
 
   // ---- images
 
-  itemImage(file: string): { name: string; categoryId: number } | undefined {
+  itemImage(file: string): { name: string; categoryId: number; typeName: string; brandName: string | null } | undefined {
     return prepared(this.db,
-        `SELECT i.name, s.category_id AS categoryId FROM catalogue_items i
-         JOIN catalogue_subcategories s ON s.id = i.subcategory_id WHERE i.image = ?`,
+        `SELECT i.name, s.category_id AS categoryId, i.item_type_name AS typeName, b.name AS brandName
+         FROM catalogue_items i JOIN catalogue_subcategories s ON s.id = i.subcategory_id
+         LEFT JOIN catalogue_brands b ON b.id = i.brand_id WHERE i.image = ?`,
       )
-      .get(file) as { name: string; categoryId: number } | undefined;
+      .get(file) as { name: string; categoryId: number; typeName: string; brandName: string | null } | undefined;
   }
 
-  brandImage(file: string): { name: string } | undefined {
-    return prepared(this.db, 'SELECT name FROM catalogue_brands WHERE image = ?').get(file) as { name: string } | undefined;
+  brandImage(file: string): { name: string; code: string } | undefined {
+    return prepared(this.db, 'SELECT name, code FROM catalogue_brands WHERE image = ?').get(file) as { name: string; code: string } | undefined;
+  }
+
+  /** The item type names of a collection's first items, in the collection's order. */
+  collectionTypeNames(collectionId: number, limit: number): string[] {
+    return prepared(this.db,
+        `SELECT i.item_type_name FROM catalogue_collection_items ci JOIN catalogue_items i ON i.id = ci.item_id
+         WHERE ci.collection_id = ? ORDER BY ci.position LIMIT ?`,
+      )
+      .pluck()
+      .all(collectionId, limit) as string[];
   }
 
   categoryImage(partnerId: number, file: string): { name: string; id: number } | undefined {
@@ -559,11 +570,13 @@ export class CatalogueRepository {
       .get(partnerId, file) as { name: string; id: number } | undefined;
   }
 
-  subcategoryImage(partnerId: number, file: string): { name: string; categoryId: number } | undefined {
+  subcategoryImage(partnerId: number, file: string): { name: string; categoryId: number; firstTypeName: string | null } | undefined {
     return prepared(this.db,
-        `SELECT s.name, s.category_id AS categoryId FROM catalogue_subcategories s
+        `SELECT s.name, s.category_id AS categoryId,
+           (SELECT i.item_type_name FROM catalogue_items i WHERE i.subcategory_id = s.id ORDER BY i.position LIMIT 1) AS firstTypeName
+         FROM catalogue_subcategories s
          JOIN catalogue_categories c ON c.id = s.category_id WHERE c.partner_id = ? AND s.image = ?`,
       )
-      .get(partnerId, file) as { name: string; categoryId: number } | undefined;
+      .get(partnerId, file) as { name: string; categoryId: number; firstTypeName: string | null } | undefined;
   }
 }

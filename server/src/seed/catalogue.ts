@@ -109,7 +109,7 @@ interface CampaignSpec {
   perSubcategory: number;
 }
 
-const campaigns: CampaignSpec[] = [
+export const campaigns: CampaignSpec[] = [
   { placement: 'home_collection', name: 'Weekly Essentials', description: 'The basics, restocked every week', bannerPlacement: 110, bannerAction: 1, color: '4281558681', from: [201, 301, 204, 501, 801], perSubcategory: 2 },
   { placement: 'home_collection', name: 'Barbecue Night', description: 'Everything for the grill', bannerPlacement: 110, bannerAction: 1, color: '4291979550', from: [401, 402, 102, 701, 802], perSubcategory: 2 },
   { placement: 'home_collection', name: 'Healthy Breakfast', description: 'Start the day right', bannerPlacement: 110, bannerAction: 1, color: '4283215696', from: [601, 202, 603, 101], perSubcategory: 3 },

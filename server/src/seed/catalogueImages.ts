@@ -1,6 +1,6 @@
 import { PNG } from 'pngjs';
 
-// Pictures of the demo catalogue, drawn on request: a coloured tile with a lighter disc and the
+// The plain picture of the demo catalogue, drawn where a picture's parts are missing: a coloured tile with a lighter disc and the
 // initials of what it shows, encoded as PNG.
 
 // 5 x 7 glyphs, one row per entry, the five low bits left to right.

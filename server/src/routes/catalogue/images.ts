@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { messages } from '../../plugins/envelope';
 import { CatalogueRepository } from '../../repositories/catalogue';
 import { colourFor, drawTile, initialsOf } from '../../seed/catalogueImages';
+import { bannerPicture, brandMarkPng, categoryPicture, itemPicture, rgbOfArgbText, subcategoryPicture } from '../../seed/demoPictures';
 
 const CACHE_LIMIT = 2000;
 const FILE = /^[A-Za-z0-9_-]{1,64}\.png$/;
@@ -19,28 +20,37 @@ const catalogueImages: FastifyPluginAsync = async (app) => {
   const repo = new CatalogueRepository(app.db);
   const cache = new Map<string, Buffer>();
 
+  // Each picture from the drawn parts; a plain lettered tile where a part is missing.
   function draw(folder: string, file: string, partnerId: number | undefined): Buffer | undefined {
     switch (folder) {
       case 'items': {
         const item = repo.itemImage(file);
-        return item && drawTile(300, 300, colourFor(item.categoryId), initialsOf(item.name, 2));
+        if (!item) return undefined;
+        const colour = colourFor(item.categoryId);
+        return itemPicture(item.typeName, item.brandName, colour) ?? drawTile(300, 300, colour, initialsOf(item.name, 2));
       }
       case 'brands': {
         const brand = repo.brandImage(file);
-        return brand && drawTile(200, 200, colourFor(brand.name.length * 7), initialsOf(brand.name, 2));
+        if (!brand) return undefined;
+        return brandMarkPng(brand.code) ?? drawTile(200, 200, colourFor(brand.name.length * 7), initialsOf(brand.name, 2));
       }
       case 'banners': {
         const banner = repo.collectionByImage(file);
         if (!banner || !banner.isImagePublished) return undefined;
-        return drawTile(800, 300, colourFor(banner.id * 3), initialsOf(banner.name, 3));
+        const colour = rgbOfArgbText(banner.bannerColor) ?? colourFor(banner.id * 3);
+        return bannerPicture(banner.name, repo.collectionTypeNames(banner.id, 6), colour) ?? drawTile(800, 300, colour, initialsOf(banner.name, 3));
       }
       case 'categories': {
         const category = partnerId === undefined ? undefined : repo.categoryImage(partnerId, file);
-        return category && drawTile(240, 240, colourFor(category.id), initialsOf(category.name, 2));
+        if (!category) return undefined;
+        const colour = colourFor(category.id);
+        return categoryPicture(category.id, colour) ?? drawTile(240, 240, colour, initialsOf(category.name, 2));
       }
       case 'subcategories': {
         const sub = partnerId === undefined ? undefined : repo.subcategoryImage(partnerId, file);
-        return sub && drawTile(200, 200, colourFor(sub.categoryId), initialsOf(sub.name, 2));
+        if (!sub) return undefined;
+        const colour = colourFor(sub.categoryId);
+        return subcategoryPicture(sub.firstTypeName, colour) ?? drawTile(200, 200, colour, initialsOf(sub.name, 2));
       }
       default:
         return undefined;
