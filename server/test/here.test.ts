@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { herePath } from '../src/routes/here';
-import { asObject, build, testConfig } from './helpers';
+import { herePath, mapPlacesPath } from '../src/routes/here';
+import { BranchRepository } from '../src/repositories/branches';
+import { asObject, build, envelope, testConfig } from './helpers';
 
 const key = testConfig().hereApiKey;
 const query = (lat: string, lon: string, apiKey = key) =>
@@ -84,5 +85,27 @@ describe('local HERE reverse geocoder', () => {
     // the logger is on: the requests are in the log
     assert.ok(lines.some((line) => line.includes('revgeocode')));
     assert.deepEqual(lines.filter((line) => line.includes(key)), []);
+  });
+});
+
+describe('places for the browser map', () => {
+  it('gives each street the geocoder answers with at its point, with a course, and every branch', async (t) => {
+    const app = await build(t);
+    const res = await app.inject({ method: 'GET', url: mapPlacesPath });
+    const data = asObject(envelope(res).data);
+    const streets = data.streets as { name: string; latitude: number; longitude: number; bearing: number; lengthMeters: number }[];
+    const branches = data.branches as { name: string; latitude: number; longitude: number }[];
+    assert.ok(streets.length >= 10);
+    for (const street of streets) {
+      const lat = street.latitude.toFixed(4);
+      const lon = street.longitude.toFixed(4);
+      assert.equal(firstAddress((await geocode(app, query(lat, lon))).json()).Street, street.name, `${street.name} at ${lat},${lon}`);
+      assert.ok(street.bearing >= 0 && street.bearing < 360 && street.lengthMeters > 0, street.name);
+    }
+    const known = new BranchRepository(app.db).listByPartner(app.config.partners[0].partnerId);
+    assert.deepEqual(
+      branches.map((b) => [b.name, b.latitude, b.longitude]),
+      known.map((b) => [b.displayName, b.address.latitude, b.address.longitude]),
+    );
   });
 });

@@ -1,11 +1,13 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import type { MapCamera, MapController, MapCoordinate, MapMarker, MapStyleRule, MapViewProps } from './map';
+import { loadMapPlaces, noPlaces, type MapBranch, type MapPlaces, type MapStreet } from './mapPlaces';
 
 export type { MapCamera, MapController, MapCoordinate, MapMarker, MapStyleRule, MapViewProps } from './map';
 
 // Google Maps cannot run in a browser build without its own web key and script, so the browser and the tests
-// draw a stand-in: a Web-Mercator grid that pans under a drag and reports the camera as the real map does.
+// draw a stand-in: a Web-Mercator grid with the streets and branches the local server knows, that pans under a
+// drag and reports the camera as the real map does.
 
 const TILE_SIZE = 256;
 const GRID_STEP = 64;
@@ -49,6 +51,24 @@ function between(from: MapCamera, to: MapCamera, t: number): MapCamera {
   };
 }
 
+/** Metres that one pixel of the world map spans at that latitude and zoom. */
+export function metersPerPixel(latitude: number, zoom: number): number {
+  return (40075016.686 * Math.cos((latitude * Math.PI) / 180)) / worldSize(zoom);
+}
+
+/** The places of the local server, once they have come. */
+function useMapPlaces(): MapPlaces {
+  const [places, setPlaces] = useState(noPlaces);
+  useEffect(() => {
+    let live = true;
+    void loadMapPlaces().then((p) => live && setPlaces(p));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return places;
+}
+
 function styleColor(
   rules: readonly MapStyleRule[] | undefined,
   featureType: string | undefined,
@@ -72,6 +92,7 @@ export function MapView(props: MapViewProps) {
   const moving = useRef(false);
   const animation = useRef<ReturnType<typeof setTimeout> | null>(null);
   const drag = useRef<{ start: Point; from: MapCamera; moved: boolean } | null>(null);
+  const places = useMapPlaces();
 
   const moveTo = useCallback((next: MapCamera) => {
     cameraRef.current = next;
@@ -158,9 +179,15 @@ export function MapView(props: MapViewProps) {
   const rows: number[] = [];
   for (let y = firstRow; y < size.height; y += GRID_STEP) rows.push(y);
 
-  // The grid stands for the main roads on the land's colour.
+  // The grid stands for the side streets on the land's colour; the known streets are drawn over it.
   const background = styleColor(props.customMapStyle, undefined, 'geometry', '#eceff1');
   const lines = styleColor(props.customMapStyle, 'road.highway', 'geometry', '#cfd8dc');
+  const look: StreetLook = {
+    road: styleColor(props.customMapStyle, 'road', 'geometry', '#ffffff'),
+    edge: lines,
+    label: styleColor(props.customMapStyle, 'road.arterial', 'labels.text.fill', '#757575'),
+  };
+  const view = { left, top, zoom: camera.zoom, mapTestID: props.testID };
 
   return (
     <View
@@ -184,6 +211,12 @@ export function MapView(props: MapViewProps) {
       {rows.map((y) => (
         <View key={`r${y}`} pointerEvents="none" style={[styles.row, { top: y, backgroundColor: lines }]} />
       ))}
+      {places.streets.map((street) => (
+        <StandInStreet key={`s${street.name}`} street={street} view={view} look={look} />
+      ))}
+      {places.branches.map((branch) => (
+        <StandInBranch key={`b${branch.name}`} branch={branch} view={view} label={look.label} />
+      ))}
       <View
         testID={props.testID ? `${props.testID}.centre` : undefined}
         pointerEvents="none"
@@ -192,6 +225,79 @@ export function MapView(props: MapViewProps) {
       {props.markers?.map((marker) => (
         <StandInMarker key={marker.id} marker={marker} mapTestID={props.testID} left={left} top={top} zoom={camera.zoom} />
       ))}
+    </View>
+  );
+}
+
+type StreetLook = { road: string; edge: string; label: string };
+type ViewBox = { left: number; top: number; zoom: number; mapTestID?: string };
+
+const LABEL_CHAR_WIDTH = 6.5;
+
+/** A known street: a band through its point along its course, named along it when there is room. */
+function StandInStreet(props: { street: MapStreet; view: ViewBox; look: StreetLook }) {
+  const { street, view } = props;
+  const point = projectToWorld(street, view.zoom);
+  const length = street.lengthMeters / metersPerPixel(street.latitude, view.zoom);
+  const width = Math.max(4, Math.min(16, 6 * 2 ** (view.zoom - 15)));
+  const cx = point.x - view.left;
+  const cy = point.y - view.top;
+  // bearing 0 runs north: a horizontal band turned by bearing - 90; text never upside down
+  const angle = (((street.bearing - 90) % 180) + 180) % 180;
+  const textAngle = angle > 90 ? angle - 180 : angle;
+  const id = view.mapTestID ? `${view.mapTestID}.street.${street.name}` : undefined;
+  return (
+    <>
+      <View
+        testID={id}
+        pointerEvents="none"
+        style={[
+          styles.street,
+          {
+            left: cx - length / 2,
+            top: cy - width / 2,
+            width: length,
+            height: width,
+            borderRadius: width / 2,
+            backgroundColor: props.look.road,
+            borderColor: props.look.edge,
+            transform: [{ rotate: `${angle}deg` }],
+          },
+        ]}
+      />
+      {length > street.name.length * LABEL_CHAR_WIDTH + 24 ? (
+        <Text
+          testID={id ? `${id}.name` : undefined}
+          pointerEvents="none"
+          numberOfLines={1}
+          style={[
+            styles.streetName,
+            { left: cx - 120, top: cy - 8, color: props.look.label, transform: [{ rotate: `${textAngle}deg` }] },
+          ]}
+        >
+          {street.name}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+/** A branch: a shop sign at its point with its name below. */
+function StandInBranch(props: { branch: MapBranch; view: ViewBox; label: string }) {
+  const { branch, view } = props;
+  const point = projectToWorld(branch, view.zoom);
+  const x = point.x - view.left;
+  const y = point.y - view.top;
+  return (
+    <View
+      testID={view.mapTestID ? `${view.mapTestID}.branch.${branch.name}` : undefined}
+      pointerEvents="none"
+      style={[styles.branch, { left: x - 60, top: y - 7 }]}
+    >
+      <View style={styles.branchSign} />
+      <Text numberOfLines={1} style={[styles.branchName, { color: props.label }]}>
+        {branch.name}
+      </Text>
     </View>
   );
 }
@@ -226,6 +332,11 @@ const styles = StyleSheet.create({
   column: { position: 'absolute', top: 0, bottom: 0, width: 1 },
   row: { position: 'absolute', left: 0, right: 0, height: 1 },
   centre: { position: 'absolute', width: 6, height: 6, borderRadius: 3, backgroundColor: '#90a4ae' },
+  street: { position: 'absolute', borderWidth: 1 },
+  streetName: { position: 'absolute', width: 240, height: 16, fontSize: 11, lineHeight: 16, textAlign: 'center', fontWeight: '600' },
+  branch: { position: 'absolute', width: 120, alignItems: 'center' },
+  branchSign: { width: 14, height: 14, borderRadius: 4, backgroundColor: '#07489c', borderWidth: 2, borderColor: '#ffffff' },
+  branchName: { marginTop: 2, fontSize: 11, fontWeight: '700' },
   marker: { position: 'absolute', width: MARKER_SIZE, height: MARKER_SIZE, alignItems: 'center', justifyContent: 'flex-end' },
   markerImage: { width: MARKER_SIZE, height: MARKER_SIZE },
   pin: { width: 16, height: 16, borderRadius: 8, marginBottom: 2, backgroundColor: '#e53935', borderWidth: 2, borderColor: '#ffffff' },

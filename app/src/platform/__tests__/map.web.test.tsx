@@ -1,7 +1,11 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MapView, projectToWorld, type MapCamera, type MapController, type MapMarker } from '../map.web';
+import { MapView, metersPerPixel, projectToWorld, type MapCamera, type MapController, type MapMarker } from '../map.web';
+import { forgetMapPlaces, MAP_PLACES_PATH } from '../mapPlaces';
+
+let mockOrigin: string | undefined;
+jest.mock('../pageOrigin', () => ({ pageOrigin: () => mockOrigin }));
 
 const WIDTH = 390;
 const HEIGHT = 548;
@@ -132,6 +136,70 @@ describe('browser map stand-in', () => {
       expect(map.events.filter((e) => e === 'idle')).toHaveLength(2);
       expect(map.events[map.events.length - 1]).toBe('idle');
       expect(map.moves[map.moves.length - 1].zoom).toBeLessThan(destination.zoom);
+    });
+  });
+
+  describe('streets and branches of the local server', () => {
+    const bliss = { name: 'Bliss Street', latitude: 33.8997, longitude: 35.48, bearing: 80, lengthMeters: 1000 };
+    const hamra = { name: 'Corvana Hamra', latitude: 33.8963, longitude: 35.4818 };
+    const asked: string[] = [];
+    const realFetch = global.fetch;
+    const answer = (body: unknown, ok = true) =>
+      jest.fn(async (url: RequestInfo | URL) => {
+        asked.push(String(url));
+        return { ok, json: async () => body } as Response;
+      });
+
+    beforeEach(() => {
+      forgetMapPlaces();
+      asked.length = 0;
+      mockOrigin = 'http://shop.test:9000';
+    });
+    afterEach(() => {
+      mockOrigin = undefined;
+      global.fetch = realFetch;
+    });
+
+    it('draws each street along its course through its point, named, and each branch at its point', async () => {
+      global.fetch = answer({ success: true, message: '', data: { streets: [bliss, { name: 'broken' }], branches: [hamra] } });
+      renderMap();
+      const street = await screen.findByTestId('map.street.Bliss Street');
+      expect(asked).toEqual([`http://shop.test:9000${MAP_PLACES_PATH}`]);
+
+      const style = StyleSheet.flatten(street.props.style) as { left: number; top: number; width: number; height: number; transform: { rotate: string }[] };
+      const centre = projectToWorld(start.target, ZOOM);
+      const at = projectToWorld(bliss, ZOOM);
+      const length = 1000 / metersPerPixel(bliss.latitude, ZOOM);
+      expect(style.width).toBeCloseTo(length, 6);
+      expect(style.left + style.width / 2).toBeCloseTo(at.x - centre.x + WIDTH / 2, 6);
+      expect(style.top + style.height / 2).toBeCloseTo(at.y - centre.y + HEIGHT / 2, 6);
+      // a street running 80 degrees from north is a band turned 10 degrees up from the east
+      expect(style.transform).toEqual([{ rotate: '170deg' }]);
+      expect(screen.queryByTestId('map.street.broken')).toBeNull();
+
+      const branch = StyleSheet.flatten(screen.getByTestId('map.branch.Corvana Hamra').props.style) as { left: number; top: number };
+      const shop = projectToWorld(hamra, ZOOM);
+      expect(branch.left + 60).toBeCloseTo(shop.x - centre.x + WIDTH / 2, 6);
+      expect(screen.getByText('Corvana Hamra')).toBeTruthy();
+    });
+
+    it('names a street only where it is long enough on screen, and draws the grid alone without the server', async () => {
+      // at this zoom a pixel is about 32 m: 5 km give room for the name, 300 m do not
+      const long = { ...bliss, lengthMeters: 5000 };
+      const short = { ...bliss, name: 'Short Lane', lengthMeters: 300 };
+      global.fetch = answer({ success: true, message: '', data: { streets: [long, short], branches: [] } });
+      renderMap();
+      await screen.findByTestId('map.street.Short Lane');
+      expect(screen.queryByTestId('map.street.Short Lane.name')).toBeNull();
+      expect(screen.getByTestId('map.street.Bliss Street.name')).toBeTruthy();
+
+      screen.unmount();
+      forgetMapPlaces();
+      global.fetch = answer(null, false);
+      renderMap();
+      await act(async () => undefined);
+      expect(asked).toHaveLength(2);
+      expect(screen.queryByTestId(/^map\.street\./)).toBeNull();
     });
   });
 });

@@ -1,10 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { BranchRepository, type BranchAddress, type LatLng } from '../../repositories/branches';
 import type { JsonObject } from '../../types';
-import { beirutStreets } from './streets';
+import { beirutStreets, defaultCourse, streetCourses } from './streets';
 
 /** Where the demo build's HERE base address points on this server. */
 export const herePath = '/here/v1/revgeocode/6.2/reversegeocode.json';
+
+/** The streets and branches that the geocoder knows, for the browser's map stand-in to draw. */
+export const mapPlacesPath = '/dev/map/places';
 
 // The demo data is sparse, so the nearest known street within this distance stands in for the address.
 const SEARCH_LIMIT_METERS = 5000;
@@ -74,6 +77,19 @@ export function hereRoutes(apiKey: string): FastifyPluginAsync {
       ...app.config.partners.flatMap((p) => branches.listByPartner(p.partnerId).map((b) => b.address)),
       ...beirutStreets,
     ];
+
+    app.get(mapPlacesPath, async (_request, reply) => {
+      const streets = new Map<string, JsonObject>();
+      for (const place of places()) {
+        if (!place.streetName || streets.has(place.streetName)) continue;
+        const course = streetCourses[place.streetName] ?? defaultCourse;
+        streets.set(place.streetName, { name: place.streetName, latitude: place.latitude, longitude: place.longitude, ...course });
+      }
+      const shops = app.config.partners.flatMap((p) =>
+        branches.listByPartner(p.partnerId).map((b) => ({ name: b.displayName, latitude: b.address.latitude, longitude: b.address.longitude })),
+      );
+      return reply.header('cache-control', 'public, max-age=3600').ok({ streets: [...streets.values()], branches: shops });
+    });
 
     // The key travels in the query, so request lines of this route stay out of the info log.
     app.get(herePath, { logLevel: 'warn' }, async (request, reply) => {

@@ -14,3 +14,29 @@ export const beirutStreets: BranchAddress[] = [
   { streetNumber: '40', streetName: 'Sami El Solh Avenue', area: 'Badaro', postalCode: '1106', latitude: 33.874, longitude: 35.511 },
   { streetNumber: '11', streetName: 'Charles Helou Avenue', area: 'Saifi', postalCode: '1100', latitude: 33.899, longitude: 35.515 },
 ].map((s) => ({ ...s, city: 'Beirut', state: 'Beirut', country: 'Lebanon', countryCode: 'LB' }));
+
+/**
+ * Which way each known street runs (degrees from north) and about how long it is, so that the browser's map
+ * stand-in can draw it through its known point.
+ */
+export const streetCourses: Record<string, { bearing: number; lengthMeters: number }> = {
+  'Bliss Street': { bearing: 80, lengthMeters: 1000 },
+  'Hamra Street': { bearing: 85, lengthMeters: 1200 },
+  'Mar Elias Street': { bearing: 170, lengthMeters: 1200 },
+  'Verdun Street': { bearing: 20, lengthMeters: 1500 },
+  'Rashid Karameh Street': { bearing: 60, lengthMeters: 900 },
+  'General de Gaulle Avenue': { bearing: 5, lengthMeters: 1800 },
+  'Bechara El Khoury Street': { bearing: 0, lengthMeters: 2000 },
+  'Damascus Street': { bearing: 175, lengthMeters: 2500 },
+  'Gouraud Street': { bearing: 75, lengthMeters: 900 },
+  'Armenia Street': { bearing: 80, lengthMeters: 1100 },
+  'Alfred Naccache Street': { bearing: 30, lengthMeters: 800 },
+  'Sassine Square': { bearing: 120, lengthMeters: 400 },
+  'Sami El Solh Avenue': { bearing: 10, lengthMeters: 2500 },
+  'Charles Helou Avenue': { bearing: 85, lengthMeters: 2500 },
+  'Dbayeh Highway': { bearing: 30, lengthMeters: 4000 },
+  'Fouad Chehab Avenue': { bearing: 20, lengthMeters: 2500 },
+};
+
+/** A street the courses above do not name runs east-west over this length. */
+export const defaultCourse = { bearing: 90, lengthMeters: 800 };
