@@ -63,30 +63,28 @@ function writeCropped(file: string, width: number, height: number, pixels: Uint8
   writeFileSync(file, pngjs.PNG.sync.write(png));
 }
 
-function shape(kind: 'circle' | 'square' | 'shield', colour: string): string {
+/** The frame around the emblem: each brand one of three, in white. */
+function frame(kind: 'circle' | 'square' | 'shield'): string {
+  const line = 'fill="none" stroke="#fff" stroke-opacity=".9" stroke-width="5"';
   switch (kind) {
     case 'circle':
-      return `<circle cx="100" cy="100" r="96" fill="${colour}"/><circle cx="100" cy="100" r="88" fill="none" stroke="#fff" stroke-opacity=".85" stroke-width="4"/>`;
+      return `<circle cx="100" cy="92" r="72" ${line}/>`;
     case 'square':
-      return `<rect x="6" y="6" width="188" height="188" rx="40" fill="${colour}"/><rect x="15" y="15" width="170" height="170" rx="32" fill="none" stroke="#fff" stroke-opacity=".85" stroke-width="4"/>`;
+      return `<rect x="30" y="22" width="140" height="140" rx="30" ${line}/>`;
     case 'shield':
-      return `<path d="M100 4 L188 30 V104 C188 150 150 182 100 196 C50 182 12 150 12 104 V30 Z" fill="${colour}"/><path d="M100 15 L178 38 V104 C178 143 145 171 100 184 C55 171 22 143 22 104 V38 Z" fill="none" stroke="#fff" stroke-opacity=".85" stroke-width="4"/>`;
+      return `<path d="M100 14 L166 36 V94 C166 130 138 154 100 166 C62 154 34 130 34 94 V36 Z" ${line}/>`;
   }
 }
 
-/** A brand's mark, 200 x 200: its shape in its colour, its emblem on a white disc, its name below. */
-function brandMark(name: string, code: string): string {
+/**
+ * A brand's mark, 200 x 200, for the app's round frame with a badge over its foot: its colour all over, its
+ * emblem on a white disc a little above the middle, in its own frame. The app writes the name below it.
+ */
+function brandMark(code: string): string {
   const mark = brandMarks[code];
   if (!mark) throw new Error(`no mark for the brand ${code}`);
   const colour = `#${mark.colour.toString(16).padStart(6, '0')}`;
-  const words = name.split(' ');
-  const lines = name.length > 9 && words.length > 1 ? [words.slice(0, -1).join(' '), words.at(-1)!] : [name];
-  const size = Math.min(28, Math.floor(150 / (0.62 * Math.max(...lines.map((l) => l.length)))));
-  const top = lines.length === 1 ? 160 : 143;
-  const text = lines
-    .map((l, i) => `<text x="100" y="${top + i * (size + 2)}" font-size="${size}" font-family="Nunito" font-weight="800" fill="#fff" text-anchor="middle">${escape(l)}</text>`)
-    .join('');
-  return svg(200, 200, `${shape(mark.shape, colour)}<circle cx="100" cy="${lines.length === 1 ? 82 : 74}" r="46" fill="#fff"/>${emoji(mark.emblem, 66, lines.length === 1 ? 48 : 40, 68)}${text}`);
+  return svg(200, 200, `<rect width="200" height="200" fill="${colour}"/>${frame(mark.shape)}<circle cx="100" cy="92" r="58" fill="#fff"/>${emoji(mark.emblem, 56, 48, 88)}`);
 }
 
 async function main(): Promise<void> {
@@ -111,7 +109,7 @@ async function main(): Promise<void> {
     writeCropped(join(out, 'text', `${textSlug(text)}.png`), image.width, image.height, image.pixels);
   }
 
-  for (const brand of brandSpecs) writeFileSync(join(out, 'brands', `${brand.code}.png`), render(brandMark(brand.name, brand.code)).asPng());
+  for (const brand of brandSpecs) writeFileSync(join(out, 'brands', `${brand.code}.png`), render(brandMark(brand.code)).asPng());
 
   const files = ['emoji', 'text', 'brands'].flatMap((f) => readdirSync(join(out, f)));
   console.log(`Drew ${files.length} pictures into ${out}`);

@@ -69,6 +69,15 @@ function useMapPlaces(): MapPlaces {
   return places;
 }
 
+/** `a` moved by `t` towards `b`, both written #rrggbb; `a` itself when either is written otherwise. */
+export function mixColours(a: string, b: string, t: number): string {
+  const channels = (c: string) => (/^#[0-9a-f]{6}$/i.test(c) ? [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16)) : undefined);
+  const from = channels(a);
+  const to = channels(b);
+  if (!from || !to) return a;
+  return `#${from.map((v, i) => Math.round(v + (to[i] - v) * t).toString(16).padStart(2, '0')).join('')}`;
+}
+
 function styleColor(
   rules: readonly MapStyleRule[] | undefined,
   featureType: string | undefined,
@@ -179,12 +188,17 @@ export function MapView(props: MapViewProps) {
   const rows: number[] = [];
   for (let y = firstRow; y < size.height; y += GRID_STEP) rows.push(y);
 
-  // The grid stands for the side streets on the land's colour; the known streets are drawn over it.
-  const background = styleColor(props.customMapStyle, undefined, 'geometry', '#eceff1');
-  const lines = styleColor(props.customMapStyle, 'road.highway', 'geometry', '#cfd8dc');
+  // The grid stands for the side streets between blocks a shade darker than the land; the known streets are
+  // drawn over it.
+  const land = styleColor(props.customMapStyle, undefined, 'geometry', '#eceff1');
+  const edge = styleColor(props.customMapStyle, 'road.highway', 'geometry', '#cfd8dc');
+  const road = styleColor(props.customMapStyle, 'road', 'geometry', '#ffffff');
+  const background = mixColours(land, edge, 0.35);
+  const lines = road;
+  const sideStreet = Math.max(1, Math.min(6, 3 * 2 ** (camera.zoom - 16)));
   const look: StreetLook = {
-    road: styleColor(props.customMapStyle, 'road', 'geometry', '#ffffff'),
-    edge: lines,
+    road,
+    edge,
     label: styleColor(props.customMapStyle, 'road.arterial', 'labels.text.fill', '#757575'),
   };
   const view = { left, top, zoom: camera.zoom, mapTestID: props.testID };
@@ -206,10 +220,10 @@ export function MapView(props: MapViewProps) {
       onResponderTerminate={onEnd}
     >
       {columns.map((x) => (
-        <View key={`c${x}`} pointerEvents="none" style={[styles.column, { left: x, backgroundColor: lines }]} />
+        <View key={`c${x}`} pointerEvents="none" style={[styles.column, { left: x - sideStreet / 2, width: sideStreet, backgroundColor: lines }]} />
       ))}
       {rows.map((y) => (
-        <View key={`r${y}`} pointerEvents="none" style={[styles.row, { top: y, backgroundColor: lines }]} />
+        <View key={`r${y}`} pointerEvents="none" style={[styles.row, { top: y - sideStreet / 2, height: sideStreet, backgroundColor: lines }]} />
       ))}
       {places.streets.map((street) => (
         <StandInStreet key={`s${street.name}`} street={street} view={view} look={look} />
@@ -239,12 +253,13 @@ function StandInStreet(props: { street: MapStreet; view: ViewBox; look: StreetLo
   const { street, view } = props;
   const point = projectToWorld(street, view.zoom);
   const length = street.lengthMeters / metersPerPixel(street.latitude, view.zoom);
-  const width = Math.max(4, Math.min(16, 6 * 2 ** (view.zoom - 15)));
+  const width = Math.max(4, Math.min(18, 5 * 2 ** (view.zoom - 15)));
   const cx = point.x - view.left;
   const cy = point.y - view.top;
   // bearing 0 runs north: a horizontal band turned by bearing - 90; text never upside down
   const angle = (((street.bearing - 90) % 180) + 180) % 180;
   const textAngle = angle > 90 ? angle - 180 : angle;
+  const rad = (angle * Math.PI) / 180;
   const id = view.mapTestID ? `${view.mapTestID}.street.${street.name}` : undefined;
   return (
     <>
@@ -265,21 +280,41 @@ function StandInStreet(props: { street: MapStreet; view: ViewBox; look: StreetLo
           },
         ]}
       />
-      {length > street.name.length * LABEL_CHAR_WIDTH + 24 ? (
+      {labelOffsets(length, street.name.length * LABEL_CHAR_WIDTH + 24).map((offset, i) => (
         <Text
-          testID={id ? `${id}.name` : undefined}
+          key={offset}
+          testID={id && i === 0 ? `${id}.name` : undefined}
           pointerEvents="none"
           numberOfLines={1}
           style={[
             styles.streetName,
-            { left: cx - 120, top: cy - 8, color: props.look.label, transform: [{ rotate: `${textAngle}deg` }] },
+            {
+              left: cx + offset * Math.cos(rad) - 120,
+              top: cy + offset * Math.sin(rad) - 8,
+              color: props.look.label,
+              transform: [{ rotate: `${textAngle}deg` }],
+            },
           ]}
         >
           {street.name}
         </Text>
-      ) : null}
+      ))}
     </>
   );
+}
+
+const LABEL_SPACING = 320;
+
+/**
+ * Where along a street of `length` its name goes, from its centre: every LABEL_SPACING pixels, half a spacing
+ * off the centre so that the known point itself (often a branch) stays clear; none when the name does not fit.
+ */
+export function labelOffsets(length: number, labelLength: number): number[] {
+  if (length < labelLength) return [];
+  if (length < LABEL_SPACING + labelLength) return [0];
+  const offsets: number[] = [];
+  for (let d = LABEL_SPACING / 2; d + labelLength / 2 <= length / 2; d += LABEL_SPACING) offsets.push(-d, d);
+  return offsets;
 }
 
 /** A branch: a shop sign at its point with its name below. */
@@ -332,7 +367,7 @@ const styles = StyleSheet.create({
   column: { position: 'absolute', top: 0, bottom: 0, width: 1 },
   row: { position: 'absolute', left: 0, right: 0, height: 1 },
   centre: { position: 'absolute', width: 6, height: 6, borderRadius: 3, backgroundColor: '#90a4ae' },
-  street: { position: 'absolute', borderWidth: 1 },
+  street: { position: 'absolute', borderWidth: 1.5 },
   streetName: { position: 'absolute', width: 240, height: 16, fontSize: 11, lineHeight: 16, textAlign: 'center', fontWeight: '600' },
   branch: { position: 'absolute', width: 120, alignItems: 'center' },
   branchSign: { width: 14, height: 14, borderRadius: 4, backgroundColor: '#07489c', borderWidth: 2, borderColor: '#ffffff' },

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { serverRoot } from '../config';
 import { encodePng } from './catalogueImages';
-import { EMOJI_SIZE, categoryPictures, fallbackPicture, textSlug, typePictures } from './pictureKinds';
+import { categoryPictures, fallbackPicture, textSlug, typePictures } from './pictureKinds';
 
 // The demo catalogue's pictures, put together on request from the parts that
 // scripts/make-demo-pictures.mts drew: an emoji of the product kind on a soft background, with the
@@ -149,10 +149,12 @@ export function itemPicture(typeName: string, brandName: string | null, colour: 
   if (!emoji) return undefined;
   const rgb = rgbOf(colour);
   const canvas = new Canvas(300, 300, lighter(rgb, 0.86));
-  canvas.disc(150, 128, 112, lighter(rgb, 0.93));
-  canvas.draw(emoji, 150 - EMOJI_SIZE / 2, 128 - EMOJI_SIZE / 2, EMOJI_SIZE, EMOJI_SIZE);
+  // the app lays its badges over the bottom fifth, so the brand's name stays above it
+  canvas.disc(150, 112, 100, lighter(rgb, 0.93));
+  const side = 150;
+  canvas.draw(emoji, 150 - side / 2, 108 - side / 2, side, side);
   const text = brandName ? part('text', textSlug(brandName)) : undefined;
-  if (text) canvas.line(text, { x: 15, y: 250, maxWidth: 270, height: 34 }, rgb, 'centre');
+  if (text) canvas.line(text, { x: 20, y: 206, maxWidth: 260, height: 34 }, rgb, 'centre');
   return canvas.png();
 }
 
@@ -178,21 +180,18 @@ export function bannerPicture(name: string, typeNames: string[], colour: number)
   const rgb = rgbOf(colour);
   const canvas = new Canvas(800, 300, rgb);
   canvas.disc(800, 150, 260, lighter(rgb, 0.18));
-  const emojis = [...new Set(typeNames.map((t) => typePictures[t] ?? fallbackPicture))].slice(0, 3);
-  const spots: [number, number, number][] = [
-    [640, 150, 84],
-    [520, 88, 56],
-    [530, 222, 52],
-  ];
+  // The app crops a banner to its box, from 40/19 to 80/19 of its width: what matters stays in the
+  // middle that every box shows.
+  const kinds = typeNames.length > 0 ? typeNames.map((t) => typePictures[t] ?? fallbackPicture) : [fallbackPicture];
+  const emojis = [...new Set(kinds)].slice(0, 3);
   emojis.forEach((name, i) => {
     const emoji = part('emoji', name);
     if (!emoji) return;
-    const [cx, cy, r] = spots[i];
-    canvas.disc(cx, cy, r, lighter(rgb, 0.9));
-    const side = Math.round(r * 1.45);
-    canvas.draw(emoji, cx - side / 2, cy - side / 2, side, side);
+    const cx = 470 + i * 96;
+    canvas.disc(cx, 150, 46, lighter(rgb, 0.9));
+    canvas.draw(emoji, cx - 33, 150 - 33, 66, 66);
   });
-  canvas.line(text, { x: 48, y: 118, maxWidth: 400, height: 64 }, [255, 255, 255], 'left');
+  canvas.line(text, { x: 110, y: 122, maxWidth: 300, height: 56 }, [255, 255, 255], 'left');
   return canvas.png();
 }
 
