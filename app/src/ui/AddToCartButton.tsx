@@ -7,6 +7,7 @@ import { PartnerConfig } from '../config/PartnerConfig';
 import type { Product } from '../model/Product';
 import { ProductInCart } from '../model/ProductInCart';
 import { CartService } from '../services/cart/CartService';
+import { itemLimitReached, itemsPerOrderReached, orderTotalReached } from '../services/cart/orderLimits';
 import {
   AppLimitsNotifData,
   AppLimitsTypes,
@@ -34,17 +35,15 @@ function appData() {
 /** The partner's order limits against the current cart; an unset limit never counts as reached. */
 export class OrderLimits {
   static itemsPerOrderReached(isForEditOrder: boolean): boolean {
-    const max = appData().partnerSettings?.maxNbreOfItemsInOrder;
-    return max !== undefined && new CartService().getNumberOfItemsInCart({ isForEditOrder }) >= max;
+    return itemsPerOrderReached(new CartService().orderFigures(isForEditOrder));
   }
 
   static orderTotalReached(isForEditOrder: boolean): boolean {
-    const max = appData().partnerSettings?.maxOrderTotal;
-    return max !== undefined && new CartService().getCartTotal(isForEditOrder) >= max;
+    return orderTotalReached(new CartService().orderFigures(isForEditOrder));
   }
 
   static itemLimitReached(product: Product, qty: number): boolean {
-    return product.maxOrder !== undefined && qty >= product.maxOrder;
+    return itemLimitReached(qty, product.maxOrder);
   }
 
   static anyReached(product: Product, qty: number, isForEditOrder: boolean): boolean {

@@ -9,6 +9,11 @@ export function roundMoney(x: number): number {
   return (Math.sign(x) * cents) / 100 + 0;
 }
 
+/** An amount in whole cents, for comparing and subtracting amounts; none for a missing or non-finite one. */
+export function toCents(amount: number | undefined): number | undefined {
+  return amount === undefined || !Number.isFinite(amount) ? undefined : Math.round(amount * 100);
+}
+
 /** "1,234.5" -> "1,234.50 USD"; whole amounts drop their decimals: "12 USD". */
 export function formatAmount(value: number, currencyCode?: string | null): string {
   const rounded = roundMoney(value);

@@ -12,6 +12,7 @@ import type { Store } from '../../model/Store';
 import { ProductService } from '../../services/api/ProductService';
 import { isRefusal } from '../../services/api/catalogueReplies';
 import { CartService } from '../../services/cart/CartService';
+import { orderLimitReached } from '../../services/cart/orderLimits';
 import {
   AppLimitsNotifData,
   AppLimitsTypes,
@@ -198,11 +199,7 @@ export function ShoppingCartPage() {
     Functions.lightVibration();
     line.quantity = 0;
     await new CartService().updateItemQuantityToCart(line, false);
-    const settings = appData().partnerSettings;
-    const service = new CartService();
-    const underItems = settings?.maxNbreOfItemsInOrder === undefined || service.getNumberOfItemsInCart() < settings.maxNbreOfItemsInOrder;
-    const underTotal = settings?.maxOrderTotal === undefined || Math.round(service.getCartTotal(false) * 100) < Math.round(settings.maxOrderTotal * 100);
-    if (appData().isAppLimitsReached && underItems && underTotal) {
+    if (appData().isAppLimitsReached && orderLimitReached(new CartService().orderFigures(false)) === undefined) {
       appData().isAppLimitsReached = false;
       new UpdateCartAndAddToCartData(
         CartAndAddToCartUpdateNotif.IsForAppLimits,

@@ -3,8 +3,9 @@ import { Cart } from '../../model/Cart';
 import type { Product } from '../../model/Product';
 import { ProductInCart } from '../../model/ProductInCart';
 import { Preferences } from '../../platform/preferences';
-import { roundMoney } from '../../utils/money';
+import { roundMoney, toCents } from '../../utils/money';
 import { CartWriteQueue } from './CartWriteQueue';
+import { itemMaximum, orderLimitReached, type OrderFigures } from './orderLimits';
 
 const CART_KEY_PREFIX = 'cart_nox_branch_';
 /** Where a stored cart that cannot be read is kept, so nothing the shopper had is thrown away. */
@@ -192,8 +193,7 @@ export class CartService {
         if (server.itemId !== cartLine.itemId || matched.has(cartLine.itemId)) continue;
         const wanted = cartLine.quantity;
         // A line without a per-order maximum is not capped.
-        const cap = server.maxOrder;
-        server.quantity = wanted === undefined || cap === undefined || wanted <= cap ? wanted : Math.trunc(cap);
+        server.quantity = wanted === undefined ? wanted : Math.min(wanted, itemMaximum(server.maxOrder));
         server.instruction = cartLine.instruction;
         // The branch lists an item it has none of, and such a line must not be moved into the cart.
         server.isItemAvailableInNewStore = server.isOutOfStock !== true;
@@ -210,14 +210,13 @@ export class CartService {
     return result;
   }
 
+  /** The pieces and the amount in cents of the chosen cart, as the order limits read them. */
+  orderFigures(isForEditOrder: boolean): OrderFigures {
+    return { items: this.getNumberOfItemsInCart({ isForEditOrder }), cents: toCents(this.getCartTotal(isForEditOrder)) ?? 0 };
+  }
+
   private updateAppLimitsReached(isForEditOrder: boolean): void {
-    const settings = appData().partnerSettings;
-    const maxItems = settings?.maxNbreOfItemsInOrder;
-    const maxTotal = settings?.maxOrderTotal;
-    let reached = false;
-    if (maxItems !== undefined && this.getNumberOfItemsInCart({ isForEditOrder }) >= maxItems) reached = true;
-    else if (maxTotal !== undefined && this.getCartTotal(isForEditOrder) >= maxTotal) reached = true;
-    appData().isAppLimitsReached = reached;
+    appData().isAppLimitsReached = orderLimitReached(this.orderFigures(isForEditOrder)) !== undefined;
   }
 
   /** Applies `edit` to the chosen cart with the index of the line's item in it (-1 when absent). */

@@ -3,12 +3,13 @@ import type { AppDataContent } from '../../../config/AppDataContent';
 import { EPartnerStoresType, type PartnerSettings } from '../../../model/PartnerSettings';
 import { OrderType } from '../../../model/OrderType';
 import type { Store } from '../../../model/Store';
+import { bothOrderLimitsSet, orderLimitReached } from '../../../services/cart/orderLimits';
+import { AppLimitsTypes } from '../../../services/events/LocalNotifBLOC';
 import { SummaryBoxes } from '../../../ui/SummaryBoxes';
+import { toCents } from '../../../utils/money';
 
-/** Amounts are compared and subtracted in whole cents, so 49.99 + 0.01 reaches 50 exactly. */
-export function toCents(amount: number | undefined): number | undefined {
-  return amount === undefined || !Number.isFinite(amount) ? undefined : Math.round(amount * 100);
-}
+// Amounts are compared and subtracted in whole cents, so 49.99 + 0.01 reaches 50 exactly.
+export { toCents };
 
 /** What the footer's strips and checks read, taken from the cart at one build. */
 export type CartFigures = {
@@ -115,11 +116,10 @@ export function footerStrip(f: CartFigures): FooterStrip | undefined {
 
 /** The warning under the total, only when both order limits are set. */
 export function limitWarning(f: CartFigures): string | undefined {
-  const maxItems = settings()?.maxNbreOfItemsInOrder;
-  const maxTotal = toCents(settings()?.maxOrderTotal);
-  if (maxItems === undefined || maxTotal === undefined) return undefined;
-  if (f.nbOfItemsInCart >= maxItems) return texts().maxNbItemsReachedTxtBnr ?? '';
-  if ((toCents(f.cartTotal) ?? 0) >= maxTotal) return texts().maxTotalAmountReachedTxtBnr ?? '';
+  if (!bothOrderLimitsSet()) return undefined;
+  const limit = orderLimitReached({ items: f.nbOfItemsInCart, cents: toCents(f.cartTotal) ?? 0 });
+  if (limit === AppLimitsTypes.NbOfItemsPerOrder) return texts().maxNbItemsReachedTxtBnr ?? '';
+  if (limit === AppLimitsTypes.TotalAmountPerOrder) return texts().maxTotalAmountReachedTxtBnr ?? '';
   return undefined;
 }
 

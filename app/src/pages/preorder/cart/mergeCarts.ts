@@ -4,13 +4,13 @@ import { EPartnerStoresType } from '../../../model/PartnerSettings';
 import type { ProductInCart } from '../../../model/ProductInCart';
 import type { Store } from '../../../model/Store';
 import { CartService } from '../../../services/cart/CartService';
+import { itemRoomLeft, orderLimitExceeded, orderLimitReached } from '../../../services/cart/orderLimits';
 import {
   AppLimitsNotifData,
-  AppLimitsTypes,
   CartAndAddToCartUpdateNotif,
   UpdateCartAndAddToCartData,
 } from '../../../services/events/LocalNotifBLOC';
-import { toCents } from './cartRules';
+import { toCents } from '../../../utils/money';
 
 export enum MergeOutcome {
   NothingToAdd = 'NothingToAdd',
@@ -21,8 +21,7 @@ export enum MergeOutcome {
 
 /** What a line of the target may still take of an item: a merge never lowers a line. A missing maximum is no limit. */
 function roomLeft(target: ProductInCart | undefined): number {
-  if (target?.maxOrder === undefined) return Number.POSITIVE_INFINITY;
-  return Math.max(0, Math.trunc(target.maxOrder) - (target.quantity ?? 0));
+  return target === undefined ? Number.POSITIVE_INFINITY : itemRoomLeft(target.quantity ?? 0, target.maxOrder);
 }
 
 /** The pieces and the amount (in cents) the target cart would hold after the merge. */
@@ -63,11 +62,7 @@ export async function functToAddOtherStoreCartItemsToTheCurrentCart(
   const settings = app.partnerSettings;
   if (linesToAdd.length === 0) return MergeOutcome.NothingToAdd;
   const counted = countAfterMerge(targetCart.productsInCart, linesToAdd);
-  const maxItems = settings?.maxNbreOfItemsInOrder;
-  const maxCents = toCents(settings?.maxOrderTotal);
-  if ((maxItems !== undefined && counted.items > maxItems) || (maxCents !== undefined && counted.cents > maxCents)) {
-    return MergeOutcome.OverOrderLimits;
-  }
+  if (orderLimitExceeded(counted) !== undefined) return MergeOutcome.OverOrderLimits;
   const service = new CartService();
   const options = { isForMergeNewCartWithOrderCart: true, storeIdOfWhichTheCartShouldBeUpdated: currentStoreId };
   let capped = false;
@@ -85,12 +80,11 @@ export async function functToAddOtherStoreCartItemsToTheCurrentCart(
       new UpdateCartAndAddToCartData(CartAndAddToCartUpdateNotif.IsNOTForEditOrder, line.id).sendNotificationToUpdateCartANDAddToCart();
     }
   }
-  const postLimit = (type: AppLimitsTypes) => {
+  const limit = orderLimitReached(service.orderFigures(isForEditOrder));
+  if (limit !== undefined) {
     app.isAppLimitsReached = true;
-    new UpdateCartAndAddToCartData(CartAndAddToCartUpdateNotif.IsForAppLimits, new AppLimitsNotifData(type)).sendNotificationToUpdateCartANDAddToCart();
-  };
-  if (maxItems !== undefined && service.getNumberOfItemsInCart({ isForEditOrder }) >= maxItems) postLimit(AppLimitsTypes.NbOfItemsPerOrder);
-  else if (maxCents !== undefined && (toCents(service.getCartTotal(isForEditOrder)) ?? 0) >= maxCents) postLimit(AppLimitsTypes.TotalAmountPerOrder);
+    new UpdateCartAndAddToCartData(CartAndAddToCartUpdateNotif.IsForAppLimits, new AppLimitsNotifData(limit)).sendNotificationToUpdateCartANDAddToCart();
+  }
 
   if (isForEditOrder) {
     if (cardStore.id !== undefined) targetCart.listOfStoreIdWhichCartsWhereMergedOnEditOrder.push(cardStore.id);
