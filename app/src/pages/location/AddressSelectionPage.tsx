@@ -50,6 +50,11 @@ function hasCoordinates(address: AddressPosition | undefined): address is Addres
   return address?.coordinates?.latitude !== undefined && address.coordinates.longitude !== undefined;
 }
 
+/** Whether a lookup has named the place: a place chosen from the search holds only its coordinates. */
+function isLookedUp(address: AddressPosition): boolean {
+  return address.country !== undefined && address.city !== undefined;
+}
+
 function cameraAt(address: AddressPosition & { coordinates: AddressCoordinates }): MapCamera {
   return {
     target: { latitude: address.coordinates.latitude!, longitude: address.coordinates.longitude! },
@@ -109,6 +114,8 @@ export function AddressSelectionPage({ route, navigation }: Props) {
   const mapReady = useRef(false);
   const cameraMoving = useRef(false);
   const addressLoading = useRef(false);
+  // A place that no lookup has named yet is drawn as loading until the first lookup answers.
+  const awaitingLookup = useRef(hasCoordinates(elements.initialAddress) && !isLookedUp(elements.initialAddress));
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const lookups = useRef(0);
   const mounted = useRef(true);
@@ -121,7 +128,7 @@ export function AddressSelectionPage({ route, navigation }: Props) {
     () =>
       setShown({
         address: current.current,
-        busy: cameraMoving.current || addressLoading.current || !mapReady.current,
+        busy: cameraMoving.current || addressLoading.current || awaitingLookup.current || !mapReady.current,
         cameraMoving: cameraMoving.current,
       }),
     [],
@@ -144,6 +151,7 @@ export function AddressSelectionPage({ route, navigation }: Props) {
         const found = await new LocationService().getAddressOfPosition(coordinates);
         // Only the newest lookup may set the address: an older one finishing later would label another place.
         if (started !== lookups.current || !mounted.current) return;
+        awaitingLookup.current = false;
         current.current = found;
         if (found === undefined) {
           controller.current = undefined;

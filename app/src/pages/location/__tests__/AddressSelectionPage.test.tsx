@@ -72,8 +72,8 @@ async function answer(index: number, address: AddressPosition | undefined) {
   });
 }
 
-/** Opens the page and lets the map settle after its first camera move; no lookup has been answered yet. */
-async function openMapPage(elements: AddressSelectionPageElements) {
+/** Opens the page and lays its map out. */
+async function renderMapPage(elements: AddressSelectionPageElements) {
   renderWithProviders(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -84,6 +84,11 @@ async function openMapPage(elements: AddressSelectionPageElements) {
   await wait(0);
   const map = screen.queryByTestId('addressMap.map');
   if (map) fireEvent(map, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 548 } } });
+}
+
+/** Opens the page and lets the map settle after its first camera move; no lookup has been answered yet. */
+async function openMapPage(elements: AddressSelectionPageElements) {
+  await renderMapPage(elements);
   await wait(3000);
 }
 
@@ -128,6 +133,21 @@ describe('address map page', () => {
     await answer(1, at('Gouraud Street'));
     expect(screen.getByText('Verdun Street')).toBeTruthy();
     expect(screen.queryByText('Bliss Street')).toBeNull();
+    expect(screen.getByTestId('addressMap.confirm')).toBeTruthy();
+  });
+
+  it('opened for a place from the search, stays loading until the first lookup answers', async () => {
+    const place = new AddressPosition();
+    place.coordinates = anAddress().coordinates;
+    await renderMapPage({ isFromSheet: false, initialAddress: place, isEditing: false });
+    for (const ms of [100, 400, 3000]) {
+      await wait(ms);
+      expect(screen.queryByTestId('addressMap.confirm')).toBeNull();
+      expect(screen.queryByText('Address not detected')).toBeNull();
+    }
+    expect(lookups.length).toBeGreaterThan(0);
+    await answer(lookups.length - 1, at('Hamra Street'));
+    expect(screen.getByText('Hamra Street')).toBeTruthy();
     expect(screen.getByTestId('addressMap.confirm')).toBeTruthy();
   });
 
