@@ -101,8 +101,12 @@ export function EmptyViewForSingleStoreAndStoreAgnostic() {
           sheetOpen.current = false;
           setRebuild((n) => n + 1);
           break;
+        case NotifTypeEnum.refreshEmptyViewForSingleStoreAndStoreAgnosticAfterLoginFromUserAddressBottomSheet:
+          // The shopper who signed in has addresses of their own: the store is chosen again for the selected one.
+          PageFlowLogic.storeSelectionFlowFct(undefined, { isFromStoresEmptyView: false }).catch(() => undefined);
+          break;
         default:
-          setRebuild((n) => n + 1);
+          break;
       }
     },
   );

@@ -106,7 +106,6 @@ export function StoreSelectionPage() {
   const deliveryOnlyRef = useRef(false);
   const sheetOpen = useRef(false);
   const choosingRef = useRef(false);
-  const [, setRebuild] = useState(0);
 
   const needsRequest = reloadStoresFromServer || (appData.partnerSettings?.eligibleStores.length ?? 0) === 0;
   // One request per load: a rebuild does not ask again, a reconnection with no store in memory does.
@@ -117,7 +116,11 @@ export function StoreSelectionPage() {
       if (outcome.ok && outcome.data.eligibleStores.length > 0) setReload(false);
       return outcome;
     },
-    { isEmpty: (settings) => settings.eligibleStores.length === 0 },
+    {
+      isEmpty: (settings) => settings.eligibleStores.length === 0,
+      // After a sign-in from the sheet the list is asked again for the shopper's selected address.
+      reloadOn: [NotifTypeEnum.refreshListOfStoresPageAfterLoginFromUserAddressBottomSheet],
+    },
   );
 
   useLocalNotif(
@@ -134,7 +137,8 @@ export function StoreSelectionPage() {
           if (appData.hasInternetConnection && (appData.partnerSettings?.eligibleStores.length ?? 0) === 0) setReload(true);
           break;
         case NotifTypeEnum.refreshListOfStoresPageAfterLoginFromUserAddressBottomSheet:
-          setRebuild((n) => n + 1);
+          // With stores in memory no request is wanted until now; the hook asks once the key is set.
+          setReload(true);
           break;
         case NotifTypeEnum.openUserAddressesBottomSheet:
           sheetOpen.current = true;

@@ -49,22 +49,24 @@ describe('the store list when the branch request fails', () => {
     expect(screen.getByTestId('storeEmptyView')).toBeTruthy();
   });
 
-  it('an answer with stores is asked for once: redraws and the addresses sheet do not ask again', async () => {
+  it('an answer with stores is asked for once: the addresses sheet does not ask again, a sign-in from it does', async () => {
     givenStoresInMemory([]);
     stub.reply('/api/branches/list', { body: JSON.stringify({ success: true, data: [aStoreJson({ id: 41 })] }) });
     renderAppPages('/StoreSelection', { reloadStores: true });
     await waitFor(() => expect(screen.getByTestId('storeList.store.41')).toBeTruthy(), WAIT);
-    for (const type of [
-      NotifTypeEnum.refreshListOfStoresPageAfterLoginFromUserAddressBottomSheet,
-      NotifTypeEnum.openUserAddressesBottomSheet,
-      NotifTypeEnum.closeUserAddressesBottomSheet,
-    ]) {
-      await act(async () => {
+    const listRequests = () => stub.received.filter((request) => request.path === '/api/branches/list');
+    const post = (type: NotifTypeEnum) =>
+      act(async () => {
         LocalNotifBLOC.instance.newNotification(LocalNotifContent.notifContentFromEnum(type));
       });
-    }
+    for (const type of [NotifTypeEnum.openUserAddressesBottomSheet, NotifTypeEnum.closeUserAddressesBottomSheet]) await post(type);
     expect(screen.getByTestId('storeList.store.41')).toBeTruthy();
-    expect(stub.received.filter((request) => request.path === '/api/branches/list')).toHaveLength(1);
+    expect(listRequests()).toHaveLength(1);
+
+    stub.reply('/api/branches/list', { body: JSON.stringify({ success: true, data: [aStoreJson({ id: 42 })] }) });
+    await post(NotifTypeEnum.refreshListOfStoresPageAfterLoginFromUserAddressBottomSheet);
+    await waitFor(() => expect(screen.getByTestId('storeList.store.42')).toBeTruthy(), WAIT);
+    expect(listRequests()).toHaveLength(2);
   });
 
   it('back closes an open addresses sheet only; otherwise it asks to leave the app', async () => {
