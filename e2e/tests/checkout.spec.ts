@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { platformRequest } from '../support/platform';
+import { tapAndType } from '../support/typing';
 
 // Checkout for a signed-in shopper of a multi-store partner against the real server, with the connection lost
 // in the middle of it.
@@ -54,6 +55,8 @@ test('offline at the submit places nothing, online again places one order, and a
   await page.getByTestId('cart.proceed').tap();
   await expect(page.getByTestId('checkout.page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('checkout.slot.time')).toBeVisible({ timeout: 15_000 });
+  await tapAndType(page.getByTestId('checkout.completeAddress'), 'Third floor, blue door');
+  await tapAndType(page.getByTestId('checkout.specialRequest.field'), 'Ring twice please');
   await page.screenshot({ path: testInfo.outputPath('checkout.png') });
 
   await context.setOffline(true);
@@ -86,6 +89,7 @@ test('offline at the submit places nothing, online again places one order, and a
 
   // The body the app sent once, sent again, is answered with the same order.
   const sends = platformRequests.to('orders/sa/place');
+  expect(sends[sends.length - 1].body).toMatchObject({ SpecialRequest: 'Ring twice please', Address: { additionalAddressInformation: 'Third floor, blue door' } });
   const again = await platformRequest(server.url, 'orders/sa/place', { body: sends[sends.length - 1].body, token });
   expect(again).toMatchObject({ success: true, data: { id: placed[0] } });
   expect((await orderIds()).filter((id) => !before.includes(id))).toEqual(placed);
