@@ -188,13 +188,15 @@ describe('checking out on the real server', () => {
 
     renderAppPages('CheckoutPage', { isForEditOrder: true, backTarget: BackInOrderSummaryPage.BackToListOfOrdersPageFromMainNav });
     expect(screen.getByTestId('checkout.submit')).toHaveTextContent(appData().appDataContent!.checkoutSubmitChangesTxtBtn!.toUpperCase());
+    // The order was placed without a slot: the card keeps its placeholder and nothing is asked.
+    expect(screen.getByTestId('checkout.slot.loading')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('checkout.specialRequest.field'), 'Ring the bell');
     await press('checkout.submit');
     expect(screen.queryByTestId('checkout.sheet.slot')).toBeNull();
     await waitFor(() => expect(stackRoutes()?.at(-1)?.[0]).toBe('OrderSummaryPage'), SERVER_WAIT);
 
     const [body] = sent('orders/sa/amend/place');
-    expect(body).toMatchObject({ orderId: String(id), SpecialRequest: 'Ring the bell', OrderType: 1 });
+    expect(body).toMatchObject({ orderId: String(id), SpecialRequest: 'Ring the bell', OrderType: 1, SlotId: null });
     expect(sent('orders/sa/available-slots/first')).toEqual([]);
     expect(stackRoutes()!.at(-1)![1]).toMatchObject({ backTarget: BackInOrderSummaryPage.BackToListOfOrdersPageFromMainNav, isOpenedRightAfterPlacingOrder: true });
     expect((await serverOrder(id)).specialRequest).toBe('Ring the bell');

@@ -373,4 +373,27 @@ describe('placing', () => {
     await waitFor(() => expect(GlobalVariables.appData.userShoppingCartPerBranch.get(12)?.productsInCart).toEqual([kept]));
     expect(events).toContain(NotifTypeEnum.disposeEditOrderCountDown);
   });
+
+  it('keeps the slot of the edited order with its note, asks for no first slot, and takes the slot chosen on the schedule', async () => {
+    await openCheckout({ edit: true, settings: { ...BOTH_TYPES, isOrderScheduleEnabled: true } });
+    expect(screen.getByTestId('checkout.slot.originalNote')).toHaveTextContent('scheduleUnavailableSlotTxtBnr');
+    const slots = [aSlotJson({ id: 301 }), aSlotJson({ id: 302, start: '2024-01-05T11:00:00', end: '2024-01-05T12:00:00' })];
+    platform.server.reply('/api/orders/sa/available-slots', ok({ slots }));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('checkout.slot'));
+    });
+    await waitFor(() => expect(screen.getByTestId('schedule.slot.302')).toBeTruthy());
+    expect(screen.getByTestId('schedule.banner.button')).toHaveTextContent('scheduleOriginalSlotBnrBtnKeepIt');
+    fireEvent.press(screen.getByTestId('schedule.slot.302'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('schedule.submit'));
+    });
+    await waitFor(() => expect(screen.getByTestId('checkout.slot.time')).toHaveTextContent('scheduleSlotBetweenTxt11 AM - 12 PM'));
+    expect(screen.queryByTestId('checkout.slot.originalNote')).toBeNull();
+    expect(sent(FIRST_SLOT)).toEqual([]);
+    platform.server.reply('/api/orders/sa/amend/place', ok({ id: 5001 }));
+    await submit();
+    await waitFor(() => expect(sent('/api/orders/sa/amend/place')).toHaveLength(1));
+    expect(sent('/api/orders/sa/amend/place')[0]).toMatchObject({ SlotId: 302 });
+  });
 });
