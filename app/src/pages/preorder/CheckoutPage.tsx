@@ -7,6 +7,7 @@ import { AppSettings } from '../../config/AppSettings';
 import { ColorUtil } from '../../config/ColorUtil';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { useBackKey } from '../../platform/backKey';
+import { StatusBar } from '../../platform/statusBar';
 import { NotifTypeEnum } from '../../services/events/LocalNotifBLOC';
 import { NoInternetBannner } from '../../ui/InformativeBanner';
 import { EditOrderCountDownProgressBar } from '../../ui/EditOrderCountDownProgressBar';
@@ -55,6 +56,7 @@ export function CheckoutPage() {
     <GestureHandlerRootView style={styles.page}>
       {CustomKeyboardDismiss.keyboardDismiss(
         <View testID="checkout.page" style={styles.page}>
+          <StatusBar style="light" />
           {MyCustomAppBarDesign.generateAppBar(texts?.checkoutBarTitle ?? '', AppSettings.isAppBarTitleCentered, undefined, true, {
             elevation: AppSettings.appBarElevation,
             useBackButtonNormal: false,

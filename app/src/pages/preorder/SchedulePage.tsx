@@ -7,6 +7,7 @@ import { ColorUtil } from '../../config/ColorUtil';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
 import { OrderType } from '../../model/OrderType';
+import { StatusBar } from '../../platform/statusBar';
 import { ScheduleSlot } from '../../model/ScheduleSlot';
 import { OrderService } from '../../services/api/OrderService';
 import { CustomBottomButton } from '../../ui/CustomBottomButton';
@@ -78,6 +79,7 @@ export function SchedulePage() {
   const title = `${t?.scheduleBarTitle1 ?? ''}${OrderType.getOrderTypeFromInt(order.orderType?.typeInt).label}${t?.scheduleBarTitle2 ?? ''}`;
   return (
     <View testID="schedule.page" style={styles.page}>
+      <StatusBar style="light" />
       {MyCustomAppBarDesign.generateAppBar(title, AppSettings.isAppBarTitleCentered, undefined, true, {
         elevation: showBanner ? 0 : AppSettings.appBarElevation,
         useBackButtonNormal: false,
