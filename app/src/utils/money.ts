@@ -1,3 +1,5 @@
+// Amount arithmetic. Amounts are written for display by one formatter, `SummaryBoxes.getAmountToDisplay` (ui/).
+
 /**
  * Rounds to cents, halves away from zero. The value is first read at 15 significant digits so
  * that binary noise (1.005 held as 1.00499999...) rounds the way the decimal text reads.
@@ -12,16 +14,4 @@ export function roundMoney(x: number): number {
 /** An amount in whole cents, for comparing and subtracting amounts; none for a missing or non-finite one. */
 export function toCents(amount: number | undefined): number | undefined {
   return amount === undefined || !Number.isFinite(amount) ? undefined : Math.round(amount * 100);
-}
-
-/** "1,234.5" -> "1,234.50 USD"; whole amounts drop their decimals: "12 USD". */
-export function formatAmount(value: number, currencyCode?: string | null): string {
-  const rounded = roundMoney(value);
-  const cents = Math.round(Math.abs(rounded) * 100);
-  const whole = Math.floor(cents / 100);
-  const fraction = cents % 100;
-  const grouped = whole.toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  const sign = rounded < 0 ? '-' : '';
-  const amount = sign + grouped + (fraction === 0 ? '' : '.' + fraction.toString().padStart(2, '0'));
-  return currencyCode ? amount + ' ' + currencyCode : amount;
 }

@@ -1,4 +1,4 @@
-import { formatAmount, roundMoney } from '../money';
+import { roundMoney } from '../money';
 
 describe('roundMoney', () => {
   it.each([
@@ -16,25 +16,5 @@ describe('roundMoney', () => {
     const rounded = roundMoney(value);
     expect(rounded).toBe(expected);
     expect(Object.is(rounded, -0)).toBe(false);
-  });
-});
-
-describe('formatAmount', () => {
-  it.each([
-    [1234.5, 'USD', '1,234.50 USD'],
-    [12, 'LBP', '12 LBP'],
-    [1234567, 'LBP', '1,234,567 LBP'],
-    [999.999, 'USD', '1,000 USD'],
-    [0.05, 'USD', '0.05 USD'],
-    [0.1 + 0.2, 'USD', '0.30 USD'],
-    [-1500.25, 'USD', '-1,500.25 USD'],
-    [100, 'USD', '100 USD'],
-    [0, 'USD', '0 USD'],
-  ])('formatAmount(%p, %p) is %p', (value, code, expected) => {
-    expect(formatAmount(value, code)).toBe(expected);
-  });
-
-  it('leaves out the code when there is none', () => {
-    expect(formatAmount(2.5, undefined)).toBe('2.50');
   });
 });
