@@ -1,5 +1,7 @@
-// Small code lists shared by screens and services. Values equal their names, so they read well in
-// logs and survive being kept as text.
+// Small code lists shared by screens and services: how a shared part is laid out or sized, how a page
+// was opened and from where, what an address or empty view is for, the phone system. Values equal their
+// names, so they read well in logs and survive being kept as text. The navigation state (tabs, sign-in
+// origins, the phone check's mode) and the store home page's sections live in enums.ts.
 
 /** What an empty product listing is showing nothing for. */
 export enum EmptyListOfItemsViewType {
@@ -113,12 +115,6 @@ export enum ActionOnUserAddress {
   AddNewAddressLoggedIn = 'AddNewAddressLoggedIn',
   EditOfPrimaryAddressLoggedIn = 'EditOfPrimaryAddressLoggedIn',
   EditOfNonPrimaryAddress = 'EditOfNonPrimaryAddress',
-}
-
-/** The mode of the SMS-code page. */
-export enum SendSMSForMobileNumberValidation {
-  newUserRegistrationPhoneValidator = 'newUserRegistrationPhoneValidator',
-  resetPasswordPhoneValidator = 'resetPasswordPhoneValidator',
 }
 
 /** The phone system, recorded at start-up; picks the style of the date pickers. */

@@ -1,5 +1,7 @@
-// Navigation enumerations shared by the screens. Values are compared by identity and used as map keys;
-// the declaration order is the order in which the app lists them.
+// The navigation state that AppData and the sign-in flow carry (the main tabs, where a sign-in returns to,
+// the phone check's mode) and the store home page's sections and their data state. Values are compared
+// by identity and used as map keys; the declaration order is the order in which the app lists them.
+// Every other code list lives in AppEnums.ts.
 
 export enum TabItem {
   store = 'store',
@@ -27,6 +29,7 @@ export enum PageNaming {
 }
 
 /** What the SMS-code page confirms: a new account or a password reset. */
+/** The mode of the SMS-code page. */
 export enum SendSMSForMobileNumberValidation {
   newUserRegistrationPhoneValidator = 'newUserRegistrationPhoneValidator',
   resetPasswordPhoneValidator = 'resetPasswordPhoneValidator',
