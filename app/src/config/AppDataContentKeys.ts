@@ -1,4 +1,6 @@
-// Generated from the server text key list; do not edit by hand.
+// The key table of the partner's text map, kept by hand: the server sends texts under "QM" keys only, and
+// this table names the field of AppDataContent that each key fills. Adding a text is adding its key here;
+// the record's fields follow from the table. The demo server's texts are in server/src/seed/texts.ts.
 
 /** Each server text key with the field it fills, or null for keys read and dropped. */
 export const APP_DATA_CONTENT_KEYS = {
