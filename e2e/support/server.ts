@@ -19,6 +19,8 @@ export interface TestServer {
   smsCodes(phone: string): string[];
   /** The last code sent to a phone number, once at least `count` codes were sent to it. */
   waitForSmsCode(phone: string, count?: number, timeoutMs?: number): Promise<string>;
+  /** Moves an order to its next status at once, as the order clock would; false when it has none. */
+  nextOrderStatus(orderId: number): Promise<boolean>;
   /** Everything the server wrote to standard error (its log lines), for a failing test's message. */
   log(): string;
   stop(): Promise<void>;
@@ -112,6 +114,10 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
         }, timeoutMs);
         if (!check()) smsWaiters.add(wake);
       });
+    },
+    async nextOrderStatus(orderId) {
+      const answer = await fetch(`${url}/test/orders/${orderId}/next-status`, { method: 'POST' });
+      return ((await answer.json()) as { moved: boolean }).moved;
     },
     log: () => stderr,
     stop,

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireShopper } from '../../plugins/checks';
 import { keptReplies } from '../../plugins/keptReplies';
 import { BranchRepository, type Branch } from '../../repositories/branches';
@@ -59,6 +59,28 @@ function settingNumber(settings: JsonObject, key: string, fallback: number): num
   return typeof v === 'number' && v > 0 ? v : fallback;
 }
 
+/** The clock that moves the app's orders on, told to push each move to the shopper. */
+export function orderLifecycleOf(app: FastifyInstance): { lifecycle: OrderLifecycle; lifecycleSettings: (partnerId: number) => LifecycleSettings } {
+  const partners = new PartnerRepository(app.db);
+  const pushes = new OrderPushes(app.push, new TextRepository(app.db));
+  const lifecycleSettings = (partnerId: number): LifecycleSettings => {
+    const s = partners.settings(partnerId);
+    return {
+      speedUp: app.config.orderClockSpeedUp,
+      editWindowSeconds: settingNumber(s, 'editOrderTimeoutInSec', 900),
+      alternativesWindowSeconds: settingNumber(s, 'maxAwaitingTimeForReplacements', 600),
+    };
+  };
+  const lifecycle = new OrderLifecycle(
+    new OrderRepository(app.db),
+    new SlotRepository(app.db),
+    new SqlOrderCatalogue(app.db),
+    lifecycleSettings,
+    (order) => pushes.statusChanged(order, order.status),
+  );
+  return { lifecycle, lifecycleSettings };
+}
+
 /** Slots, placing, editing, cancelling, alternatives, rating and the shopper's order lists. */
 const orders: FastifyPluginAsync = async (app) => {
   const repo = new OrderRepository(app.db);
@@ -69,16 +91,7 @@ const orders: FastifyPluginAsync = async (app) => {
   const catalogue = new SqlOrderCatalogue(app.db);
   const texts = new TextRepository(app.db);
   const pushes = new OrderPushes(app.push, texts);
-  const speedUp = app.config.orderClockSpeedUp;
-  const lifecycleSettings = (partnerId: number): LifecycleSettings => {
-    const s = partners.settings(partnerId);
-    return {
-      speedUp,
-      editWindowSeconds: settingNumber(s, 'editOrderTimeoutInSec', 900),
-      alternativesWindowSeconds: settingNumber(s, 'maxAwaitingTimeForReplacements', 600),
-    };
-  };
-  const lifecycle = new OrderLifecycle(repo, slots, catalogue, lifecycleSettings, (order) => pushes.statusChanged(order, order.status));
+  const { lifecycle, lifecycleSettings } = orderLifecycleOf(app);
   const now = () => new Date();
   const shopper = [requireShopper];
 

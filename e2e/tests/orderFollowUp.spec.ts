@@ -1,0 +1,165 @@
+import { randomUUID } from 'node:crypto';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+import { platformRequest } from '../support/platform';
+
+// Following placed orders on the order summary against the real server: the receipt, an edit that adds an item,
+// a cancellation, and an order moved on by the test server's clock hook until it can be rated.
+const PASSWORD = 'demo-shopper-pass-7';
+const SHOPPER = '96170100001';
+const HAMRA = 11;
+
+test.use({ serverEnv: { STORE_STRUCTURE: 'multi-store', DEMO_SHOPPER_PASSWORD: PASSWORD } });
+
+// The server's sentence of each status that these orders pass through, by text key.
+const SENTENCE_KEYS: Record<number, string> = {
+  [-1]: 'QM402',
+  10: 'QM403',
+  20: 'QM404',
+  55: 'QM408',
+  60: 'QM409',
+  61: 'QM410',
+  70: 'QM411',
+  80: 'QM412',
+  81: 'QM413',
+};
+/** Delivered or picked up: the order can be rated. */
+const HANDED_OVER = [80, 81];
+
+type Order = { id: number; status: number; receipt: { adjustedTotal: number }; items: unknown[] };
+
+/** The element with this test id on the page on top: pages below keep theirs, hidden. */
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+async function signedInApp(page: Page) {
+  await page.addInitScript((password) => {
+    sessionStorage.setItem('secure.access_token', 'token-of-an-earlier-session');
+    sessionStorage.setItem('secure.mobile', '96170100001');
+    sessionStorage.setItem('secure.pwd', password);
+  }, PASSWORD);
+  await page.goto('/');
+}
+
+/** Adds the first product that a list offers to add, and waits until its stepper shows 1. */
+async function addFirstOffered(page: Page, list: string) {
+  const add = page.locator(`${list} [data-testid$=".stepper.add"]`).filter({ visible: true }).first();
+  await expect(add).toBeVisible({ timeout: 20_000 });
+  const testId = (await add.getAttribute('data-testid')) ?? '';
+  await add.tap();
+  await expect(shown(page, testId.replace(/\.add$/, '.qty')).first()).toHaveText('1');
+}
+
+async function submitCheckout(page: Page, label: string) {
+  await expect(shown(page, 'checkout.page')).toBeVisible({ timeout: 15_000 });
+  await expect(shown(page, 'checkout.slot.time')).toBeVisible({ timeout: 15_000 });
+  await expect(shown(page, 'checkout.submit')).toContainText(label, { ignoreCase: true });
+  await shown(page, 'checkout.submit').tap();
+  const confirm = shown(page, 'checkout.sheet.slot.confirm');
+  if (await confirm.isVisible()) await confirm.tap();
+}
+
+test('an order is followed, its receipt opened, edited, cancelled, moved on and rated', async ({ page, server, platformRequests }, testInfo) => {
+  test.setTimeout(300_000);
+  const texts = (await platformRequest(server.url, 'partner-settings/sa/data-content')).data as Record<string, string>;
+  const token = ((await platformRequest(server.url, 'account/login/sa', { body: { phoneNumber: SHOPPER, password: PASSWORD } })).data as {
+    access_token: string;
+  }).access_token;
+  const orderOf = async (id: number) =>
+    (await platformRequest(server.url, 'orders/sa/get', { body: { id, includeAlternatives: true, appBuild: null }, token })).data as Order;
+  const sentence = (status: number) => texts[SENTENCE_KEYS[status]];
+  const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+
+  // Place an order through the screens.
+  await signedInApp(page);
+  await shown(page, `storeList.store.${HAMRA}`).or(shown(page, `storeList.selected.${HAMRA}`)).first().tap({ timeout: 30_000 });
+  await addFirstOffered(page, '[data-testid^="home.row.FeaturedItems"]');
+  await shown(page, 'cartIcon').first().tap();
+  await expect(shown(page, 'cart.proceed')).toBeEnabled({ timeout: 15_000 });
+  await shown(page, 'cart.proceed').tap();
+  await submitCheckout(page, texts.QM171 ?? '');
+  const summary = shown(page, 'summary.page');
+  await expect(summary).toBeVisible({ timeout: 20_000 });
+  await expect(shown(page, 'summary.loaded')).toBeVisible({ timeout: 15_000 });
+  const placing = await platformRequests.to('orders/sa/place')[0].request.response();
+  const firstId = ((await placing?.json()) as { data: { id: number } }).data.id;
+  const placed = await orderOf(firstId);
+  expect(placed.status).toBe(10);
+  await expect(page.getByText(`${texts.QM217 ?? ''} #${firstId}`)).toBeVisible();
+  await expect(shown(page, 'summary.statusLine')).toHaveText(sentence(10));
+  await shot('summary-new');
+
+  // The receipt, and back.
+  await shown(page, 'summary.viewReceipt').tap();
+  await expect(shown(page, 'receipt.page')).toBeVisible();
+  await expect(shown(page, 'receipt.row.total.amount')).toContainText(String(placed.receipt.adjustedTotal));
+  await shot('receipt');
+  await shown(page, 'receipt.page').getByTestId('appBar.close').tap();
+  await expect(summary).toBeVisible();
+
+  // Edit: the cart of the order, an item added from the catalogue, and the changes submitted.
+  await shown(page, 'summary.chip.edit').tap();
+  const cart = shown(page, 'cart.page');
+  await expect(cart).toBeVisible({ timeout: 15_000 });
+  await expect(cart.getByRole('heading')).toHaveText(`${texts.QM455 ?? ''}(1)`);
+  await expect(shown(page, 'editOrder.countDown')).toBeVisible();
+  await shot('edit-order-cart');
+  await shown(page, 'cart.addItems').tap();
+  await page.locator('[data-testid^="subcatCard."]').filter({ visible: true }).first().tap({ timeout: 20_000 });
+  await addFirstOffered(page, '[data-testid="listing.list"]');
+  await shown(page, 'listOfItems').getByTestId('appBar.back').tap();
+  await shown(page, 'categories').getByTestId('appBar.close').first().tap();
+  await expect(cart.getByRole('heading')).toHaveText(`${texts.QM455 ?? ''}(2)`);
+  await expect(shown(page, 'cart.proceed')).toBeEnabled({ timeout: 15_000 });
+  await shown(page, 'cart.proceed').tap();
+  await submitCheckout(page, texts.QM437 ?? '');
+  await expect.poll(async () => (await orderOf(firstId)).items.length, { timeout: 15_000 }).toBe(2);
+  const amended = await orderOf(firstId);
+  await expect(shown(page, 'summary.loaded')).toBeVisible({ timeout: 15_000 });
+  await expect(shown(page, 'summary.total')).toContainText(String(amended.receipt.adjustedTotal));
+  expect(amended.receipt.adjustedTotal).toBeGreaterThan(placed.receipt.adjustedTotal);
+  await shot('summary-amended');
+  await shown(page, 'appBar.close').tap();
+  await expect(shown(page, 'mainNav')).toBeVisible();
+
+  // A second order, opened from the store list's ongoing-order card, is cancelled.
+  const placeAgain = async () => {
+    const body = { ...(platformRequests.to('orders/sa/place')[0].body as Record<string, unknown>), TempId: randomUUID() };
+    const reply = await platformRequest(server.url, 'orders/sa/place', { body, token });
+    expect(reply.success, reply.message ?? '').toBe(true);
+    return (reply.data as { id: number }).id;
+  };
+  const openFromStoreList = async (id: number) => {
+    await page.goto('/');
+    await shown(page, 'ongoingOrder.card').tap({ timeout: 30_000 });
+    await expect(page.getByText(`${texts.QM217 ?? ''} #${id}`)).toBeVisible({ timeout: 15_000 });
+    await expect(shown(page, 'summary.loaded')).toBeVisible({ timeout: 15_000 });
+  };
+  const secondId = await placeAgain();
+  await openFromStoreList(secondId);
+  await shown(page, 'summary.chip.cancel').tap();
+  await shown(page, 'dialog.ok').tap();
+  await expect(shown(page, 'summary.sheet.progress')).toBeVisible();
+  await expect.poll(async () => (await orderOf(secondId)).status, { timeout: 15_000 }).toBe(-1);
+  await expect(shown(page, 'summary.statusLine')).toHaveText(sentence(-1), { timeout: 15_000 });
+  await expect(shown(page, 'summary.chip.cancel')).toHaveCount(0);
+  await shot('summary-cancelled');
+
+  // A third order moves on by the test hook; the summary shows each new status within one reload tick.
+  const thirdId = await placeAgain();
+  await openFromStoreList(thirdId);
+  for (let step = 0; step < 6; step++) {
+    expect(await server.nextOrderStatus(thirdId)).toBe(true);
+    const now = await orderOf(thirdId);
+    await expect(shown(page, 'summary.statusLine')).toHaveText(sentence(now.status), { timeout: 21_000 });
+    await shot(`summary-status-${now.status}`);
+    if (HANDED_OVER.includes(now.status)) break;
+  }
+  expect(HANDED_OVER).toContain((await orderOf(thirdId)).status);
+  await shown(page, 'summary.rating').tap();
+  await expect(shown(page, 'ratingDialog')).toBeVisible();
+  await shown(page, 'rating.stars.4').tap();
+  await shown(page, 'ratingDialog.send').tap();
+  await expect(page.getByRole('alert').filter({ hasText: texts.QM222 ?? '' })).toBeVisible();
+  await expect.poll(async () => (await orderOf(thirdId)) as unknown as { ratingScore?: number }).toMatchObject({ ratingScore: 4 });
+  await shot('summary-rated');
+});
