@@ -2,6 +2,21 @@ import { expect, type Page } from '@playwright/test';
 import { tapAndType } from './typing';
 
 /**
+ * A shopper whose earlier session left the phone number and password on the device (its token long gone): the
+ * app signs in again with them at start. Call before `page.goto`.
+ */
+export async function givenStoredCredentials(page: Page, phone: string, password: string): Promise<void> {
+  await page.addInitScript(
+    ([mobile, pwd]) => {
+      sessionStorage.setItem('secure.access_token', 'token-of-an-earlier-session');
+      sessionStorage.setItem('secure.mobile', mobile);
+      sessionStorage.setItem('secure.pwd', pwd);
+    },
+    [phone, password],
+  );
+}
+
+/**
  * A guest who has used the app before on this device: skips the sign-in, gives the device's position (the test
  * grants it) and saves that address, which brings the store tab. `restartAsGuest` then opens the app anew.
  */

@@ -1,4 +1,4 @@
-import { givenReturningGuest } from '../support/device';
+import { givenReturningGuest, givenStoredCredentials } from '../support/device';
 import { expect, test } from '../support/fixtures';
 import { tapAndType } from '../support/typing';
 
@@ -68,11 +68,7 @@ test.describe('a signed-in shopper of a multi-store partner', () => {
 
   test("adds another branch's cart and cannot proceed below the minimum order without pickup", async ({ page, platformRequests }, testInfo) => {
     test.setTimeout(90_000);
-    await page.addInitScript((password) => {
-      sessionStorage.setItem('secure.access_token', 'token-of-an-earlier-session');
-      sessionStorage.setItem('secure.mobile', '96170100001');
-      sessionStorage.setItem('secure.pwd', password);
-    }, PASSWORD);
+    await givenStoredCredentials(page, '96170100001', PASSWORD);
     await page.goto('/');
     // The delivery-only branch, whose minimum order is 20.
     await page.getByTestId('storeList.store.16').click({ timeout: 30_000 });

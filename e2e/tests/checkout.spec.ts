@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { givenStoredCredentials } from '../support/device';
 import { platformRequest } from '../support/platform';
 import { tapAndType } from '../support/typing';
 
@@ -34,11 +35,7 @@ test('offline at the submit places nothing, online again places one order, and a
   };
   const before = await orderIds();
 
-  await page.addInitScript((password) => {
-    sessionStorage.setItem('secure.access_token', 'token-of-an-earlier-session');
-    sessionStorage.setItem('secure.mobile', '96170100001');
-    sessionStorage.setItem('secure.pwd', password);
-  }, PASSWORD);
+  await givenStoredCredentials(page, SHOPPER, PASSWORD);
   await page.goto('/');
   await page.getByTestId(`storeList.store.${HAMRA}`).or(page.getByTestId(`storeList.selected.${HAMRA}`)).first().tap({ timeout: 30_000 });
   const adds = page.locator('[data-testid^="home.row.FeaturedItems"] [data-testid$=".stepper.add"]');

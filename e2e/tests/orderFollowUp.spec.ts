@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { givenStoredCredentials } from '../support/device';
 import { platformRequest } from '../support/platform';
 
 // Following placed orders on the order summary against the real server: the receipt, an edit that adds an item,
@@ -32,11 +33,7 @@ type Order = { id: number; status: number; receipt: { adjustedTotal: number }; i
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 async function signedInApp(page: Page) {
-  await page.addInitScript((password) => {
-    sessionStorage.setItem('secure.access_token', 'token-of-an-earlier-session');
-    sessionStorage.setItem('secure.mobile', '96170100001');
-    sessionStorage.setItem('secure.pwd', password);
-  }, PASSWORD);
+  await givenStoredCredentials(page, SHOPPER, PASSWORD);
   await page.goto('/');
 }
 
