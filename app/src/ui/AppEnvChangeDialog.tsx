@@ -103,7 +103,7 @@ export function AppEnvChangeDialog({ onClose }: { onClose: () => void }) {
   return (
     <View style={styles.backdrop} testID="envDialog">
       <View style={styles.card} accessibilityViewIsModal>
-        <ScrollView style={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView style={styles.content} contentContainerStyle={styles.contentInner} horizontal={false} keyboardShouldPersistTaps="handled">
           {step === 'code' ? (
             <>
               <DialogField testID="envDialog.code" hint="Enter password..." secure value={code ?? ''} onChange={setCode} />
@@ -157,8 +157,9 @@ export function AppEnvChangeDialog({ onClose }: { onClose: () => void }) {
 
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '80%', maxWidth: 420, maxHeight: '80%', backgroundColor: '#FFFFFF', borderRadius: 4, paddingTop: 20 },
-  content: { paddingHorizontal: 24, flexGrow: 0 },
+  card: { width: '80%', maxWidth: 420, maxHeight: '80%', backgroundColor: '#FFFFFF', borderRadius: 4, paddingTop: 20, overflow: 'hidden' },
+  content: { flexGrow: 0, width: '100%' },
+  contentInner: { paddingHorizontal: 24, width: '100%', overflow: 'hidden' },
   // A browser field is as wide as its default column count unless told otherwise.
   field: { alignSelf: 'stretch', width: '100%', minWidth: 0, color: '#000000', fontSize: 25, paddingVertical: 6, textAlign: 'left', fontFamily: 'Nunito' },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },

@@ -395,7 +395,8 @@ export function SettingsPageListOfStores({ route }: NativeStackScreenProps<RootS
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  // The background picture keeps its own width in a browser; the page must not grow with it.
+  page: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   cover: { resizeMode: 'cover' },
   column: { paddingHorizontal: 12 },

@@ -1,0 +1,145 @@
+// The account tab of a signed-in shopper against the real server: personal details, a message to customer
+// service, the terms page, the hidden environment dialog and the sign-out.
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import type { Page, TestInfo } from '@playwright/test';
+import { APP_DATA_CONTENT_KEYS } from '../../app/src/config/AppDataContentKeys';
+import { platformRequest } from '../support/platform';
+import { expect, test } from '../support/fixtures';
+import { tapAndType } from '../support/typing';
+
+const PASSWORD = 'demo-settings-pass-7';
+const PHONE = '96170100001';
+test.use({ serverEnv: { DEMO_SHOPPER_PASSWORD: PASSWORD } });
+
+type TextField = NonNullable<(typeof APP_DATA_CONTENT_KEYS)[keyof typeof APP_DATA_CONTENT_KEYS]>;
+let texts: Record<string, string> = {};
+function text(field: TextField): string {
+  const key = Object.entries(APP_DATA_CONTENT_KEYS).find(([, name]) => name === field)?.[0];
+  const value = key === undefined ? undefined : texts[key];
+  if (value === undefined) throw new Error(`The server sent no text for ${field}`);
+  return value;
+}
+
+const shot = (page: Page, testInfo: TestInfo, name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+const banner = (page: Page, message: string) => page.locator('[data-testid^="banner."]').filter({ hasText: message });
+const secureKeys = (page: Page) => page.evaluate(() => Object.keys(sessionStorage).filter((key) => key.startsWith('secure.')));
+
+async function signIn(origin: string) {
+  const body = { phoneNumber: PHONE, password: PASSWORD, isNewUser: 'false', oldFcmToken: '', newFcmToken: null, deviceType: 'test', appBuildNumber: '1' };
+  const reply = await platformRequest(origin, 'account/login/sa', { body });
+  expect(reply.success, reply.message ?? '').toBe(true);
+  return reply.data as { firstName?: string; lastname?: string };
+}
+
+test('a signed-in shopper edits the names, writes to customer service, reads the terms, finds the dialog and signs out', async ({
+  page,
+  server,
+  platformRequests,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(
+    ({ phone, password }) => {
+      // The sandboxed terms frame may not touch the app's storage; only the app's own page is set up.
+      if (window.top !== window) return;
+      sessionStorage.setItem('secure.access_token', 'token-of-an-earlier-session');
+      sessionStorage.setItem('secure.mobile', phone);
+      sessionStorage.setItem('secure.pwd', password);
+    },
+    { phone: PHONE, password: PASSWORD },
+  );
+  await page.goto('/');
+  const reply = await (await platformRequests.waitFor('partner-settings/sa/data-content')).request.response();
+  texts = ((await reply?.json()) as { data: Record<string, string> }).data;
+
+  // The store list's account page first, then the tab of a branch.
+  await page.getByTestId('storeSelectionAppBar.account').tap({ timeout: 30_000 });
+  await expect(page.getByTestId('settings.ListOfStores')).toBeVisible();
+  await expect(page.getByTestId('settings.orders')).toBeVisible();
+  await expect(page.getByTestId('settings.favourites')).toHaveCount(0);
+  await shot(page, testInfo, 'settings-store-list');
+  await page.getByTestId('settings.back').tap();
+  await page.getByTestId('storeList.store.11').tap({ timeout: 30_000 });
+  await page.getByTestId('bottomNav.more').tap({ timeout: 30_000 });
+  const header = page.getByTestId('settings.header.name');
+  await expect(header).toBeVisible();
+  await shot(page, testInfo, 'settings-signed-in');
+
+  // Personal details: the server keeps the new names and the header shows them on return.
+  await page.getByTestId('settings.personalInfo').tap();
+  await tapAndType(page.getByTestId('personalDetails.firstName'), 'Maya');
+  await tapAndType(page.getByTestId('personalDetails.lastName'), 'Khoury');
+  await shot(page, testInfo, 'personal-details');
+  await page.getByTestId('personalDetails.save').tap();
+  await expect(banner(page, text('usChangeAccountChangesSubmittedflushBarMsg'))).toBeVisible({ timeout: 10_000 });
+  expect(platformRequests.to('accounts/edit').map((r) => r.body)).toEqual([expect.objectContaining({ firstName: 'Maya', lastName: 'Khoury' })]);
+  const stored = await signIn(server.url);
+  expect([stored.firstName, stored.lastname]).toEqual(['Maya', 'Khoury']);
+  await page.getByTestId('appBar.back').tap();
+  await expect(header).toHaveText('Maya KHOURY');
+
+  // Contact: name and phone come pre-filled; the message reaches the server's store.
+  await page.getByTestId('settings.contact').tap();
+  await expect(page.getByTestId('contact.field.fullname')).toHaveValue('Maya Khoury');
+  await expect(page.getByTestId('contact.field.phoneNb')).toHaveValue('70100001');
+  await tapAndType(page.getByTestId('contact.field.subject'), 'Late order');
+  await tapAndType(page.getByTestId('contact.field.message'), 'My groceries came an hour late.');
+  await page.getByTestId('contact.send').tap();
+  const sent = await platformRequests.waitFor('customerservice/complaint');
+  await expect(banner(page, 'Your message was sent')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('contact.field.subject')).toHaveValue('');
+  await shot(page, testInfo, 'contact');
+  expect(sent.body).toEqual({
+    Usecase: text('contactUsUsecaseMainSettingsPage'),
+    Name: 'Maya Khoury',
+    Phonenumber: `${text('mobilePrefixTxtField')}70100001`,
+    Email: '',
+    Subject: 'Late order',
+    Content: 'My groceries came an hour late.',
+  });
+  const db = new Database(path.join(server.dataDir, 'corvana.sqlite'), { readonly: true, fileMustExist: true });
+  try {
+    expect(db.prepare('SELECT name, phone, subject FROM customer_messages').all()).toEqual([
+      { name: 'Maya Khoury', phone: `${text('mobilePrefixTxtField')}70100001`, subject: 'Late order' },
+    ]);
+  } finally {
+    db.close();
+  }
+  await page.getByTestId('appBar.back').tap();
+
+  // The terms page of the demo partner, inside the app's frame.
+  await page.getByTestId('settings.terms').tap();
+  await expect(page.getByRole('heading', { name: text('customWebViewControllerTermsAndConditionsBarTitle'), exact: true })).toBeVisible();
+  const frame = page.frameLocator('[data-testid="webPage.view"]');
+  await expect(frame.getByRole('heading', { name: 'Terms and conditions' })).toBeVisible({ timeout: 15_000 });
+  await expect(frame.getByRole('link', { name: 'Visit corvana.example' })).toHaveAttribute('target', '_blank');
+  await expect(page.getByTestId('progressHud')).toHaveCount(0);
+  await shot(page, testInfo, 'terms');
+  await page.getByTestId('appBar.back').tap();
+
+  // The eleventh tap on the version line opens the environment dialog.
+  const version = page.getByTestId('settings.version');
+  for (let tap = 0; tap < 10; tap += 1) await version.tap();
+  await expect(page.getByTestId('envDialog')).toHaveCount(0);
+  await version.tap();
+  await expect(page.getByTestId('envDialog')).toBeVisible();
+  await tapAndType(page.getByTestId('envDialog.code'), '4826');
+  await page.getByTestId('envDialog.submit').tap();
+  await expect(page.getByTestId('envDialog.custom')).toBeVisible();
+  await shot(page, testInfo, 'environment-dialog');
+  await page.getByTestId('envDialog.cancel').tap();
+  await expect(page.getByTestId('envDialog')).toHaveCount(0);
+
+  // Sign-out: two seconds under the spinner, then the sign-in welcome page; closing it shows the guest layout.
+  await page.getByTestId('settings.signOut').tap();
+  await page.getByTestId('dialog.ok').tap();
+  await expect(page.getByTestId('settings.signOut.loader')).toBeVisible();
+  await expect(page.getByTestId('authWelcome')).toBeVisible({ timeout: 10_000 });
+  expect(platformRequests.to('accounts/logout/sa')).toHaveLength(1);
+  expect(await secureKeys(page)).toEqual([]);
+  await page.getByTestId('auth.close').tap();
+  await expect(page.getByTestId('settings.header.signIn')).toBeVisible();
+  await expect(page.getByTestId('settings.signOut')).toHaveCount(0);
+  await expect(page.getByTestId('settings.personalInfo')).toHaveCount(0);
+  await shot(page, testInfo, 'settings-guest');
+});
