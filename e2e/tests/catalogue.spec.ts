@@ -1,24 +1,17 @@
 // Browsing a branch: the categories tab, a sub-category listing with its chips and details page, the product
 // search by text and by barcode, and fast shopping, against the real server.
 import type { Page, TestInfo } from '@playwright/test';
-import { APP_DATA_CONTENT_KEYS } from '../../app/src/config/AppDataContentKeys';
 import type { PlatformRequests } from '../support/requests';
 import { expect, test } from '../support/fixtures';
+import { receivedTexts, textReader, type TextField } from '../support/serverTexts';
 import { tapAndType } from '../support/typing';
-
-type TextField = NonNullable<(typeof APP_DATA_CONTENT_KEYS)[keyof typeof APP_DATA_CONTENT_KEYS]>;
 
 const PASSWORD = 'demo-shopper-pass-19';
 const HAMRA_SHOPPER = '96170100001';
 test.use({ serverEnv: { STORE_STRUCTURE: 'single-store', DEMO_SHOPPER_PASSWORD: PASSWORD } });
 
 let texts: Record<string, string> = {};
-function text(field: TextField): string {
-  const key = Object.entries(APP_DATA_CONTENT_KEYS).find(([, name]) => name === field)?.[0];
-  const value = key === undefined ? undefined : texts[key];
-  if (value === undefined) throw new Error(`The server sent no text for ${field}`);
-  return value;
-}
+const text = (field: TextField) => textReader(texts)(field);
 
 const shot = (page: Page, testInfo: TestInfo, name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 
@@ -33,8 +26,7 @@ async function openSignedIn(page: Page, requests: PlatformRequests) {
     { phone: HAMRA_SHOPPER, password: PASSWORD },
   );
   await page.goto('/');
-  const reply = await (await requests.waitFor('partner-settings/sa/data-content')).request.response();
-  texts = ((await reply?.json()) as { data: Record<string, string> }).data;
+  texts = await receivedTexts(requests);
   await expect(page.getByTestId('mainNav')).toBeVisible({ timeout: 30_000 });
 }
 

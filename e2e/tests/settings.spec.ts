@@ -3,23 +3,17 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page, TestInfo } from '@playwright/test';
-import { APP_DATA_CONTENT_KEYS } from '../../app/src/config/AppDataContentKeys';
 import { platformRequest } from '../support/platform';
 import { expect, test } from '../support/fixtures';
+import { receivedTexts, textReader, type TextField } from '../support/serverTexts';
 import { tapAndType } from '../support/typing';
 
 const PASSWORD = 'demo-settings-pass-7';
 const PHONE = '96170100001';
 test.use({ serverEnv: { DEMO_SHOPPER_PASSWORD: PASSWORD } });
 
-type TextField = NonNullable<(typeof APP_DATA_CONTENT_KEYS)[keyof typeof APP_DATA_CONTENT_KEYS]>;
 let texts: Record<string, string> = {};
-function text(field: TextField): string {
-  const key = Object.entries(APP_DATA_CONTENT_KEYS).find(([, name]) => name === field)?.[0];
-  const value = key === undefined ? undefined : texts[key];
-  if (value === undefined) throw new Error(`The server sent no text for ${field}`);
-  return value;
-}
+const text = (field: TextField) => textReader(texts)(field);
 
 const shot = (page: Page, testInfo: TestInfo, name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 const banner = (page: Page, message: string) => page.locator('[data-testid^="banner."]').filter({ hasText: message });
@@ -49,8 +43,7 @@ test('a signed-in shopper edits the names, writes to customer service, reads the
     { phone: PHONE, password: PASSWORD },
   );
   await page.goto('/');
-  const reply = await (await platformRequests.waitFor('partner-settings/sa/data-content')).request.response();
-  texts = ((await reply?.json()) as { data: Record<string, string> }).data;
+  texts = await receivedTexts(platformRequests);
 
   // The store list's account page first, then the tab of a branch.
   await page.getByTestId('storeSelectionAppBar.account').tap({ timeout: 30_000 });

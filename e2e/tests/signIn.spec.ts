@@ -1,22 +1,14 @@
 // Sign-in, registration, the SMS code and the forgotten password, from the start-up's sign-in welcome page,
 // against the real server.
 import type { Page, TestInfo } from '@playwright/test';
-import { APP_DATA_CONTENT_KEYS } from '../../app/src/config/AppDataContentKeys';
 import type { PlatformRequests } from '../support/requests';
 import { expect, test } from '../support/fixtures';
+import { receivedTexts, textReader, type TextField } from '../support/serverTexts';
 import { tapAndType } from '../support/typing';
-
-type TextField = NonNullable<(typeof APP_DATA_CONTENT_KEYS)[keyof typeof APP_DATA_CONTENT_KEYS]>;
 
 let texts: Record<string, string> = {};
 
-/** The server's text for an app text field, as the page received it. */
-function text(field: TextField): string {
-  const key = Object.entries(APP_DATA_CONTENT_KEYS).find(([, name]) => name === field)?.[0];
-  const value = key === undefined ? undefined : texts[key];
-  if (value === undefined) throw new Error(`The server sent no text for ${field}`);
-  return value;
-}
+const text = (field: TextField) => textReader(texts)(field);
 
 const DEMO_PASSWORD = 'demo-pass-2024';
 test.use({ viewport: { width: 390, height: 844 }, serverEnv: { DEMO_SHOPPER_PASSWORD: DEMO_PASSWORD } });
@@ -27,8 +19,7 @@ async function shot(page: Page, testInfo: TestInfo, name: string) {
 
 async function openWelcome(page: Page, requests: PlatformRequests) {
   await page.goto('/');
-  const reply = await (await requests.waitFor('partner-settings/sa/data-content')).request.response();
-  texts = ((await reply?.json()) as { data: Record<string, string> }).data;
+  texts = await receivedTexts(requests);
   await expect(page.getByTestId('authWelcome')).toBeVisible({ timeout: 20_000 });
 }
 
