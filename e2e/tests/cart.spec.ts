@@ -44,6 +44,9 @@ test('the cart: checked with the server, a stepper, an instruction, a swipe, and
   // A tap beside the dialog closes it and keeps nothing of what was typed.
   await page.getByTestId(`cart.line.${first}.instruction`).click();
   await tapAndType(page.getByTestId('instruction.entry'), 'Green ones');
+  // A tap on the dialog's own text keeps it open.
+  await page.getByTestId('instruction.dialog').getByRole('heading').tap();
+  await expect(page.getByTestId('instruction.dialog')).toBeVisible();
   await page.touchscreen.tap(195, 60);
   await expect(page.getByTestId('instruction.dialog')).toHaveCount(0);
   await expect(page.getByTestId(`cart.line.${first}.instruction`)).toContainText('Ripe ones please');
