@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackInOrderSummaryPage, EmptyViewSingleStoreAndStoreAgnosticType } from '../../../config/AppEnums';
+import { TabItem } from '../../../config/enums';
 import { GlobalVariables } from '../../../config/GlobalVariables';
+import { EPartnerStoresType } from '../../../model/PartnerSettings';
+import { CartAndAddToCartUpdateNotif, LocalNotifBLOC, NotifTypeEnum } from '../../../services/events/LocalNotifBLOC';
 import { navigationRef } from '../../../flow/navigation';
 import { FCMLocalNotificationBloc, FCMNotificationsBloc } from '../../../services/events/FCMNotificationsBloc';
 import { clearBanners } from '../../../ui/InformativeBanner';
@@ -154,5 +158,54 @@ describe('what the summary shows by status', () => {
     await openSummary(platform.server, { status, items, ...sentence });
     await waitFor(() => expect(screen.getByTestId('summary.loaded')).toBeTruthy());
     expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('closing the summary', () => {
+  const events = () => {
+    const seen: string[] = [];
+    const stop = LocalNotifBLOC.instance.subscribe((event) => {
+      const data = event.data as { cartAndAddToCartUpdateNotif?: string } | undefined;
+      seen.push(data?.cartAndAddToCartUpdateNotif ?? event.notifType);
+    });
+    return { seen, stop };
+  };
+
+  it.each([
+    [EPartnerStoresType.MultiStoreSelectionModel, ['/StoreSelection', { reloadStores: false }]],
+    [
+      EPartnerStoresType.SingleStoreModel,
+      ['/EmptyViewSingleStoreAndStoreAgnostic', { reason: EmptyViewSingleStoreAndStoreAgnosticType.NoEligibleStores, isFromStoresEmptyView: true }],
+    ],
+  ])('after placing from the store list, a %s partner gets %j as the only page', async (ePartnerStoresType, only) => {
+    await givenPartner({ ePartnerStoresType });
+    await openSummary(platform.server, {}, { backTarget: BackInOrderSummaryPage.BackToListOfOrdersPageFromListOfStores, afterPlacing: true });
+    const { seen, stop } = events();
+    await act(async () => fireEvent.press(screen.getByTestId('appBar.back')));
+    await settle();
+    stop();
+    expect(stackRoutes()).toEqual([only]);
+    expect(seen).toEqual([CartAndAddToCartUpdateNotif.IsForPlaceOrder]);
+  });
+
+  it('after placing from the store home, refreshes it and selects the store tab', async () => {
+    GlobalVariables.appData.currentTab = TabItem.orders;
+    await openSummary(platform.server, {}, { backTarget: BackInOrderSummaryPage.BackToStoreHomepage, afterPlacing: true });
+    const { seen, stop } = events();
+    await act(async () => fireEvent.press(screen.getByTestId('appBar.close')));
+    await settle();
+    stop();
+    expect(seen).toEqual([CartAndAddToCartUpdateNotif.IsForPlaceOrder, NotifTypeEnum.storeHomePageRefreshAfterPlaceOrder, NotifTypeEnum.navBarTabSelection]);
+    expect(GlobalVariables.appData.currentTab).toBe(TabItem.store);
+  });
+
+  it.each([
+    [-90, 0],
+    [400, 400],
+  ])('keeps the seconds left to choose replacements from the deadline (%i s away gives %i)', async (away, seconds) => {
+    const deadline = new Date(Date.now() + away * 1000).toISOString();
+    await openSummary(platform.server, { status: 30, maxWaitingTimeForAlternatives: deadline });
+    await waitFor(() => expect(screen.getByTestId('summary.loaded')).toBeTruthy());
+    expect(Math.abs(GlobalVariables.appData.remainingTimeForAlternativeSelection - seconds)).toBeLessThanOrEqual(2);
   });
 });

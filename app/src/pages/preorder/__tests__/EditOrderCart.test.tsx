@@ -28,8 +28,8 @@ beforeEach(async () => {
 });
 
 /** The edit-order cart over a stand-in page, its one line checked by the server. */
-async function openEditCart({ window = 900, secondsLeft = 800, backTarget = BackInOrderSummaryPage.BackToListOfOrdersPageFromMainNav } = {}) {
-  givenShop({ settings: { editOrderTimeoutInSec: window } });
+async function openEditCart({ window = 900, secondsLeft = 800, backTarget = BackInOrderSummaryPage.BackToListOfOrdersPageFromMainNav, settings = {} } = {}) {
+  givenShop({ settings: { editOrderTimeoutInSec: window, ...settings } });
   GlobalVariables.appData.appDataContent = ownKeys;
   GlobalVariables.appData.hasInternetConnection = true;
   const line = aCartLine(3, { adjPriceValue: 2, price: 2 });
@@ -136,5 +136,29 @@ describe('the cart of an order being edited', () => {
     await settleUntil(() => expect(screen.queryByTestId('editTimeOut')).toBeNull());
     expect(Math.round(GlobalVariables.appData.editOrder.editOrderTimeOut!.getTime() / 1000)).toBe(Math.round(deadline.getTime() / 1000));
     await waitFor(() => expect(parseFloat(fill())).toBeGreaterThan(before + 30));
+  });
+
+  it('keeps a warning that comes while the catalogue covers the cart until the cart shows again', async () => {
+    const { navigation } = await openEditCart();
+    await press('cart.addItems');
+    await waitFor(() => expect(onTop(navigation)).toBe('CatSubCatPage'));
+    await act(async () => LocalNotifBLOC.instance.newNotification(new LocalNotifContent(NotifTypeEnum.editOrderTimeOut, '')));
+    await settle();
+    expect(screen.queryByTestId('editTimeOut')).toBeNull();
+    await act(async () => navigation.goBack());
+    await waitFor(() => expect(screen.getByTestId('editTimeOut')).toBeTruthy());
+  });
+
+  it('hands the back target on to the checkout', async () => {
+    const { navigation } = await openEditCart({
+      backTarget: BackInOrderSummaryPage.BackToListOfOrdersPageFromListOfStores,
+      settings: { isDeliveryFeatureEnabled: true, isPickupFeatureEnabled: true },
+    });
+    GlobalVariables.appData.currUser.isLoggedIn = true;
+    platform.server.reply('/api/partner-settings/sa/status', reply({ IsAppInMaintenance: false }));
+    await waitFor(() => expect(screen.getByTestId('cart.proceed')).toHaveProp('accessibilityState', expect.objectContaining({ disabled: false })));
+    await press('cart.proceed');
+    await waitFor(() => expect(onTop(navigation)).toBe('CheckoutPage'), { timeout: 4000 });
+    expect(navigation.getCurrentRoute()?.params).toEqual({ isForEditOrder: true, backTarget: BackInOrderSummaryPage.BackToListOfOrdersPageFromListOfStores });
   });
 });
