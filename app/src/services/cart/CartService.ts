@@ -2,22 +2,11 @@ import { GlobalVariables } from '../../config/GlobalVariables';
 import { Cart } from '../../model/Cart';
 import type { Product } from '../../model/Product';
 import { ProductInCart } from '../../model/ProductInCart';
-import { Preferences } from '../../platform/preferences';
 import { roundMoney, toCents } from '../../utils/money';
 import { CartWriteQueue } from './CartWriteQueue';
 import { itemMaximum, orderLimitReached, type OrderFigures } from './orderLimits';
 
-const CART_KEY_PREFIX = 'cart_nox_branch_';
-/** Where a stored cart that cannot be read is kept, so nothing the shopper had is thrown away. */
-const UNREADABLE_CART_KEY_PREFIX = 'cart_nox_backup_branch_';
-
-export function cartKeyOfBranch(branchId: number): string {
-  return CART_KEY_PREFIX + String(branchId);
-}
-
-export function unreadableCartKeyOfBranch(branchId: number): string {
-  return UNREADABLE_CART_KEY_PREFIX + String(branchId);
-}
+export { cartKeyOfBranch, unreadableCartKeyOfBranch } from './CartWriteQueue';
 
 type CartChangeOptions = { isForMergeNewCartWithOrderCart?: boolean; storeIdOfWhichTheCartShouldBeUpdated?: number };
 
@@ -45,11 +34,9 @@ const isInMOV = (line: ProductInCart) => line.exclFromMOV !== true;
 /**
  * The shopper's carts: one per branch in `AppData.userShoppingCartPerBranch`, kept on the device,
  * and the cart of the order being edited, which lives in memory only. A change updates the cart in
- * memory at once; the device writes of a branch are queued so the last change is always the one kept.
+ * memory at once and resolves then; `CartWriteQueue` writes it to the device after the next frame.
  */
 export class CartService {
-  /** Device writes queued per branch and not yet done; a load must not replace the newer cart in memory. */
-  private static readonly pendingWrites = new Map<number, number>();
   /** Clears made per branch; a change that waited for the device copy and was overtaken by a clear is dropped. */
   private static readonly clears = new Map<number, number>();
 
@@ -58,12 +45,8 @@ export class CartService {
     for (const store of stores) {
       const branchId = store.id;
       if (branchId === undefined) continue;
-      await CartWriteQueue.run(branchId, async () => {
-        const cart = await this.readDeviceCart(branchId);
-        const carts = appData().userShoppingCartPerBranch;
-        if ((CartService.pendingWrites.get(branchId) ?? 0) > 0 && carts.has(branchId)) return;
-        carts.set(branchId, cart);
-      });
+      // A cart in memory with changes not yet on the device is newer than the device copy.
+      await CartWriteQueue.loadIntoMemory(branchId, 'refresh');
     }
     if (!isForEditOrder && selectedStoreId() === undefined) return;
     this.updateAppLimitsReached(isForEditOrder);
@@ -73,13 +56,16 @@ export class CartService {
   async getCart({ isForEditOrder = false, storeId }: { isForEditOrder?: boolean; storeId?: number } = {}): Promise<Cart> {
     const branchId = isForEditOrder ? appData().editOrder.store?.id : (storeId ?? selectedStoreId());
     if (branchId === undefined) return new Cart();
-    return CartWriteQueue.run(branchId, () => this.readDeviceCart(branchId));
+    return CartWriteQueue.deviceCart(branchId);
   }
 
-  /** Writes `cart` as the device copy of `storeId`, by default the store selected at the time of the call. */
+  /**
+   * Writes `cart` as the device copy of `storeId`, by default the store selected at the time of the call;
+   * resolves once written or, when the write failed, once the shopper has been told.
+   */
   async setCart(cart: Cart, storeId: number | undefined = selectedStoreId()): Promise<void> {
     if (storeId === undefined) return;
-    await this.queueWrite(storeId, cart);
+    await CartWriteQueue.replaced(storeId, cart);
   }
 
   async updateItemQuantityToCart(line: ProductInCart, isForEditOrder: boolean, options: CartChangeOptions = {}): Promise<Cart> {
@@ -87,7 +73,7 @@ export class CartService {
       if (cart.productsInCart.length === 0) cart.dateCreated = new Date();
       if (index < 0) {
         cart.productsInCart.push(line);
-        return;
+        return true;
       }
       const existing = cart.productsInCart[index];
       if (merge) {
@@ -97,15 +83,17 @@ export class CartService {
       } else {
         existing.quantity = line.quantity;
       }
+      return true;
     });
   }
 
   async updateItemInstructionToCart(line: ProductInCart, isForEditOrder: boolean, options: CartChangeOptions = {}): Promise<Cart> {
     return this.changeLine(line, isForEditOrder, options, (cart, index, merge) => {
-      if (index < 0) return;
+      if (index < 0) return false;
       // A merge keeps the instruction the shopper already gave unless the other cart has one.
-      if (merge && (line.instruction === undefined || line.instruction === '')) return;
+      if (merge && (line.instruction === undefined || line.instruction === '')) return false;
       cart.productsInCart[index].instruction = line.instruction;
+      return true;
     });
   }
 
@@ -114,7 +102,7 @@ export class CartService {
     if (branchId === undefined) return;
     CartService.clears.set(branchId, (CartService.clears.get(branchId) ?? 0) + 1);
     appData().userShoppingCartPerBranch.set(branchId, new Cart());
-    await this.queueDeviceChange(branchId, () => Preferences.remove(cartKeyOfBranch(branchId)));
+    await CartWriteQueue.cleared(branchId);
   }
 
   /** The device copy (also in edit mode: that of the edited order's store), after listing its lines. */
@@ -219,23 +207,31 @@ export class CartService {
     appData().isAppLimitsReached = orderLimitReached(this.orderFigures(isForEditOrder)) !== undefined;
   }
 
-  /** Applies `edit` to the chosen cart with the index of the line's item in it (-1 when absent). */
+  /**
+   * Applies `edit` to the chosen cart with the index of the line's item in it (-1 when absent); `edit` says
+   * whether it changed the cart.
+   */
   private changeLine(
     line: ProductInCart,
     isForEditOrder: boolean,
     { isForMergeNewCartWithOrderCart = false, storeIdOfWhichTheCartShouldBeUpdated }: CartChangeOptions,
-    edit: (cart: Cart, index: number, merge: boolean) => void,
+    edit: (cart: Cart, index: number, merge: boolean) => boolean,
   ): Promise<Cart> {
-    return this.changeCart(isForEditOrder, storeIdOfWhichTheCartShouldBeUpdated, (cart) =>
+    return this.changeCart(isForEditOrder, storeIdOfWhichTheCartShouldBeUpdated, line.itemId, (cart) =>
       edit(cart, findLineIndex(cart, line.itemId), isForMergeNewCartWithOrderCart),
     );
   }
 
   /**
    * Applies `change` to the edit cart, or to the branch's cart in memory (read from the device first
-   * when it is not there yet) and queues the branch's device write.
+   * when it is not there yet) and hands the changed line of `itemId` to the device write.
    */
-  private async changeCart(isForEditOrder: boolean, storeId: number | undefined, change: (cart: Cart) => void): Promise<Cart> {
+  private async changeCart(
+    isForEditOrder: boolean,
+    storeId: number | undefined,
+    itemId: number | undefined,
+    change: (cart: Cart) => boolean,
+  ): Promise<Cart> {
     if (isForEditOrder) {
       const editOrder = appData().editOrder;
       const cart = editOrder.cart ?? new Cart();
@@ -246,77 +242,16 @@ export class CartService {
     const branchId = storeId ?? selectedStoreId();
     if (branchId === undefined) return new Cart();
     const carts = appData().userShoppingCartPerBranch;
-    const inMemory = carts.get(branchId);
-    if (inMemory !== undefined) {
-      change(inMemory);
-      await this.queueWrite(branchId, inMemory);
-      return inMemory;
-    }
-    const clearsBefore = CartService.clears.get(branchId) ?? 0;
-    return CartWriteQueue.run(branchId, async () => {
+    let cart = carts.get(branchId);
+    if (cart === undefined) {
+      const clearsBefore = CartService.clears.get(branchId) ?? 0;
+      const loaded = await CartWriteQueue.loadIntoMemory(branchId, 'ifMissing');
       // The shopper cleared the cart after making this change: the clear is the later word.
       if ((CartService.clears.get(branchId) ?? 0) !== clearsBefore) return carts.get(branchId) ?? new Cart();
-      const cart = carts.get(branchId) ?? (await this.readDeviceCart(branchId));
-      change(cart);
-      carts.set(branchId, cart);
-      await this.writeDeviceCart(branchId, JSON.stringify(cart.toJson()));
-      return cart;
-    });
-  }
-
-  /** Queues the write of the cart as it is now; later changes queue their own write. */
-  private queueWrite(branchId: number, cart: Cart): Promise<void> {
-    const text = JSON.stringify(cart.toJson());
-    return this.queueDeviceChange(branchId, () => this.writeDeviceCart(branchId, text));
-  }
-
-  private async queueDeviceChange(branchId: number, write: () => Promise<void>): Promise<void> {
-    const pending = CartService.pendingWrites;
-    pending.set(branchId, (pending.get(branchId) ?? 0) + 1);
-    await CartWriteQueue.run(branchId, async () => {
-      try {
-        await write();
-      } catch (error) {
-        console.log(`Cart of branch ${branchId} could not be stored: ${String(error)}`);
-      } finally {
-        const left = (pending.get(branchId) ?? 1) - 1;
-        if (left > 0) pending.set(branchId, left);
-        else pending.delete(branchId);
-      }
-    });
-  }
-
-  /** A failed write is logged, never thrown to the screen; the cart in memory is still the shopper's. */
-  private async writeDeviceCart(branchId: number, text: string): Promise<void> {
-    try {
-      await Preferences.setString(cartKeyOfBranch(branchId), text);
-    } catch (error) {
-      console.log(`Cart of branch ${branchId} could not be stored: ${String(error)}`);
+      cart = carts.get(branchId) ?? loaded;
     }
-  }
-
-  private async readDeviceCart(branchId: number): Promise<Cart> {
-    const key = cartKeyOfBranch(branchId);
-    let text: string | null;
-    try {
-      text = await Preferences.getString(key);
-    } catch (error) {
-      console.log(`Cart of branch ${branchId} could not be read: ${String(error)}`);
-      return new Cart();
-    }
-    if (text === null) return new Cart();
-    try {
-      return Cart.fromJson(JSON.parse(text) as unknown);
-    } catch (error) {
-      console.log(`Cart of branch ${branchId} is unreadable and was set aside: ${String(error)}`);
-      try {
-        await Preferences.setString(unreadableCartKeyOfBranch(branchId), text);
-        await Preferences.remove(key);
-      } catch (storeError) {
-        console.log(`Unreadable cart of branch ${branchId} could not be set aside: ${String(storeError)}`);
-      }
-      return new Cart();
-    }
+    if (change(cart)) CartWriteQueue.lineChanged(branchId, cart, itemId);
+    return cart;
   }
 
   private static currentLines(isForEditOrder: boolean): readonly ProductInCart[] {

@@ -41,6 +41,8 @@ export enum NotifTypeEnum {
   updateListOfFavoriteItemsAndShowToastInProductDetailsPage = 'updateListOfFavoriteItemsAndShowToastInProductDetailsPage',
   /** bool: true while the main navigation's tab bar and back key must do nothing (a sign-out is running). */
   lockMainNavigation = 'lockMainNavigation',
+  /** A branch's cart could not be written to the device (the branch id); it is still the cart in memory. */
+  cartNotKept = 'cartNotKept',
 }
 
 /** One event: its type and its payload (a payload record, a boolean, a `PageNaming` or ""). */

@@ -99,3 +99,21 @@ describe('the offline strip', () => {
     expect(screen.queryByTestId('offline.strip')).toBeNull();
   });
 });
+
+describe('a cart change the device could not keep', () => {
+  // The bus delivers in a microtask, which the banner's clock must not hold back.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+  it('shows the saving error once while its banner shows, and again after', async () => {
+    givenServerTexts({ usChangeAccountTroubleSavingChangeslushBarMsg: 'We could not save your changes. Please try again.' });
+    renderWithProviders(<></>);
+    const notKept = () => act(async () => LocalNotifBLOC.instance.newNotification(new LocalNotifContent(NotifTypeEnum.cartNotKept, 7)));
+    await notKept();
+    await notKept();
+    expect(shownBanners().map((banner) => [banner.message, banner.color])).toEqual([['We could not save your changes. Please try again.', '#FF5252']]);
+    expect(screen.getAllByText('We could not save your changes. Please try again.')).toHaveLength(1);
+    advance(BANNER_LIFE_MS + BANNER_SLIDE_MS);
+    expect(shownBanners()).toEqual([]);
+    await notKept();
+    expect(shownBanners()).toHaveLength(1);
+  });
+});

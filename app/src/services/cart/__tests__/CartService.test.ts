@@ -5,8 +5,10 @@ import { PartnerSettings } from '../../../model/PartnerSettings';
 import { ProductInCart } from '../../../model/ProductInCart';
 import type { Store } from '../../../model/Store';
 import { Preferences } from '../../../platform/preferences';
+import { LocalNotifBLOC, NotifTypeEnum, type UpdateCartAndAddToCartData } from '../../events/LocalNotifBLOC';
 import { aCartLine, aProduct, aStore } from '../../../../test/fixtures';
 import { CartService, cartKeyOfBranch, unreadableCartKeyOfBranch } from '../CartService';
+import { CartWriteQueue } from '../CartWriteQueue';
 
 const appData = GlobalVariables.appData;
 const HAMRA = 7;
@@ -26,7 +28,9 @@ function changeOf(line: ProductInCart, quantity: number, instruction?: string): 
   return change;
 }
 
+/** The device copy once the changes made so far have been written. */
 async function storedCart(branchId: number): Promise<Cart | null> {
+  await CartWriteQueue.writeNow();
   const text = await Preferences.getString(cartKeyOfBranch(branchId));
   return text === null ? null : Cart.fromJson(JSON.parse(text) as unknown);
 }
@@ -38,6 +42,8 @@ function settings(values: Partial<PartnerSettings> = {}): PartnerSettings {
 }
 
 beforeEach(async () => {
+  // What an earlier test left waiting is written before the device is emptied.
+  await CartWriteQueue.writeNow();
   await Preferences.clear();
   hamra = aStore({ id: HAMRA });
   achrafieh = aStore({ id: ACHRAFIEH });
@@ -101,6 +107,7 @@ describe('changing quantities', () => {
     const editCart = await service.updateItemQuantityToCart(lineOf(9, 4), true);
     expect(appData.editOrder.cart).toBe(editCart);
     expect(editCart.productsInCart.map((l) => l.quantity)).toEqual([4]);
+    await CartWriteQueue.writeNow();
     expect(await Preferences.getAllKeys()).toEqual([cartKeyOfBranch(ACHRAFIEH)]);
     expect(appData.userShoppingCartPerBranch.has(HAMRA)).toBe(false);
   });
@@ -127,22 +134,37 @@ describe('changing quantities', () => {
     expect((await storedCart(HAMRA))?.productsInCart.map((l) => l.itemId)).toEqual([1, 2]);
   });
 
-  it('keeps the change in memory and does not throw when the device write fails', async () => {
+  it('keeps a change the device refused in memory, tells the shopper each time, and writes it with the next change', async () => {
     const service = new CartService();
-    const failingWrite = jest.spyOn(Preferences, 'setString').mockRejectedValue(new Error('disk full'));
+    const notKept: unknown[] = [];
+    const stop = LocalNotifBLOC.instance.subscribe((event) => {
+      if (event.notifType === NotifTypeEnum.cartNotKept) notKept.push(event.data);
+    });
+    const failingWrite = jest.spyOn(Preferences, 'setString').mockRejectedValue(new Error('QuotaExceededError: the quota has been exceeded'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
       // The first change reads the branch from the device; the second finds it in memory.
       for (const [itemId, count] of [[1, 1], [2, 2]]) {
         await expect(service.updateItemQuantityToCart(lineOf(itemId, 1), false)).resolves.toBeInstanceOf(Cart);
         expect(service.getNumberOfItemsInCart()).toBe(count);
+        await expect(CartWriteQueue.writeNow()).resolves.toBe(false);
       }
       expect(failingWrite).toHaveBeenCalledTimes(2);
+      expect(notKept).toEqual([HAMRA, HAMRA]);
+      // Loading the carts again keeps the one in memory: the device does not hold it.
+      await service.fetchUserCartsAndSetTheValueOfGloblaVarIsAppLimitsReached();
+      expect(service.getNumberOfItemsInCart()).toBe(2);
     } finally {
       failingWrite.mockRestore();
       log.mockRestore();
+      stop();
     }
-    expect(await storedCart(HAMRA)).toBeNull();
+    expect(await Preferences.getString(cartKeyOfBranch(HAMRA))).toBeNull();
+
+    // Room again: the next change writes every line the device missed.
+    await service.updateItemQuantityToCart(lineOf(3, 1), false);
+    expect((await storedCart(HAMRA))?.productsInCart.map((l) => l.itemId)).toEqual([1, 2, 3]);
+    expect(notKept).toHaveLength(2);
   });
 
   it('stores a cart under the branch named when the change or write began, whatever store is chosen meanwhile', async () => {
@@ -157,6 +179,90 @@ describe('changing quantities', () => {
     await write;
     expect((await storedCart(ACHRAFIEH))?.productsInCart).toEqual([]);
     expect((await storedCart(HAMRA))?.productsInCart.map((l) => l.itemId)).toEqual([5]);
+  });
+});
+
+describe('another tab of the same shopper', () => {
+  type StoredForm = { productsInCart: { Product: { itemId: number }; Quantity: number }[]; Lines_Changed_At: Record<string, number> };
+  const LATER = () => Date.now() + 60_000;
+  const EARLIER = 1;
+  const lineOfItem = (itemId: number, quantity: number) => lineOf(itemId, quantity, { id: 1000 + itemId });
+
+  /** Another tab's write of the branch: `edit` changes the stored form, with the time it gives each line. */
+  async function otherTabWrites(edit: (form: StoredForm) => void): Promise<void> {
+    const form = JSON.parse((await Preferences.getString(cartKeyOfBranch(HAMRA))) ?? '{}') as StoredForm;
+    edit(form);
+    await Preferences.setString(cartKeyOfBranch(HAMRA), JSON.stringify(form));
+  }
+  const setLine = (form: StoredForm, itemId: number, quantity: number, at: number) => {
+    const line = form.productsInCart.find((entry) => entry.Product.itemId === itemId);
+    if (line) line.Quantity = quantity;
+    else form.productsInCart.push(lineOfItem(itemId, quantity).toJson() as StoredForm['productsInCart'][number]);
+    form.Lines_Changed_At[String(itemId)] = at;
+  };
+  const takeOut = (form: StoredForm, itemId: number) => {
+    form.productsInCart = form.productsInCart.filter((entry) => entry.Product.itemId !== itemId);
+  };
+  const change = (itemId: number, quantity: number) => () => new CartService().updateItemQuantityToCart(lineOfItem(itemId, quantity), false);
+
+  it.each([
+    {
+      name: 'a line the other tab added is kept beside this tab’s change, and shows here',
+      here: [change(1, 2)],
+      there: (form: StoredForm) => setLine(form, 3, 4, LATER()),
+      expected: [[1, 2], [2, 1], [3, 4]],
+      noticed: [1003],
+    },
+    {
+      name: 'the other tab’s later change of the same line wins',
+      here: [change(1, 2)],
+      there: (form: StoredForm) => setLine(form, 1, 5, LATER()),
+      expected: [[1, 5], [2, 1]],
+      noticed: [1001],
+    },
+    {
+      name: 'this tab’s later change of the same line wins',
+      here: [change(1, 2)],
+      there: (form: StoredForm) => setLine(form, 1, 5, EARLIER),
+      expected: [[1, 2], [2, 1]],
+      noticed: [],
+    },
+    {
+      name: 'a line the other tab took out does not come back with this tab’s change of another line',
+      here: [change(1, 2)],
+      there: (form: StoredForm) => takeOut(form, 2),
+      expected: [[1, 2]],
+      noticed: [1002],
+    },
+    {
+      name: 'a clear here keeps only what the other tab added after it',
+      here: [() => new CartService().clearCurrentCart()],
+      there: (form: StoredForm) => setLine(form, 3, 4, LATER()),
+      expected: [[3, 4]],
+      noticed: [1003],
+    },
+  ])('$name', async ({ here, there, expected, noticed }) => {
+    const service = new CartService();
+    await service.updateItemQuantityToCart(lineOfItem(1, 1), false);
+    await service.updateItemQuantityToCart(lineOfItem(2, 1), false);
+    await CartWriteQueue.writeNow();
+    const notices: unknown[] = [];
+    const stop = LocalNotifBLOC.instance.subscribe((event) => {
+      if (event.notifType === NotifTypeEnum.updateCartAndAddToCart) notices.push((event.data as UpdateCartAndAddToCartData).cartAndAddToCartUpdateNotifData);
+    });
+    try {
+      // This tab's change waits for the next frame; the other tab writes meanwhile.
+      const changes = Promise.all(here.map((run) => run()));
+      await otherTabWrites(there);
+      await changes;
+      await CartWriteQueue.writeNow();
+    } finally {
+      stop();
+    }
+    const quantities = (lines: readonly ProductInCart[]) => lines.map((l) => [l.itemId, l.quantity]);
+    expect(quantities((await storedCart(HAMRA))?.productsInCart ?? [])).toEqual(expected);
+    expect(quantities(appData.userShoppingCartPerBranch.get(HAMRA)?.productsInCart ?? [])).toEqual(expected);
+    expect(notices).toEqual(noticed);
   });
 });
 
