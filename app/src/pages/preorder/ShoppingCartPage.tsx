@@ -95,7 +95,14 @@ export function ShoppingCartPage() {
   const [currencyCode] = useState(() => currencyOf(isForEditOrder, store));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [showNoInternetView, setShowNoInternetView] = useState(() => !appData().hasInternetConnection);
-  const [isServerCheckNeeded, setServerCheckNeeded] = useState(true);
+  const [isServerCheckNeeded, setCheckNeededState] = useState(true);
+  // The effect reads the latest wish, not the one of the render it belongs to: a render committed before a
+  // check ended may run its effect after it, and must not start the same check again.
+  const checkNeeded = useRef(true);
+  const setServerCheckNeeded = useCallback((needed: boolean) => {
+    checkNeeded.current = needed;
+    setCheckNeededState(needed);
+  }, []);
   const [isChecking, setChecking] = useState(false);
   // Proceeding waits for a check that succeeded; a "success" false reply is no check.
   const [isVerified, setVerified] = useState(false);
@@ -172,8 +179,7 @@ export function ShoppingCartPage() {
   useEffect(() => {
     if (!isFocused || showNoInternetView || !hasItemsInCart) return;
     // checkItemsInBulk itself refuses a second request while one runs.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (isServerCheckNeeded || isAged) void checkItemsInBulk();
+    if (checkNeeded.current || isAged) void checkItemsInBulk();
   });
 
   useLocalNotif(
@@ -211,7 +217,7 @@ export function ShoppingCartPage() {
   }, []);
   const onRemoveLine = useCallback((line: ProductInCart) => void onRemove(line), [onRemove]);
   const onInstruction = useCallback((line: ProductInCart) => setInstructionLine(line), []);
-  const onCheckAgain = useCallback(() => setServerCheckNeeded(true), []);
+  const onCheckAgain = useCallback(() => setServerCheckNeeded(true), [setServerCheckNeeded]);
 
   const texts = appData().appDataContent;
   const checkingNow = isServerCheckNeeded || isChecking;

@@ -101,8 +101,9 @@ export class CartService {
     const branchId = storeId ?? selectedStoreId();
     if (branchId === undefined) return;
     CartService.clears.set(branchId, (CartService.clears.get(branchId) ?? 0) + 1);
-    appData().userShoppingCartPerBranch.set(branchId, new Cart());
-    await CartWriteQueue.cleared(branchId);
+    const empty = new Cart();
+    appData().userShoppingCartPerBranch.set(branchId, empty);
+    await CartWriteQueue.cleared(branchId, empty);
   }
 
   /** The device copy (also in edit mode: that of the edited order's store), after listing its lines. */

@@ -38,18 +38,29 @@ type StoredCopy = { text: string | null; lines: StoredLine[]; dateCreated?: stri
 /** A change not yet written: the line as it is in memory now, or none when it was taken out. */
 type LineChange = { at: number; line: ProductInCart | undefined };
 type Flush = { done: Promise<boolean>; start: () => Promise<boolean> };
+type Unwritten = {
+  changes: Map<string, LineChange>;
+  clearedAt: number | undefined;
+  replacedUpTo: number | undefined;
+  dateOf: Cart | undefined;
+};
 
 class BranchCopy {
   tail: Promise<unknown> = Promise.resolve();
   changes = new Map<string, LineChange>();
   clearedAt: number | undefined;
+  /** A cart handed over whole: stored lines it does not hold and that changed by then go. */
+  replacedUpTo: number | undefined;
   /** The cart whose creation date the next write keeps; set by every change that asks for a write. */
   dateOf: Cart | undefined;
   reloadAsked = false;
   /** The write waiting for the next frame. */
   flush: Flush | undefined;
-  /** The device copy as the cart in memory last took it in, by a read or a write. */
+  /** The device copy as the cart in memory last took it in, by a read or a write, and when. */
   stored: StoredCopy | undefined;
+  storedAt = 0;
+  /** The cart in memory that follows `stored`; a cart put into memory by other means is written whole. */
+  syncedCart: Cart | undefined;
   failed = false;
 }
 
@@ -90,14 +101,12 @@ function serialize(copy: StoredCopy): string {
 
 /**
  * The device copy with this app's unwritten changes laid over it, line by line: the newer change of a line
- * wins, and a clear takes out every stored line that changed before it. `ours` holds the lines the changes
- * decided (the time, or undefined for a line taken out).
+ * wins, and a clear (or a cart handed over whole) takes out every other stored line that changed before it.
+ * `ours` holds the lines the changes decided (the time, or undefined for a line taken out).
  */
 function mergeChanges(
   base: StoredCopy,
-  changes: ReadonlyMap<string, LineChange>,
-  clearedAt: number | undefined,
-  dateOf: Cart | undefined,
+  { changes, clearedAt, replacedUpTo, dateOf }: Unwritten,
 ): { copy: StoredCopy; ours: Map<string, number | undefined> } {
   const lines: StoredLine[] = [];
   const ours = new Map<string, number | undefined>();
@@ -114,7 +123,7 @@ function mergeChanges(
       continue;
     }
     if (change !== undefined) decided.add(stored.key);
-    else if (clearedAt !== undefined && stored.at <= clearedAt) continue;
+    else if (stored.at <= Math.max(clearedAt ?? -1, replacedUpTo ?? -1)) continue;
     lines.push(stored);
   }
   for (const [key, change] of changes) if (!decided.has(key)) takeOurs(key, change);
@@ -138,6 +147,10 @@ export class CartWriteQueue {
   /** A line of the branch's cart in memory changed (or was taken out). */
   static lineChanged(branchId: number, cart: Cart, itemId: number | undefined): void {
     const state = CartWriteQueue.stateOf(branchId);
+    if (cart !== state.syncedCart) {
+      void CartWriteQueue.replaced(branchId, cart);
+      return;
+    }
     const key = lineKey(itemId);
     state.changes.set(key, { at: stamp(), line: cart.productsInCart.find((line) => lineKey(line.itemId) === key) });
     state.dateOf = cart;
@@ -157,16 +170,21 @@ export class CartWriteQueue {
       // A line the shopper did not change here keeps its time, so a newer change made elsewhere still wins.
       state.changes.set(key, { at: knownAt.get(key) ?? stamp(), line });
     }
-    for (const key of knownAt.keys()) if (!kept.has(key)) state.changes.set(key, { at: stamp(), line: undefined });
+    for (const key of state.changes.keys()) if (!kept.has(key)) state.changes.set(key, { at: stamp(), line: undefined });
+    // Stored lines that this cart had taken in go too; a cart that never took in the device copy replaces it all.
+    state.replacedUpTo = cart === state.syncedCart ? state.storedAt : stamp();
+    state.syncedCart = cart;
     state.dateOf = cart;
     return CartWriteQueue.schedule(branchId);
   }
 
-  /** The branch's cart was emptied: every stored line that changed before now goes, and so does the key. */
-  static cleared(branchId: number): Promise<boolean> {
+  /** The branch's cart in memory was replaced by `empty`: every stored line that changed before now goes, and so does the key. */
+  static cleared(branchId: number, empty: Cart): Promise<boolean> {
     const state = CartWriteQueue.stateOf(branchId);
+    state.syncedCart = empty;
     state.changes = new Map();
     state.clearedAt = stamp();
+    state.replacedUpTo = undefined;
     state.dateOf = undefined;
     return CartWriteQueue.schedule(branchId);
   }
@@ -185,6 +203,8 @@ export class CartWriteQueue {
       if (current !== undefined && (mode === 'ifMissing' || CartWriteQueue.hasUnwritten(state))) return current;
       const { cart, copy } = await CartWriteQueue.readDevice(branchId);
       state.stored = copy;
+      state.storedAt = stamp();
+      state.syncedCart = cart;
       carts.set(branchId, cart);
       return cart;
     });
@@ -218,7 +238,7 @@ export class CartWriteQueue {
   }
 
   private static hasUnwritten(state: BranchCopy): boolean {
-    return state.changes.size > 0 || state.clearedAt !== undefined || state.flush !== undefined || state.failed;
+    return state.changes.size > 0 || state.clearedAt !== undefined || state.replacedUpTo !== undefined || state.flush !== undefined || state.failed;
   }
 
   private static stateOf(branchId: number): BranchCopy {
@@ -275,12 +295,14 @@ export class CartWriteQueue {
   }
 
   private static async write(branchId: number, state: BranchCopy): Promise<boolean> {
-    const { changes, clearedAt, dateOf, reloadAsked } = state;
+    const unwritten: Unwritten = { changes: state.changes, clearedAt: state.clearedAt, replacedUpTo: state.replacedUpTo, dateOf: state.dateOf };
+    const { changes, clearedAt } = unwritten;
     // A cart handed over whole is written even when none of its lines changed (an empty cart, a new date).
-    const writes = changes.size > 0 || clearedAt !== undefined || dateOf !== undefined;
-    if (!writes && !reloadAsked) return !state.failed;
+    const writes = changes.size > 0 || clearedAt !== undefined || unwritten.dateOf !== undefined;
+    if (!writes && !state.reloadAsked) return !state.failed;
     state.changes = new Map();
     state.clearedAt = undefined;
+    state.replacedUpTo = undefined;
     state.dateOf = undefined;
     state.reloadAsked = false;
     const key = cartKeyOfBranch(branchId);
@@ -289,9 +311,9 @@ export class CartWriteQueue {
       const text = await Preferences.getString(key);
       base = state.stored !== undefined && state.stored.text === text ? state.stored : await CartWriteQueue.readText(branchId, text);
     } catch (error) {
-      return CartWriteQueue.notKept(branchId, state, { changes, clearedAt, dateOf }, error);
+      return CartWriteQueue.notKept(branchId, state, unwritten, error);
     }
-    const { copy, ours } = mergeChanges(base, changes, clearedAt, dateOf);
+    const { copy, ours } = mergeChanges(base, unwritten);
     try {
       if (writes) {
         if (copy.lines.length === 0 && clearedAt !== undefined) {
@@ -304,7 +326,7 @@ export class CartWriteQueue {
       }
     } catch (error) {
       CartWriteQueue.takeIn(branchId, state, base, new Map());
-      return CartWriteQueue.notKept(branchId, state, { changes, clearedAt, dateOf }, error);
+      return CartWriteQueue.notKept(branchId, state, unwritten, error);
     }
     state.failed = false;
     CartWriteQueue.takeIn(branchId, state, copy, ours);
@@ -312,17 +334,13 @@ export class CartWriteQueue {
   }
 
   /** Keeps the changes of a write that failed for the next one and tells the shopper. */
-  private static notKept(
-    branchId: number,
-    state: BranchCopy,
-    { changes, clearedAt, dateOf }: { changes: Map<string, LineChange>; clearedAt: number | undefined; dateOf: Cart | undefined },
-    error: unknown,
-  ): false {
+  private static notKept(branchId: number, state: BranchCopy, unwritten: Unwritten, error: unknown): false {
     console.log(`Cart of branch ${branchId} could not be stored: ${String(error)}`);
     // Changes made while the write ran are newer than the failed ones.
-    for (const [key, change] of changes) if (!state.changes.has(key)) state.changes.set(key, change);
-    if (clearedAt !== undefined && state.clearedAt === undefined) state.clearedAt = clearedAt;
-    state.dateOf ??= dateOf;
+    for (const [key, change] of unwritten.changes) if (!state.changes.has(key)) state.changes.set(key, change);
+    state.clearedAt ??= unwritten.clearedAt;
+    state.replacedUpTo ??= unwritten.replacedUpTo;
+    state.dateOf ??= unwritten.dateOf;
     state.failed = true;
     LocalNotifBLOC.instance.newNotification(new LocalNotifContent(NotifTypeEnum.cartNotKept, branchId));
     return false;
@@ -335,6 +353,7 @@ export class CartWriteQueue {
   private static takeIn(branchId: number, state: BranchCopy, next: StoredCopy, ours: ReadonlyMap<string, number | undefined>): void {
     const before = new Map(state.stored?.lines.map((line) => [line.key, line.at]) ?? []);
     state.stored = next;
+    state.storedAt = stamp();
     const nextLines = new Map<string, StoredLine>();
     for (const line of next.lines) if (!nextLines.has(line.key)) nextLines.set(line.key, line);
     const knownAt = (key: string) => (ours.has(key) ? ours.get(key) : before.get(key));
