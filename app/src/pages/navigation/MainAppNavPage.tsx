@@ -24,6 +24,7 @@ import { showExitAppConfirmation } from '../../ui/CustomDialogs';
 import { NoInternetBannner, showInformativeBottomBanner } from '../../ui/InformativeBanner';
 import { UserAddressesBottomSheet } from '../../ui/UserAddressesBottomSheet';
 import { CatSubCatPage } from '../products/CatSubCatPage';
+import { OrdersList } from '../postorder/OrdersListPage';
 import { ProductsByCatSegmentation } from '../products/ProductsByCatSegmentation';
 import { UserSettingsPage } from '../settings/UserSettingsPage';
 import { StoreHomePage } from './StoreHomePage';
@@ -59,13 +60,14 @@ export function limitBannerText(limits: AppLimitsNotifData): string | undefined 
 
 const SLOT_TABS = [TabItem.store, TabItem.categories, TabItem.fastShopping, TabItem.orders, TabItem.more];
 
-/** A slot's page; a tab whose page is not part of the app yet is an empty area. */
+/** A slot's page. */
 function SlotPage({ tab }: { tab: TabItem }) {
   return (
     <View testID={`mainNav.slot.${tab}`} style={styles.slot}>
       {tab === TabItem.store ? <StoreHomePage /> : null}
       {tab === TabItem.categories ? <CatSubCatPage isEditOrder={false} /> : null}
       {tab === TabItem.fastShopping ? <ProductsByCatSegmentation listing={ItemsListingByCat.FastShoppingItems} /> : null}
+      {tab === TabItem.orders ? <OrdersList isFromListOfStores={false} /> : null}
       {tab === TabItem.more ? <UserSettingsPage settingsPage={SettingsPage.MainNavBar} /> : null}
     </View>
   );
