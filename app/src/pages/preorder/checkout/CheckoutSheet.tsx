@@ -106,6 +106,8 @@ export function CheckoutSheet(props: {
       open={state.isSheetOpen}
       heightFraction={fontScale > 1.15 ? 0.25 : 0.2}
       onRequestClose={asksSomething ? props.onClose : () => undefined}
+      // Progress cannot be dragged away.
+      locked={!asksSomething}
     >
       {content}
     </SlidingSheet>
