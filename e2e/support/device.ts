@@ -8,6 +8,8 @@ import { tapAndType } from './typing';
 export async function givenStoredCredentials(page: Page, phone: string, password: string): Promise<void> {
   await page.addInitScript(
     ([mobile, pwd]) => {
+      // Init scripts run in every frame; a sandboxed frame (the terms page) may not touch the app's storage.
+      if (window.top !== window) return;
       sessionStorage.setItem('secure.access_token', 'token-of-an-earlier-session');
       sessionStorage.setItem('secure.mobile', mobile);
       sessionStorage.setItem('secure.pwd', pwd);

@@ -4,6 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page, TestInfo } from '@playwright/test';
 import { platformRequest } from '../support/platform';
+import { givenStoredCredentials } from '../support/device';
 import { expect, test } from '../support/fixtures';
 import { receivedTexts, textReader, type TextField } from '../support/serverTexts';
 import { tapAndType } from '../support/typing';
@@ -32,16 +33,7 @@ test('a signed-in shopper edits the names, writes to customer service, reads the
   platformRequests,
 }, testInfo) => {
   test.setTimeout(120_000);
-  await page.addInitScript(
-    ({ phone, password }) => {
-      // The sandboxed terms frame may not touch the app's storage; only the app's own page is set up.
-      if (window.top !== window) return;
-      sessionStorage.setItem('secure.access_token', 'token-of-an-earlier-session');
-      sessionStorage.setItem('secure.mobile', phone);
-      sessionStorage.setItem('secure.pwd', password);
-    },
-    { phone: PHONE, password: PASSWORD },
-  );
+  await givenStoredCredentials(page, PHONE, PASSWORD);
   await page.goto('/');
   texts = await receivedTexts(platformRequests);
 
