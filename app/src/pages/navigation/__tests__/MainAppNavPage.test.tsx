@@ -103,6 +103,20 @@ describe('the main navigation', () => {
     expect(GlobalVariables.appData.currentTab).toBe(TabItem.more);
   });
 
+  it('while a sign-out holds the navigation, the tab bar and the back key do nothing', async () => {
+    renderAppPages('MainAppNavPage');
+    await settle(() => fireEvent.press(screen.getByTestId('bottomNav.orders')));
+    const lock = (locked: boolean) => LocalNotifBLOC.instance.newNotification(new LocalNotifContent(NotifTypeEnum.lockMainNavigation, locked));
+    await settle(() => lock(true));
+    await settle(() => fireEvent.press(screen.getByTestId('bottomNav.store')));
+    await settle(() => pressBackKey());
+    expect(GlobalVariables.appData.currentTab).toBe(TabItem.orders);
+    expect(shownDialogs()).toHaveLength(0);
+    await settle(() => lock(false));
+    await settle(() => pressBackKey());
+    expect(GlobalVariables.appData.currentTab).toBe(TabItem.store);
+  });
+
   it.each([
     ['an item limit with the item name', new AppLimitsNotifData(AppLimitsTypes.ItemQty, 'Milk'), ['You reached the most you can order of Milk']],
     ['an item limit without a name', new AppLimitsNotifData(AppLimitsTypes.ItemQty, ''), ['You reached the most you can order of this item']],

@@ -2,6 +2,8 @@ import React from 'react';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Text } from 'react-native';
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { anAddress, ownKeyTexts } from '../../../../test/fixtures';
 import { setUpStubPlatform } from '../../../../test/platformServer';
@@ -10,10 +12,12 @@ import { AppEnv, EAppEnvironment } from '../../../config/AppEnv';
 import { SettingsPage } from '../../../config/AppEnums';
 import { AppSettings } from '../../../config/AppSettings';
 import { GlobalVariables } from '../../../config/GlobalVariables';
+import { PageNaming } from '../../../config/enums';
 import { PartnerSettings } from '../../../model/PartnerSettings';
 import { User } from '../../../model/User';
 import { UserPersonalInfo } from '../../../model/UserPersonalInfo';
 import { documentFiles } from '../../../platform/documentFiles.node';
+import { LocalNotifBLOC, NotifTypeEnum, type LocalNotifContent } from '../../../services/events/LocalNotifBLOC';
 import { LocalDataStorage } from '../../../services/storage/LocalDataStorage';
 import { NoSQLStorage } from '../../../services/storage/NoSQLStorage';
 import { closeAllDialogs } from '../../../ui/CustomDialogs';
@@ -105,6 +109,46 @@ describe('the settings page entries', () => {
   });
 });
 
+describe('the header and the address card', () => {
+  it('turns the bar blue with the name once scrolled past the header, and clear again below it', async () => {
+    givenUser(true);
+    await openSettings(SettingsPage.MainNavBar);
+    const list = screen.UNSAFE_root.findAll((node) => typeof node.props.onScroll === 'function' && node.props.scrollEventThrottle === 16)[0];
+    // The bus hands events on after the posting code has run.
+    const scrollTo = (y: number) =>
+      act(async () => {
+        list.props.onScroll({ nativeEvent: { contentOffset: { y } } });
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    expect(screen.queryByTestId('settings.bar.title')).toBeNull();
+    // Collapsed past 180 - the bar's height.
+    await scrollTo(100);
+    expect(screen.queryByTestId('settings.bar.title')).toBeNull();
+    await scrollTo(140);
+    expect(screen.getByTestId('settings.bar.title')).toHaveProp('accessibilityLabel', 'Abcd EFGHI');
+    expect(screen.getByTestId('settings.bar')).toHaveStyle({ backgroundColor: '#07489C' });
+    await scrollTo(60);
+    expect(screen.queryByTestId('settings.bar.title')).toBeNull();
+    expect(screen.getByTestId('settings.bar')).toHaveStyle({ backgroundColor: 'transparent' });
+  });
+
+  it.each([
+    [SettingsPage.MainNavBar, PageNaming.UserAddressBottomSheetSettingsPage],
+    [SettingsPage.ListOfStores, PageNaming.UserAddressBottomSheetSettingsListOfStores],
+  ])('in %s mode the address card asks the sheet of %s to open', async (mode, origin) => {
+    givenUser(false);
+    await openSettings(mode);
+    const events: LocalNotifContent[] = [];
+    const off = LocalNotifBLOC.instance.subscribe((event) => events.push(event));
+    fireEvent.press(screen.getByTestId('settings.address'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    off();
+    expect(events.filter((e) => e.notifType === NotifTypeEnum.openUserAddressesBottomSheet).map((e) => e.data)).toEqual([origin]);
+  });
+});
+
 describe('the shortened name in the header', () => {
   const letters = (n: number, from = 'a') => Array.from({ length: n }, (_, i) => String.fromCharCode(from.charCodeAt(0) + (i % 26))).join('');
   it.each([
@@ -177,6 +221,19 @@ describe('signing out', () => {
     expect(await LocalDataStorage.getTokenLocally()).toBeNull();
     expect(await LocalDataStorage.getPwdLocally()).toBeNull();
     expect(GlobalVariables.appData.currUser.isLoggedIn).toBe(false);
+  });
+
+  it('from the store list, leaves the settings page and opens the sign-in welcome page over the store list', async () => {
+    platform.server.reply('/api/accounts/logout/sa', reply(true));
+    const { navigation } = renderInStack(<Text>store list</Text>);
+    await act(async () => {});
+    act(() => navigation.dispatch(StackActions.push('/SettingsPageListOfStores', { origin: SettingsPage.ListOfStores })));
+    fireEvent.press(await screen.findByTestId('settings.signOut'));
+    fireEvent.press(screen.getByTestId('dialog.ok'));
+    await waitFor(() => expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['TestHost', 'WelomePageAuthentication']), {
+      timeout: 5000,
+    });
+    expect(navigation.getRootState().routes[1].params).toEqual({ origin: PageNaming.Splash });
   });
 
   it('shows the red-accent banner and keeps the signed-in entries when the server refuses', async () => {
