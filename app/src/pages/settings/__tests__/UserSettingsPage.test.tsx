@@ -230,10 +230,10 @@ describe('signing out', () => {
     act(() => navigation.dispatch(StackActions.push('/SettingsPageListOfStores', { origin: SettingsPage.ListOfStores })));
     fireEvent.press(await screen.findByTestId('settings.signOut'));
     fireEvent.press(screen.getByTestId('dialog.ok'));
-    await waitFor(() => expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['TestHost', 'WelomePageAuthentication']), {
+    const routes = () => navigation.getRootState()?.routes.map((r) => [r.name, r.params]);
+    await waitFor(() => expect(routes()).toEqual([['TestHost', undefined], ['WelomePageAuthentication', { origin: PageNaming.Splash }]]), {
       timeout: 5000,
     });
-    expect(navigation.getRootState().routes[1].params).toEqual({ origin: PageNaming.Splash });
   });
 
   it('shows the red-accent banner and keeps the signed-in entries when the server refuses', async () => {
