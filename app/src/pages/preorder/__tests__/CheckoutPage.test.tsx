@@ -34,6 +34,8 @@ type Setup = {
   store?: (store: Store) => void;
   edit?: boolean;
   slot?: boolean;
+  /** The edited order's edit deadline. */
+  editDeadline?: Date;
 };
 
 function zone(values: Partial<StoreDeliveryZone>): StoreDeliveryZone {
@@ -44,7 +46,7 @@ function payments(...codes: number[]) {
   return codes.map((code) => PaymentMethod.getMethodOfPaymentFromInt(code)!);
 }
 
-async function openCheckout({ settings = BOTH_TYPES, lines = [[10, 1]], store: change, edit = false, slot = true }: Setup = {}) {
+async function openCheckout({ settings = BOTH_TYPES, lines = [[10, 1]], store: change, edit = false, slot = true, editDeadline }: Setup = {}) {
   const store = givenShop({ settings });
   const app = GlobalVariables.appData;
   app.appDataContent = ownKeys;
@@ -57,7 +59,7 @@ async function openCheckout({ settings = BOTH_TYPES, lines = [[10, 1]], store: c
   store.availableListOfPaymentMethods = payments(1, 2, 3, 4);
   change?.(store);
   const cartLines = lines.map(([price, qty]) => aCartLine(qty, { adjPriceValue: price, price }));
-  if (edit) givenEditedOrder(cartLines);
+  if (edit) givenEditedOrder(cartLines).editOrderTimeOut = editDeadline;
   else {
     const cart = new Cart();
     cart.productsInCart = cartLines;
@@ -395,5 +397,17 @@ describe('placing', () => {
     await submit();
     await waitFor(() => expect(sent('/api/orders/sa/amend/place')).toHaveLength(1));
     expect(sent('/api/orders/sa/amend/place')[0]).toMatchObject({ SlotId: 302 });
+  });
+
+  it.each([
+    [true, true, 1],
+    [true, false, 0],
+    [false, true, 0],
+  ])('editing %s with a deadline %s: %i edit count-down bars', async (edit, withDeadline, bars) => {
+    const deadline = new Date(Date.now() + 700_000);
+    // Outside an edit, a deadline left on the order of an earlier edit shows nothing either.
+    const leftOver = () => void (GlobalVariables.appData.editOrder.editOrderTimeOut = deadline);
+    await openCheckout({ edit, editDeadline: withDeadline ? deadline : undefined, store: edit ? undefined : leftOver });
+    expect(screen.queryAllByTestId('editOrder.countDown')).toHaveLength(bars);
   });
 });
