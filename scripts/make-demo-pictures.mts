@@ -10,7 +10,7 @@ import { initWasm, Resvg } from '@resvg/resvg-wasm';
 import pngjs from 'pngjs';
 import { campaigns } from '../server/src/seed/catalogue';
 import { brandSpecs } from '../server/src/seed/catalogueData';
-import { EMOJI_SIZE, TEXT_HEIGHT, brandMarks, categoryPictures, fallbackPicture, textSlug, typePictures } from '../server/src/seed/pictureKinds';
+import { EMOJI_SIZE, TEXT_HEIGHT, brandMarks, categoryPictures, fallbackPicture, textSlug, typePictures } from '../server/src/pictures/pictureKinds';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

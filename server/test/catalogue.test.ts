@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import { branchDetailsJson } from '../src/routes/catalogue/details';
 import { demoBranchIds } from '../src/seed/branches';
 import { brandSpecs, categorySpecs } from '../src/seed/catalogueData';
-import { picturesDir } from '../src/seed/demoPictures';
-import { textSlug, typePictures } from '../src/seed/pictureKinds';
+import { picturesDir } from '../src/pictures/demoPictures';
+import { textSlug, typePictures } from '../src/pictures/pictureKinds';
 import { campaigns, ean13 } from '../src/seed/catalogue';
 import { asObject, build, envelope, signed, snapshot } from './helpers';
 

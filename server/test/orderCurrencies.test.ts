@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it, type TestContext } from 'node:test';
 import { BranchRepository } from '../src/repositories/branches';
 import { PartnerRepository } from '../src/repositories/partners';
-import { pricingFor } from '../src/routes/catalogue/format';
+import { pricingFor } from '../src/format/catalogue';
 import { amountText } from '../src/routes/orders/limits';
 import { orderMessages } from '../src/routes/orders/placing';
 import type { JsonObject } from '../src/types';

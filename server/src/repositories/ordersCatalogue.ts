@@ -1,7 +1,7 @@
 import type { DB } from '../db';
 import { prepared } from './statements';
 import type { JsonObject } from '../types';
-import { dollarPricing, itemJson, pricingFor, type Pricing } from '../routes/catalogue/format';
+import { dollarPricing, itemJson, pricingFor, type Pricing } from '../format/catalogue';
 import { CatalogueRepository, type BranchItemRow } from './catalogue';
 
 /** What orders need to know of a branch's catalogue item. */

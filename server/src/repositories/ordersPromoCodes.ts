@@ -1,6 +1,6 @@
 import type { DB } from '../db';
 import { prepared } from './statements';
-import { amountIn, dollarPricing, roundedIn, type Pricing } from '../routes/catalogue/format';
+import { amountIn, dollarPricing, roundedIn, type Pricing } from '../format/catalogue';
 
 export type PromoKind = 'amount' | 'percent';
 

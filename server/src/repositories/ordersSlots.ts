@@ -1,7 +1,22 @@
 import type { DB } from '../db';
 import { prepared } from './statements';
-import { slotTemplate } from '../seed/orders';
 import type { JsonObject } from '../types';
+
+/** The daily windows each branch offers, in the server's local time, with the orders each can take. */
+export const slotTemplate = {
+  /** Days ahead, today included. */
+  days: 5,
+  windows: [
+    { startHour: 8, endHour: 10 },
+    { startHour: 10, endHour: 12 },
+    { startHour: 12, endHour: 14 },
+    { startHour: 14, endHour: 16 },
+    { startHour: 16, endHour: 18 },
+    { startHour: 18, endHour: 20 },
+    { startHour: 20, endHour: 22 },
+  ],
+  capacity: { delivery: 4, pickup: 6 },
+} as const;
 
 export interface Slot {
   id: number;

@@ -2,22 +2,6 @@ import type { ServerConfig } from '../config';
 import type { DB } from '../db';
 import { PromoCodeRepository, type NewPromoCode } from '../repositories/ordersPromoCodes';
 
-/** The daily windows each branch offers, in the server's local time, with the orders each can take. */
-export const slotTemplate = {
-  /** Days ahead, today included. */
-  days: 5,
-  windows: [
-    { startHour: 8, endHour: 10 },
-    { startHour: 10, endHour: 12 },
-    { startHour: 12, endHour: 14 },
-    { startHour: 14, endHour: 16 },
-    { startHour: 16, endHour: 18 },
-    { startHour: 18, endHour: 20 },
-    { startHour: 20, endHour: 22 },
-  ],
-  capacity: { delivery: 4, pickup: 6 },
-} as const;
-
 export function demoPromoCodes(partnerId: number): NewPromoCode[] {
   return [
     { partnerId, code: 'WELCOME5', partnerRefId: 'PR-WELCOME', description: '5 USD off your order of 20 USD or more', kind: 'amount', value: 5, minTotal: 20, expiresAt: null, orderType: null },

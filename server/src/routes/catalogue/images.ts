@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { messages } from '../../plugins/envelope';
 import { CatalogueRepository } from '../../repositories/catalogue';
-import { colourFor, drawTile, initialsOf } from '../../seed/catalogueImages';
-import { bannerPicture, brandMarkPng, categoryPicture, itemPicture, rgbOfArgbText, subcategoryPicture } from '../../seed/demoPictures';
+import { colourFor, drawTile, initialsOf } from '../../pictures/catalogueImages';
+import { bannerPicture, brandMarkPng, categoryPicture, itemPicture, rgbOfArgbText, subcategoryPicture } from '../../pictures/demoPictures';
 
 const CACHE_LIMIT = 2000;
 const FILE = /^[A-Za-z0-9_-]{1,64}\.png$/;

@@ -8,6 +8,26 @@ import { keptReplies } from '../../plugins/keptReplies';
 import type { JsonObject } from '../../types';
 import { branchDetailsJson } from './details';
 import {
+  branchDetailsSchema,
+  branchesListSchema,
+  bulkCheckSchema,
+  categoriesPageSchema,
+  itemsByBranchesSchema,
+  itemsFromAnotherBranchSchema,
+  listingSchema,
+  similarItemsSchema,
+  storeHomeItemsSchema,
+  type BranchDetailsBody,
+  type BranchesListBody,
+  type BulkCheckBody,
+  type CategoriesPageBody,
+  type ItemsByBranchesBody,
+  type ItemsFromAnotherBranchBody,
+  type ListingBody,
+  type SimilarItemsBody,
+  type StoreHomeItemsBody,
+} from './schemas';
+import {
   brandJson,
   categoryJson,
   collectionJson,
@@ -17,7 +37,7 @@ import {
   itemJson,
   pricingFor,
   type Pricing,
-} from './format';
+} from '../../format/catalogue';
 
 export const catalogueMessages = {
   unknownBranch: 'This branch does not exist.',
@@ -41,56 +61,6 @@ const BY_PROMO = 5;
 const BY_TOP_SELLING = 6;
 const BY_FEATURED = 12;
 const BY_COLLECTION = 13;
-
-const idText = { type: 'string', pattern: '^[0-9]{1,9}$' } as const;
-const optionalIdText = { type: 'string', pattern: '^[0-9]{0,9}$' } as const;
-const currency = { type: 'string', minLength: 1, maxLength: 8 } as const;
-const intId = { type: 'integer', minimum: 0, maximum: 2147483647 } as const;
-const idList = { type: 'array', maxItems: 500, items: intId } as const;
-
-const addressSchema = {
-  type: ['object', 'null'],
-  properties: {
-    coordinatesLatitude: { type: ['number', 'null'], minimum: -90, maximum: 90 },
-    coordinatesLongitude: { type: ['number', 'null'], minimum: -180, maximum: 180 },
-  },
-} as const;
-
-interface ListingBody {
-  CategoryId?: string;
-  SubCategoryId?: string;
-  BranchId: string;
-  BrandCode?: string | null;
-  Light?: string;
-  SortBy?: number;
-  TypeOfRequest: number;
-  BrandName?: string | null;
-  currencyCode: string;
-  NumberOfItems?: number | null;
-  ItemsCollectionId?: number | null;
-  IncludeCampaigns?: boolean;
-  Search?: string | null;
-}
-
-const listingSchema = {
-  type: 'object',
-  required: ['BranchId', 'TypeOfRequest', 'currencyCode'],
-  properties: {
-    CategoryId: optionalIdText,
-    SubCategoryId: optionalIdText,
-    BranchId: idText,
-    BrandCode: { type: ['string', 'null'], maxLength: 64 },
-    Light: { type: 'string', enum: ['true', 'false'] },
-    SortBy: { type: 'integer', minimum: 0, maximum: 1 },
-    TypeOfRequest: { type: 'integer', minimum: 0, maximum: 99 },
-    BrandName: { type: ['string', 'null'], maxLength: 128 },
-    currencyCode: currency,
-    NumberOfItems: { type: ['integer', 'null'], minimum: 1, maximum: 500 },
-    ItemsCollectionId: { type: ['integer', 'null'], minimum: 0 },
-    IncludeCampaigns: { type: 'boolean' },
-    Search: { type: ['string', 'null'], maxLength: 100 },
-  },
-} as const;
 
 const catalogue: FastifyPluginAsync = async (app) => {
   const branches = new BranchRepository(app.db);
@@ -152,9 +122,9 @@ const catalogue: FastifyPluginAsync = async (app) => {
     });
   }
 
-  app.post<{ Body: { address: JsonObject | null } }>(
+  app.post<{ Body: BranchesListBody }>(
     '/branches/list',
-    { schema: { body: { type: 'object', required: ['address'], properties: { address: addressSchema } } } },
+    { schema: { body: branchesListSchema } },
     async (request, reply) => {
       const address = request.body.address;
       const lat = address?.coordinatesLatitude;
@@ -182,9 +152,9 @@ const catalogue: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { branchId: string } }>(
+  app.post<{ Body: BranchDetailsBody }>(
     '/branches/details',
-    { schema: { body: { type: 'object', required: ['branchId'], properties: { branchId: idText } } } },
+    { schema: { body: branchDetailsSchema } },
     async (request, reply) => {
       const branch = branchOf(request, Number(request.body.branchId));
       if (!branch) return reply.fail(404, catalogueMessages.unknownBranch);
@@ -192,16 +162,10 @@ const catalogue: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { branchId: number; isLight: boolean } }>(
+  app.post<{ Body: CategoriesPageBody }>(
     '/items/categories-page',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['branchId', 'isLight'],
-          properties: { branchId: intId, isLight: { type: 'boolean' } },
-        },
-      },
+      schema: { body: categoriesPageSchema },
       ...keptRead,
     },
     async (request, reply) => {
@@ -223,16 +187,10 @@ const catalogue: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { BranchId: string; currencyCode: string } }>(
+  app.post<{ Body: StoreHomeItemsBody }>(
     '/StoreHomePage/items',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['BranchId', 'currencyCode'],
-          properties: { BranchId: idText, currencyCode: currency },
-        },
-      },
+      schema: { body: storeHomeItemsSchema },
       ...keptRead,
     },
     async (request, reply) => {
@@ -333,16 +291,10 @@ const catalogue: FastifyPluginAsync = async (app) => {
   app.post<{ Body: ListingBody }>('/items', { schema: { body: listingSchema }, ...keptRead }, listing);
   app.post<{ Body: ListingBody }>('/items/items-page', { schema: { body: listingSchema }, ...keptRead }, listing);
 
-  app.post<{ Body: { id: number; flavor: 'type' | 'brand' | 'boughtwith'; currencyCode: string } }>(
+  app.post<{ Body: SimilarItemsBody }>(
     '/items/similar',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['id', 'flavor', 'currencyCode'],
-          properties: { id: intId, flavor: { type: 'string', enum: ['type', 'brand', 'boughtwith'] }, currencyCode: currency },
-        },
-      },
+      schema: { body: similarItemsSchema },
     },
     async (request, reply) => {
       const item = repo.branchItem(request.body.id);
@@ -377,16 +329,10 @@ const catalogue: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { branchId: string; itemIds: number[]; currencyCode: string } }>(
+  app.post<{ Body: ItemsFromAnotherBranchBody }>(
     '/items/get-items-from-another-branch',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['branchId', 'itemIds', 'currencyCode'],
-          properties: { branchId: idText, itemIds: idList, currencyCode: currency },
-        },
-      },
+      schema: { body: itemsFromAnotherBranchSchema },
     },
     async (request, reply) => {
       const ctx = await context(request, reply, Number(request.body.branchId), request.body.currencyCode);
@@ -396,25 +342,10 @@ const catalogue: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { branchId: string; itemsByBranches: Record<string, number[]>; currencyCode: string } }>(
+  app.post<{ Body: ItemsByBranchesBody }>(
     '/items/get-items-from-another-branch-v2',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['branchId', 'itemsByBranches', 'currencyCode'],
-          properties: {
-            branchId: idText,
-            itemsByBranches: {
-              type: 'object',
-              maxProperties: 50,
-              propertyNames: { pattern: '^[0-9]{1,9}$' },
-              additionalProperties: idList,
-            },
-            currencyCode: currency,
-          },
-        },
-      },
+      schema: { body: itemsByBranchesSchema },
     },
     async (request, reply) => {
       const ctx = await context(request, reply, Number(request.body.branchId), request.body.currencyCode);
@@ -427,25 +358,10 @@ const catalogue: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { BranchId: string; ItemsInvIDWithAdjPrices: Record<string, number>; CurrencyCode: string } }>(
+  app.post<{ Body: BulkCheckBody }>(
     '/items/bulk-check',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['BranchId', 'ItemsInvIDWithAdjPrices', 'CurrencyCode'],
-          properties: {
-            BranchId: idText,
-            ItemsInvIDWithAdjPrices: {
-              type: 'object',
-              maxProperties: 500,
-              propertyNames: { pattern: '^[0-9]{1,12}$' },
-              additionalProperties: { type: 'number' },
-            },
-            CurrencyCode: currency,
-          },
-        },
-      },
+      schema: { body: bulkCheckSchema },
     },
     async (request, reply) => {
       const ctx = await context(request, reply, Number(request.body.BranchId), request.body.CurrencyCode);

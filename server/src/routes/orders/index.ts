@@ -8,7 +8,7 @@ import { PromoCodeRepository } from '../../repositories/ordersPromoCodes';
 import { instantSlotJson, SlotRepository, slotJson } from '../../repositories/ordersSlots';
 import { PartnerRepository } from '../../repositories/partners';
 import { TextRepository } from '../../repositories/texts';
-import { roundedIn } from '../catalogue/format';
+import { roundedIn } from '../../format/catalogue';
 import type { JsonObject } from '../../types';
 import { orderJson } from './format';
 import { OrderLifecycle, statusDurations, type LifecycleSettings } from './lifecycle';

@@ -2,7 +2,7 @@ import type { Branch } from '../../repositories/branches';
 import type { OrderContent } from '../../repositories/orders';
 import { roundCents } from '../../repositories/ordersPromoCodes';
 import type { JsonObject } from '../../types';
-import { amountIn, type Pricing } from '../catalogue/format';
+import { amountIn, type Pricing } from '../../format/catalogue';
 
 /** The partner's caps on one order, the total in dollars; null where the settings set none. */
 export interface OrderLimits {

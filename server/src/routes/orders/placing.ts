@@ -2,7 +2,7 @@ import type { Branch } from '../../repositories/branches';
 import type { OrderCatalogue } from '../../repositories/ordersCatalogue';
 import type { NewOrderLine, OrderContent } from '../../repositories/orders';
 import type { PromoCodeRepository } from '../../repositories/ordersPromoCodes';
-import { amountIn, type Pricing } from '../catalogue/format';
+import { amountIn, type Pricing } from '../../format/catalogue';
 import type { JsonObject } from '../../types';
 import { addressKeys, type OrderBody } from './schemas';
 import { totalsOf } from './totals';

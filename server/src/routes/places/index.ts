@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { distanceMeters } from '../catalogue/format';
+import { distanceMeters } from '../../format/catalogue';
 import { partnerBuildSetting } from '../partnerBuildSetting';
 import { beirutPlaces, type KnownPlace } from './places';
 

@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
-import type { Branch, LatLng } from '../../repositories/branches';
-import type { BranchItemRow, CategoryRow, CollectionRow, SubcategoryRow, BrandRow } from '../../repositories/catalogue';
-import type { CustomerView } from '../../format/branch';
-import type { JsonObject } from '../../types';
+import type { Branch, LatLng } from '../repositories/branches';
+import type { BranchItemRow, CategoryRow, CollectionRow, SubcategoryRow, BrandRow } from '../repositories/catalogue';
+import type { CustomerView } from './branch';
+import type { JsonObject } from '../types';
 
 /** Units of each currency per US dollar; catalogue prices are kept in dollars. */
 const RATES: Record<string, number> = { USD: 1, LBP: 89500 };
