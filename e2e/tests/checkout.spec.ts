@@ -91,3 +91,53 @@ test('offline at the submit places nothing, online again places one order, and a
   expect(again).toMatchObject({ success: true, data: { id: placed[0] } });
   expect((await orderIds()).filter((id) => !before.includes(id))).toEqual(placed);
 });
+
+test('a pickup order with a promo code typed and applied and a slot chosen on the schedule', async ({ page, server, platformRequests }, testInfo) => {
+  test.setTimeout(120_000);
+  const signedIn = await platformRequest(server.url, 'account/login/sa', { body: { phoneNumber: SHOPPER, password: PASSWORD } });
+  const token = (signedIn.data as { access_token: string }).access_token;
+  await page.addInitScript((password) => {
+    sessionStorage.setItem('secure.access_token', 'token-of-an-earlier-session');
+    sessionStorage.setItem('secure.mobile', '96170100001');
+    sessionStorage.setItem('secure.pwd', password);
+  }, PASSWORD);
+  await page.goto('/');
+  await page.getByTestId(`storeList.store.${HAMRA}`).or(page.getByTestId(`storeList.selected.${HAMRA}`)).first().tap({ timeout: 30_000 });
+  const add = page.locator('[data-testid^="home.row.FeaturedItems"] [data-testid$=".stepper.add"]').first();
+  await expect(add).toBeVisible({ timeout: 20_000 });
+  await add.tap();
+  await expect.poll(() => deviceCartLines(page)).toBe(1);
+  await page.getByTestId('cartIcon').first().tap();
+  await expect(page.getByTestId('cart.proceed')).toBeEnabled({ timeout: 15_000 });
+  await page.getByTestId('cart.proceed').tap();
+  await expect(page.getByTestId('checkout.page')).toBeVisible({ timeout: 15_000 });
+
+  await page.getByTestId('checkout.orderType.pickup').tap();
+  await expect(page.getByTestId('checkout.orderType.pickup.radio')).toBeChecked();
+  await expect(page.getByTestId('checkout.slot.time')).toBeVisible({ timeout: 15_000 });
+  await tapAndType(page.getByTestId('checkout.promo.field'), 'PICKUP3');
+  await page.getByTestId('checkout.promo.apply').tap();
+  await expect(page.getByTestId('checkout.promo.applied')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: testInfo.outputPath('checkout-promo-applied.png') });
+
+  await page.getByTestId('checkout.slot').tap();
+  await expect(page.getByTestId('schedule.slots')).toBeVisible({ timeout: 15_000 });
+  await page.locator('[data-testid^="schedule.day."]').nth(2).tap();
+  const radios = page.getByTestId('schedule.slots').getByRole('radio');
+  await radios.last().tap();
+  await expect(radios.last()).toBeChecked();
+  await page.screenshot({ path: testInfo.outputPath('schedule.png') });
+  const chosen = Number(((await radios.last().getAttribute('data-testid')) ?? '').split('.')[2]);
+  await page.getByTestId('schedule.submit').tap();
+  await expect(page.getByTestId('checkout.page')).toBeVisible();
+
+  await page.getByTestId('checkout.submit').tap();
+  await expect(page.getByTestId('summary.page')).toBeVisible({ timeout: 20_000 });
+  const sends = platformRequests.to('orders/sa/place');
+  expect(sends).toHaveLength(1);
+  expect(sends[0].body).toMatchObject({ OrderType: 2, SlotId: chosen, PromoCodeValue: 'PICKUP3', Receipt: { Discounts: 3 } });
+  const reply = await sends[0].request.response();
+  const id = ((await reply?.json()) as { data: { id: number } }).data.id;
+  const stored = await platformRequest(server.url, 'orders/sa/get', { body: { id, includeAlternatives: false, appBuild: null }, token });
+  expect(stored.data).toMatchObject({ orderType: 2, slot: { id: chosen }, promoCode: { code: 'PICKUP3' } });
+});

@@ -52,6 +52,8 @@ export function RadioMark({ checked, onPress, label, testID }: { checked: boolea
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked, disabled: !onPress }}
+      // The browser build reads the checked state from here.
+      aria-checked={checked}
       disabled={!onPress}
       onPress={onPress}
       hitSlop={6}
