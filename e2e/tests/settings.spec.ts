@@ -24,7 +24,7 @@ async function signIn(origin: string) {
   const body = { phoneNumber: PHONE, password: PASSWORD, isNewUser: 'false', oldFcmToken: '', newFcmToken: null, deviceType: 'test', appBuildNumber: '1' };
   const reply = await platformRequest(origin, 'account/login/sa', { body });
   expect(reply.success, reply.message ?? '').toBe(true);
-  return reply.data as { firstName?: string; lastname?: string };
+  return reply.data as { firstName?: string; lastname?: string; gender?: number; dateOfBirth?: string };
 }
 
 test('a signed-in shopper edits the names, writes to customer service, reads the terms, finds the dialog and signs out', async ({
@@ -54,12 +54,29 @@ test('a signed-in shopper edits the names, writes to customer service, reads the
   await page.getByTestId('settings.personalInfo').tap();
   await tapAndType(page.getByTestId('personalDetails.firstName'), 'Maya');
   await tapAndType(page.getByTestId('personalDetails.lastName'), 'Khoury');
+  await page.getByTestId('personalDetails.gender').tap();
+  await page.getByTestId('personalDetails.gender.2').tap();
+  // The wheel's date is kept when turned, even under Cancel, and the field takes it only on Done.
+  const birthDate = page.getByTestId('personalDetails.birthDate.text');
+  await page.getByTestId('personalDetails.birthDate').tap();
+  await page.getByTestId('dateWheel.year.1990').tap();
+  await page.getByTestId('dateWheel.month.4').tap();
+  await page.getByTestId('dateWheel.day.5').tap();
+  await page.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
+  await expect(birthDate).toHaveText(text('dobPlaceHolder'));
+  await page.getByTestId('personalDetails.birthDate').tap();
+  await page.getByRole('button', { name: 'Done' }).tap();
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
+  await expect(birthDate).toHaveText('05-May-1990');
   await shot(page, testInfo, 'personal-details');
   await page.getByTestId('personalDetails.save').tap();
   await expect(banner(page, text('usChangeAccountChangesSubmittedflushBarMsg'))).toBeVisible({ timeout: 10_000 });
-  expect(platformRequests.to('accounts/edit').map((r) => r.body)).toEqual([expect.objectContaining({ firstName: 'Maya', lastName: 'Khoury' })]);
+  expect(platformRequests.to('accounts/edit').map((r) => r.body)).toEqual([
+    expect.objectContaining({ firstName: 'Maya', lastName: 'Khoury', gender: 2, dateOfBirth: '1990-05-05 00:00:00.000' }),
+  ]);
   const stored = await signIn(server.url);
-  expect([stored.firstName, stored.lastname]).toEqual(['Maya', 'Khoury']);
+  expect([stored.firstName, stored.lastname, stored.gender, stored.dateOfBirth?.slice(0, 10)]).toEqual(['Maya', 'Khoury', 2, '1990-05-05']);
   await page.getByTestId('appBar.back').tap();
   await expect(header).toHaveText('Maya KHOURY');
 

@@ -46,13 +46,40 @@ function WheelColumn(props: { name: string; options: Option[]; selected: number;
     options.findIndex((o) => o.value === selected),
   );
 
-  useEffect(() => {
+  // While the column moves itself to the selected row, its scroll events are its own, not the shopper's: one
+  // that comes before the rows are laid out (at the top) must not select the first row.
+  const placing = useRef(true);
+  const place = () => {
+    placing.current = true;
     scroll.current?.scrollTo({ y: index * ROW, animated: false });
+  };
+  const placed = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    // A settle that was waiting from before the row changed would turn the column back.
+    clearTimeout(settle.current);
+    placing.current = true;
+    scroll.current?.scrollTo({ y: index * ROW, animated: false });
+    // A column already at its row gets no scroll event; after a moment any scroll is the shopper's.
+    clearTimeout(placed.current);
+    placed.current = setTimeout(() => {
+      placing.current = false;
+    }, SETTLE_MS * 2);
   }, [index, options.length]);
-  useEffect(() => () => clearTimeout(settle.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(settle.current);
+      clearTimeout(placed.current);
+    },
+    [],
+  );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
+    if (placing.current) {
+      if (Math.abs(y - index * ROW) < 1) placing.current = false;
+      else scroll.current?.scrollTo({ y: index * ROW, animated: false });
+      return;
+    }
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       const at = Math.min(options.length - 1, Math.max(0, Math.round(y / ROW)));
@@ -68,6 +95,10 @@ function WheelColumn(props: { name: string; options: Option[]; selected: number;
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onContentSizeChange={place}
+        onTouchStart={() => {
+          placing.current = false;
+        }}
         snapToInterval={ROW}
         contentContainerStyle={styles.columnContent}
       >
