@@ -170,7 +170,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'corvana',
   ios: { bundleIdentifier: 'com.corvana.grocery', buildNumber: String(BUILD_NUMBER), supportsTablet: true },
   android: { package: 'com.corvana.grocery', versionCode: BUILD_NUMBER },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/launcher_android.png' },
   plugins: [
     [
       'expo-notifications',

@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import Fastify, { LogController, type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config';
 import { apiChecks, tokensPlugin } from './plugins/checks';
@@ -58,6 +59,9 @@ function maskedBody(value: unknown, depth = 0): unknown {
 
 /** A request slower than this is logged at the default level. */
 export const SLOW_REQUEST_MS = 1000;
+
+/** API replies larger than this are compressed when the client accepts it. */
+export const COMPRESS_ABOVE_BYTES = 1024;
 
 export interface BuildOptions {
   /** Where the JSON log lines go; standard output when not given. */
@@ -129,6 +133,9 @@ export function buildApp(config: ServerConfig, options: BuildOptions = {}): Fast
   app.register(
     async (api) => {
       await api.register(apiChecks);
+      // Replies are compressed as the client accepts; request bodies are never inflated, since the
+      // signature is checked over the bytes as they arrived.
+      await api.register(compress, { globalDecompression: false, threshold: COMPRESS_ABOVE_BYTES, encodings: ['br', 'gzip'] });
       for (const area of apiRoutes) await api.register(area);
     },
     { prefix: '/api' },

@@ -93,6 +93,8 @@ describe('main', () => {
     t.after(() => rmSync(dist, { recursive: true, force: true }));
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Corvana</title>');
     writeFileSync(join(dist, 'app.js'), 'console.log("app")');
+    const icon = Buffer.from([0, 0, 1, 0, 1, 0]);
+    writeFileSync(join(dist, 'favicon.ico'), icon);
     const { url, stdout, stderr } = await startServer(t, { STATIC_DIR: dist });
 
     const health = await fetch(`${url}/health`);
@@ -106,6 +108,16 @@ describe('main', () => {
       assert.equal(page.headers.get('content-security-policy'), "frame-src 'self' https://www.corvana.example");
     }
     assert.match(await deepLink.text(), /<title>Corvana<\/title>/);
+
+    const favicon = await fetch(`${url}/favicon.ico`);
+    assert.match(favicon.headers.get('content-type') ?? '', /icon/);
+    assert.deepEqual(Buffer.from(await favicon.arrayBuffer()), icon);
+    // A file the build lacks is not found, not answered with the page.
+    for (const missing of ['/logo.png', '/assets/fonts/Icons.ttf', '/index-0123.js']) {
+      const res = await fetch(`${url}${missing}`);
+      assert.equal(res.status, 404, missing);
+      assert.doesNotMatch(res.headers.get('content-type') ?? '', /text\/html/, missing);
+    }
 
     const unknownApi = await fetch(`${url}/api/no-such-area`);
     assert.equal((await unknownApi.json() as { success: boolean }).success, false);

@@ -15,6 +15,9 @@ export function cacheControlFor(path: string): string {
   return HASHED.test(basename(path)) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+/** A path that names a file of the build (a picture, a script, a font) rather than a page of the app. */
+const FILE_PATH = /\/[^/]+\.(ico|png|jpe?g|gif|webp|svg|js|mjs|css|map|json|ttf|otf|woff2?|txt)$/i;
+
 /** The app's pages may frame only this server and the partner's own web hosts (its terms and privacy pages). */
 export function frameRuleFor(hosts: readonly string[]): string {
   return `frame-src ${["'self'", ...hosts].join(' ')}`;
@@ -46,7 +49,8 @@ export default fp(async function staticFiles(app) {
   }
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0];
-    if (hasBuild && (request.method === 'GET' || request.method === 'HEAD') && !path.startsWith('/api/')) {
+    // A missing file is not found: index.html in its place is a page the browser cannot use as one.
+    if (hasBuild && (request.method === 'GET' || request.method === 'HEAD') && !path.startsWith('/api/') && !FILE_PATH.test(path)) {
       return reply.type('text/html').sendFile('index.html');
     }
     return reply.fail(404, messages.notFound);
