@@ -132,8 +132,16 @@ export function UserSettingsPage({ settingsPage }: { settingsPage: SettingsPage 
     scroll.current?.scrollTo({ y: 0, animated: false });
   }, [rebuild]);
 
+  // One entry's page at a time: a second tap before it has opened would push it twice.
+  const opening = useRef(false);
   const pushThenReset = async (name: keyof RootStackParamList, params?: object) => {
-    await pushAndWait(navigation, name, params ?? {});
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await pushAndWait(navigation, name, params ?? {});
+    } finally {
+      opening.current = false;
+    }
     resetPageOnBack();
   };
 

@@ -110,6 +110,21 @@ describe('the settings page entries', () => {
 });
 
 describe('the header and the address card', () => {
+  it('opens an entry\'s page once for a double tap, and again after it closed', async () => {
+    givenUser(false);
+    const { navigation } = renderInStack(<UserSettingsPage settingsPage={SettingsPage.MainNavBar} />);
+    await act(async () => {});
+    const names = () => navigation.getRootState()?.routes.map((r) => r.name);
+    const contact = screen.getByTestId('settings.contact');
+    fireEvent.press(contact);
+    fireEvent.press(contact);
+    await waitFor(() => expect(names()).toEqual(['TestHost', 'ContactUsPage']));
+    act(() => navigation.goBack());
+    await waitFor(() => expect(names()).toEqual(['TestHost']));
+    fireEvent.press(screen.getByTestId('settings.contact'));
+    await waitFor(() => expect(names()).toEqual(['TestHost', 'ContactUsPage']));
+  });
+
   it('turns the bar blue with the name once scrolled past the header, and clear again below it', async () => {
     givenUser(true);
     await openSettings(SettingsPage.MainNavBar);
