@@ -11,6 +11,10 @@ import { LocalNotificationService } from './src/services/notifications/LocalNoti
 import { createNotificationChannel } from './src/services/notifications/notificationChannel';
 import { startPushRelay } from './src/services/notifications/pushRelay';
 import { OrderOngoingCheck } from './src/services/orders/OrderOngoingCheck';
+import { PageFlowLogic } from './src/flow/PageFlowLogic';
+
+// The start-up's first reads go out now rather than after the splash's second (the sequence takes them then).
+PageFlowLogic.readStartUpAhead();
 
 pushMessaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
 

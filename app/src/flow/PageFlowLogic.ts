@@ -237,6 +237,19 @@ export class PageFlowLogic {
   }
 
   /**
+   * Run once as the bundle starts: reads the environment and the build as the start-up sequence does, and asks
+   * the texts and then the settings ahead of it, so that its run a second later finds them on the way or come.
+   */
+  static readStartUpAhead(): void {
+    const appData = GlobalVariables.appData;
+    void (async () => {
+      await selectAppEnvironment();
+      appData.packageInfo = await readPackageInfo();
+      PartnerSettingsService.readAhead();
+    })().catch(() => undefined);
+  }
+
+  /**
    * The start-up sequence: environment, version, device, server texts, partner settings, then the stop pages or
    * the automatic sign-in. A failed load (or any unexpected error) posts `errorOnSplash` and ends it.
    */

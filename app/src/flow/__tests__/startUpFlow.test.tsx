@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { givenServerTexts } from '../../../test/fixtures';
 import { renderStandInPages } from '../../../test/render';
 import { startTestServer, useNodeFetch, type TestServer } from '../../../test/server';
@@ -100,6 +100,33 @@ it('an expired token with stored credentials signs in once with them; refused, t
   expect(paths()).not.toContain('device/register');
   expect(pages()).toEqual([['WelomePageAuthentication', { origin: PageNaming.Splash }]]);
   expect([await LocalDataStorage.getUsernameLocally(), await LocalDataStorage.getPwdLocally()]).toEqual(['96170999888', 'not-an-account']);
+});
+
+describe('the texts and settings asked as the bundle runs', () => {
+  const TEXTS = 'partner-settings/sa/data-content';
+  const SETTINGS = 'partner-settings/sa';
+
+  it('are asked in order before the sequence, which takes them and asks neither again; a second run asks afresh', async () => {
+    PageFlowLogic.readStartUpAhead();
+    await waitFor(() => expect(paths()).toEqual([TEXTS, SETTINGS]));
+    await start();
+    expect(paths()).toEqual([TEXTS, SETTINGS, 'device/register']);
+    expect(pages()).toEqual([['WelomePageAuthentication', { origin: PageNaming.Splash }]]);
+    await start();
+    expect(paths().slice(3)).toEqual([TEXTS, SETTINGS, 'device/register']);
+  });
+
+  it('texts that failed: the settings are not asked ahead, and the sequence asks both itself', async () => {
+    await LocalDataStorage.setAppEnvinLocalDb(new AppEnv(EAppEnvironment.DEV, await closedPortURL()));
+    PageFlowLogic.readStartUpAhead();
+    await waitFor(() => expect(paths()).toEqual([TEXTS]));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(paths()).toEqual([TEXTS]);
+    // The shopper's environment is another by the time the sequence runs: what was asked for the first is not taken.
+    await LocalDataStorage.setAppEnvinLocalDb(new AppEnv(EAppEnvironment.DEV, server.url));
+    await start();
+    expect(paths()).toEqual([TEXTS, TEXTS, SETTINGS, 'device/register']);
+  });
 });
 
 it('texts that do not load: the splash error is posted and the settings are never asked for', async () => {

@@ -7,6 +7,7 @@ import { PartnerConfig } from '../../config/PartnerConfig';
 import { Styles } from '../../config/Styles';
 import { PageFlowLogic } from '../../flow/PageFlowLogic';
 import { Image as CachedImage } from '../../platform/image';
+import { PartnerSettingsService } from '../../services/api/PartnerSettingsService';
 import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../../services/events/LocalNotifBLOC';
 import { AppIcon, Glyphs } from '../../ui/AppIcon';
 import { AppText } from '../../ui/TextScale';
@@ -150,6 +151,11 @@ export function SplashScreen2() {
   // Offline at the first show: the error state at once, nothing sent.
   const [isErrorOnSplash, setErrorOnSplash] = useState(() => !GlobalVariables.appData.hasInternetConnection);
   const running = useRef(false);
+
+  useEffect(() => {
+    // In the error state (offline at the first show too), the next run asks afresh, not what the start asked ahead.
+    if (isErrorOnSplash) PartnerSettingsService.forgetReadAhead();
+  }, [isErrorOnSplash]);
 
   useEffect(() => {
     if (isErrorOnSplash || running.current) return;

@@ -23,14 +23,79 @@ function settingText(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
+/** The build number as the settings request sends it. */
+function buildNumberText(): string | null {
+  const buildNumber = GlobalVariables.appData.packageInfo?.buildNumber;
+  return buildNumber === undefined ? null : String(buildNumber);
+}
+
+type ReadAhead = {
+  envURL: string | undefined;
+  buildNumber: string | null;
+  texts: Promise<HttpResult>;
+  settings: Promise<HttpResult | undefined>;
+  textsTaken: boolean;
+};
+
+/**
+ * The start-up's texts and settings, asked as soon as the bundle has run instead of after the splash's second:
+ * the settings only once the texts have come, as the start-up asks them. The first start-up run takes them,
+ * failed or not, as its own reads; one asked for another environment or build is asked again.
+ */
+let ahead: ReadAhead | undefined;
+
 /** Server texts, partner settings and maintenance status. Every failure is the result false. */
 export class PartnerSettingsService extends APIConnectionManager {
   /** The same object as `AppData.partnerSettings`; both are set together. */
   static partnerSettings: PartnerSettings | undefined;
 
+  /** Asks the texts, then the settings, ahead of the start-up run (with the environment and build read already). */
+  static readAhead(): void {
+    if (ahead !== undefined) return;
+    const service = new PartnerSettingsService();
+    const buildNumber = buildNumberText();
+    const texts = service.textsRequest();
+    const settings = texts.then((reply) => (successfulResult(reply) ? service.settingsRequest(buildNumber) : undefined));
+    ahead = { envURL: GlobalVariables.appData.appEnvUsed?.envURL, buildNumber, texts, settings, textsTaken: false };
+  }
+
+  /** Drops what was asked ahead: the start-up will not run now, and a later run asks afresh. */
+  static forgetReadAhead(): void {
+    ahead = undefined;
+  }
+
+  /** The reply asked ahead for this environment (and build), handed out once; undefined when there is none to take. */
+  private static async takeAhead(part: 'texts' | 'settings'): Promise<HttpResult | undefined> {
+    const taken = ahead;
+    // A second run finds nothing asked ahead: each run asks afresh.
+    if (taken === undefined || taken.envURL !== GlobalVariables.appData.appEnvUsed?.envURL || (part === 'texts' && taken.textsTaken)) {
+      ahead = undefined;
+      return undefined;
+    }
+    if (part === 'texts') {
+      taken.textsTaken = true;
+      return taken.texts;
+    }
+    ahead = undefined;
+    return taken.buildNumber === buildNumberText() ? taken.settings : undefined;
+  }
+
+  private textsRequest(): Promise<HttpResult> {
+    return this.noxHttpGet({ subURL: 'partner-settings/sa/data-content' });
+  }
+
+  private settingsRequest(buildNumber: string | null): Promise<HttpResult> {
+    return this.noxHttpPost('partner-settings/sa', { body: { buildNumber }, isTokenRequired: false });
+  }
+
+  /** The reply asked ahead, else the reply of a request sent now. */
+  private async aheadOrNow(part: 'texts' | 'settings', now: () => Promise<HttpResult>): Promise<ServerResult | undefined> {
+    return successfulResult((await PartnerSettingsService.takeAhead(part)) ?? (await now()));
+  }
+
   async getPartnerAppDataContent(): Promise<boolean> {
     try {
-      const result = successfulResult(await this.noxHttpGet({ subURL: 'partner-settings/sa/data-content' }));
+      const result = await this.aheadOrNow('texts', () => this.textsRequest());
       if (!result) return false;
       GlobalVariables.appData.appDataContent = AppDataContent.fromJson(result.data);
       return true;
@@ -41,13 +106,7 @@ export class PartnerSettingsService extends APIConnectionManager {
 
   async getPartnerSettingsFromServer(): Promise<boolean> {
     try {
-      const buildNumber = GlobalVariables.appData.packageInfo?.buildNumber;
-      const result = successfulResult(
-        await this.noxHttpPost('partner-settings/sa', {
-          body: { buildNumber: buildNumber === undefined ? null : String(buildNumber) },
-          isTokenRequired: false,
-        }),
-      );
+      const result = await this.aheadOrNow('settings', () => this.settingsRequest(buildNumberText()));
       if (!result) return false;
       await PartnerSettingsService.storePartnerSetting(result.data);
       const settings = PartnerSettings.fromJson(result.data);
