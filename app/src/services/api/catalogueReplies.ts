@@ -47,8 +47,13 @@ async function bannerAnswers(url: string): Promise<boolean> {
   try {
     // A plain GET: the partner's key and signature are for the platform only.
     const response = await fetch(url, { method: 'GET', signal: controller.signal });
-    await response.body?.cancel().catch(() => undefined);
-    return response.status === 200;
+    if (response.status !== 200) {
+      await response.body?.cancel().catch(() => undefined);
+      return false;
+    }
+    // Read whole, the picture is in the HTTP cache when the banner draws it: it is not asked a second time.
+    await response.arrayBuffer();
+    return true;
   } catch {
     return false;
   } finally {
