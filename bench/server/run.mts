@@ -5,6 +5,7 @@
 import autocannon from 'autocannon';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createHmac } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -68,6 +69,20 @@ async function call(url: string, path: string, body: unknown, token?: string): P
   const json = (await res.json()) as { success: boolean; message: string; data: unknown };
   if (!json.success) throw new Error(`${path}: ${res.status} ${json.message}`);
   return json.data;
+}
+
+/** The reply's bytes as they come over the wire with the given Accept-Encoding, and the encoding sent. */
+function wireBytes(t: Target, acceptEncoding: string): Promise<{ bytes: number; encoding: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(t.url, { method: t.method, headers: { ...t.headers, 'accept-encoding': acceptEncoding } }, (res) => {
+      let bytes = 0;
+      res.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      res.on('end', () => resolve({ bytes, encoding: String(res.headers['content-encoding'] ?? 'none') }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(t.body);
+  });
 }
 
 async function waitFor<T>(what: string, find: () => T | undefined): Promise<T> {
@@ -199,6 +214,15 @@ async function main(): Promise<void> {
       if (!res.ok || !(JSON.parse(text) as { success: boolean }).success) throw new Error(`${t.name}: ${res.status} ${text.slice(0, 200)}`);
       console.log(`${t.name}: reply of ${(text.length / 1024).toFixed(1)} KB`);
     }
+    // What a browser's request (it accepts brotli and gzip) gets on the wire, against the reply as it is.
+    console.log('\n| reply | uncompressed KB | gzip KB | brotli KB | brotli / uncompressed |');
+    console.log('|---|---|---|---|---|');
+    for (const t of targets) {
+      const [plain, gzip, br] = await Promise.all(['identity', 'gzip', 'br'].map((e) => wireBytes(t, e)));
+      const kb = (w: { bytes: number; encoding: string }) => `${(w.bytes / 1024).toFixed(1)}${w.encoding === 'none' ? ' (as it is)' : ''}`;
+      console.log(`| ${t.name} | ${kb(plain)} | ${kb(gzip)} | ${kb(br)} | ${(br.bytes / plain.bytes).toFixed(2)} |`);
+    }
+    console.log('');
 
     const runs = new Map<string, Run[]>([helloTarget, ...targets].map((t) => [t.name, []]));
     for (let round = 1; round <= rounds; round++) {
