@@ -12,6 +12,7 @@ const cpuRates = (process.env.BENCH_CPU ?? '1,6').split(',').map(Number);
 const TAPS = 3;
 const LINE = 100;
 const FRAME_MS = 1000 / 60;
+const MOST_ROWS_PER_TAP = 2;
 
 const variants = [
   { name: 'every row re-renders', query: 'bench=cart&rows=all' },
@@ -118,6 +119,15 @@ async function main(): Promise<void> {
       console.log(`| x${cpuRate} | ${variant.name} | ${value.toFixed(1)} | ${(value / FRAME_MS).toFixed(2)} | ${ratio} | ${median(rows)} / ${Math.max(...rows)} |`);
     }
   }
+  const page = samples.get(`1|${variants[1].name}`);
+  if (page === undefined) return;
+  const ms = median(page.map((tap) => tap.ms));
+  const mostRows = Math.max(...page.map((tap) => tap.rows));
+  const met = ms <= FRAME_MS && mostRows <= MOST_ROWS_PER_TAP;
+  console.log(
+    `\nTarget at x1: the new total painted within one frame (${FRAME_MS.toFixed(1)} ms) with at most ${MOST_ROWS_PER_TAP} row renders a tap: ` +
+      `${met ? 'met' : 'NOT met'} (${ms.toFixed(1)} ms, ${(ms / FRAME_MS).toFixed(2)} frames; at most ${mostRows} row renders)`,
+  );
 }
 
 main().catch((error: unknown) => {
