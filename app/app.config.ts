@@ -168,7 +168,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'corvana',
-  ios: { bundleIdentifier: 'com.corvana.grocery', buildNumber: String(BUILD_NUMBER), supportsTablet: true },
+  ios: {
+    bundleIdentifier: 'com.corvana.grocery',
+    buildNumber: String(BUILD_NUMBER),
+    supportsTablet: true,
+    // The maps applications the order summary may offer (src/platform/mapApps.ts); iOS answers only for these.
+    infoPlist: { LSApplicationQueriesSchemes: ['comgooglemaps', 'waze'] },
+  },
   android: { package: 'com.corvana.grocery', versionCode: BUILD_NUMBER },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/launcher_android.png' },
   plugins: [

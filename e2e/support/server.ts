@@ -21,6 +21,11 @@ export interface TestServer {
   waitForSmsCode(phone: string, count?: number, timeoutMs?: number): Promise<string>;
   /** Moves an order to its next status at once, as the order clock would; false when it has none. */
   nextOrderStatus(orderId: number): Promise<boolean>;
+  /**
+   * Ends the collection of a new or ongoing order with its first two lines out of stock, each with alternatives,
+   * and the time to choose ending `seconds` from now; false when the order cannot be put so.
+   */
+  putOrderOutOfStock(orderId: number, seconds?: number): Promise<boolean>;
   /** Everything the server wrote to standard error (its log lines), for a failing test's message. */
   log(): string;
   stop(): Promise<void>;
@@ -117,6 +122,14 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
     },
     async nextOrderStatus(orderId) {
       const answer = await fetch(`${url}/test/orders/${orderId}/next-status`, { method: 'POST' });
+      return ((await answer.json()) as { moved: boolean }).moved;
+    },
+    async putOrderOutOfStock(orderId, seconds = 900) {
+      const answer = await fetch(`${url}/test/orders/${orderId}/out-of-stock`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ seconds }),
+      });
       return ((await answer.json()) as { moved: boolean }).moved;
     },
     log: () => stderr,

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -36,10 +36,12 @@ import { AppText } from '../../ui/TextScale';
 import { useLocalNotif } from '../../ui/useLocalNotif';
 import { useServiceRequest } from '../../ui/useServiceRequest';
 import type { PostorderRouteParams } from '../../flow/routes/postorder';
-import { ActionChipsRow, orderChangeChips } from './summary/ActionChips';
+import { ActionChipsRow, contactAndDirectionsChips, orderChangeChips } from './summary/ActionChips';
 import { OrderActionSheet } from './summary/ActionSheet';
+import { useFollowUpActions } from './summary/FollowUpActions';
 import { CustomerPart, PaymentPart, StatusPart } from './summary/OrderParts';
 import { RatingPart } from './summary/RatingPart';
+import { ReplacementPart } from './summary/ReplacementPart';
 import { isRatingInvited, isRatingSectionShown, statusLine } from './summary/summaryRules';
 import { useOrderActions } from './summary/useOrderActions';
 
@@ -104,6 +106,8 @@ export function OrderSummaryPage() {
   );
 
   const actions = useOrderActions({ order, backTarget, navigation, setAutoRefresh, reload, isShown: () => shown.current });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const followUp = useFollowUpActions({ order, navigation, setAutoRefresh, isShown: () => shown.current, redraw });
 
   useEffect(() => {
     GlobalVariables.appData.analytics.setCurrentScreen('Order Summary');
@@ -180,7 +184,10 @@ export function OrderSummaryPage() {
   const title = `${texts?.orderSummaryBarTitle ?? ''} #${orderId ?? ''}`;
   const line = statusLine(order);
   const settings = GlobalVariables.appData.partnerSettings;
-  const chips = orderChangeChips(order, { onEdit: actions.onEditOrderClick, onCancel: actions.onClickCancelOrder });
+  const chips = [
+    ...orderChangeChips(order, { onEdit: actions.onEditOrderClick, onCancel: actions.onClickCancelOrder }),
+    ...contactAndDirectionsChips(order, { onContact: followUp.onClickContactUs, onDirections: followUp.onClickStoreDirection }),
+  ];
 
   return (
     <GestureHandlerRootView style={styles.page}>
@@ -200,10 +207,7 @@ export function OrderSummaryPage() {
                 <StatusPart
                   order={order}
                   loading={loading}
-                  replacementPart={
-                    // The replacement choice is drawn here by its own part; meanwhile the status sentence stands.
-                    line.kind === 'replacements' ? <AppText style={styles.sentence}>{order.statusDisplaySentence ?? ''}</AppText> : undefined
-                  }
+                  replacementPart={line.kind === 'replacements' ? <ReplacementPart order={order} onSelectReplacements={followUp.onSelectReplacements} /> : undefined}
                 />
                 <View style={styles.gap15} />
                 <View style={styles.divider} />
@@ -231,6 +235,7 @@ export function OrderSummaryPage() {
               onRequestClose={actions.sheet.close}
               onContact={actions.onBottomSheetContactUsClicked}
             />
+            {followUp.mapsSheet}
           </SafeAreaView>
           <Modal transparent visible={actions.ratingOpen} onRequestClose={() => actions.onRatingClosed(undefined)}>
             <View style={styles.dialogBackdrop}>
@@ -250,6 +255,5 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: ColorUtil.veryLightGrey },
   thickDivider: { height: 10, backgroundColor: ColorUtil.veryLightGrey },
   moreActions: { fontFamily: PartnerConfig.appFont, color: '#000000', fontSize: 15, paddingHorizontal: 10, paddingTop: 10 },
-  sentence: { fontFamily: PartnerConfig.appFont, color: '#000000', fontSize: 16, fontWeight: '500' },
   dialogBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
 });

@@ -1,5 +1,7 @@
 import type { ScreenEntry } from '../../flow/routeTypes';
 import type { PostorderRouteParams } from '../../flow/routes/postorder';
+import { AlternativesSelectionPage } from './AlternativesSelectionPage';
+import { ListOfOOSItems } from './ListOfOOSItems';
 import { OrderReceiptPage } from './OrderReceiptPage';
 import { OrderSummaryPage } from './OrderSummaryPage';
 
@@ -7,4 +9,11 @@ export const postorderScreens: ScreenEntry<keyof PostorderRouteParams>[] = [
   // Its close action decides where back leads; the swipe gesture would skip it.
   { name: 'OrderSummaryPage', component: OrderSummaryPage, options: { gestureEnabled: false } },
   { name: 'OrderReceiptPage', component: OrderReceiptPage, options: { animation: 'slide_from_bottom', presentation: 'fullScreenModal' } },
+  // Their back actions ask first or hand back a result; a swipe would skip both.
+  { name: 'ListOfOOSItems', component: ListOfOOSItems, options: { animation: 'slide_from_bottom', presentation: 'fullScreenModal', gestureEnabled: false } },
+  {
+    name: 'AlternativesSelectionPage',
+    component: AlternativesSelectionPage,
+    options: { animation: 'slide_from_bottom', presentation: 'fullScreenModal', gestureEnabled: false },
+  },
 ];

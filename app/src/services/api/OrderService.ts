@@ -30,8 +30,12 @@ function successfulEnvelope(result: HttpResult): { data: unknown } | undefined {
   return result.data.success === true ? { data: result.data.data } : undefined;
 }
 
-/** A choice of alternatives for one out-of-stock line, or none when the line is not sent. */
+/**
+ * A choice of alternatives for one out-of-stock line, or none when the line is not sent. A line the branch's
+ * employee removed is not the shopper's to settle, even when the server gave it a replacement.
+ */
 function replacementEntry(line: ProductInCart): JsonMap | undefined {
+  if (line.isOutOfStock !== true || line.isForceDiscarded === true) return undefined;
   const replacement = line.selectedAlternative;
   if (replacement !== undefined) {
     return {

@@ -10,13 +10,15 @@ import type { Order } from '../../../model/Order';
 import { AppIcon, mdiGlyph } from '../../../ui/AppIcon';
 import { BRAND_BLUE } from '../../../ui/CustomBottomButton';
 import { AppText } from '../../../ui/TextScale';
-import { isCancelChipShown, isEditChipShown } from './summaryRules';
+import { isCancelChipShown, isDirectionsChipShown, isEditChipShown } from './summaryRules';
 
 export type ActionChip = { key: string; label: string; glyph: IconGlyph; onPress: () => void };
 
 export const ChipGlyphs = {
   edit: mdiGlyph(0xf03eb),
   cancel: mdiGlyph(0xf0156),
+  contact: mdiGlyph(0xf0368),
+  directions: mdiGlyph(0xf01d0),
 };
 
 /** The edit and cancel chips that the order and the partner's switches allow. */
@@ -29,6 +31,16 @@ export function orderChangeChips(order: Order, actions: { onEdit: () => void; on
   }
   if (isCancelChipShown(order, settings)) {
     chips.push({ key: 'cancel', label: texts?.orderSummaryCancelOrderOption ?? '', glyph: ChipGlyphs.cancel, onPress: actions.onCancel });
+  }
+  return chips;
+}
+
+/** The contact chip, always, and the directions chip where the order has a branch to go to. */
+export function contactAndDirectionsChips(order: Order, actions: { onContact: () => void; onDirections: () => void }): ActionChip[] {
+  const texts = GlobalVariables.appData.appDataContent;
+  const chips: ActionChip[] = [{ key: 'contact', label: texts?.contactStoreMoreOptionsTxt ?? '', glyph: ChipGlyphs.contact, onPress: actions.onContact }];
+  if (isDirectionsChipShown(order, GlobalVariables.appData.partnerSettings)) {
+    chips.push({ key: 'directions', label: texts?.storeDirectionsMoreOptionsTxt ?? '', glyph: ChipGlyphs.directions, onPress: actions.onDirections });
   }
   return chips;
 }

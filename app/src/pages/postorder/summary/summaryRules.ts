@@ -127,6 +127,19 @@ export function isCancelChipShown(order: Order, settings: PartnerSettings | unde
   );
 }
 
+/** A store-agnostic partner's delivery comes from no branch the shopper goes to. */
+export function isDirectionsChipShown(order: Order, settings: PartnerSettings | undefined): boolean {
+  switch (settings?.ePartnerStoresType) {
+    case EPartnerStoresType.MultiStoreSelectionModel:
+    case EPartnerStoresType.SingleStoreModel:
+      return true;
+    case EPartnerStoresType.StoreAgnosticModel:
+      return order.orderType === OrderType.pickupOrderType;
+    default:
+      return false;
+  }
+}
+
 /** Whether the cancel and edit actions are still accepted, rather than answered with the "disabled" sheet. */
 export function isStillChangeable(order: Order): boolean {
   return isOneOf(order, [OrderStatus.scheduledOrder, OrderStatus.newOrder]);

@@ -196,18 +196,27 @@ describe('order lists', () => {
 });
 
 describe('alternatives, promo codes and cancelling', () => {
-  it('sends a chosen replacement with three keys and a removed line with its id alone', async () => {
-    const replaced = lineOf(1, 1);
-    replaced.orderItemId = 501;
-    const replacement = lineOf(777, 3);
-    replaced.selectedAlternative = replacement;
-    const removed = lineOf(2, 1);
-    removed.orderItemId = 502;
+  it('sends a chosen replacement with three keys and a removed line with its id alone; lines not the shopper\'s to settle are left out', async () => {
+    const outOfStock = (id: number, orderItemId: number) => {
+      const line = lineOf(id, 1);
+      line.orderItemId = orderItemId;
+      line.isOutOfStock = true;
+      return line;
+    };
+    const replaced = outOfStock(1, 501);
+    replaced.selectedAlternative = lineOf(777, 3);
+    const removed = outOfStock(2, 502);
     removed.isDiscardFromOrder = true;
-    const untouched = lineOf(3, 1);
-    untouched.orderItemId = 503;
+    const untouched = outOfStock(3, 503);
+    // The employee removed it and the server sent a replacement with it: not a choice of the shopper's.
+    const forceDiscarded = outOfStock(4, 504);
+    forceDiscarded.isForceDiscarded = true;
+    forceDiscarded.selectedAlternative = lineOf(778, 1);
+    const inStock = lineOf(5, 1);
+    inStock.orderItemId = 505;
+    inStock.selectedAlternative = lineOf(779, 1);
 
-    const result = await new OrderService().placeOrderForReplacements([replaced, removed, untouched], 4242);
+    const result = await new OrderService().placeOrderForReplacements([replaced, removed, untouched, forceDiscarded, inStock], 4242);
     expect(sentBody('orders/sa/select-alternatives')).toEqual({
       id: 4242,
       items: [{ oosOrderItemId: 501, replacementQuantity: 3, replacementInvId: 777 }, { oosOrderItemId: 502 }],
