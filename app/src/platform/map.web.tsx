@@ -61,7 +61,9 @@ function useMapPlaces(): MapPlaces {
   const [places, setPlaces] = useState(noPlaces);
   useEffect(() => {
     let live = true;
-    void loadMapPlaces().then((p) => live && setPlaces(p));
+    void loadMapPlaces().then((p) => {
+      if (live && p !== noPlaces) setPlaces(p);
+    });
     return () => {
       live = false;
     };

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MapView, metersPerPixel, projectToWorld, type MapCamera, type MapController, type MapMarker } from '../map.web';
-import { forgetMapPlaces, MAP_PLACES_PATH } from '../mapPlaces';
+import { forgetMapPlaces, loadMapPlaces, MAP_PLACES_PATH } from '../mapPlaces';
 
 let mockOrigin: string | undefined;
 jest.mock('../pageOrigin', () => ({ pageOrigin: () => mockOrigin }));
@@ -163,7 +163,8 @@ describe('browser map stand-in', () => {
     it('draws each street along its course through its point, named, and each branch at its point', async () => {
       global.fetch = answer({ success: true, message: '', data: { streets: [bliss, { name: 'broken' }], branches: [hamra] } });
       renderMap();
-      const street = await screen.findByTestId('map.street.Bliss Street');
+      await act(() => loadMapPlaces());
+      const street = screen.getByTestId('map.street.Bliss Street');
       expect(asked).toEqual([`http://shop.test:9000${MAP_PLACES_PATH}`]);
 
       const style = StyleSheet.flatten(street.props.style) as { left: number; top: number; width: number; height: number; transform: { rotate: string }[] };
@@ -189,7 +190,8 @@ describe('browser map stand-in', () => {
       const short = { ...bliss, name: 'Short Lane', lengthMeters: 300 };
       global.fetch = answer({ success: true, message: '', data: { streets: [long, short], branches: [] } });
       renderMap();
-      await screen.findByTestId('map.street.Short Lane');
+      await act(() => loadMapPlaces());
+      expect(screen.getByTestId('map.street.Short Lane')).toBeTruthy();
       expect(screen.queryByTestId('map.street.Short Lane.name')).toBeNull();
       expect(screen.getByTestId('map.street.Bliss Street.name')).toBeTruthy();
 
@@ -197,7 +199,7 @@ describe('browser map stand-in', () => {
       forgetMapPlaces();
       global.fetch = answer(null, false);
       renderMap();
-      await act(async () => undefined);
+      await act(() => loadMapPlaces());
       expect(asked).toHaveLength(2);
       expect(screen.queryByTestId(/^map\.street\./)).toBeNull();
     });

@@ -113,7 +113,9 @@ describe("the other branches' carts", () => {
     );
     platform.server.reply(OTHER_CARTS, ok([]));
     await openCart();
-    const card = await screen.findByTestId('otherCarts.card.7');
+    // the card shows placeholders until the other branches' reply came
+    await screen.findByTestId('otherCarts.card.7.item.1');
+    const card = screen.getByTestId('otherCarts.card.7');
     expect(screen.getByText('otherCartSectionTitles')).toBeTruthy();
     expect(['1', '2', '3'].map((id) => within(card).queryAllByTestId(`otherCarts.card.7.item.${id}`).length)).toEqual([1, 1, 1]);
     expect(screen.queryByTestId('otherCarts.card.8')).toBeNull();
