@@ -8,19 +8,27 @@
  * - `generateAppUtilPage(title, text, buttonLabel, action)`: the launcher image, a heading, a text, one button.
  * - `contactUsTxtAndBtn(message, buttonLabel, useCase, personalInfo, context)`: white prompt opening the contact page.
  * - `textButtonWidget(label, { fontSize, textColor })`: the label style of the app's text buttons.
- * All are also reachable through `CustomUIWidgets`.
+ * - `<EmptyListOfItemsView type={EmptyListOfItemsViewType.ProductTypeOfRequest} title="Promotions" />`: an empty
+ *   listing with its continue-shopping button.
+ * - `<EmptyOrdersAndFastShoppingNoLoginView isForOrdersList />`: a guest's orders or fast-shopping tab, with the
+ *   button that opens the sign-in welcome page.
+ * The offline and failed-request views are in OfflineViews.tsx. The functions are also reachable through
+ * `CustomUIWidgets`.
  */
 import React from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { StackActions } from '@react-navigation/native';
+import { EmptyListOfItemsViewType } from '../config/AppEnums';
+import { ColorUtil } from '../config/ColorUtil';
 import { GlobalVariables } from '../config/GlobalVariables';
 import { PartnerConfig } from '../config/PartnerConfig';
-import { TabItem, type PageNaming } from '../config/enums';
+import { PageNaming, TabItem } from '../config/enums';
 import { navigationRef } from '../flow/navigation';
 import { selectTab } from '../flow/selectTab';
 import { AddressPosition } from '../model/AddressPosition';
 import { EStoreType } from '../model/Store';
 import type { UserPersonalInfo } from '../model/UserPersonalInfo';
+import { StatusBar } from '../platform/statusBar';
 import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../services/events/LocalNotifBLOC';
 import { AppText } from './TextScale';
 
@@ -42,6 +50,7 @@ export const EmptyViewImages = {
 export type EmptyViewImage = { source: ImageSourcePropType; side: number };
 
 const texts = () => GlobalVariables.appData.appDataContent;
+const topSpace = () => ({ height: (GlobalVariables.appData.screenHeight ?? 0) * 0.1 });
 
 export function textButtonWidget(label: string | undefined, { fontSize = 16, textColor = BRAND_BLUE }: { fontSize?: number; textColor?: string } = {}) {
   return <AppText style={[styles.textButton, { fontSize, color: textColor }]}>{label ?? ''}</AppText>;
@@ -165,6 +174,75 @@ export function contactUsTxtAndBtn(
   );
 }
 
+const EMPTY_LISTING_TEXTS: Record<EmptyListOfItemsViewType, (title: string) => [string | undefined, string]> = {
+  [EmptyListOfItemsViewType.ProductTypeOfRequest]: (title) => [
+    texts()?.emptySubcatHeadingContentTxt,
+    `${texts()?.emptyPromotionSubHeading1 ?? ''} ${title}${texts()?.emptyPromotionSubHeading2 ?? ''}`,
+  ],
+  [EmptyListOfItemsViewType.FavoriteItems]: () => [texts()?.emptyFavoriteItemsHeadingContentTxt, texts()?.emptyFavoriteItemsSubHeadingContentTxt ?? ''],
+  [EmptyListOfItemsViewType.FastShoppingItems]: () => [
+    texts()?.emptyFastShoppingItemsHeadingContentTxt,
+    texts()?.emptyFastShoppingItemsSubHeadingContentTxt ?? '',
+  ],
+};
+
+function closeCurrentPage(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+export function EmptyListOfItemsView({ type, title = '' }: { type: EmptyListOfItemsViewType; title?: string }) {
+  const [heading, subHeading] = EMPTY_LISTING_TEXTS[type](title);
+  const onContinueShoppingBtnClick = () => {
+    if (type !== EmptyListOfItemsViewType.FastShoppingItems) closeCurrentPage();
+    if (type !== EmptyListOfItemsViewType.ProductTypeOfRequest) selectTab(continueShoppingTab());
+  };
+  return (
+    <View testID="emptyListing" style={listingStyles.page}>
+      <StatusBar style="light" />
+      <View style={topSpace()} />
+      <View style={listingStyles.column}>
+        <Image source={EmptyViewImages.noItems.source} style={[listingStyles.picture, listingStyles.pictureGap]} accessibilityIgnoresInvertColors />
+        <AppText accessibilityRole="header" style={listingStyles.heading}>
+          {heading ?? ''}
+        </AppText>
+        <AppText testID="emptyListing.subHeading" style={listingStyles.subHeading}>
+          {subHeading}
+        </AppText>
+        <TextButton testID="emptyListing.continue" label={texts()?.emptySubcatActionTxtBtn} onPress={onContinueShoppingBtnClick} />
+      </View>
+    </View>
+  );
+}
+
+export function EmptyOrdersAndFastShoppingNoLoginView({ isForOrdersList }: { isForOrdersList: boolean }) {
+  const label = texts()?.usSettingsLoginOrRegisterTxtBtn;
+  const openSignIn = () => {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(
+      StackActions.push('WelomePageAuthentication', { origin: isForOrdersList ? PageNaming.ListOfOrders : PageNaming.FastShoppingPage }),
+    );
+  };
+  return (
+    <View testID="guestView" style={listingStyles.page}>
+      <StatusBar style="light" />
+      <View style={topSpace()} />
+      <View style={listingStyles.column}>
+        <Image
+          source={isForOrdersList ? EmptyViewImages.noOrders.source : EmptyViewImages.noItems.source}
+          style={listingStyles.picture}
+          accessibilityIgnoresInvertColors
+        />
+        <AppText style={listingStyles.guestText}>
+          {(isForOrdersList ? texts()?.orderListEmptyOrderListNotLoggedInTxt : texts()?.fastShoppingEmptyViewNotLoggedInTxt) ?? ''}
+        </AppText>
+        <Pressable testID="guestView.signIn" accessibilityRole="button" accessibilityLabel={label} onPress={openSignIn} style={({ pressed }) => [listingStyles.signIn, pressed && listingStyles.signInPressed]}>
+          <AppText style={listingStyles.signInLabel}>{label ?? ''}</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   textButton: { textAlign: 'center', fontWeight: '600', letterSpacing: -0.2, fontFamily: 'Nunito' },
   textButtonBox: { paddingVertical: 10, paddingHorizontal: 16, alignSelf: 'center' },
@@ -180,4 +258,17 @@ const styles = StyleSheet.create({
   contactText: { color: '#FFFFFF', fontWeight: '500', textAlign: 'center', fontFamily: 'Nunito' },
   outlined: { borderWidth: 1, borderColor: '#FFFFFF', borderRadius: 4, paddingVertical: 8, paddingHorizontal: 16 },
   outlinedLabel: { color: '#FFFFFF', fontFamily: 'Nunito' },
+});
+
+const listingStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorUtil.veryLightGrey },
+  column: { alignItems: 'center', alignSelf: 'stretch' },
+  picture: { width: EmptyViewImages.noWifi.side, height: EmptyViewImages.noWifi.side },
+  pictureGap: { marginBottom: 30 },
+  heading: { color: '#000000', fontSize: 24, fontWeight: '600', textAlign: 'center', fontFamily: 'Nunito' },
+  subHeading: { color: 'rgba(0,0,0,0.54)', fontSize: 17, textAlign: 'center', marginHorizontal: 25, marginTop: 10, marginBottom: 20, fontFamily: 'Nunito' },
+  guestText: { color: 'rgba(0,0,0,0.54)', fontSize: 18, textAlign: 'center', marginTop: 20, marginHorizontal: 25, fontFamily: 'Nunito' },
+  signIn: { marginTop: 30, marginHorizontal: 12, alignSelf: 'stretch', backgroundColor: BRAND_BLUE, borderRadius: 5, paddingVertical: 16, alignItems: 'center' },
+  signInPressed: { backgroundColor: '#003399' },
+  signInLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', fontFamily: 'Nunito' },
 });

@@ -34,7 +34,7 @@ import { AppIcon, Glyphs } from './AppIcon';
 import { BRAND_BLUE } from './CustomBottomButton';
 import { CustomUIWidgets } from './CustomUIWidgets';
 import { MySkeletonClass } from './MySkeletonClass';
-import { EmptyViewNoInternet } from './OfflineAndEmptyViews';
+import { EmptyViewNoInternet } from './OfflineViews';
 import { AppText } from './TextScale';
 import { useLocalNotif } from './useLocalNotif';
 

@@ -21,7 +21,7 @@ import { CustomDialogs, DialogOutcome } from './CustomDialogs';
 import { CustomUIWidgets } from './CustomUIWidgets';
 import { TextButton } from './EmptyViews';
 import { MySkeletonClass, SkeletonAnimation } from './MySkeletonClass';
-import { EmptyViewNoInternet } from './OfflineAndEmptyViews';
+import { EmptyViewNoInternet } from './OfflineViews';
 import { SlidingSheet } from './SlidingSheet';
 import { AppText } from './TextScale';
 import { useLocalNotif } from './useLocalNotif';

@@ -18,7 +18,7 @@ import { CustomBannerSwitch } from '../../ui/CustomBannerSwitch';
 import { showExitAppConfirmation } from '../../ui/CustomDialogs';
 import { storeEmptyView } from '../../ui/EmptyViews';
 import { MySkeletonClass } from '../../ui/MySkeletonClass';
-import { EmptyViewNoInternet } from '../../ui/OfflineAndEmptyViews';
+import { EmptyViewNoInternet } from '../../ui/OfflineViews';
 import { StoreSelectionAndEmptyViewSingleStoreAndStoreAgnosticAppBar } from '../../ui/StoreSelectionAppBar';
 import { listOfStoresPageLocationButton } from '../../ui/StoreListLocationButton';
 import { homepageAndStoresPageSectionTitle } from '../../ui/StoreDisplayParts';

@@ -17,13 +17,13 @@ import { FCMNotificationsBloc } from '../../services/events/FCMNotificationsBloc
 import { FloatingBtnDisplayData, LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../../services/events/LocalNotifBLOC';
 import { CartIcon } from '../../ui/CartIcon';
 import { BRAND_BLUE } from '../../ui/CustomBottomButton';
-import { emptyView, EmptyViewImages } from '../../ui/EmptyViews';
+import { emptyView, EmptyOrdersAndFastShoppingNoLoginView, EmptyViewImages } from '../../ui/EmptyViews';
 import { MyCustomAppBarDesign } from '../../ui/MyCustomAppBarDesign';
 import { MySkeletonClass } from '../../ui/MySkeletonClass';
-import { EmptyOrdersAndFastShoppingNoLoginView, NoInternetConnectionView } from '../../ui/OfflineAndEmptyViews';
+import { NoInternetConnectionView } from '../../ui/OfflineViews';
 import { orderCard } from '../../ui/OrderCard';
 import { pushAndWait } from '../../ui/SharedParts';
-import { RequestStateView } from '../../ui/StateViews';
+import { RequestStateView } from '../../ui/RequestStateView';
 import { AppText } from '../../ui/TextScale';
 import { useServiceRequest } from '../../ui/useServiceRequest';
 

@@ -27,7 +27,7 @@ import { emptyView, EmptyViewImages } from '../../ui/EmptyViews';
 import { BannerColors, showInformativeBottomBanner } from '../../ui/InformativeBanner';
 import { ItemInstructionDialog } from '../../ui/ItemInstructionDialog';
 import { MyCustomAppBarDesign } from '../../ui/MyCustomAppBarDesign';
-import { NoInternetConnectionView } from '../../ui/OfflineAndEmptyViews';
+import { NoInternetConnectionView } from '../../ui/OfflineViews';
 import { CustomKeyboardDismiss } from '../../ui/SharedParts';
 import { useLocalNotif } from '../../ui/useLocalNotif';
 import { CartLineRow } from './cart/CartLineRow';

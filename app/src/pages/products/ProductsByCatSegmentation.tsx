@@ -12,9 +12,10 @@ import { CartService } from '../../services/cart/CartService';
 import { NotifTypeEnum } from '../../services/events/LocalNotifBLOC';
 import { MyCustomAppBarDesign } from '../../ui/MyCustomAppBarDesign';
 import { MySkeletonClass } from '../../ui/MySkeletonClass';
-import { EmptyListOfItemsView, EmptyOrdersAndFastShoppingNoLoginView, EmptyViewRequestFailed, NoInternetConnectionView } from '../../ui/OfflineAndEmptyViews';
+import { EmptyListOfItemsView, EmptyOrdersAndFastShoppingNoLoginView } from '../../ui/EmptyViews';
+import { EmptyViewRequestFailed, NoInternetConnectionView } from '../../ui/OfflineViews';
 import type { ProductSections } from '../../ui/ProductCustomListView';
-import { RequestStateView } from '../../ui/StateViews';
+import { RequestStateView } from '../../ui/RequestStateView';
 import { useServiceRequest } from '../../ui/useServiceRequest';
 import { listingActions, ListingBody } from './listing/ListingFrame';
 

@@ -9,7 +9,7 @@ import type { Store } from '../../model/Store';
 import { ProductService } from '../../services/api/ProductService';
 import { CartService } from '../../services/cart/CartService';
 import type { ProductsByTypeOfRequestArgs } from '../../flow/routes/products';
-import { EmptyListOfItemsView } from '../../ui/OfflineAndEmptyViews';
+import { EmptyListOfItemsView } from '../../ui/EmptyViews';
 import { asSections, cacheOf, ListingPage, searchArgsFor, useCachedListing, type ListingCache } from './listing/ListingFrame';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/ListOfItemPerTypeOfRequest'>;

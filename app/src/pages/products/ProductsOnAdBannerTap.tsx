@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../../flow/navigation';
 import { ProductsTypeInType } from '../../model/ProductsTypeInType';
 import { ProductService } from '../../services/api/ProductService';
 import { CartService } from '../../services/cart/CartService';
-import { EmptyListOfItemsView } from '../../ui/OfflineAndEmptyViews';
+import { EmptyListOfItemsView } from '../../ui/EmptyViews';
 import { asSections, cacheOf, ListingPage, searchArgsFor, useCachedListing } from './listing/ListingFrame';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/ListOfItemOnAdBannerTap'>;

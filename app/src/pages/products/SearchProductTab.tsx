@@ -26,7 +26,7 @@ import { openProductDetailsPage } from '../../ui/productDetailsPage';
 import { EmptyViewImages } from '../../ui/EmptyViews';
 import { ItemDisplay, itemColors, productImageUrl } from '../../ui/ItemDisplay';
 import { MySkeletonClass } from '../../ui/MySkeletonClass';
-import { EmptyViewNoInternet, EmptyViewRequestFailed } from '../../ui/OfflineAndEmptyViews';
+import { EmptyViewNoInternet, EmptyViewRequestFailed } from '../../ui/OfflineViews';
 import { CustomKeyboardDismiss } from '../../ui/SharedParts';
 import { SummaryBoxes } from '../../ui/SummaryBoxes';
 import { AppText } from '../../ui/TextScale';

@@ -10,7 +10,7 @@ import type { RootStackParamList } from '../../flow/navigation';
 import { EmbeddedWebView } from '../../platform/webView';
 import { NotifTypeEnum } from '../../services/events/LocalNotifBLOC';
 import { MyCustomAppBarDesign } from '../../ui/MyCustomAppBarDesign';
-import { NoInternetConnectionView } from '../../ui/OfflineAndEmptyViews';
+import { NoInternetConnectionView } from '../../ui/OfflineViews';
 import { ProgressHUD } from '../../ui/SharedParts';
 import { useLocalNotif } from '../../ui/useLocalNotif';
 

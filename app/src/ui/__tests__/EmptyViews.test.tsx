@@ -13,8 +13,7 @@ import { navigationRef, type RootStackParamList } from '../../flow/navigation';
 import { EStoreType, Store } from '../../model/Store';
 import { User } from '../../model/User';
 import { LocalNotifBLOC, type LocalNotifContent, NotifTypeEnum } from '../../services/events/LocalNotifBLOC';
-import { emptyView, EmptyViewImages, storeEmptyView } from '../EmptyViews';
-import { EmptyListOfItemsView, EmptyOrdersAndFastShoppingNoLoginView } from '../OfflineAndEmptyViews';
+import { EmptyListOfItemsView, EmptyOrdersAndFastShoppingNoLoginView, emptyView, EmptyViewImages, storeEmptyView } from '../EmptyViews';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Other = () => <Text>other page</Text>;

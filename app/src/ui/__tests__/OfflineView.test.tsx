@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../test/render';
 import { LocalNotifBLOC, type LocalNotifContent } from '../../services/events/LocalNotifBLOC';
-import { EmptyViewNoInternet, RETRY_TICK_MS } from '../OfflineAndEmptyViews';
+import { EmptyViewNoInternet, RETRY_TICK_MS } from '../OfflineViews';
 
 // On a fake clock of its own file: the retry spinner lives until the next tick of the view's 10-second timer.
 let events: LocalNotifContent[] = [];

@@ -6,7 +6,7 @@ import { renderWithProviders } from '../../../test/render';
 import type { LoadOutcome } from '../../config/AppData';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../../services/events/LocalNotifBLOC';
-import { RequestStateView } from '../StateViews';
+import { RequestStateView } from '../RequestStateView';
 import { useServiceRequest, type RequestOptions } from '../useServiceRequest';
 
 type Call = { key: string; resolve: (outcome: LoadOutcome<string[]>) => void };

@@ -22,7 +22,7 @@ import { CustomCatSubCatCardUI } from '../../../ui/CustomCatSubCatCardUI';
 import { BRAND_BLUE } from '../../../ui/EmptyViews';
 import { ItemDisplay } from '../../../ui/ItemDisplay';
 import { MySkeletonClass } from '../../../ui/MySkeletonClass';
-import { EmptyViewNoInternet } from '../../../ui/OfflineAndEmptyViews';
+import { EmptyViewNoInternet } from '../../../ui/OfflineViews';
 import { pushAndWait } from '../../../ui/SharedParts';
 import { AppText } from '../../../ui/TextScale';
 import { categoriesLoaded, hasItemsSection, hasRowData, homeBanners, homeBrands, kindOfRow, rowItems } from './storeHomeData';

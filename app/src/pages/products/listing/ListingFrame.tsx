@@ -28,9 +28,9 @@ import { BRAND_BLUE } from '../../../ui/EmptyViews';
 import { NoInternetBannner } from '../../../ui/InformativeBanner';
 import { MyCustomAppBarDesign } from '../../../ui/MyCustomAppBarDesign';
 import { MySkeletonClass } from '../../../ui/MySkeletonClass';
-import { NoInternetConnectionView } from '../../../ui/OfflineAndEmptyViews';
+import { NoInternetConnectionView } from '../../../ui/OfflineViews';
 import { ProductCustomListView, type ProductSections } from '../../../ui/ProductCustomListView';
-import { RequestStateView } from '../../../ui/StateViews';
+import { RequestStateView } from '../../../ui/RequestStateView';
 import { AppText } from '../../../ui/TextScale';
 import { useServiceRequest, type RequestState } from '../../../ui/useServiceRequest';
 

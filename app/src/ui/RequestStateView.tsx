@@ -9,29 +9,12 @@
  *   </RequestStateView>
  *
  * `offline` defaults to `<EmptyViewNoInternet />`; the hook reloads by itself when the connection returns.
- * `FailureWithRetry` is the failure view on its own, for screens that draw failure inside a section.
+ * `FailureWithRetry` (OfflineViews) is the failure view on its own, for screens that draw failure inside a section.
  */
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppIcon, Glyphs } from './AppIcon';
-import { TextButton } from './EmptyViews';
-import { EmptyViewNoInternet } from './OfflineAndEmptyViews';
-import { AppText } from './TextScale';
+import { EmptyViewNoInternet, FailureWithRetry } from './OfflineViews';
 import type { RequestState } from './useServiceRequest';
-
-const FAILURE_RED = '#F44336';
-
-export function FailureWithRetry({ message, onRetry, testID = 'state' }: { message: string; onRetry: () => void; testID?: string }) {
-  return (
-    <View testID={`${testID}.failure`} style={styles.failure}>
-      <AppIcon glyph={Glyphs.alertCircle} size={40} color={FAILURE_RED} />
-      <AppText accessibilityRole="alert" style={styles.failureText}>
-        {message}
-      </AppText>
-      <TextButton testID={`${testID}.retry`} label="Retry Now" onPress={onRetry} />
-    </View>
-  );
-}
 
 export function RequestStateView<T>({
   state,
@@ -75,6 +58,4 @@ export function RequestStateView<T>({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   offline: { paddingTop: '10%' },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 25, gap: 12 },
-  failureText: { color: FAILURE_RED, fontSize: 15, textAlign: 'center', fontFamily: 'Nunito' },
 });
