@@ -150,19 +150,20 @@ export function ListOfOOSItems() {
 
   const animateMove = (line: ProductInCart, frozen: ProductInCart[]) => {
     const out: Move = { line, phase: 'out', progress: new Animated.Value(0), height: heights.current.get(line), frozen };
+    const entering: Move = { line, phase: 'in', progress: new Animated.Value(0) };
     setMove(out);
     Animated.timing(out.progress, { toValue: 1, duration: TILE_OUT_MS, useNativeDriver: false }).start();
+    // A later move takes over from this one.
     setTimeout(() => {
       if (!shown.current) return;
-      const entering: Move = { line, phase: 'in', progress: new Animated.Value(0) };
-      setMove(entering);
+      setMove((now) => (now === out ? entering : now));
       Animated.timing(entering.progress, { toValue: 1, duration: TILE_IN_MS, useNativeDriver: false }).start();
       setTimeout(() => shown.current && setMove((now) => (now === entering ? undefined : now)), TILE_IN_MS);
     }, TILE_OUT_MS);
   };
 
   const onItemClicked = async (line: ProductInCart) => {
-    if (submittingRef.current || move !== undefined) return;
+    if (submittingRef.current) return;
     if (order.status !== OrderStatus.awaitingForAlternative || !line.hasAlternatives || line.isForceDiscarded === true) return;
     const settled = { hadReplacement: line.selectedAlternative !== undefined, wasRemoved: line.isDiscardFromOrder };
     const before = oosListing(order.cart?.productsInCart ?? []).lines;

@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+import { givenReturningGuest, givenStoredCredentials } from '../support/device';
+import { platformRequest } from '../support/platform';
+
+// Replacements for out-of-stock items against the real server: the test server puts a placed order's two lines
+// out of stock with alternatives; the shopper takes a replacement for one and none for the other from the
+// summary, and follows the order on the orders tab until the server completes it.
+const PASSWORD = 'demo-shopper-pass-7';
+const SHOPPER = '96170100001';
+const HAMRA = 11;
+const COMPLETED = [80, 81, 90];
+
+type Line = { orderItemId: number; quantity: number; isOutOfStock: boolean; alternativeItems?: { id: number; maxOrder?: number }[]; replacement?: { id: number; quantity: number } };
+type Order = { id: number; status: number; items: Line[] };
+
+/** The element with this test id on the page on top: pages below keep theirs, hidden. */
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/** Adds the first product that a list offers to add, and waits until its stepper shows 1. */
+async function addFirstOffered(page: Page, list: string) {
+  const add = page.locator(`${list} [data-testid$=".stepper.add"]`).filter({ visible: true }).first();
+  await expect(add).toBeVisible({ timeout: 20_000 });
+  const testId = (await add.getAttribute('data-testid')) ?? '';
+  await add.tap();
+  await expect(shown(page, testId.replace(/\.add$/, '.qty')).first()).toHaveText('1');
+}
+
+test.describe('a signed-in shopper', () => {
+  test.use({ serverEnv: { STORE_STRUCTURE: 'multi-store', DEMO_SHOPPER_PASSWORD: PASSWORD } });
+
+  test('chooses replacements from the summary and follows the order on the orders tab', async ({ page, server, platformRequests }, testInfo) => {
+    test.setTimeout(240_000);
+    const texts = (await platformRequest(server.url, 'partner-settings/sa/data-content')).data as Record<string, string>;
+    const token = ((await platformRequest(server.url, 'account/login/sa', { body: { phoneNumber: SHOPPER, password: PASSWORD } })).data as {
+      access_token: string;
+    }).access_token;
+    const orderOf = async (id: number) =>
+      (await platformRequest(server.url, 'orders/sa/get', { body: { id, includeAlternatives: true, appBuild: null }, token })).data as Order;
+    const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+
+    // An order of two items, placed through the screens.
+    await givenStoredCredentials(page, SHOPPER, PASSWORD);
+    await page.goto('/');
+    await shown(page, `storeList.store.${HAMRA}`).or(shown(page, `storeList.selected.${HAMRA}`)).first().tap({ timeout: 30_000 });
+    await addFirstOffered(page, '[data-testid^="home.row.FeaturedItems"]');
+    await addFirstOffered(page, '[data-testid^="home.row.FeaturedItems"]');
+    await shown(page, 'cartIcon').first().tap();
+    await expect(shown(page, 'cart.proceed')).toBeEnabled({ timeout: 15_000 });
+    await shown(page, 'cart.proceed').tap();
+    await expect(shown(page, 'checkout.slot.time')).toBeVisible({ timeout: 15_000 });
+    await shown(page, 'checkout.submit').tap();
+    const confirm = shown(page, 'checkout.sheet.slot.confirm');
+    if (await confirm.isVisible()) await confirm.tap();
+    await expect(shown(page, 'summary.loaded')).toBeVisible({ timeout: 20_000 });
+    const placing = await platformRequests.to('orders/sa/place')[0].request.response();
+    const orderId = ((await placing?.json()) as { data: { id: number } }).data.id;
+
+    // The store finds both lines out of stock; the summary counts down and offers the choice.
+    expect(await server.putOrderOutOfStock(orderId, 900)).toBe(true);
+    const waiting = await orderOf(orderId);
+    expect(waiting.status).toBe(30);
+    const [first, second] = waiting.items.filter((line) => line.isOutOfStock);
+    const chosen = first.alternativeItems?.find((a) => (a.maxOrder ?? 0) >= 2);
+    expect(chosen, 'an alternative that may be taken twice').toBeDefined();
+    await expect(shown(page, 'summary.selectReplacements')).toBeVisible({ timeout: 25_000 });
+    await expect(shown(page, 'summary.selectReplacements')).toContainText((texts.QM216 ?? '').toUpperCase());
+    await expect(shown(page, 'summary.countDown')).toHaveText(/^1[0-5]:\d\d$/);
+    await shot('summary-count-down');
+
+    await shown(page, 'summary.selectReplacements').tap();
+    await expect(shown(page, `oos.tile.${first.orderItemId}`)).toBeVisible({ timeout: 15_000 });
+    await expect(shown(page, `oos.tile.${second.orderItemId}`)).toBeVisible();
+    await expect(shown(page, 'oos.submit')).toBeDisabled();
+    await shot('out-of-stock-list');
+
+    // A replacement, two of it, for the first line.
+    await shown(page, `oos.tile.${first.orderItemId}`).tap();
+    await expect(shown(page, 'altSelection.page')).toBeVisible();
+    await shot('chooser');
+    await shown(page, `altSelection.entry.${chosen?.id}`).first().tap();
+    await expect(shown(page, 'qtyDialog.qty')).toHaveText('1');
+    await shown(page, 'qtyDialog.plus').tap();
+    await expect(shown(page, 'qtyDialog.qty')).toHaveText('2');
+    await shot('quantity-dialog');
+    await shown(page, 'qtyDialog.ok').tap();
+    await expect(shown(page, `oos.tile.${first.orderItemId}.replacedWith`)).toBeVisible();
+
+    // None of the options for the second.
+    await shown(page, `oos.tile.${second.orderItemId}`).tap();
+    await expect(shown(page, 'altSelection.page')).toBeVisible();
+    await shown(page, 'altSelection.none').tap();
+    await expect(shown(page, `oos.tile.${second.orderItemId}.flag`)).toHaveText(texts.QM139 ?? '');
+    await expect(shown(page, 'oos.submit')).toBeEnabled();
+    await shot('out-of-stock-list-settled');
+    await shown(page, 'oos.submit').tap();
+
+    // The server holds the choices, and the summary shows them received.
+    await expect(shown(page, 'summary.page')).toBeVisible({ timeout: 15_000 });
+    const selected = await orderOf(orderId);
+    expect(selected.status).toBe(40);
+    const byId = new Map(selected.items.map((line) => [line.orderItemId, line]));
+    expect(byId.get(first.orderItemId)?.replacement).toMatchObject({ id: chosen?.id, quantity: 2 });
+    expect(byId.get(second.orderItemId)?.replacement).toBeUndefined();
+    const sent = platformRequests.to('orders/sa/select-alternatives').map((r) => r.body);
+    expect(sent).toEqual([
+      {
+        id: orderId,
+        items: [{ oosOrderItemId: first.orderItemId, replacementQuantity: 2, replacementInvId: chosen?.id }, { oosOrderItemId: second.orderItemId }],
+      },
+    ]);
+    await expect(shown(page, 'summary.statusLine')).toHaveText(texts.QM406 ?? '', { timeout: 15_000 });
+    await expect(shown(page, 'summary.chip.contact')).toBeVisible();
+    await expect(shown(page, 'summary.chip.directions')).toBeVisible();
+    await shot('summary-alternatives-selected');
+
+    // The orders tab lists it as ongoing, then as completed once the server completes it.
+    await shown(page, 'appBar.close').tap();
+    await shown(page, 'bottomNav.orders').tap();
+    await expect(shown(page, `ordersList.row.${orderId}`)).toBeVisible({ timeout: 15_000 });
+    await shot('orders-ongoing');
+    for (let step = 0; step < 8 && !COMPLETED.includes((await orderOf(orderId)).status); step++) {
+      expect(await server.nextOrderStatus(orderId)).toBe(true);
+    }
+    expect(COMPLETED).toContain((await orderOf(orderId)).status);
+    await shown(page, 'ordersList.chip.3').tap();
+    await expect(shown(page, `ordersList.row.${orderId}`)).toBeVisible({ timeout: 15_000 });
+    await shot('orders-completed');
+    await shown(page, 'ordersList.chip.2').tap();
+    await expect(shown(page, 'ordersList.empty')).toBeVisible({ timeout: 15_000 });
+    await shot('orders-empty');
+  });
+});
+
+test.describe('a guest', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 33.8961, longitude: 35.4824 }, serverEnv: { STORE_STRUCTURE: 'single-store' } });
+
+  test('sees the sign-in view on the orders tab and asks for no orders', async ({ page, platformRequests }, testInfo) => {
+    await givenReturningGuest(page);
+    await shown(page, 'bottomNav.orders').tap();
+    await expect(shown(page, 'guestView')).toBeVisible();
+    await expect(shown(page, 'guestView.signIn')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('orders-guest.png') });
+    expect(platformRequests.to('orders/sa/list')).toHaveLength(0);
+  });
+});
