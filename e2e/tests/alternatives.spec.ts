@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { givenReturningGuest, givenStoredCredentials } from '../support/device';
 import { platformRequest } from '../support/platform';
+import { addFirstOffered, shown } from '../support/screens';
 
 // Replacements for out-of-stock items against the real server: the test server puts a placed order's two lines
 // out of stock with alternatives; the shopper takes a replacement for one and none for the other from the
@@ -14,17 +14,7 @@ const COMPLETED = [80, 81, 90];
 type Line = { orderItemId: number; quantity: number; isOutOfStock: boolean; alternativeItems?: { id: number; maxOrder?: number }[]; replacement?: { id: number; quantity: number } };
 type Order = { id: number; status: number; items: Line[] };
 
-/** The element with this test id on the page on top: pages below keep theirs, hidden. */
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
-/** Adds the first product that a list offers to add, and waits until its stepper shows 1. */
-async function addFirstOffered(page: Page, list: string) {
-  const add = page.locator(`${list} [data-testid$=".stepper.add"]`).filter({ visible: true }).first();
-  await expect(add).toBeVisible({ timeout: 20_000 });
-  const testId = (await add.getAttribute('data-testid')) ?? '';
-  await add.tap();
-  await expect(shown(page, testId.replace(/\.add$/, '.qty')).first()).toHaveText('1');
-}
 
 test.describe('a signed-in shopper', () => {
   test.use({ serverEnv: { STORE_STRUCTURE: 'multi-store', DEMO_SHOPPER_PASSWORD: PASSWORD } });
@@ -92,6 +82,8 @@ test.describe('a signed-in shopper', () => {
     await shown(page, 'altSelection.none').tap();
     await expect(shown(page, `oos.tile.${second.orderItemId}.flag`)).toHaveText(texts.QM139 ?? '');
     await expect(shown(page, 'oos.submit')).toBeEnabled();
+    // The tile's move to the bottom (0.6 s out, 0.5 s in) has ended before the picture is taken.
+    await page.waitForTimeout(1200);
     await shot('out-of-stock-list-settled');
     await shown(page, 'oos.submit').tap();
 

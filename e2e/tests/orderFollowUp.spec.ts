@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { givenStoredCredentials } from '../support/device';
 import { platformRequest } from '../support/platform';
+import { addFirstOffered, shown } from '../support/screens';
 
 // Following placed orders on the order summary against the real server: the receipt, an edit that adds an item,
 // a cancellation, and an order moved on by the test server's clock hook until it can be rated.
@@ -29,22 +30,12 @@ const HANDED_OVER = [80, 81];
 
 type Order = { id: number; status: number; receipt: { adjustedTotal: number }; items: unknown[] };
 
-/** The element with this test id on the page on top: pages below keep theirs, hidden. */
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 async function signedInApp(page: Page) {
   await givenStoredCredentials(page, SHOPPER, PASSWORD);
   await page.goto('/');
 }
 
-/** Adds the first product that a list offers to add, and waits until its stepper shows 1. */
-async function addFirstOffered(page: Page, list: string) {
-  const add = page.locator(`${list} [data-testid$=".stepper.add"]`).filter({ visible: true }).first();
-  await expect(add).toBeVisible({ timeout: 20_000 });
-  const testId = (await add.getAttribute('data-testid')) ?? '';
-  await add.tap();
-  await expect(shown(page, testId.replace(/\.add$/, '.qty')).first()).toHaveText('1');
-}
 
 async function submitCheckout(page: Page, label: string) {
   await expect(shown(page, 'checkout.page')).toBeVisible({ timeout: 15_000 });
