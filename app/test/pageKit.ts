@@ -1,6 +1,6 @@
 // Small helpers of the page tests: texts that read as their own keys, a platform reply, a press and a pause,
 // each wrapped in act.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AppDataContent } from '../src/config/AppDataContent';
 
 /** Every text is its own key, so a test reads which text is shown and where. */
@@ -32,4 +32,17 @@ export async function settleUntil(check: () => void, tries = 50): Promise<void> 
       if (i >= tries) throw error;
     }
   }
+}
+
+/**
+ * Waits until nothing matches `find` (a testID, or a query that returns null when nothing matches). It fails
+ * with a short message: `expect(query).toBeNull()` would print the whole element with its fibres at every
+ * failed try, which takes long enough to starve the animation being waited for (and throws on a navigation
+ * context's getters).
+ */
+export function waitUntilGone(find: string | (() => unknown)): Promise<void> {
+  const query = typeof find === 'string' ? () => screen.queryByTestId(find) : find;
+  return waitFor(() => {
+    if (query() !== null) throw new Error(`${typeof find === 'string' ? find : 'the element'} is still shown`);
+  });
 }

@@ -38,20 +38,24 @@ export function SlidingSheet(props: SlidingSheetProps) {
 
   useEffect(() => {
     if (props.open) {
-      Animated.timing(offset, { toValue: 0, duration: SHEET_SLIDE_MS, useNativeDriver: false }).start(({ finished }) => {
+      const slideIn = Animated.timing(offset, { toValue: 0, duration: SHEET_SLIDE_MS, useNativeDriver: false });
+      slideIn.start(({ finished }) => {
         if (finished) setSlidAway(false);
       });
-      return;
+      // A page that goes away mid-slide takes its frames with it.
+      return () => slideIn.stop();
     }
     // A slide-away that ends after the sheet was opened again must not hide it.
     let superseded = false;
-    Animated.timing(offset, { toValue: height, duration: SHEET_SLIDE_MS, useNativeDriver: false }).start(({ finished }) => {
+    const slideOut = Animated.timing(offset, { toValue: height, duration: SHEET_SLIDE_MS, useNativeDriver: false });
+    slideOut.start(({ finished }) => {
       if (!finished || superseded) return;
       setSlidAway(true);
       onClosed.current?.();
     });
     return () => {
       superseded = true;
+      slideOut.stop();
     };
   }, [props.open, height, offset]);
 

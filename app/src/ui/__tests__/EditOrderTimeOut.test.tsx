@@ -6,7 +6,7 @@ import { pressBackKey } from '../../platform/backKey.web';
 import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../../services/events/LocalNotifBLOC';
 import { LocalDataStorage } from '../../services/storage/LocalDataStorage';
 import { EditOrderTimeOutDialog } from '../EditOrderTimeOut';
-import { ownKeys, reply, press } from '../../../test/pageKit';
+import { ownKeys, reply, press, waitUntilGone } from '../../../test/pageKit';
 import { setUpStubPlatform } from '../../../test/platformServer';
 import { renderWithProviders } from '../../../test/render';
 import { anOrderJson } from '../../../test/fixtures';
@@ -62,7 +62,7 @@ describe('the edit time-out dialog', () => {
     expect(requests()).toEqual([]);
     GlobalVariables.appData.hasInternetConnection = true;
     await act(async () => LocalNotifBLOC.instance.newNotification(new LocalNotifContent(NotifTypeEnum.updateInternetCnxStatus, '')));
-    await waitFor(() => expect(screen.queryByTestId('editTimeOut.error')).toBeNull());
+    await waitUntilGone('editTimeOut.error');
   });
 
   it('stays open on the back key and a tap outside; cancel closes it with nothing', async () => {

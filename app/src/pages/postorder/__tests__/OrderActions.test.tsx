@@ -8,7 +8,7 @@ import { closedPortURL } from '../../../services/api/__tests__/stubServer';
 import { BannerColors, clearBanners, shownBanners } from '../../../ui/InformativeBanner';
 import { closeAllDialogs } from '../../../ui/CustomDialogs';
 import { argbToCss } from '../../../config/ColorUtil';
-import { press, settle } from '../../../../test/pageKit';
+import { press, settle, waitUntilGone } from '../../../../test/pageKit';
 import { setUpStubPlatform } from '../../../../test/platformServer';
 import { stackRoutes } from '../../../../test/appPages';
 import { anOrderJson, anOrderLineJson } from '../../../../test/fixtures';
@@ -42,7 +42,7 @@ describe('cancelling', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(screen.queryByTestId('dialog.sheet')).toBeNull();
     await press('summary.sheet.backdrop');
-    await waitFor(() => expect(screen.queryByTestId('summary.sheet')).toBeNull());
+    await waitUntilGone('summary.sheet');
     expect(paths()).toEqual(['orders/sa/get']);
   });
 
@@ -81,7 +81,7 @@ describe('cancelling', () => {
     await press('appBar.back');
     expect(orderSummaryOutcome.result).toBeUndefined();
     await waitFor(() => expect(banners()).toEqual([['catSubcatCnxPbTxtBnr', argbToCss(BannerColors.redAccent)]]));
-    await waitFor(() => expect(screen.queryByTestId('summary.sheet')).toBeNull());
+    await waitUntilGone('summary.sheet');
     await press('appBar.back');
     expect(orderSummaryOutcome.result).toBe(true);
   });

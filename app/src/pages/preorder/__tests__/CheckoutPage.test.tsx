@@ -18,6 +18,7 @@ import { checkoutOutcome } from '../cart/FooterPart';
 import { aCartLine, anAddress, aSlotJson, givenEditedOrder, givenShop } from '../../../../test/fixtures';
 import { setUpStubPlatform } from '../../../../test/platformServer';
 import { renderAppPages, stackRoutes } from '../../../../test/appPages';
+import { waitUntilGone } from '../../../../test/pageKit';
 
 const platform = setUpStubPlatform();
 const ok = (data: unknown) => ({ body: JSON.stringify({ success: true, message: '', data }) });
@@ -72,7 +73,7 @@ async function openCheckout({ settings = BOTH_TYPES, lines = [[10, 1]], store: c
   return store;
 }
 
-const slotShown = () => waitFor(() => expect(screen.queryByTestId('checkout.slot.loading')).toBeNull());
+const slotShown = () => waitUntilGone('checkout.slot.loading');
 
 const sent = (path: string) => platform.server.received.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const isChecked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked === true;
@@ -327,7 +328,7 @@ describe('placing', () => {
     });
     await waitFor(() => expect(shownBanners().map((b) => [b.message, b.color])).toEqual([['placeOrderErrorTxtBnr', '#FF5252']]), { timeout: 4000 });
     expect(sent(PLACE)).toHaveLength(1);
-    await waitFor(() => expect(screen.queryByTestId('checkout.sheet')).toBeNull());
+    await waitUntilGone('checkout.sheet');
     // A reply without an order id is no order either; this submit goes without asking again.
     platform.server.reply(PLACE, ok({}));
     clearBanners();
@@ -336,7 +337,7 @@ describe('placing', () => {
     await waitFor(() => expect(sent(PLACE)).toHaveLength(2));
     await waitFor(() => expect(shownBanners().map((b) => b.message)).toEqual(['placeOrderErrorTxtBnr']));
     // The back action works again and gives the cart its answer.
-    await waitFor(() => expect(screen.queryByTestId('checkout.sheet')).toBeNull());
+    await waitUntilGone('checkout.sheet');
     checkoutOutcome.result = undefined;
     fireEvent.press(screen.getByTestId('appBar.back'));
     expect(checkoutOutcome.result).toBe(true);

@@ -12,7 +12,7 @@ import { LocalDataStorage } from '../../../services/storage/LocalDataStorage';
 import { closeAllDialogs } from '../../../ui/CustomDialogs';
 import { BannerColors, clearBanners, shownBanners } from '../../../ui/InformativeBanner';
 import { aCartLine, anOrderJson, aProductJson, givenEditedOrder, givenShop } from '../../../../test/fixtures';
-import { ownKeys, press, reply, settle, settleUntil } from '../../../../test/pageKit';
+import { ownKeys, press, reply, settle, settleUntil, waitUntilGone } from '../../../../test/pageKit';
 import { setUpStubPlatform } from '../../../../test/platformServer';
 import { renderInStack } from '../../../../test/render';
 
@@ -79,7 +79,7 @@ describe('the cart of an order being edited', () => {
     await settle(700);
     expect(banners()).not.toContain('catSubcatCnxPbTxtBnr');
     await waitFor(() => expect(banners()).toContain('catSubcatCnxPbTxtBnr'));
-    await waitFor(() => expect(screen.queryByTestId('cart.discardSheet')).toBeNull());
+    await waitUntilGone('cart.discardSheet');
     await press('appBar.close');
     expect(screen.getByText('shoppingCartDiscardChangesDialogMessage')).toBeTruthy();
     expect(onTop(navigation)).toBe('/ShoppingCartPage');

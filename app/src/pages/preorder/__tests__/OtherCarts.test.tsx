@@ -19,6 +19,7 @@ import { aCartLine, aProductJson, aStore, givenShop } from '../../../../test/fix
 import { setUpStubPlatform } from '../../../../test/platformServer';
 import { renderAppPages } from '../../../../test/appPages';
 import { functToAddOtherStoreCartItemsToTheCurrentCart, MergeOutcome } from '../cart/mergeCarts';
+import { waitUntilGone } from '../../../../test/pageKit';
 
 const platform = setUpStubPlatform();
 const ok = (data: unknown) => ({ body: JSON.stringify({ success: true, message: '', data }) });
@@ -134,7 +135,7 @@ describe("the other branches' carts", () => {
       fireEvent.press(screen.getByTestId('otherCarts.card.8.add'));
       fireEvent.press(screen.getByTestId('otherCarts.card.8.add'));
     });
-    await waitFor(() => expect(screen.queryByTestId('otherCarts')).toBeNull());
+    await waitUntilGone('otherCarts');
     expect(current[0].quantity).toBe(5);
     expect(GlobalVariables.appData.userShoppingCartPerBranch.get(7)?.productsInCart).toHaveLength(1);
     await waitFor(() => expect(requestsTo('/api/items/bulk-check')).toHaveLength(2));

@@ -12,6 +12,7 @@ import { aSlotJson, givenShop } from '../../../../test/fixtures';
 import { setUpStubPlatform } from '../../../../test/platformServer';
 import { renderInStack } from '../../../../test/render';
 import { scheduleOutcome } from '../schedule/scheduleOutcome';
+import { waitUntilGone } from '../../../../test/pageKit';
 
 const platform = setUpStubPlatform();
 const SLOTS = '/api/orders/sa/available-slots';
@@ -58,7 +59,7 @@ async function openSchedule(specs: SlotSpec[], current?: number, original?: numb
 const loaded = () => waitFor(() => expect(screen.getByTestId('schedule.slots')).toBeTruthy());
 const checked = (id: number) => screen.getByTestId(`schedule.slot.${id}.radio`).props.accessibilityState.checked === true;
 const submitEnabled = () => screen.getByTestId('schedule.submit').props.accessibilityState.disabled === false;
-const closed = () => waitFor(() => expect(screen.queryByTestId('schedule.page')).toBeNull());
+const closed = () => waitUntilGone('schedule.page');
 
 describe('the schedule', () => {
   it('preselects the first available slot, marks the last place and closes with the slot chosen', async () => {

@@ -12,6 +12,7 @@ import { Preferences } from '../../../platform/preferences';
 import { navigationRef } from '../../../flow/navigation';
 import { checkoutOutcome } from '../cart/FooterPart';
 import { cartKeyOfBranch } from '../../../services/cart/CartService';
+import { waitUntilGone } from '../../../../test/pageKit';
 
 const platform = setUpStubPlatform();
 const reply = (data: unknown, success = true) => ({ body: JSON.stringify({ success, message: success ? '' : 'Refused now', data }) });
@@ -162,7 +163,7 @@ describe('swiping a line away', () => {
     await act(async () => {
       fireEvent(screen.getByTestId(`cart.line.${swiped.id}`), 'swipeableOpen', 'right');
     });
-    await waitFor(() => expect(screen.queryByTestId(`cart.line.${swiped.id}`)).toBeNull());
+    await waitUntilGone(`cart.line.${swiped.id}`);
     stop();
     expect(cart.productsInCart.map((l) => l.id)).toEqual([kept.id]);
     const limits = events.filter((e) => e.cartAndAddToCartUpdateNotif === CartAndAddToCartUpdateNotif.IsForAppLimits);

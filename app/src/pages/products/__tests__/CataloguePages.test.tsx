@@ -13,6 +13,7 @@ import { setUpStubPlatform } from '../../../../test/platformServer';
 import { renderInStack } from '../../../../test/render';
 import { CatSubCatPage } from '../CatSubCatPage';
 import { ProductsByCatSegmentation } from '../ProductsByCatSegmentation';
+import { waitUntilGone } from '../../../../test/pageKit';
 
 const platform = setUpStubPlatform();
 const ok = (data: unknown) => ({ body: JSON.stringify({ success: true, message: '', data }) });
@@ -90,7 +91,7 @@ describe('favourites', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('details.close'));
     });
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Sumac' })).toBeNull());
+    await waitUntilGone(() => screen.queryByRole('button', { name: 'Sumac' }));
     expect(screen.getByRole('button', { name: 'Zaatar' })).toBeTruthy();
   });
 
