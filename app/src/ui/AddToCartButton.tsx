@@ -20,7 +20,7 @@ import {
 } from '../services/events/LocalNotifBLOC';
 import { Functions } from '../utils/Functions';
 import { AppIcon, Glyphs } from './AppIcon';
-import { AppText } from './TextScale';
+import { AppText, MAX_TEXT_SCALE } from './TextScale';
 
 export enum AddToCartComponentClicked {
   AddToCart = 'AddToCart',
@@ -128,6 +128,15 @@ type Sizes = {
   addMax: [number, number];
   addText: number;
 };
+
+/**
+ * The quantity's box: as wide as its digits need at the largest text scale, within the layout's bounds, so a new
+ * quantity with as many digits changes the size of nothing around it.
+ */
+function qtyBoxSize(qty: number, sizes: Sizes): ViewStyle {
+  const digitsWidth = String(qty).length * sizes.qtyText * MAX_TEXT_SCALE * 0.62 + 8;
+  return { width: Math.min(sizes.qtyMax[0], Math.max(sizes.qtyMin[0], digitsWidth)), height: sizes.qtyMax[1] };
+}
 
 function sizesOf(layout: AddToCartItemLayout): Sizes {
   if (layout === AddToCartItemLayout.ItemDetailsPageItem) {
@@ -303,15 +312,14 @@ export function AddToCartButton({ product, itemLayout, isForEditOrder, testID }:
   );
   const itemCountText = (
     <FadeIn animate={animate} key="qty">
-      <View
-        style={[
-          styles.center,
-          { minWidth: sizes.qtyMin[0], minHeight: sizes.qtyMin[1], maxWidth: sizes.qtyMax[0], maxHeight: sizes.qtyMax[1] },
-        ]}
-      >
-        <AppText testID={`${id}.qty`} numberOfLines={1} style={[styles.qtyText, { fontSize: sizes.qtyText }]}>
-          {String(qty)}
-        </AppText>
+      <View style={qtyBoxSize(qty, sizes)}>
+        {/* Out of the flow and clipped, the text is laid out alone when it changes: in the browser a tap in a long
+            list then does not lay out the whole list again. */}
+        <View style={[StyleSheet.absoluteFill, styles.center, styles.clip]}>
+          <AppText testID={`${id}.qty`} numberOfLines={1} style={[styles.qtyText, { fontSize: sizes.qtyText }]}>
+            {String(qty)}
+          </AppText>
+        </View>
       </View>
     </FadeIn>
   );
@@ -442,6 +450,7 @@ export function AddToCartButton({ product, itemLayout, isForEditOrder, testID }:
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
+  clip: { overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   spreadRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch', flex: 1 },
   flexGap: { flex: 1 },
