@@ -55,22 +55,6 @@ function shownCart(isForEditOrder: boolean, store: Store | undefined): Cart | un
   return store?.id === undefined ? undefined : appData().userShoppingCartPerBranch.get(store.id);
 }
 
-/** Lines of one item become one line holding both quantities; the first line's data is kept. */
-export function joinLinesOfOneItem(lines: readonly ProductInCart[]): ProductInCart[] {
-  const byItem = new Map<number | undefined, ProductInCart>();
-  const result: ProductInCart[] = [];
-  for (const line of lines) {
-    const first = line.itemId === undefined ? undefined : byItem.get(line.itemId);
-    if (first === undefined) {
-      byItem.set(line.itemId, line);
-      result.push(line);
-    } else {
-      first.quantity = (first.quantity ?? 0) + (line.quantity ?? 0);
-    }
-  }
-  return result;
-}
-
 function post(type: NotifTypeEnum, data: unknown): void {
   LocalNotifBLOC.instance.newNotification(new LocalNotifContent(type, data));
 }
@@ -167,9 +151,7 @@ export function ShoppingCartPage() {
       post(NotifTypeEnum.enableDisabledShoppingCartFooterBtnAndOtherCarts, false);
       return;
     }
-    checked.productsInCart = joinLinesOfOneItem(cartService.checkShoppingCartWithServerProduct(checked.productsInCart, outcome.data));
-    checked.dateCreated = new Date();
-    if (!isForEditOrder) cartService.setCart(checked, store.id).catch(() => undefined);
+    cartService.takeServerCheck(checked, outcome.data, store.id, isForEditOrder);
     setVerified(true);
     post(NotifTypeEnum.enableDisabledShoppingCartFooterBtnAndOtherCarts, false);
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -154,6 +154,16 @@ export class CartService {
     return original === undefined ? 1 : quantityOf(original);
   }
 
+  /**
+   * Takes the branch's answer to a cart check into the cart: its lines re-read from the branch's items, one line
+   * per item, dated now. The branch's own cart is written back; an edited order's is kept in memory only.
+   */
+  takeServerCheck(cart: Cart, serverProducts: readonly Product[], storeId: number | undefined, isForEditOrder: boolean): void {
+    cart.productsInCart = joinLinesOfOneItem(this.checkShoppingCartWithServerProduct(cart.productsInCart, serverProducts));
+    cart.dateCreated = new Date();
+    if (!isForEditOrder) this.setCart(cart, storeId).catch(() => undefined);
+  }
+
   /** The cart's lines refreshed from the server's products; lines the server did not return follow, unchanged. */
   checkShoppingCartWithServerProduct(cartLines: readonly ProductInCart[], serverProducts: readonly Product[]): ProductInCart[] {
     const result: ProductInCart[] = [];
@@ -275,4 +285,20 @@ export class CartService {
     line.isPriceChanged = true;
     line.priceDifference = (oldPrice ?? 0) - (newPrice ?? 0);
   }
+}
+
+/** Lines of one item become one line holding both quantities; the first line's data is kept. */
+export function joinLinesOfOneItem(lines: readonly ProductInCart[]): ProductInCart[] {
+  const byItem = new Map<number | undefined, ProductInCart>();
+  const result: ProductInCart[] = [];
+  for (const line of lines) {
+    const first = line.itemId === undefined ? undefined : byItem.get(line.itemId);
+    if (first === undefined) {
+      byItem.set(line.itemId, line);
+      result.push(line);
+    } else {
+      first.quantity = (first.quantity ?? 0) + (line.quantity ?? 0);
+    }
+  }
+  return result;
 }

@@ -18,7 +18,7 @@ import { clearBanners, shownBanners } from '../../../ui/InformativeBanner';
 import { aCartLine, aProductJson, aStore, givenShop } from '../../../../test/fixtures';
 import { setUpStubPlatform } from '../../../../test/platformServer';
 import { renderAppPages } from '../../../../test/appPages';
-import { functToAddOtherStoreCartItemsToTheCurrentCart, MergeOutcome } from '../cart/mergeCarts';
+import { functToAddOtherStoreCartItemsToTheCurrentCart, MergeOutcome } from '../../../services/cart/mergeCarts';
 import { waitUntilGone } from '../../../../test/pageKit';
 
 const platform = setUpStubPlatform();

@@ -22,7 +22,7 @@ import { SummaryBoxes } from '../../../ui/SummaryBoxes';
 import { AppText } from '../../../ui/TextScale';
 import { useLocalNotif } from '../../../ui/useLocalNotif';
 import { toCents } from './cartRules';
-import { functToAddOtherStoreCartItemsToTheCurrentCart, MergeOutcome } from './mergeCarts';
+import { functToAddOtherStoreCartItemsToTheCurrentCart, MergeOutcome } from '../../../services/cart/mergeCarts';
 
 type Entry = { store: Store; lines: ProductInCart[] };
 

@@ -16,7 +16,7 @@ import { CustomBottomButton } from '../../../ui/CustomBottomButton';
 import { BannerColors, showInformativeBottomBanner } from '../../../ui/InformativeBanner';
 import { pushAndWait } from '../../../ui/SharedParts';
 import { useServiceRequest } from '../../../ui/useServiceRequest';
-import { removeAmendedItemsFromMergedCarts } from '../cart/mergeCarts';
+import { removeAmendedItemsFromMergedCarts } from '../../../services/cart/mergeCarts';
 import { scheduleOutcome } from '../schedule/scheduleOutcome';
 import { CheckoutSheet } from './CheckoutSheet';
 import { AddressCard, CheckoutSection, SpecialRequestCard, SummaryRows } from './CheckoutSections';

@@ -1,16 +1,16 @@
-import { GlobalVariables } from '../../../config/GlobalVariables';
-import type { Cart } from '../../../model/Cart';
-import { EPartnerStoresType } from '../../../model/PartnerSettings';
-import type { ProductInCart } from '../../../model/ProductInCart';
-import type { Store } from '../../../model/Store';
-import { CartService } from '../../../services/cart/CartService';
-import { itemRoomLeft, orderLimitExceeded, orderLimitReached } from '../../../services/cart/orderLimits';
+import { GlobalVariables } from '../../config/GlobalVariables';
+import type { Cart } from '../../model/Cart';
+import { EPartnerStoresType } from '../../model/PartnerSettings';
+import type { ProductInCart } from '../../model/ProductInCart';
+import type { Store } from '../../model/Store';
+import { CartService } from './CartService';
 import {
   AppLimitsNotifData,
   CartAndAddToCartUpdateNotif,
   UpdateCartAndAddToCartData,
-} from '../../../services/events/LocalNotifBLOC';
-import { toCents } from '../../../utils/money';
+} from '../events/LocalNotifBLOC';
+import { itemRoomLeft, orderLimitExceeded, orderLimitReached } from './orderLimits';
+import { toCents } from '../../utils/money';
 
 export enum MergeOutcome {
   NothingToAdd = 'NothingToAdd',
