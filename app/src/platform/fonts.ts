@@ -15,7 +15,8 @@ export function useAppFont(family: string): void {
   useFonts({
     [family]: Nunito_400Regular,
     [boldFamilyOf(family)]: Nunito_700Bold,
-    // The browser checks a font has loaded by drawing a test text; the icon font has no letters.
-    'Material Design Icons': { uri: require('@mdi/font/fonts/materialdesignicons-webfont.ttf'), testString: '\u{F004D}' },
+    // The browser checks a font has loaded by drawing a test text; the icon font has no letters. Only the icons
+    // the code names are in it (scripts/icon-font.mjs).
+    'Material Design Icons': { uri: require('../../assets/fonts/icons.ttf'), testString: '\u{F004D}' },
   });
 }
