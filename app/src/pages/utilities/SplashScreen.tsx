@@ -16,7 +16,8 @@ import { useLocalNotif } from '../../ui/useLocalNotif';
 export const SPLASH_HAND_OVER_MS = 1000;
 export const SPLASH_ERROR_TEXT = 'Please check your connection and try again.';
 
-// Later screens show these at once: the empty views, maps, payment marks and backgrounds.
+// Later screens show these at once: the empty views, maps, payment marks and backgrounds. They are loaded once the
+// start-up has left the splash, so that they do not share the link with the start-up's requests and the splash's own.
 const PRELOADED_IMAGES = [
   require('../../../assets/images/partner_logo.png'),
   require('../../../assets/images/ic_noCart.png'),
@@ -118,7 +119,7 @@ export function SplashScreenContent({ isErrorOnSplash }: { isErrorOnSplash: bool
   );
 }
 
-/** The first screen: records the screen metrics, starts the image loads and after a second gives way to the second. */
+/** The first screen: records the screen metrics and after a second gives way to the second. */
 export function SplashScreen() {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -131,7 +132,6 @@ export function SplashScreen() {
     appData.isSmartPhoneDevice = Math.min(width, height) < 600;
     appData.deviceFontScaleFactor = Math.min(PixelRatio.getFontScale(), 1.2);
     appData.statusBarHeight = insets.top;
-    preloadImages();
     appData.analytics.setCurrentScreen('Splash Screen');
   }, [width, height, insets.top]);
 
@@ -151,6 +151,9 @@ export function SplashScreen2() {
   // Offline at the first show: the error state at once, nothing sent.
   const [isErrorOnSplash, setErrorOnSplash] = useState(() => !GlobalVariables.appData.hasInternetConnection);
   const running = useRef(false);
+
+  // The next page replaces the splash: the images of later screens load from then on.
+  useEffect(() => () => preloadImages(), []);
 
   useEffect(() => {
     // In the error state (offline at the first show too), the next run asks afresh, not what the start asked ahead.
