@@ -6,7 +6,7 @@
 // timed from navigation start to the first frame with 8 home product cards (less the splash's 1 s), against
 // a hello page exported by the same bundler with react-native-web; 3 interleaved rounds at CPU x1 and x6.
 import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -21,6 +21,7 @@ const rowRounds = Number(args.get('rows-rounds') ?? 3);
 const rowSlowdowns = (args.get('rows-cpu') ?? '1,6').split(',').map(Number);
 const SPLASH_DELAY_MS = 1000;
 const HOME_CARDS = 8;
+const BYTES_BEFORE_ROWS = 600 * 1024;
 const DEMO_PASSWORD = 'coldstart-demo';
 const HAMRA_SHOPPER = '96170100001';
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -63,18 +64,91 @@ const signedInBefore = `(() => {
   sessionStorage.setItem('secure.pwd', ${JSON.stringify(DEMO_PASSWORD)});
 })();`;
 
-/** Milliseconds from navigation start to the first frame the probe waits for, on a cold load. */
-async function timeToElements(browser: Browser, url: string, slowdown: number, probe: string, before?: string): Promise<number> {
+// A phone's link: 1.6 Mbps down, 750 kbps up, 150 ms round trips.
+const PHONE_LINK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+
+/** What a timed load gave: the time to the probe's frame, and what the page had taken in by then. */
+interface Shown {
+  ms: number;
+  /** Bytes on the wire (headers and bodies, as Resource Timing counts them) of the requests started by then, pictures aside. */
+  bytes: number;
+  pictureBytes: number;
+  /** Requests to the server's API and health path started before that frame. */
+  apiRequests: number;
+}
+
+interface LoadOptions {
+  slowdown: number;
+  probe: string;
+  before?: string;
+  /** Over the phone's link rather than loopback. */
+  throttled?: boolean;
+  /** After one untimed load in the same browser context, so the HTTP cache holds what that load took. */
+  warm?: boolean;
+}
+
+/** Milliseconds from navigation start to the first frame the probe waits for, and what the page took in by then. */
+async function timeToElements(browser: Browser, url: string, o: LoadOptions): Promise<Shown> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true });
   try {
+    if (o.before !== undefined) await context.addInitScript(o.before);
+    await context.addInitScript('performance.setResourceTimingBufferSize(2000);');
+    if (o.warm) {
+      const first = await context.newPage();
+      await first.addInitScript(o.probe);
+      await first.goto(url, { waitUntil: 'load' });
+      await first.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, undefined, { timeout: 120_000 });
+      await first.close();
+    }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    if (before !== undefined) await page.addInitScript(before);
-    await page.addInitScript(probe);
-    await page.goto(url, { waitUntil: 'load' });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: o.slowdown });
+    if (o.throttled) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', PHONE_LINK);
+    }
+    await page.addInitScript(o.probe);
+    await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
     await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, undefined, { timeout: 120_000 });
-    return await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+    // Let what had started by then come in whole: Resource Timing lists a request once it has ended.
+    let count = -1;
+    for (let waited = 0; waited < 20_000; waited += 1000) {
+      const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+      if (now === count) break;
+      count = now;
+      await page.waitForTimeout(1000);
+    }
+    return await page.evaluate(() => {
+      const shownAt = (window as unknown as { __shownAt: number }).__shownAt;
+      const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[];
+      let bytes = 0;
+      let pictureBytes = 0;
+      let apiRequests = 0;
+      for (const e of entries) {
+        const path = new URL(e.name).pathname;
+        if (e.startTime > shownAt) continue;
+        if (path.startsWith('/api/') || path === '/health') apiRequests++;
+        if (path.startsWith('/images/')) pictureBytes += e.transferSize;
+        else bytes += e.transferSize;
+      }
+      return { ms: shownAt, bytes, pictureBytes, apiRequests };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** The body of the app's store home request, seen on one load: the reference page sends the same. */
+async function homeRequestBody(browser: Browser, url: string, before: string): Promise<string> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(before);
+    const request = page.waitForRequest((r) => r.url().endsWith('/api/StoreHomePage/items'), { timeout: 120_000 });
+    await page.goto(url);
+    const body = (await request).postData();
+    if (body === null) throw new Error('the home request has no body');
+    return body;
   } finally {
     await context.close();
   }
@@ -89,6 +163,9 @@ function addHelloPage(site: string, work: string): void {
     env: { ...process.env, EXPO_OFFLINE: '1' },
   });
   if (hello.status !== 0) throw new Error('hello page export failed');
+  // Sent compressed as the app's files are, so that both sides pay the same on a slow link.
+  const compressed = spawnSync(process.execPath, [join(root, 'scripts', 'compress-web.mjs'), out], { stdio: 'inherit' });
+  if (compressed.status !== 0) throw new Error('hello page compression failed');
   cpSync(join(out, '_expo'), join(site, '_expo'), { recursive: true });
   cpSync(join(out, 'index.html'), join(site, 'hello.html'));
 }
@@ -187,7 +264,7 @@ async function main(): Promise<void> {
     for (const url of Object.values(pages)) await coldLoad(browser, url, 1);
 
     const results: { slowdown: number; app: Load[]; static: Load[] }[] = [];
-    for (const slowdown of slowdowns) {
+    for (const slowdown of args.has('rows-only') ? [] : slowdowns) {
       const r = { slowdown, app: [] as Load[], static: [] as Load[] };
       for (let i = 0; i < loads; i++) {
         r.app.push(await coldLoad(browser, pages.app, slowdown));
@@ -198,16 +275,39 @@ async function main(): Promise<void> {
 
     const cardsProbe = elementsProbe('[data-testid^="home.row."] [data-testid^="card."][data-testid$=".open"]', HOME_CARDS);
     const helloProbe = elementsProbe('[data-testid="hello"]', 1);
-    await timeToElements(browser, pages.app, 1, cardsProbe, signedInBefore);
-    await timeToElements(browser, `${base}/hello.html`, 1, helloProbe);
-    const rows: { slowdown: number; app: number[]; hello: number[] }[] = [];
-    for (const slowdown of rowSlowdowns) {
-      const r = { slowdown, app: [] as number[], hello: [] as number[] };
+    const partner = JSON.parse(readFileSync(join(root, 'config', 'partner.demo.json'), 'utf8')) as { partnerKey: string; partnerSecret: string };
+    const homeRequest = `window.__homeRequest = ${JSON.stringify({
+      apiKey: partner.partnerKey,
+      secret: partner.partnerSecret,
+      body: await homeRequestBody(browser, pages.app, signedInBefore),
+    })};`;
+    const peers = {
+      app: { url: pages.app, probe: cardsProbe, before: signedInBefore, less: SPLASH_DELAY_MS },
+      reference: { url: `${base}/hello.html?rows`, probe: cardsProbe, before: homeRequest, less: 0 },
+      hello: { url: `${base}/hello.html`, probe: helloProbe, before: undefined, less: 0 },
+    };
+    type Peer = keyof typeof peers;
+    const modes = [
+      ...rowSlowdowns.map((slowdown) => ({ name: 'loopback, cold', slowdown, throttled: false, warm: false })),
+      ...(args.has('no-throttle')
+        ? []
+        : [
+            { name: 'phone link, cold', slowdown: 1, throttled: true, warm: false },
+            { name: 'phone link, warm', slowdown: 1, throttled: true, warm: true },
+          ]),
+    ];
+    for (const peer of Object.values(peers)) await timeToElements(browser, peer.url, { slowdown: 1, probe: peer.probe, before: peer.before });
+    const rows: { mode: (typeof modes)[number]; shown: Record<Peer, Shown[]> }[] = [];
+    for (const mode of modes) {
+      const shown: Record<Peer, Shown[]> = { app: [], reference: [], hello: [] };
       for (let i = 0; i < rowRounds; i++) {
-        r.app.push((await timeToElements(browser, pages.app, slowdown, cardsProbe, signedInBefore)) - SPLASH_DELAY_MS);
-        r.hello.push(await timeToElements(browser, `${base}/hello.html`, slowdown, helloProbe));
+        for (const [name, peer] of Object.entries(peers) as [Peer, (typeof peers)[Peer]][]) {
+          const r = await timeToElements(browser, peer.url, { ...mode, probe: peer.probe, before: peer.before });
+          shown[name].push({ ...r, ms: r.ms - peer.less });
+        }
       }
-      rows.push(r);
+      rows.push({ mode, shown });
+      console.log(`home rows, ${mode.name}, x${mode.slowdown}: done (load average ${loadavg()[0].toFixed(1)})`);
     }
 
     console.log(
@@ -228,17 +328,26 @@ async function main(): Promise<void> {
     }
 
     console.log(
-      `\nHome rows: ${rowRounds} interleaved cold loads of each, medians; the app less its ${SPLASH_DELAY_MS} ms splash, ` +
-        `until ${HOME_CARDS} home product cards are drawn, against the hello page until its text is drawn\n`,
+      `\nHome rows: ${rowRounds} interleaved loads of each, medians; the app less its ${SPLASH_DELAY_MS} ms splash, until ` +
+        `${HOME_CARDS} home product cards are drawn, against a reference page that asks the same home reply in one request and ` +
+        `draws its rows as cards, and the hello page until its text is drawn; phone link ${PHONE_LINK.downloadThroughput * 8 / 1e6} Mbps ` +
+        `down, ${PHONE_LINK.uploadThroughput * 8 / 1e3} kbps up, ${PHONE_LINK.latency} ms; load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}\n`,
     );
-    console.log('| CPU | app ms | hello page ms | app / hello | target |');
-    console.log('|---|---|---|---|---|');
-    for (const r of rows) {
-      const app = median(r.app);
-      const hello = median(r.hello);
-      const ratio = app / hello;
-      const target = r.slowdown === 1 ? `${ratio <= TARGET_AT_X1 ? 'met' : 'MISSED'} (<= ${TARGET_AT_X1})` : '';
-      console.log(`| x${r.slowdown} | ${app.toFixed(0)} | ${hello.toFixed(0)} | ${ratio.toFixed(2)} | ${target} |`);
+    console.log('| link, cache | CPU | app ms | reference ms | app / reference | target | hello ms | app KB before the rows | target | pictures KB | API requests before the rows (reference) |');
+    console.log('|---|---|---|---|---|---|---|---|---|---|---|');
+    const kb = (bytes: number) => (bytes / 1024).toFixed(0);
+    for (const { mode, shown } of rows) {
+      const m = (peer: Peer, f: (s: Shown) => number) => median(shown[peer].map(f));
+      const app = m('app', (s) => s.ms);
+      const reference = m('reference', (s) => s.ms);
+      const ratio = app / reference;
+      const timed = mode.slowdown === 1 ? `${ratio <= TARGET_AT_X1 ? 'met' : 'MISSED'} (<= ${TARGET_AT_X1})` : '';
+      const bytes = m('app', (s) => s.bytes);
+      const sized = mode.warm ? '' : `${bytes < BYTES_BEFORE_ROWS ? 'met' : 'MISSED'} (< ${kb(BYTES_BEFORE_ROWS)} KB)`;
+      console.log(
+        `| ${mode.name} | x${mode.slowdown} | ${app.toFixed(0)} | ${reference.toFixed(0)} | ${ratio.toFixed(2)} | ${timed} | ${m('hello', (s) => s.ms).toFixed(0)} | ` +
+          `${kb(bytes)} | ${sized} | ${kb(m('app', (s) => s.pictureBytes))} | ${m('app', (s) => s.apiRequests)} (${m('reference', (s) => s.apiRequests)}) |`,
+      );
     }
   } finally {
     await browser.close();
