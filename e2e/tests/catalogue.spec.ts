@@ -5,6 +5,7 @@ import type { PlatformRequests } from '../support/requests';
 import { expect, test } from '../support/fixtures';
 import { receivedTexts, textReader, type TextField } from '../support/serverTexts';
 import { tapAndType } from '../support/typing';
+import { expectNoA11yViolations } from '../support/a11y';
 
 const PASSWORD = 'demo-shopper-pass-19';
 const HAMRA_SHOPPER = '96170100001';
@@ -13,7 +14,10 @@ test.use({ serverEnv: { STORE_STRUCTURE: 'single-store', DEMO_SHOPPER_PASSWORD: 
 let texts: Record<string, string> = {};
 const text = (field: TextField) => textReader(texts)(field);
 
-const shot = (page: Page, testInfo: TestInfo, name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+async function shot(page: Page, testInfo: TestInfo, name: string) {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  await expectNoA11yViolations(page, name);
+}
 
 /** A shopper whose credentials the device kept opens the app on the main navigation. */
 async function openSignedIn(page: Page, requests: PlatformRequests) {
@@ -76,7 +80,12 @@ test('the categories tab, a sub-category listing with its chips, a details page 
 
   // A row opens its details page, whose back-to-list button names the sub-category and returns to the listing.
   const opened = items.find((item) => item.itemTypeName === (types[1] ?? types[0])) as Item;
-  await page.getByTestId(`listing.list`).getByRole('button', { name: opened.name, exact: true }).first().click();
+  // A screen reader reads a card as its name, price and unit, each once.
+  const openedCard = page.getByTestId('listing.list').getByTestId(`card.${opened.id}.open`).first();
+  const price = (await page.getByTestId('listing.list').getByTestId(`card.${opened.id}.price`).first().innerText()).trim();
+  expect(price).toMatch(/^\d[\d.,]* \S+$/);
+  await expect(openedCard).toHaveAccessibleName(`${opened.name}, ${price}, ${opened.unitMeasureDisplayOnApp}`);
+  await page.getByTestId('listing.list').getByRole('button', { name: `${opened.name}, ${price}, ${opened.unitMeasureDisplayOnApp}`, exact: true }).first().click();
   const back = page.getByTestId('details.backToList');
   await expect(back).toHaveAccessibleName(`${text('floatingBtnPrefix')} ${sub.name}`);
   await back.click();

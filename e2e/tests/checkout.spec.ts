@@ -3,6 +3,7 @@ import { expect, test } from '../support/fixtures';
 import { givenStoredCredentials } from '../support/device';
 import { platformRequest } from '../support/platform';
 import { tapAndType } from '../support/typing';
+import { expectNoA11yViolations } from '../support/a11y';
 
 // Checkout for a signed-in shopper of a multi-store partner against the real server, with the connection lost
 // in the middle of it.
@@ -55,6 +56,7 @@ test('offline at the submit places nothing, online again places one order, and a
   await tapAndType(page.getByTestId('checkout.completeAddress'), 'Third floor, blue door');
   await tapAndType(page.getByTestId('checkout.specialRequest.field'), 'Ring twice please');
   await page.screenshot({ path: testInfo.outputPath('checkout.png') });
+  await expectNoA11yViolations(page, 'checkout');
 
   await context.setOffline(true);
   await expect(page.getByTestId('checkout.page').getByTestId('offline.strip')).toBeVisible();
@@ -69,6 +71,7 @@ test('offline at the submit places nothing, online again places one order, and a
   testInfo.annotations.push({ type: 'offline banner shown after', description: `${shownAfter} ms` });
   console.log(`The no-connection banner showed ${shownAfter} ms after the tap on place order.`);
   await page.screenshot({ path: testInfo.outputPath('checkout-offline.png') });
+  await expectNoA11yViolations(page, 'checkout offline');
   expect(await orderIds()).toEqual(before);
   expect(await deviceCartLines(page)).toBe(LINES);
   await expect(page.getByTestId('checkout.sheet')).toHaveCount(0);
@@ -83,6 +86,7 @@ test('offline at the submit places nothing, online again places one order, and a
   expect((stored.data as { items: unknown[] }).items).toHaveLength(LINES);
   await expect.poll(() => deviceCartLines(page)).toBe(0);
   await page.screenshot({ path: testInfo.outputPath('summary-after-placing.png') });
+  await expectNoA11yViolations(page, 'summary after placing');
 
   // The body the app sent once, sent again, is answered with the same order.
   const sends = platformRequests.to('orders/sa/place');

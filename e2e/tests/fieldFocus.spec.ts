@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { tapAndType } from '../support/typing';
+import { expectNoA11yViolations } from '../support/a11y';
 
 const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 
@@ -40,6 +41,7 @@ for (const [device, touch] of [
       await expect(first).toHaveValue('Jo');
       await expect(last).toHaveValue('Smith');
       await page.screenshot({ path: test.info().outputPath('name-page.png') });
+      await expectNoA11yViolations(page, 'name page');
     });
   });
 }

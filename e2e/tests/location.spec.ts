@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { tapAndType } from '../support/typing';
+import { expectNoA11yViolations } from '../support/a11y';
 
 const POSITION = { latitude: 33.8938, longitude: 35.5018 };
 const SHOTS = 'test-results/screens';
@@ -46,6 +47,7 @@ test.describe('location welcome and the address map', () => {
     await page.goBack().catch(() => undefined);
     await expect(page.getByTestId('welcome.page')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/location-welcome.png` });
+    await expectNoA11yViolations(page, 'location welcome');
 
     await page.getByTestId('welcome.currentLocation').click();
     await expect(page.getByTestId('addressMap.map')).toBeVisible();
@@ -53,6 +55,7 @@ test.describe('location welcome and the address map', () => {
     expect(first.searchParams.get('prox')).toBe('33.8938,35.5018,250');
     await expect(page.getByTestId('addressMap.address')).toContainText('Bechara El Khoury Street');
     await page.screenshot({ path: `${SHOTS}/address-map.png` });
+    await expectNoA11yViolations(page, 'address map');
 
     // The map's first settle looks the centre up once more; then two drags within a second give one lookup.
     await expect.poll(() => here.length, { timeout: 5000 }).toBe(2);
@@ -69,6 +72,7 @@ test.describe('location welcome and the address map', () => {
     await expect(page.getByTestId('addressDetails.sheet')).toBeVisible();
     await expect(page.getByTestId('addressDetails.completeAddress')).toBeFocused();
     await page.screenshot({ path: `${SHOTS}/address-details-sheet.png` });
+    await expectNoA11yViolations(page, 'address details sheet');
 
     await tapAndType(page.getByTestId('addressDetails.completeAddress'), 'Near the bakery');
     await expect(page.getByRole('radio', { name: 'Home' })).toBeVisible();
@@ -122,6 +126,7 @@ test.describe('location welcome and the address map', () => {
       strictbounds: 'true',
     });
     await page.screenshot({ path: `${SHOTS}/place-search.png` });
+    await expectNoA11yViolations(page, 'place search');
 
     // Offline, a prediction opens nothing.
     await context.setOffline(true);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { tapAndType } from '../support/typing';
+import { expectNoA11yViolations } from '../support/a11y';
 
 // The loyalty card box of the settings tab for a signed-in demo shopper, against the real server and its demo cards.
 const PASSWORD = 'demo-shopper-pass-7';
@@ -41,6 +42,7 @@ test('links the demo card by its number, shows its credits and barcode, and remo
   await openSettingsSignedIn(page);
   await expect(page.getByTestId('loyalty.initial')).toBeVisible();
   await page.getByTestId('loyalty').screenshot({ path: testInfo.outputPath('loyalty-initial.png') });
+  await expectNoA11yViolations(page, 'loyalty initial');
   expect(platformRequests.to('LoyaltyProgram/check')).toHaveLength(0);
 
   // A number the partner's schema refuses gets the server's sentence for the shopper.
@@ -49,6 +51,7 @@ test('links the demo card by its number, shows its credits and barcode, and remo
   await page.getByTestId('addLoyalty.submit').tap();
   await expect(page.getByText('This card number is not valid. Please check it and try again.')).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: testInfo.outputPath('linking-refused.png') });
+  await expectNoA11yViolations(page, 'linking refused');
   await page.getByTestId('appBar.back').tap();
   await expect(page.getByTestId('loyalty.initial')).toBeVisible();
 
@@ -63,7 +66,9 @@ test('links the demo card by its number, shows its credits and barcode, and remo
   // Ten symbols (start, seven data, check, stop): three bars each, four in the stop.
   await expect(page.getByTestId('loyalty.barcode.bars').locator('rect[fill="#000000"], rect[fill="black"]')).toHaveCount(3 * 9 + 4);
   await page.getByTestId('loyalty').screenshot({ path: testInfo.outputPath('loyalty-expanded.png') });
+  await expectNoA11yViolations(page, 'loyalty expanded');
   await page.screenshot({ path: testInfo.outputPath('settings-with-card.png') });
+  await expectNoA11yViolations(page, 'settings with card');
 
   await page.getByTestId('loyalty.remove').tap();
   await page.getByTestId('dialog.ok').tap();
@@ -84,6 +89,7 @@ test('a phone number known to the partner links its card as waiting to be verifi
   await expect(page.getByTestId('loyalty.text')).toContainText(CARD_BY_PHONE);
   await expect(page.getByTestId('loyalty.add')).toHaveCount(0);
   await page.getByTestId('loyalty').screenshot({ path: testInfo.outputPath('loyalty-pending.png') });
+  await expectNoA11yViolations(page, 'loyalty pending');
 });
 
 test('asking for a new card shows it being created', async ({ page, platformRequests }, testInfo) => {
@@ -94,4 +100,5 @@ test('asking for a new card shows it being created', async ({ page, platformRequ
   await expect(page.getByTestId('loyalty.creation')).toBeVisible({ timeout: 10_000 });
   expect(platformRequests.to('LoyaltyProgram/sync').map((r) => r.body)).toEqual([{ customerPartnerLoyaltyID: null, customerLoyaltyPhoneNumber: null }]);
   await page.getByTestId('loyalty').screenshot({ path: testInfo.outputPath('loyalty-creation.png') });
+  await expectNoA11yViolations(page, 'loyalty creation');
 });

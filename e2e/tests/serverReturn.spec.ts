@@ -1,5 +1,6 @@
 import { givenReturningGuest } from '../support/device';
 import { expect, test } from '../support/fixtures';
+import { expectNoA11yViolations } from '../support/a11y';
 
 // A request that gets no reply while the device's network stays up: the page shows the no-internet view and
 // must come back by itself once the server answers again, with no network change to tell it.
@@ -22,6 +23,7 @@ test('the cart leaves the no-internet view by itself once the server answers aga
   await page.getByTestId('cartIcon').first().tap();
   await expect(page.getByTestId('offline.page')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('cart-no-reply.png') });
+  await expectNoA11yViolations(page, 'cart no reply');
   // It stays there while the server is gone.
   await page.waitForTimeout(3000);
   await expect(page.getByTestId('offline.page')).toBeVisible();
@@ -35,4 +37,5 @@ test('the cart leaves the no-internet view by itself once the server answers aga
   expect(platformRequests.to('items/bulk-check').length).toBeGreaterThan(checks);
   await expect(page.getByTestId('cart.proceed')).toBeEnabled();
   await page.screenshot({ path: testInfo.outputPath('cart-back.png') });
+  await expectNoA11yViolations(page, 'cart back');
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { APP_DATA_CONTENT_KEYS } from '../../app/src/config/AppDataContentKeys';
 import { expect, test } from '../support/fixtures';
 import type { PlatformRequests } from '../support/requests';
+import { expectNoA11yViolations } from '../support/a11y';
 
 // The start of the app against the real server at a phone's viewport: the splash, its error state, the stop
 // pages and the automatic sign-in. Pages that later issues build are stand-ins that show their route and arguments.
@@ -61,6 +62,7 @@ test('a cold start as a guest: the splash, texts, settings, the device, then the
   await expect(page.getByTestId('splash.screen')).toBeVisible();
   await expect(page.getByTestId('splash.progress')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('splash.png') });
+  await expectNoA11yViolations(page, 'splash');
 
   await expectSignInWelcomeFromStart(page);
   // The browser's push relay polls on its own schedule; the rest are the start-up's requests, in order.
@@ -77,6 +79,7 @@ test('texts that cannot be loaded: the error and its retry; offline retry sends 
   await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
   await expect(page.getByTestId('splash.progress')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('splash-error.png') });
+  await expectNoA11yViolations(page, 'splash error');
   expect(platformRequests.to('partner-settings/sa')).toHaveLength(0);
 
   await setOnline(page, false);
@@ -113,6 +116,7 @@ test.describe('maintenance, with an obsolete build too', () => {
     const text = await serverTexts(platformRequests);
     await expect(page.getByText(text('maintenanceHeadingContentTxt'))).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('maintenance.png') });
+    await expectNoA11yViolations(page, 'maintenance');
     expect(platformRequests.to('partner-settings/sa')).toHaveLength(1);
     await page.getByRole('button', { name: text('maintenanceActionTxtBtn') }).click();
     await expect(page.getByTestId('splash.screen')).toBeVisible();
@@ -132,6 +136,7 @@ test.describe('an obsolete build', () => {
     await expect(page.getByTestId('upgrade.appBar')).toHaveCount(0);
     await expect(page.getByRole('button', { name: text('skipAppBarBtn') })).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('upgrade-obsolete.png') });
+    await expectNoA11yViolations(page, 'upgrade obsolete');
 
     await page.goBack();
     await page.keyboard.press('Escape');
@@ -155,6 +160,7 @@ test.describe('an outdated build', () => {
     await expect(skip).toBeVisible();
     await expect(page.getByText(text('outdatedSubHeadingContentTxt'))).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('upgrade-outdated.png') });
+    await expectNoA11yViolations(page, 'upgrade outdated');
 
     await setOnline(page, false);
     await skip.click();
@@ -164,6 +170,7 @@ test.describe('an outdated build', () => {
     // Once it has slid in.
     await page.waitForTimeout(600);
     await page.screenshot({ path: testInfo.outputPath('upgrade-offline-banner.png') });
+    await expectNoA11yViolations(page, 'upgrade offline banner');
     expect(platformRequests.to('device/register')).toHaveLength(0);
 
     await setOnline(page, true);

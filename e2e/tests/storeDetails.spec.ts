@@ -1,5 +1,6 @@
 import { givenReturningGuest, restartAsGuest } from '../support/device';
 import { expect, test } from '../support/fixtures';
+import { expectNoA11yViolations } from '../support/a11y';
 
 // The store details page of a single-store partner, opened from the store home header's logo.
 test.use({
@@ -31,6 +32,7 @@ test('the logo opens the store details with its sections; the location opens the
   await expect(page.locator('[data-testid^="storeDetailsPage.day."]')).toHaveCount(7);
   await expect(page.getByTestId('storeDetailsPage.day.0')).toHaveText(/^(Sunday|Monday|Tuesday|Wednesday|Thursday|Friday|Saturday)/);
   await page.screenshot({ path: testInfo.outputPath('store-details.png') });
+  await expectNoA11yViolations(page, 'store details');
 
   await context.route('https://www.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>map</p>' }));
   const opened = context.waitForEvent('page');
@@ -43,6 +45,7 @@ test('the logo opens the store details with its sections; the location opens the
   await page.getByTestId('storeDetailsPage.scroll').evaluate((el) => el.scrollBy(0, 600));
   await expect(page.getByTestId('storeDetailsPage.title')).toHaveCSS('color', 'rgb(255, 255, 255)');
   await page.screenshot({ path: testInfo.outputPath('store-details-collapsed.png') });
+  await expectNoA11yViolations(page, 'store details collapsed');
   await page.getByTestId('storeDetailsPage.back').tap();
   await expect(page.getByTestId('storeHome')).toBeVisible();
   await expect(page.getByTestId('storeDetailsPage.upper')).toHaveCount(0);

@@ -3,6 +3,7 @@ import { APP_DATA_CONTENT_KEYS } from '../../app/src/config/AppDataContentKeys';
 import { givenReturningGuest, restartAsGuest } from '../support/device';
 import { expect, test } from '../support/fixtures';
 import type { PlatformRequests } from '../support/requests';
+import { expectNoA11yViolations } from '../support/a11y';
 
 // The store tab of a single-store partner against the real server, for a guest who used the app before.
 test.use({
@@ -68,6 +69,7 @@ test('the store tab: header, block, banners, rows and sub-categories, asked for 
   expect(new Set(cards).size).toBe(20);
   expect(homePaths(platformRequests, from)).toEqual([HOME, CATEGORIES]);
   await page.screenshot({ path: testInfo.outputPath('home-expanded.png') });
+  await expectNoA11yViolations(page, 'home expanded');
   const headerHeight = async () => (await page.getByTestId('home.header').boundingBox())?.height ?? 0;
   const expanded = await headerHeight();
 
@@ -75,6 +77,7 @@ test('the store tab: header, block, banners, rows and sub-categories, asked for 
   await expect(page.getByTestId('home.search')).toBeVisible();
   const collapseOffset = expanded - (await headerHeight());
   await page.screenshot({ path: testInfo.outputPath('home-collapsed.png') });
+  await expectNoA11yViolations(page, 'home collapsed');
   await page.getByTestId('storeHome.scroll').evaluate((el) => el.scrollTo(0, 0));
   await expect(page.getByTestId('home.search')).toHaveCount(0);
 
@@ -94,6 +97,7 @@ test('the store tab: header, block, banners, rows and sub-categories, asked for 
   await expect(back).toBeVisible();
   await expect(page.getByTestId('details.backToList')).toHaveAttribute('aria-label', label);
   await page.screenshot({ path: testInfo.outputPath('details.png') });
+  await expectNoA11yViolations(page, 'details');
   const scroll = page.getByTestId('details.scroll');
   await scroll.hover();
   const opacity = () => back.evaluate((el) => Number(getComputedStyle(el.parentElement!).opacity));

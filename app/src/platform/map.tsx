@@ -82,6 +82,8 @@ export function MapView(props: MapViewProps) {
     <RNMapView
       ref={map}
       testID={props.testID}
+      role="region"
+      accessibilityLabel="Map"
       style={props.style}
       provider={PROVIDER_GOOGLE}
       mapType="standard"

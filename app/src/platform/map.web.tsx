@@ -208,6 +208,8 @@ export function MapView(props: MapViewProps) {
   return (
     <View
       testID={props.testID}
+      // A region: a label needs a role that takes one, and the markers inside stay their own buttons.
+      role="region"
       accessibilityLabel="Map"
       style={[styles.frame, { backgroundColor: background }, props.style]}
       onLayout={(event: LayoutChangeEvent) =>

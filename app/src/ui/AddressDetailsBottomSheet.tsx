@@ -319,7 +319,7 @@ export function AddressDetailsBottomSheet() {
                   key={entry.id}
                   testID={`addressDetails.tag.${entry.id}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected, checked: selected }}
+                  aria-checked={selected}
                   accessibilityLabel={entry.label}
                   onPress={() => chooseTag(entry)}
                   style={[styles.chip, { borderColor: selected ? BRAND_BLUE : ADDRESS_LABEL_GREY }]}

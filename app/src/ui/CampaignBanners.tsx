@@ -70,11 +70,12 @@ export function AdBanner({ banner, alone, backgroundColor, size }: { banner: Ite
     info.campaignBannerActionType === CampaignBannerActionType.GoToAnotherTypeOfPages;
   const mainColor = argbToCss(info.bannerMainColor);
   const ratio = size === AdsBannersSize.LargeSize ? 40 / 19 : 80 / 19;
+  const title = banner.campaignInfo?.name ?? 'Campaign banner';
   return (
     <Pressable
       testID={`banner.${banner.itemsCollectionId ?? banner.id}`}
       accessibilityRole={feedback || info.campaignBannerActionType === CampaignBannerActionType.GoToExternalLink ? 'button' : 'image'}
-      accessibilityLabel={banner.campaignInfo?.name ?? 'Campaign banner'}
+      accessibilityLabel={title}
       onPress={() => void onAdBannerTap(navigation, banner)}
       style={({ pressed }) => [
         { backgroundColor, padding: alone ? 10 : 5, width: alone ? screenWidth() : '100%', opacity: feedback && pressed ? 0.8 : 1 },
@@ -95,7 +96,7 @@ export function AdBanner({ banner, alone, backgroundColor, size }: { banner: Ite
               contentFit="cover"
               cachePolicy="disk"
               transition={200}
-              accessible={false}
+              alt={title}
               onLoad={() => setPhase('loaded')}
               onError={() => setPhase('failed')}
             />

@@ -59,7 +59,7 @@ export function ChangeQtyDialog({
         {texts?.altSelectionQuantityChangeDialogTitle ?? ''}
       </AppText>
       <View style={styles.item}>
-        {ItemDisplay.displayItemImageStd(100, AppSettings.baseItemsImgStorageUrl + (cartLine.image ?? ''), ImageSize.Small)}
+        {ItemDisplay.displayItemImageStd(100, AppSettings.baseItemsImgStorageUrl + (cartLine.image ?? ''), ImageSize.Small, '')}
         <AppText style={styles.name}>{cartLine.name ?? ''}</AppText>
         <AppText style={styles.price}>
           {`${SummaryBoxes.getAmountToDisplay(cartLine.adjPriceValue ?? 0)} ${currency?.currencyCode ?? ''}`}

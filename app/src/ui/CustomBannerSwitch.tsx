@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { SwitchLook } from './SwitchLook';
 import { AppText } from './TextScale';
 
 const BRAND_BLUE = '#07489C';
@@ -35,17 +36,7 @@ export function CustomBannerSwitch({
       style={styles.row}
     >
       <AppText style={styles.label}>{label}</AppText>
-      <View style={styles.switchBox}>
-        <Switch
-          testID={`${testID}.switch`}
-          accessibilityLabel={label}
-          value={value}
-          onValueChange={flip}
-          trackColor={{ true: BRAND_BLUE }}
-          thumbColor="#FFFFFF"
-          style={styles.switch}
-        />
-      </View>
+      <SwitchLook testID={`${testID}.switch`} value={value} onValueChange={flip} color={BRAND_BLUE} />
     </Pressable>
   );
 }
@@ -53,6 +44,4 @@ export function CustomBannerSwitch({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingTop: 10, paddingRight: 10, paddingBottom: 10 },
   label: { flex: 1, color: '#000000', fontSize: 14, textAlign: 'left', fontFamily: 'Nunito' },
-  switchBox: { height: 20, justifyContent: 'center' },
-  switch: { transform: [{ scale: 0.8 }] },
 });

@@ -94,7 +94,7 @@ export const CustomCatSubCatCardUI = memo(function CustomCatSubCatCardUI(props: 
           style={{ width: imageSide, height: imageSide }}
           contentFit="cover"
           cachePolicy="disk"
-          accessible={false}
+          alt=""
         />
       </View>
       <AppText numberOfLines={2} style={[styles.name, { width, fontSize }]}>

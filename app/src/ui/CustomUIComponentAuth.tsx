@@ -118,6 +118,7 @@ type AuthFieldProps = {
   | 'autoCapitalize'
   | 'maxLength'
   | 'editable'
+  | 'focusable'
   | 'textAlign'
   | 'submitBehavior'
 >;

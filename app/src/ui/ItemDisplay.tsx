@@ -62,6 +62,12 @@ export function itemBadge(product: Product): { text: string; color: string; isCa
   return { text, color: purple, isCapital: false };
 }
 
+/** What a screen reader says for a product card: its name, price and unit, each once. */
+export function productCardLabel(product: Product, isEditOrder: boolean): string {
+  const price = `${SummaryBoxes.getAmountToDisplay(product.adjPriceValue ?? 0)} ${currencyCodeFor(isEditOrder)}`.trim();
+  return [product.name, price, product.unitMeasureDisplayOnApp].filter((part) => part !== undefined && part !== '').join(', ');
+}
+
 /** Whether the old price is shown: only for a promoted product with an old price. */
 export function showsOldPrice(product: Product): boolean {
   return product.isPromoted && product.oldUnitPrice !== 0;
@@ -98,12 +104,13 @@ export class ItemDisplay {
     );
   }
 
-  static cachedImageWidget(side: number, url: string, size: ImageSize): ReactElement {
-    return <CachedImage side={side} url={url} size={size} />;
+  /** `alt` as the shared picture takes it: empty where the product's name is shown beside its picture. */
+  static cachedImageWidget(side: number, url: string, size: ImageSize, alt: string): ReactElement {
+    return <CachedImage side={side} url={url} size={size} alt={alt} />;
   }
 
-  static displayItemImageStd(side: number, url: string, size: ImageSize): ReactElement {
-    return <View style={[styles.center, { width: side, height: side }]}>{ItemDisplay.cachedImageWidget(side, url, size)}</View>;
+  static displayItemImageStd(side: number, url: string, size: ImageSize, alt: string): ReactElement {
+    return <View style={[styles.center, { width: side, height: side }]}>{ItemDisplay.cachedImageWidget(side, url, size, alt)}</View>;
   }
 
   static displayItemDescription(name: string | undefined, fontSize: number, { fontColor = '#000000', maxLines = 2 } = {}) {
@@ -282,7 +289,7 @@ export class ItemDisplay {
   }
 }
 
-function CachedImage({ side, url, size }: { side: number; url: string; size: ImageSize }) {
+function CachedImage({ side, url, size, alt }: { side: number; url: string; size: ImageSize; alt: string }) {
   const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({ url, phase: 'loading' });
   // A recycled row shows another product: its image starts loading again.
   const phase = state.url === url ? state.phase : 'loading';
@@ -294,7 +301,7 @@ function CachedImage({ side, url, size }: { side: number; url: string; size: Ima
       contentFit="contain"
       cachePolicy="disk"
       transition={200}
-      accessible={false}
+      alt={alt}
       onLoad={size === ImageSize.Large ? () => setState({ url, phase: 'loaded' }) : undefined}
       onError={() => setState({ url, phase: 'failed' })}
     />
@@ -359,12 +366,12 @@ export const ProductGridCard = memo(function ProductGridCard({
     <Pressable
       testID={`card.${product.id}.open`}
       accessibilityRole="button"
-      accessibilityLabel={product.name ?? ''}
+      accessibilityLabel={productCardLabel(product, isEditOrder)}
       onPress={() => void openProductFromCard(navigation, product, fromWhichPage, isEditOrder, titleToUse)}
       style={({ pressed }) => [styles.card, { width, height, opacity: pressed ? 0.5 : 1 }]}
     >
       <View style={styles.cardImage}>
-        <View style={{ opacity: colors.imageOpacity }}>{ItemDisplay.displayItemImageStd(inner, productImageUrl(product), ImageSize.Medium)}</View>
+        <View style={{ opacity: colors.imageOpacity }}>{ItemDisplay.displayItemImageStd(inner, productImageUrl(product), ImageSize.Medium, '')}</View>
         <View style={[styles.badgeCorner, { left: 0.05 * width }]}>{ItemDisplay.generateItemTag(displayType, product, 6.5, width)}</View>
       </View>
       <View style={{ paddingHorizontal: 0.05 * width, marginTop: 10 }}>

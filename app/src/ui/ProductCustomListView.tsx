@@ -111,7 +111,7 @@ export const ProductListRow = memo(function ProductListRow({ product, fromWhichP
       style={styles.row}
     >
       <View style={styles.rowImage}>
-        <View style={{ opacity: colors.imageOpacity }}>{ItemDisplay.cachedImageWidget(side, productImageUrl(product), ImageSize.Small)}</View>
+        <View style={{ opacity: colors.imageOpacity }}>{ItemDisplay.cachedImageWidget(side, productImageUrl(product), ImageSize.Small, '')}</View>
         <View style={styles.rowBadge}>{ItemDisplay.generateItemTag(ProductDisplayType.VerticalListView, product, phone ? 6 : 8, side)}</View>
       </View>
       <View style={[styles.rowText, { maxWidth: 0.65 * width }]}>

@@ -1,9 +1,10 @@
 import React, { type ReactElement } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argbToCss, ColorUtil } from '../config/ColorUtil';
 import { GlobalVariables } from '../config/GlobalVariables';
 import { PartnerConfig } from '../config/PartnerConfig';
+import { Image } from '../platform/image';
 import type { Store } from '../model/Store';
 import { Functions } from '../utils/Functions';
 import { CardSizing } from './CardSizing';
@@ -79,6 +80,8 @@ export function generateDistanceToBeDisplayed(distanceKm: number): string {
 /** The partner's logo in a square box: round on its background colour when the build asks for it. */
 export function branchLogo(props: {
   asset: string;
+  /** The store the logo stands for: what a screen reader says for it. */
+  name: string;
   backgroundColor: number;
   radius: number;
   insets: [left: number, top: number, right: number, bottom: number];
@@ -86,12 +89,12 @@ export function branchLogo(props: {
   tag?: string | number;
   opacity?: number;
 }): ReactElement {
-  const { asset, backgroundColor, radius, insets, size, tag, opacity = 1 } = props;
+  const { asset, name, backgroundColor, radius, insets, size, tag, opacity = 1 } = props;
   const source = PartnerConfig.imageAsset(asset);
   const [left, top, right, bottom] = insets;
   const diameter = Math.min(radius * 2, size);
   const image = source ? (
-    <Image source={source} resizeMode="contain" style={PartnerConfig.isPartnerRoundedLogo ? styles.fill : { width: size, height: size }} />
+    <Image source={source} contentFit="contain" alt={name} style={PartnerConfig.isPartnerRoundedLogo ? styles.fill : { width: size, height: size }} />
   ) : null;
   return (
     <View testID={tag === undefined ? undefined : `store.${tag}.logo`} style={[styles.logoBox, { width: size, height: size, opacity }]}>

@@ -81,21 +81,24 @@ function AddressCard(props: {
   };
   return (
     <View>
-      <Pressable
-        testID={`addresses.card.${id}`}
-        accessibilityRole="button"
-        accessibilityLabel={`${title} ${addressCardSubtitle(address)}`.trim()}
-        onPress={props.isPrimary ? undefined : props.onPress}
-        style={({ pressed }) => [styles.card, pressed && !props.isPrimary ? styles.cardPressed : null]}
-      >
-        <AppIcon glyph={mdiGlyph(address?.tag?.icon ?? AddressTag.otherTag.icon)} size={24} color="#000000" />
-        <View style={styles.cardText}>
-          <AppText style={styles.cardTitle}>{title}</AppText>
-          <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.cardSubtitle}>
-            {addressCardSubtitle(address)}
-          </AppText>
-        </View>
-        <View style={styles.menuButton}>
+      {/* The card and its menu button sit side by side: a control holds no other. */}
+      <View style={styles.cardRow}>
+        <Pressable
+          testID={`addresses.card.${id}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${title} ${addressCardSubtitle(address)}`.trim()}
+          onPress={props.isPrimary ? undefined : props.onPress}
+          style={({ pressed }) => [styles.card, styles.cardMain, pressed && !props.isPrimary ? styles.cardPressed : null]}
+        >
+          <AppIcon glyph={mdiGlyph(address?.tag?.icon ?? AddressTag.otherTag.icon)} size={24} color="#000000" />
+          <View style={styles.cardText}>
+            <AppText style={styles.cardTitle}>{title}</AppText>
+            <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.cardSubtitle}>
+              {addressCardSubtitle(address)}
+            </AppText>
+          </View>
+        </Pressable>
+        <View style={[styles.menuButton, styles.menuBeside]}>
           {props.settingPrimary ? (
             <ActivityIndicator size="small" color={GREY} accessibilityLabel="Loading" />
           ) : (
@@ -110,7 +113,7 @@ function AddressCard(props: {
             </Pressable>
           )}
         </View>
-      </Pressable>
+      </View>
       {menuOpen ? (
         <View style={styles.menu}>
           <Pressable
@@ -392,6 +395,9 @@ const styles = StyleSheet.create({
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
   cardPressed: { backgroundColor: '#E0E0E0' },
+  cardRow: { flexDirection: 'row', alignItems: 'center' },
+  cardMain: { flex: 1, paddingRight: 0 },
+  menuBeside: { marginRight: 16 },
   cardText: { flex: 1 },
   cardTitle: { fontWeight: 'bold', fontSize: 14, color: '#000000', fontFamily: PartnerConfig.appFont },
   cardSubtitle: { color: GREY, fontSize: 12, fontFamily: PartnerConfig.appFont },

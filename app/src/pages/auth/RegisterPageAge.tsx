@@ -101,12 +101,14 @@ export function RegisterPageAge({ navigation, route }: Props) {
         accessibilityLabel={texts?.authRegAgeGenderAgeTxtField}
         onPress={() => void openPicker()}
       >
+        {/* Only drawn: the button around it is the control, and a control holds no other. */}
         <View pointerEvents="none">
           <AuthTextField
             label={texts?.authRegAgeGenderAgeTxtField}
             value={ageText}
             onChangeText={() => {}}
             editable={false}
+            focusable={false}
             maxLength={4}
             suffix={CustomUIComponentAuth.iconfct()}
             testID="regAge.age"

@@ -72,7 +72,7 @@ export function limitedStockNote(qtyOnHand: number): string {
 function ItemCard({ line, currencyCode }: { line: ProductInCart; currencyCode: string }) {
   return (
     <View testID="altSelection.item" style={styles.itemCard}>
-      <View style={styles.itemImage}>{ItemDisplay.displayItemImageStd(90, AppSettings.baseItemsImgStorageUrl + (line.image ?? ''), ImageSize.Small)}</View>
+      <View style={styles.itemImage}>{ItemDisplay.displayItemImageStd(90, AppSettings.baseItemsImgStorageUrl + (line.image ?? ''), ImageSize.Small, '')}</View>
       <View style={styles.itemText}>
         <AppText style={styles.itemName}>{line.name ?? ''}</AppText>
         <AppText style={styles.itemPrice}>
@@ -149,7 +149,7 @@ export function AlternativesSelectionPage() {
           <AppText style={styles.entryUnit}>{offer.entry.unitMeasureDisplayOnApp ?? ''}</AppText>
           <AppText style={styles.entryPrice}>{`${SummaryBoxes.getAmountToDisplay(offer.entry.adjPriceValue ?? 0)} ${currencyCode}`}</AppText>
         </View>
-        {ItemDisplay.displayItemImageStd(90, AppSettings.baseItemsImgStorageUrl + (offer.entry.image ?? ''), ImageSize.Small)}
+        {ItemDisplay.displayItemImageStd(90, AppSettings.baseItemsImgStorageUrl + (offer.entry.image ?? ''), ImageSize.Small, '')}
       </Pressable>
     );
   };

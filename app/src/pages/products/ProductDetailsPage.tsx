@@ -267,7 +267,7 @@ export function ProductDetailsPage({ route, navigation }: Props) {
           onMomentumScrollEnd={onScrollEnd}
         >
           <View style={styles.imageBlock}>
-            {ItemDisplay.displayItemImageStd(imageSide, productImageUrl(product), ImageSize.Large)}
+            {ItemDisplay.displayItemImageStd(imageSide, productImageUrl(product), ImageSize.Large, '')}
             <View style={[styles.imageBadge, { left: (width - imageSide) / 2 }]}>
               {ItemDisplay.generateItemTag(ProductDisplayType.ItemDetails, product, 12)}
             </View>

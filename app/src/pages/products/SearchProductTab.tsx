@@ -98,7 +98,7 @@ export const ResultRow = memo(function ResultRow({ product, currencyCode, isConv
       style={styles.row}
     >
       <View style={[styles.image, { opacity: colours.imageOpacity }]}>
-        {ItemDisplay.displayItemImageStd(75, productImageUrl(product), ImageSize.Small)}
+        {ItemDisplay.displayItemImageStd(75, productImageUrl(product), ImageSize.Small, '')}
         <View style={styles.badge}>{ItemDisplay.generateItemTag(ProductDisplayType.VerticalListView, product, 6, 75)}</View>
       </View>
       <View style={styles.texts}>

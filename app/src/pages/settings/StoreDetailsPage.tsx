@@ -194,7 +194,7 @@ function UpperPart({ store }: { store: Store }) {
   return (
     <View style={styles.upper} testID="storeDetailsPage.upper">
       {logoOnly
-        ? branchLogo({ ...logo, radius: 50, size: 100 })
+        ? branchLogo({ ...logo, name: store.displayName ?? '', radius: 50, size: 100 })
         : storeLogoAndName({ ...logo, name: store.displayName ?? '' })}
       <View style={{ height: logoOnly ? 15 : 5 }} />
       {tags.length > 0 ? (

@@ -6,7 +6,7 @@ import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
 import { Styles } from '../../config/Styles';
 import { PageFlowLogic } from '../../flow/PageFlowLogic';
-import { Image as CachedImage } from '../../platform/image';
+import { preloadImage } from '../../platform/image';
 import { PartnerSettingsService } from '../../services/api/PartnerSettingsService';
 import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../../services/events/LocalNotifBLOC';
 import { AppIcon, Glyphs } from '../../ui/AppIcon';
@@ -42,7 +42,7 @@ const PRELOADED_IMAGES = [
 function preloadImages(): void {
   for (const image of PRELOADED_IMAGES) {
     try {
-      void CachedImage.loadAsync(image).catch(() => undefined);
+      void preloadImage(image).catch(() => undefined);
     } catch {
       // No image cache on this platform: the screens load the images themselves.
     }

@@ -46,11 +46,12 @@ function CardFrame({ children, onPress, testID, label }: { children: ReactNode; 
   );
 }
 
-function Chevron({ onPress, testID }: { onPress?: () => void; testID: string }) {
+/** Drawn only: the card around it is the control, and a control holds no other. */
+function Chevron({ testID }: { testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="choose this store" onPress={onPress} style={styles.chevron}>
+    <View testID={testID} style={styles.chevron}>
       <AppIcon glyph={CHEVRON} size={30} color={STORE_TEXT_GREY} />
-    </Pressable>
+    </View>
   );
 }
 
@@ -61,6 +62,7 @@ function StoreCard({ store, onChoose }: { store: Store; onChoose: (store: Store)
     <CardFrame testID={`pickup.card.${store.id}`} label={store.displayName ?? ''} onPress={choose}>
       {branchLogo({
         asset: PartnerConfig.partnerLogoStoreAgnosticPickupStoreSelection,
+        name: store.displayName ?? '',
         backgroundColor: PartnerConfig.partnerLogoStoreAgnosticPickupStoreSelectionBgColor,
         radius: 30,
         size: 60,
@@ -84,7 +86,7 @@ function StoreCard({ store, onChoose }: { store: Store; onChoose: (store: Store)
         </AppText>
         {storeOpeningHoursComponent(store, { fontSize: 11 })}
       </View>
-      <Chevron testID={`pickup.card.${store.id}.choose`} onPress={choose} />
+      <Chevron testID={`pickup.card.${store.id}.choose`} />
     </CardFrame>
   );
 }

@@ -218,7 +218,7 @@ function BrandTile({ brand }: { brand: Brand }) {
               source={{ uri: AppSettings.baseBrandsImgStorageUrl + (brand.image ?? '') }}
               style={styles.brandImage}
               contentFit="cover"
-              accessible={false}
+              alt=""
               onError={() => setFailed(true)}
             />
           )}

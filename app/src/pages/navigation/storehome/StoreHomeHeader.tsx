@@ -261,6 +261,7 @@ export function StoreHomeHeader({ scrollY }: { scrollY: Animated.Value }) {
       <Pressable testID="home.title" accessibilityRole="button" accessibilityLabel={line} onPress={() => void onStoreClick()} style={[styles.rowCenter, styles.titleBox]}>
         {branchLogo({
           asset: PartnerConfig.partnerLogoStoreHome,
+          name: store?.displayName ?? '',
           backgroundColor: PartnerConfig.partnerLogoStoreHomeBgColor,
           radius: side / 2,
           insets: [
@@ -329,6 +330,7 @@ export function StoreHomeHeader({ scrollY }: { scrollY: Animated.Value }) {
           >
             {branchLogo({
               asset: PartnerConfig.partnerLogoStoreHome,
+              name: store?.displayName ?? '',
               backgroundColor: PartnerConfig.partnerLogoStoreHomeBgColor,
               radius: 80,
               insets: [

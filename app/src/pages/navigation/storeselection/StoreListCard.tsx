@@ -33,6 +33,7 @@ function StoreCardContent({ store, use, tooFar }: { store: Store; use: StoreUse;
       <View style={[styles.ring, { borderColor: argbToCss(PartnerConfig.partnerLogoListOfStoresStrokeColor), opacity: tooFar ? 0.4 : 1 }]}>
         {branchLogo({
           asset: PartnerConfig.partnerLogoListOfStores,
+          name: store.displayName ?? '',
           backgroundColor: PartnerConfig.partnerLogoListOfStoresBgColor,
           radius: 27,
           size: 54,

@@ -22,7 +22,7 @@ function ItemCard({ line, currencyCode, flag, faded, color }: { line: ProductInC
   return (
     <View style={styles.card}>
       <View testID={flag ? `oos.tile.${line.orderItemId}.image` : undefined} style={[styles.image, { opacity: faded ? 0.3 : 1 }]}>
-        {ItemDisplay.displayItemImageStd(80, AppSettings.baseItemsImgStorageUrl + (line.image ?? ''), ImageSize.Small)}
+        {ItemDisplay.displayItemImageStd(80, AppSettings.baseItemsImgStorageUrl + (line.image ?? ''), ImageSize.Small, '')}
       </View>
       <View style={styles.text}>
         {flag ? (

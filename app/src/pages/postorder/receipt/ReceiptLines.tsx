@@ -29,7 +29,7 @@ function LineRow({ line, currency, color = '#000000' }: { line: ProductInCart; c
   const text = { color };
   return (
     <View testID={`receipt.line.${line.id}`} style={styles.row}>
-      {ItemDisplay.displayItemImageStd(0.17 * width(), AppSettings.baseItemsImgStorageUrl + (line.image ?? ''), ImageSize.Small)}
+      {ItemDisplay.displayItemImageStd(0.17 * width(), AppSettings.baseItemsImgStorageUrl + (line.image ?? ''), ImageSize.Small, '')}
       <View style={[styles.texts, { width: 0.5 * width() }]}>
         <AppText testID={`receipt.line.${line.id}.name`} style={[styles.name, text]}>
           {line.name ?? ''}
@@ -85,10 +85,10 @@ function LineEntry({ line, currency }: { line: ProductInCart; currency: string }
   );
 }
 
-function MerchantLogo({ logo }: { logo: string | undefined }) {
+function MerchantLogo({ logo, name }: { logo: string | undefined; name: string }) {
   return (
     <View style={styles.logo}>
-      <View style={styles.logoClip}>{ItemDisplay.cachedImageWidget(57, logo ?? '', ImageSize.Medium)}</View>
+      <View style={styles.logoClip}>{ItemDisplay.cachedImageWidget(57, logo ?? '', ImageSize.Medium, name)}</View>
     </View>
   );
 }
@@ -105,7 +105,7 @@ function CashbackStrip({ block, onClose }: { block: Trevasol; onClose: () => voi
       <AppText style={styles.cashbackSub}>{block.subHeaderMessage ?? ''}</AppText>
       <ScrollView horizontal bounces showsHorizontalScrollIndicator={false} contentContainerStyle={styles.merchants}>
         {(block.listOfMerchants ?? []).map((merchant, index) => (
-          <MerchantLogo key={`${index}.${merchant.logo ?? ''}`} logo={merchant.logo} />
+          <MerchantLogo key={`${index}.${merchant.logo ?? ''}`} logo={merchant.logo} name={merchant.name ?? ''} />
         ))}
       </ScrollView>
       <View style={styles.separator} />

@@ -75,7 +75,7 @@ function ItemPicture({ line }: { line: ProductInCart }) {
   return (
     <View testID={`summary.images.${line.id}`} style={styles.picture}>
       <View style={{ opacity: faded ? 0.3 : 1 }}>
-        {ItemDisplay.displayItemImageStd(65, AppSettings.baseItemsImgStorageUrl + (line.image ?? ''), ImageSize.Small)}
+        {ItemDisplay.displayItemImageStd(65, AppSettings.baseItemsImgStorageUrl + (line.image ?? ''), ImageSize.Small, '')}
       </View>
       {badge ? <View style={styles.badge}>{badge}</View> : null}
     </View>

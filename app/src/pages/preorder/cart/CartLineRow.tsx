@@ -93,7 +93,7 @@ function CardContent(props: Props) {
     <View testID={`cart.line.${line.id}`} style={styles.card}>
       {line.isPriceChanged ? <PriceChangeNote line={line} indent={indent} /> : null}
       <View style={styles.row}>
-        {ItemDisplay.displayItemImageStd(side, AppSettings.baseItemsImgStorageUrl + (line.image ?? ''), ImageSize.Small)}
+        {ItemDisplay.displayItemImageStd(side, AppSettings.baseItemsImgStorageUrl + (line.image ?? ''), ImageSize.Small, '')}
         <View style={styles.texts}>
           <AppText numberOfLines={2} style={{ fontFamily: PartnerConfig.appFont, fontSize: 13 }}>
             {line.name ?? ''}

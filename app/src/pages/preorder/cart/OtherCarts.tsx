@@ -196,6 +196,7 @@ export function OtherCarts({ isForEditOrder, store, currencyCode, isPageChecking
                   <View style={[styles.ring, { borderColor: argbToCss(PartnerConfig.partnerLogoListOfStoresStrokeColor) }]}>
                     {branchLogo({
                       asset: PartnerConfig.partnerLogoListOfStores,
+                      name: entry.store.displayName ?? '',
                       backgroundColor: PartnerConfig.partnerLogoListOfStoresBgColor,
                       radius: 15,
                       size: 30,
@@ -217,7 +218,7 @@ export function OtherCarts({ isForEditOrder, store, currencyCode, isPageChecking
                       const available = line.isItemAvailableInNewStore === true;
                       return (
                         <View key={line.itemId ?? line.id} testID={`otherCarts.card.${entry.store.id}.item.${line.itemId}`} style={{ opacity: available ? 1 : 0.3, marginHorizontal: 1.5 }}>
-                          {ItemDisplay.displayItemImageStd(picture, AppSettings.baseItemsImgStorageUrl + (line.image ?? ''), ImageSize.Small)}
+                          {ItemDisplay.displayItemImageStd(picture, AppSettings.baseItemsImgStorageUrl + (line.image ?? ''), ImageSize.Small, line.name ?? '')}
                           <View testID={`otherCarts.card.${entry.store.id}.item.${line.itemId}.${available ? 'available' : 'unavailable'}`} style={styles.badge}>
                             <AppIcon glyph={available ? CHECK : CANCEL} size={15} color={available ? '#4CAF50' : '#000000'} />
                           </View>

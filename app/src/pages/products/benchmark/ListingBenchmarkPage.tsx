@@ -76,7 +76,7 @@ export async function prepareShop(options: Pick<Options, 'subcategoryId' | 'mode
 const ReferenceRow = memo(function ReferenceRow({ product }: { product: Product }) {
   return (
     <View testID={`reference.row.${product.id}`} style={styles.referenceRow}>
-      <Image source={{ uri: productImageUrl(product) }} style={styles.referenceImage} cachePolicy="disk" accessible={false} />
+      <Image source={{ uri: productImageUrl(product) }} style={styles.referenceImage} cachePolicy="disk" alt="" />
       <View style={styles.referenceText}>
         <AppText numberOfLines={2}>{product.name ?? ''}</AppText>
         <AppText>{`${SummaryBoxes.getAmountToDisplay(product.adjPriceValue ?? 0)} ${currencyCodeFor(false)}`}</AppText>
