@@ -81,6 +81,7 @@ const CASES: Case[] = [
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../eslint.config.js');
+const reactVersion = (require('react/package.json') as { version: string }).version;
 let root: string;
 
 beforeAll(() => {
@@ -98,7 +99,8 @@ describe('the floor rules', () => {
     }
     const first = Object.keys(files)[0];
     // The tree stands in for the app folder, which the rules' paths start at.
-    const eslint = new ESLint({ cwd: dir, overrideConfigFile: true, overrideConfig: config });
+    // The tree has no react package to detect a version from, so the app's own version is named.
+    const eslint = new ESLint({ cwd: dir, overrideConfigFile: true, overrideConfig: [...config, { settings: { react: { version: reactVersion } } }] });
     const [result] = await eslint.lintText(files[first], { filePath: path.join(dir, first) });
     const reports = result.messages.filter((m) => m.ruleId !== null && FLOOR_RULES.has(m.ruleId)).map((m) => m.message);
     if (fails === undefined) expect(reports).toEqual([]);

@@ -18,6 +18,10 @@ import { renderWithProviders } from '../../../test/render';
 import { AddToCartItemLayout } from '../../config/AppEnums';
 import { AddToCartButton } from '../AddToCartButton';
 import { AddToCartQtyPanel } from '../AddToCartQtyPanel';
+import { keepConsoleLogPerTest } from '../../../test/consoleLog';
+
+// The cart and pages write their diagnostic lines with console.log; a test that expects one reads it here.
+const logLines = keepConsoleLogPerTest();
 
 /** The cart notices posted on the bus, as [kind, data] pairs. */
 function recordCartNotices() {
@@ -69,7 +73,6 @@ describe('the add-to-cart stepper', () => {
   it('refuses every add of a product whose item limit is 0, grey, silently', async () => {
     givenShop();
     const product = aProduct({ maxOrder: 0 });
-    const log = jest.spyOn(console, 'log');
     renderSteppers([product]);
     expect(background(`addToCart.${product.id}.add`)).toBe(ColorUtil.lightGrey);
 
@@ -77,8 +80,7 @@ describe('the add-to-cart stepper', () => {
 
     expect(quantityOf(product)).toBe(0);
     expect(notices).toEqual([]);
-    expect(log).toHaveBeenCalledWith('You reached the max qty per item per order');
-    log.mockRestore();
+    expect(logLines).toContain('You reached the max qty per item per order');
   });
 
   it('reports the item limit instead of the change and clears it on the next save below it', async () => {

@@ -14,6 +14,10 @@ import { aCartLine, aProduct, givenEditedOrder, givenShop } from '../../../test/
 import { renderInStack } from '../../../test/render';
 import { ListOfAds } from '../CampaignBanners';
 import { ProductCustomListView, ProductListEngine, type ListRow, type ProductSections } from '../ProductCustomListView';
+import { keepConsoleLogPerTest } from '../../../test/consoleLog';
+
+// The code under test writes its diagnostic lines with console.log; they are kept, not printed.
+keepConsoleLogPerTest();
 
 const subcategory = Object.assign(new Subcategory(), { id: 31, name: 'Dairy' });
 

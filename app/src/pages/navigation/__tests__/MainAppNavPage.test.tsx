@@ -23,6 +23,10 @@ import { navigationRef } from '../../../flow/navigation';
 import { FCMLocalNotificationBloc, FCMNotificationsBloc } from '../../../services/events/FCMNotificationsBloc';
 import { OrderOngoingCheck } from '../../../services/orders/OrderOngoingCheck';
 import { clearBanners, shownBanners } from '../../../ui/InformativeBanner';
+import { keepConsoleLogPerTest } from '../../../../test/consoleLog';
+
+// The code under test writes its diagnostic lines with console.log; they are kept, not printed.
+keepConsoleLogPerTest();
 
 const CONVENIENT = 2;
 

@@ -4,6 +4,10 @@ import { Order } from '../../../model/Order';
 import { renderAppPages } from '../../../../test/appPages';
 import { aCurrencyJson, anOrderJson, anOrderLineJson, aReceiptJson, type Overrides } from '../../../../test/fixtures';
 import { givenPartner } from './summaryKit';
+import { keepConsoleLogPerTest } from '../../../../test/consoleLog';
+
+// The code under test writes its diagnostic lines with console.log; they are kept, not printed.
+keepConsoleLogPerTest();
 
 function openReceipt(receipt: Overrides = {}, order: Overrides = {}) {
   const json = anOrderJson({ currency: aCurrencyJson({ currencyCode: 'EUR' }), receipt: aReceiptJson(receipt), ...order });

@@ -9,6 +9,10 @@ import { LocalNotifBLOC, NotifTypeEnum, type UpdateCartAndAddToCartData } from '
 import { aCartLine, aProduct, aStore } from '../../../../test/fixtures';
 import { CartService, cartKeyOfBranch, unreadableCartKeyOfBranch } from '../CartService';
 import { CartWriteQueue } from '../CartWriteQueue';
+import { keepConsoleLogPerTest } from '../../../../test/consoleLog';
+
+// The cart writes its diagnostic lines with console.log; a test that expects one reads it here.
+const logLines = keepConsoleLogPerTest();
 
 const appData = GlobalVariables.appData;
 const HAMRA = 7;
@@ -304,6 +308,7 @@ describe('reading and clearing', () => {
     expect(broken.productsInCart).toEqual([]);
     expect(await Preferences.getString(unreadableCartKeyOfBranch(ACHRAFIEH))).toBe('{"productsInCart": [{"Product": 3}]');
     expect(await Preferences.getString(cartKeyOfBranch(ACHRAFIEH))).toBeNull();
+    expect(logLines.filter((l) => l.includes('unreadable'))).toEqual([expect.stringMatching(new RegExp(`^Cart of branch ${ACHRAFIEH} is unreadable and was set aside: SyntaxError`))]);
   });
 
   it('loads every eligible branch and leaves other branches in memory as they were', async () => {
