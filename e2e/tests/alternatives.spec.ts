@@ -106,6 +106,16 @@ test.describe('a signed-in shopper', () => {
     await expect(shown(page, 'summary.chip.directions')).toBeVisible();
     await shot('summary-alternatives-selected');
 
+    // Directions: the browser offers the one public map link of the branch.
+    await shown(page, 'summary.chip.directions').tap();
+    await expect(shown(page, 'summary.mapApps')).toContainText('Select an app:');
+    await expect(shown(page, 'summary.mapApps.Google Maps')).toBeVisible();
+    // Pictured once the sheet has slid up.
+    await page.waitForTimeout(400);
+    await shot('summary-map-apps');
+    await page.keyboard.press('Escape');
+    await expect(shown(page, 'summary.mapApps')).toHaveCount(0);
+
     // The orders tab lists it as ongoing, then as completed once the server completes it.
     await shown(page, 'appBar.close').tap();
     await shown(page, 'bottomNav.orders').tap();

@@ -6,6 +6,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import { PartnerConfig } from '../../../config/PartnerConfig';
 import type { Order } from '../../../model/Order';
+import { addBackKeyHandler } from '../../../platform/backKey';
 import type { MapApp } from '../../../platform/mapApps';
 import { MapUtils } from '../../../services/location/MapUtils';
 import { AppIcon, Glyphs } from '../../../ui/AppIcon';
@@ -83,6 +84,19 @@ export function useFollowUpActions(host: FollowUpHost) {
 
 /** "Select an app:" over one tile per maps application; it stays open until dismissed. */
 function MapAppsSheet({ apps, onOpen, onClose }: { apps: MapApp[] | undefined; onOpen: (app: MapApp) => void; onClose: () => void }) {
+  const open = apps !== undefined;
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  // While open, back closes the sheet rather than the summary.
+  useEffect(() => {
+    if (!open) return undefined;
+    return addBackKeyHandler(() => {
+      close.current();
+      return true;
+    });
+  }, [open]);
   return (
     <SlidingSheet open={apps !== undefined} heightFraction={0.35} onRequestClose={onClose} testID="summary.mapApps">
       <ScrollView>
