@@ -80,6 +80,14 @@ describe('GET partner-settings/sa/data-content', () => {
     assert.equal(`${c.mainNavExitAppDialogContent}Corvana Online Grocery?`, 'Do you want to leave Corvana Online Grocery?');
     assert.equal(`${c.orderTypePickupSubtitle1}Corvana Hamra${c.orderTypePickupSubtitle2}`, 'Pick up your order at Corvana Hamra.');
     assert.equal(`${c.searchhProductTabBeginningOfPhraseBarTitle}${c.catSubcatSearchScopeBarTitle}`, 'Search products');
+    // The checkout and the receipt put the delivery fee into the service fee row after a space.
+    assert.equal(`${c.serviceFeeSubtitle} ${c.includingDeliveryFees}`, 'Service fee (delivery fee included)');
+    // The order summary writes its date straight after these labels.
+    assert.equal(`${c.orderSummaryEstimatedDeliveryTxt}Saturday, January 2`, 'Estimated delivery Saturday, January 2');
+    assert.equal(`${c.orderSummaryEstimatedPickupTxt}Saturday, January 2`, 'Estimated pickup Saturday, January 2');
+    for (const label of [c.orderSummaryDeliveredTxt, c.orderSummaryPickedUpTxt, c.orderSummaryCompletedTxt, c.orderSummaryCancelledTxt]) {
+      assert.match(`${label}Saturday, January 2`, /^[A-Z][a-z]+( up)? on Saturday, January 2$/);
+    }
   });
 
   it('words the greeting and the view-all button for every place that shows them', async (t) => {

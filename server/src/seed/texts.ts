@@ -223,12 +223,12 @@ export const demoTexts: Readonly<Record<string, string>> = {
   QM205: 'Personal details', // personalInfoTitle
   QM206: 'Special request', // orderSummarySpecialRequestSubtitle
   QM207: 'Address', // orderSummaryAddressSubtitle
-  QM208: 'Delivered', // orderSummaryDeliveredTxt
-  QM209: 'Picked up', // orderSummaryPickedUpTxt
-  QM210: 'Completed', // orderSummaryCompletedTxt
-  QM211: 'Cancelled', // orderSummaryCancelledTxt
-  QM212: 'Estimated delivery', // orderSummaryEstimatedDeliveryTxt
-  QM213: 'Estimated pickup', // orderSummaryEstimatedPickupTxt
+  QM208: 'Delivered on ', // orderSummaryDeliveredTxt
+  QM209: 'Picked up on ', // orderSummaryPickedUpTxt
+  QM210: 'Completed on ', // orderSummaryCompletedTxt
+  QM211: 'Cancelled on ', // orderSummaryCancelledTxt
+  QM212: 'Estimated delivery ', // orderSummaryEstimatedDeliveryTxt
+  QM213: 'Estimated pickup ', // orderSummaryEstimatedPickupTxt
   QM214: 'Order number',
   QM215: 'Contact the store', // orderSummaryContactStoreTxtBtn
   QM216: 'Select replacements', // orderSummarySelectReplacementsTxtBtn
@@ -578,7 +578,7 @@ export const demoTexts: Readonly<Record<string, string>> = {
   QM550: 'Work', // workTag
   QM551: 'School', // schoolTag
   QM552: 'Other', // otherTag
-  QM553: 'Delivery fees included', // includingDeliveryFees
+  QM553: '(delivery fee included)', // includingDeliveryFees
   QM554: 'Anything we should know about your order?', // specialRequestPlaceHolder
   QM555: 'Skip', // skipAppBarBtn
   QM556: 'Later',
