@@ -16,8 +16,10 @@ import { useLocalNotif } from '../../ui/useLocalNotif';
 export const SPLASH_HAND_OVER_MS = 1000;
 export const SPLASH_ERROR_TEXT = 'Please check your connection and try again.';
 
-// Later screens show these at once: the empty views, maps, payment marks and backgrounds. They are loaded once the
-// start-up has left the splash, so that they do not share the link with the start-up's requests and the splash's own.
+// Later screens show these at once: the empty views, maps, payment marks and backgrounds. They are loaded a while
+// after the start-up has left the splash, so that they do not share the link with the start-up's requests, the
+// splash's own pictures and the first page's requests.
+const LATER_IMAGES_AFTER_MS = 3000;
 const PRELOADED_IMAGES = [
   require('../../../assets/images/partner_logo.png'),
   require('../../../assets/images/ic_noCart.png'),
@@ -152,8 +154,8 @@ export function SplashScreen2() {
   const [isErrorOnSplash, setErrorOnSplash] = useState(() => !GlobalVariables.appData.hasInternetConnection);
   const running = useRef(false);
 
-  // The next page replaces the splash: the images of later screens load from then on.
-  useEffect(() => () => preloadImages(), []);
+  // The next page replaces the splash: the images of later screens load once it has asked for what it shows.
+  useEffect(() => () => void setTimeout(preloadImages, LATER_IMAGES_AFTER_MS), []);
 
   useEffect(() => {
     // In the error state (offline at the first show too), the next run asks afresh, not what the start asked ahead.
