@@ -20,6 +20,7 @@ import { pushAndWait } from '../../../ui/SharedParts';
 import { customStoreHomeDivider, STORE_TEXT_GREY, storeOpeningHoursComponent } from '../../../ui/StoreDisplayParts';
 import { AppText } from '../../../ui/TextScale';
 import { useLocalNotif } from '../../../ui/useLocalNotif';
+import { SharedRequests } from '../../../utils/SharedRequests';
 
 
 /** Shared with the home header: true while the selected store's branch details in memory are fresh. */
@@ -27,7 +28,7 @@ export const StoreDetailsWidgetPartState = { isStoreDetailsClickable: false };
 
 type Kind = 'message' | 'details';
 // One fetch per store and kind at a time, across every block.
-const inFlight = new Set<string>();
+const detailsRequests = new SharedRequests<string, void>();
 
 function selectedStore(): Store | undefined {
   return GlobalVariables.appData.currUser.selectedStore;
@@ -54,38 +55,25 @@ export function freshCachedSlots(storeId: number): FirstAvailableSlotsStoreHomep
 const hasASlot = (slots: FirstAvailableSlotsStoreHomepage | undefined) =>
   slots?.firstAvailableDeliverySlot !== undefined || slots?.firstAvailablePickupSlot !== undefined;
 
-const slotFetches = new Map<number, Promise<FirstAvailableSlotsStoreHomepage>>();
+const slotFetches = new SharedRequests<number, FirstAvailableSlotsStoreHomepage>();
 
 /** Fetches the store's first slots, one request at a time, and keeps a record holding a slot with its time. */
 export function fetchFirstSlots(storeId: number): Promise<FirstAvailableSlotsStoreHomepage> {
-  let running = slotFetches.get(storeId);
-  if (running === undefined) {
-    running = getAvlSlotFromServerCall()
-      .then((slots) => {
-        if (hasASlot(slots)) {
-          const entry = slotsEntryOf(storeId);
-          entry.firstAvailableSlots = slots;
-          entry.lastFirstAvlSlotsCheckDateTime = new Date();
-        }
-        return slots;
-      })
-      .finally(() => slotFetches.delete(storeId));
-    slotFetches.set(storeId, running);
-  }
-  return running;
+  return slotFetches.run(storeId, () =>
+    getAvlSlotFromServerCall().then((slots) => {
+      if (hasASlot(slots)) {
+        const entry = slotsEntryOf(storeId);
+        entry.firstAvailableSlots = slots;
+        entry.lastFirstAvlSlotsCheckDateTime = new Date();
+      }
+      return slots;
+    }),
+  );
 }
 
-async function once(storeId: number, kind: Kind, run: () => Promise<void>): Promise<void> {
-  const key = `${storeId}.${kind}`;
-  if (inFlight.has(key)) return;
-  inFlight.add(key);
-  try {
-    await run();
-  } catch {
-    // A failed fetch stamps nothing, so the next build asks again.
-  } finally {
-    inFlight.delete(key);
-  }
+function once(storeId: number, kind: Kind, run: () => Promise<void>): Promise<void> {
+  // A failed fetch stamps nothing, so the next build asks again.
+  return detailsRequests.run(`${storeId}.${kind}`, () => run().catch(() => undefined));
 }
 
 function texts() {

@@ -14,6 +14,7 @@ import { ProductsTypeInType } from '../../../model/ProductsTypeInType';
 import { ProductService } from '../../../services/api/ProductService';
 import { NotifTypeEnum } from '../../../services/events/LocalNotifBLOC';
 import { useLocalNotif } from '../../../ui/useLocalNotif';
+import { SharedRequests } from '../../../utils/SharedRequests';
 
 /** The six item rows, each with the listing kind it shows. */
 export const ITEM_ROWS: readonly Row[] = [
@@ -63,7 +64,7 @@ export function needsHomeRequest(storeId: number): boolean {
   return status(storeId) === StoreHomePageDataStatus.NotRequested || !categoriesLoaded(storeId);
 }
 
-const inFlight = new Map<number, Promise<void>>();
+const homeRequests = new SharedRequests<number, void>();
 
 /** Writes what the page keeps of a reply; a refusal or no reply keeps nothing, so the next cause asks again. */
 async function runHomeRequest(storeId: number, currencyCode: string): Promise<void> {
@@ -91,14 +92,7 @@ async function runHomeRequest(storeId: number, currencyCode: string): Promise<vo
 
 /** The store's one home request: a second asker while it runs joins it. */
 export function requestHomeData(storeId: number, currencyCode: string): Promise<void> {
-  let running = inFlight.get(storeId);
-  if (running === undefined) {
-    running = runHomeRequest(storeId, currencyCode)
-      .catch(() => undefined)
-      .finally(() => inFlight.delete(storeId));
-    inFlight.set(storeId, running);
-  }
-  return running;
+  return homeRequests.run(storeId, () => runHomeRequest(storeId, currencyCode).catch(() => undefined));
 }
 
 /**
