@@ -80,4 +80,15 @@ describe('demo shoppers', () => {
       );
     }
   });
+
+  it('gives the first one a past order delivered to their address, with the time it was delivered', async (t) => {
+    const app = await build(t, { demoShopperPassword: PASSWORD });
+    const token = await signIn(app, demoShoppers[0].phone);
+    const list = envelope(await signed(app, { url: '/api/orders/sa/list', body: { statuses: [80, 90], appBuild: null }, token }));
+    const [order] = list.data as Record<string, unknown>[];
+    const got = asObject(envelope(await signed(app, { url: '/api/orders/sa/get', body: { id: order.id, includeAlternatives: false }, token })).data);
+    const address = asObject(got.address);
+    assert.deepEqual([address.streetName, address.coordinatesLatitude], [demoShoppers[0].address.streetName, demoShoppers[0].address.coordinatesLatitude]);
+    assert.ok(Date.parse(String(got.doneDateTime)) < Date.now(), String(got.doneDateTime));
+  });
 });

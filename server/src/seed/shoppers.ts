@@ -1,5 +1,6 @@
 import type { ServerConfig } from '../config';
 import type { DB } from '../db';
+import type { JsonObject } from '../types';
 import { AddressRepository, type AddressInput } from '../repositories/addresses';
 import { BranchRepository } from '../repositories/branches';
 import { OrderRepository, OrderStatusCode } from '../repositories/orders';
@@ -63,13 +64,13 @@ export async function ensureDemoShoppers(db: DB, config: ServerConfig): Promise<
   for (const demo of demoShoppers) {
     if (shoppers.findByPhone(demo.phone)) continue;
     const created = await shoppers.create({ phone: demo.phone, firstName: demo.firstName, lastName: demo.lastName, password });
-    addresses.create(created.id, demo.address, 1);
-    if (demo === demoShoppers[0]) seedPastOrder(db, created.id, demoBranchIds[0]);
+    const stored = addresses.create(created.id, demo.address, 1);
+    if (demo === demoShoppers[0]) seedPastOrder(db, created.id, demoBranchIds[0], stored === undefined ? null : { ...stored });
   }
 }
 
 /** A delivered order of a few items from different categories, so the shopper has something to buy again. */
-function seedPastOrder(db: DB, shopperId: number, branchId: number): void {
+function seedPastOrder(db: DB, shopperId: number, branchId: number, address: JsonObject | null): void {
   const partnerId = db.prepare('SELECT partner_id FROM branches WHERE id = ?').pluck().get(branchId) as number | undefined;
   const branch = partnerId === undefined ? undefined : new BranchRepository(db).find(partnerId, branchId);
   const currency = branch?.currencies.find((c) => c.isDefault);
@@ -91,18 +92,20 @@ function seedPastOrder(db: DB, shopperId: number, branchId: number): void {
       : [{ inventoryId: id, itemId: item.itemId, product: item.json, quantity: 1, price: item.price, adjPrice: item.adjPrice, adjVat: item.adjVat, instruction: null }];
   });
   const subtotal = lines.reduce((sum, line) => sum + line.adjPrice, 0);
-  new OrderRepository(db).create({
+  const orders = new OrderRepository(db);
+  const placedAt = Date.now() - 7 * 24 * 3600_000;
+  const id = orders.create({
     partnerId,
     shopperId,
     branchId,
     tempId: '00000000-0000-4000-8000-000000000001',
-    status: OrderStatusCode.delivered,
-    createdAt: new Date(Date.now() - 7 * 24 * 3600_000).toISOString(),
+    status: OrderStatusCode.inDelivery,
+    createdAt: new Date(placedAt).toISOString(),
     orderType: 1,
     paymentMethod: 1,
     currencyId: currency.id,
     slotId: null,
-    address: null,
+    address,
     specialRequest: null,
     promoCodeId: null,
     subtotal,
@@ -112,4 +115,7 @@ function seedPastOrder(db: DB, shopperId: number, branchId: number): void {
     discounts: 0,
     lines,
   });
+  // Delivered an hour after it was placed, so its summary and receipt show when.
+  const deliveredAt = new Date(placedAt + 3600_000).toISOString();
+  orders.moveStatus(id, OrderStatusCode.inDelivery, OrderStatusCode.delivered, deliveredAt, { done_at: deliveredAt });
 }
