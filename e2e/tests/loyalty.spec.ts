@@ -48,6 +48,9 @@ test('links the demo card by its number, shows its credits and barcode, and remo
   // A number the partner's schema refuses gets the server's sentence for the shopper.
   await page.getByTestId('loyalty.add').tap();
   await tapAndType(page.getByTestId('addLoyalty.card'), 'ab');
+  // The field's own outline shows it; no browser focus ring inside it.
+  await expect(page.getByTestId('addLoyalty.card')).toBeFocused();
+  await expect(page.getByTestId('addLoyalty.card')).toHaveCSS('outline-width', '0px');
   await page.getByTestId('addLoyalty.submit').tap();
   await expect(page.getByText('This card number is not valid. Please check it and try again.')).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: testInfo.outputPath('linking-refused.png') });

@@ -2,7 +2,7 @@
 // service, the terms page, the hidden environment dialog and the sign-out.
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import { platformRequest } from '../support/platform';
 import { givenStoredCredentials } from '../support/device';
 import { expect, test } from '../support/fixtures';
@@ -18,6 +18,11 @@ const text = (field: TextField) => textReader(texts)(field);
 
 const shot = (page: Page, testInfo: TestInfo, name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 const banner = (page: Page, message: string) => page.locator('[data-testid^="banner."]').filter({ hasText: message });
+// A typed-in field shows its state by its own border; the browser's focus ring would draw a second one inside.
+async function expectNoFocusRing(field: Locator) {
+  await expect(field).toBeFocused();
+  await expect(field).toHaveCSS('outline-width', '0px');
+}
 const secureKeys = (page: Page) => page.evaluate(() => Object.keys(sessionStorage).filter((key) => key.startsWith('secure.')));
 
 async function signIn(origin: string) {
@@ -54,6 +59,7 @@ test('a signed-in shopper edits the names, writes to customer service, reads the
   await page.getByTestId('settings.personalInfo').tap();
   await tapAndType(page.getByTestId('personalDetails.firstName'), 'Maya');
   await tapAndType(page.getByTestId('personalDetails.lastName'), 'Khoury');
+  await expectNoFocusRing(page.getByTestId('personalDetails.lastName'));
   await page.getByTestId('personalDetails.gender').tap();
   await page.getByTestId('personalDetails.gender.2').tap();
   // The wheel's date is kept when turned, even under Cancel, and the field takes it only on Done.
@@ -85,6 +91,7 @@ test('a signed-in shopper edits the names, writes to customer service, reads the
   await expect(page.getByTestId('contact.field.fullname')).toHaveValue('Maya Khoury');
   await expect(page.getByTestId('contact.field.phoneNb')).toHaveValue('70100001');
   await tapAndType(page.getByTestId('contact.field.subject'), 'Late order');
+  await expectNoFocusRing(page.getByTestId('contact.field.subject'));
   await tapAndType(page.getByTestId('contact.field.message'), 'My groceries came an hour late.');
   await page.getByTestId('contact.send').tap();
   const sent = await platformRequests.waitFor('customerservice/complaint');
@@ -126,6 +133,7 @@ test('a signed-in shopper edits the names, writes to customer service, reads the
   await version.tap();
   await expect(page.getByTestId('envDialog')).toBeVisible();
   await tapAndType(page.getByTestId('envDialog.code'), '4826');
+  await expectNoFocusRing(page.getByTestId('envDialog.code'));
   await page.getByTestId('envDialog.submit').tap();
   await expect(page.getByTestId('envDialog.custom')).toBeVisible();
   await shot(page, testInfo, 'environment-dialog');

@@ -24,7 +24,13 @@ test('the logo opens the store details with its sections; the location opens the
 
   await expect(page.getByTestId('storeDetailsPage.upper')).toBeVisible();
   await expect(page.getByTestId('storeDetailsPage.location')).toHaveText(/Beirut - Hamra/);
-  await expect(page.getByTestId('storeDetailsPage.tags').locator('[data-testid^="storeDetailsPage.tag."]')).toHaveCount(4);
+  const tags = page.getByTestId('storeDetailsPage.tags').locator('[data-testid^="storeDetailsPage.tag."]');
+  await expect(tags).toHaveCount(4);
+  // Each tag reads whole in its chip, not cut off with an ellipsis.
+  const cut = await tags.evaluateAll((chips) =>
+    chips.flatMap((chip) => [...chip.querySelectorAll('div')].filter((t) => t.scrollWidth > t.clientWidth).map((t) => t.textContent)),
+  );
+  expect(cut).toEqual([]);
   for (const section of ['about', 'pricing', 'payment', 'delivery', 'pickup', 'openingHours']) {
     await expect(page.getByTestId(`storeDetailsPage.${section}`)).toBeVisible();
   }

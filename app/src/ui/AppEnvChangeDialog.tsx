@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 0, width: '100%' },
   contentInner: { paddingHorizontal: 24, width: '100%', overflow: 'hidden' },
   // A browser field is as wide as its default column count unless told otherwise.
-  field: { alignSelf: 'stretch', width: '100%', minWidth: 0, color: '#000000', fontSize: 25, paddingVertical: 6, textAlign: 'left', fontFamily: 'Nunito' },
+  field: { alignSelf: 'stretch', width: '100%', minWidth: 0, color: '#000000', fontSize: 25, paddingVertical: 6, textAlign: 'left', fontFamily: 'Nunito', outlineWidth: 0 },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
   errorText: { color: RED, fontSize: 15, fontFamily: 'Nunito' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },

@@ -142,10 +142,11 @@ const weekHours: Record<number, { days: number[]; opens: string; closes: string 
 
 function branchTexts(name: string, hasDelivery: boolean): Record<string, string> {
   return {
-    toS1: `Prices at ${name} include VAT where it applies.`,
-    toS2: 'Weighed items are charged by their actual weight at packing.',
-    toS3: 'Alcohol and tobacco are sold to adults of 18 and over only; an ID may be asked for.',
-    toS4: 'Out-of-stock items are replaced only with your approval.',
+    // The store's type tags: a few words each, drawn as small chips a quarter of the screen wide.
+    toS1: 'Supermarket',
+    toS2: 'Fresh produce',
+    toS3: 'Bakery',
+    toS4: 'Butcher',
     pricingTitle: 'Pricing',
     pricingSubTitle: 'Same prices as in store',
     pricingContent: `The prices you see are the shelf prices of ${name}; promotions end on the date shown.`,

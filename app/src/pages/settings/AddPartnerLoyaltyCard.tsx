@@ -234,6 +234,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     fontSize: 16,
     color: '#000000',
+    outlineWidth: 0,
   },
   errorLine: { flexDirection: 'row', alignItems: 'center', minHeight: 24, marginTop: 4, marginBottom: 16 },
   errorText: { ...font, fontSize: 13, marginLeft: 6, flexShrink: 1 },
