@@ -98,8 +98,6 @@ const UI_CALLING_FLOW = [
   'src/ui/AddressDetailsBottomSheet.tsx',
   'src/ui/EmptyViews.tsx',
   'src/ui/FloatingButtons.tsx',
-  'src/ui/SharedParts.tsx',
-  'src/ui/StoreSelectionAppBar.tsx',
   'src/ui/UserAddressesBottomSheet.tsx',
 ];
 

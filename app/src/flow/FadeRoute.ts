@@ -20,3 +20,10 @@ export const FadeRoute = {
     navigationRef.dispatch(StackActions.push(name, params));
   },
 };
+
+/** The fade from the store's pages to the main navigation, which becomes the only page. */
+export const MyNavigator = {
+  async navigateToNextPageWithFading(_context?: unknown): Promise<void> {
+    FadeRoute.replaceStack('MainAppNavPage');
+  },
+};

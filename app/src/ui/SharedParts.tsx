@@ -9,7 +9,6 @@
 import React, { type ReactNode } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { FadeRoute } from '../flow/FadeRoute';
 import { pressedOnTextField } from '../platform/pressTarget';
 
 export function ProgressHUD({
@@ -56,12 +55,6 @@ export const CustomKeyboardDismiss = {
         <View style={styles.fill}>{child}</View>
       </TouchableWithoutFeedback>
     );
-  },
-};
-
-export const MyNavigator = {
-  async navigateToNextPageWithFading(_context?: unknown): Promise<void> {
-    FadeRoute.replaceStack('MainAppNavPage');
   },
 };
 

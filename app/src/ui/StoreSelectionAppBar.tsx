@@ -1,13 +1,12 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { StackActions, useFocusEffect } from '@react-navigation/native';
+import { StackActions, useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { SettingsPage } from '../config/AppEnums';
 import { AppSettings } from '../config/AppSettings';
 import { ColorUtil } from '../config/ColorUtil';
 import { PageNaming } from '../config/enums';
 import { GlobalVariables } from '../config/GlobalVariables';
-import { navigationRef } from '../flow/navigation';
 import { AppIcon } from './AppIcon';
 import { AppText } from './TextScale';
 
@@ -23,12 +22,11 @@ export function accountTitle(): string {
 }
 
 /** Opens the settings of the store list for a signed-in shopper, the sign-in welcome page for a guest. */
-function onClickOnAccountPart(): void {
-  if (!navigationRef.isReady()) return;
+function onClickOnAccountPart(navigation: NavigationProp<ParamListBase>): void {
   if (GlobalVariables.appData.currUser.isLoggedIn) {
-    navigationRef.dispatch(StackActions.push('/SettingsPageListOfStores', { origin: SettingsPage.ListOfStores }));
+    navigation.dispatch(StackActions.push('/SettingsPageListOfStores', { origin: SettingsPage.ListOfStores }));
   } else {
-    navigationRef.dispatch(StackActions.push('WelomePageAuthentication', { origin: PageNaming.Splash }));
+    navigation.dispatch(StackActions.push('WelomePageAuthentication', { origin: PageNaming.Splash }));
   }
 }
 
@@ -39,6 +37,7 @@ function onClickOnAccountPart(): void {
  */
 export function StoreSelectionAndEmptyViewSingleStoreAndStoreAgnosticAppBar() {
   const [, setShown] = useState(0);
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   useFocusEffect(useCallback(() => setShown((n) => n + 1), []));
   const texts = GlobalVariables.appData.appDataContent;
   const signedIn = GlobalVariables.appData.currUser.isLoggedIn;
@@ -50,7 +49,7 @@ export function StoreSelectionAndEmptyViewSingleStoreAndStoreAgnosticAppBar() {
         testID="storeSelectionAppBar.account"
         accessibilityRole="button"
         accessibilityLabel={title}
-        onPress={onClickOnAccountPart}
+        onPress={() => onClickOnAccountPart(navigation)}
         style={({ pressed }) => [styles.accountButton, pressed ? styles.pressed : null]}
       >
         <AppIcon glyph={ACCOUNT_GLYPH} size={24} color="#000000" />
@@ -59,7 +58,7 @@ export function StoreSelectionAndEmptyViewSingleStoreAndStoreAgnosticAppBar() {
         testID="storeSelectionAppBar.name"
         accessibilityRole="button"
         accessibilityLabel={`${title} ${subtitle ?? ''}`.trim()}
-        onPress={onClickOnAccountPart}
+        onPress={() => onClickOnAccountPart(navigation)}
         style={styles.nameBlock}
       >
         <AppText testID="storeSelectionAppBar.title" numberOfLines={1} style={styles.title}>

@@ -8,7 +8,8 @@ import { renderWithProviders } from '../../../test/render';
 import { navigationRef } from '../../flow/navigation';
 import { UserPersonalInfo } from '../../model/UserPersonalInfo';
 import { contactUsTxtAndBtn } from '../EmptyViews';
-import { CustomKeyboardDismiss, MyNavigator } from '../SharedParts';
+import { MyNavigator } from '../../flow/FadeRoute';
+import { CustomKeyboardDismiss } from '../SharedParts';
 
 const Stack = createNativeStackNavigator();
 const Other = () => <Text>other</Text>;
