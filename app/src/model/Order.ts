@@ -170,6 +170,12 @@ export class Order {
   }
 
   /** Whether an out-of-stock line offers alternatives (even an empty list) to choose from. */
+  /** The shopper's special request as written; an order placed without one carries "none". */
+  specialRequestWritten(): string {
+    const request = this.specialRequest;
+    return request === undefined || request === 'none' ? '' : request;
+  }
+
   doesAnyOOSItemHaveAlternatives(): boolean {
     return (
       this.cart?.productsInCart.some(

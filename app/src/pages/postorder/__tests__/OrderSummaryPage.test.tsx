@@ -149,6 +149,16 @@ describe('what the summary shows by status', () => {
   });
 
   it.each([
+    ['Ring twice', 'Ring twice'],
+    ['none', ''],
+    [undefined, ''],
+  ])('special request %j reads %j', async (specialRequest, shown) => {
+    await openSummary(platform.server, { specialRequest });
+    await waitFor(() => expect(screen.getByTestId('summary.loaded')).toBeTruthy());
+    expect(screen.getByTestId('summary.specialRequest')).toHaveTextContent(`orderSummarySpecialRequestSubtitle${shown}`, { exact: true });
+  });
+
+  it.each([
     [30, true, 'awaitingForReplStatusInfo'],
     [50, false, 'orderSummaryOrderStatusItemsOosDiscardedFromOrderTxt'],
     [20, false, 'a sentence of its own'],

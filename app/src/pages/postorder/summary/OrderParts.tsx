@@ -160,7 +160,7 @@ export function CustomerPart({ order }: { order: Order }) {
   return (
     <View style={styles.side}>
       <Titled testID="summary.specialRequest" title={texts()?.orderSummarySpecialRequestSubtitle}>
-        <AppText style={styles.customerContent}>{order.specialRequest ?? ''}</AppText>
+        <AppText style={styles.customerContent}>{order.specialRequestWritten()}</AppText>
       </Titled>
       <Titled testID="summary.personalInfo" title={texts()?.personalInfoTitle}>
         <AppText style={styles.customerContent}>{`${info?.firstName ?? ''} ${info?.lastName ?? ''}`}</AppText>

@@ -123,7 +123,6 @@ export function startCheckout(isForEditOrder: boolean, backTarget?: BackInOrderS
   receipt.discounts = 0;
 
   const editedCode = edited?.promoCode?.code;
-  const editedRequest = edited?.specialRequest;
   const s: CheckoutState = {
     isForEditOrder,
     backTarget,
@@ -134,7 +133,7 @@ export function startCheckout(isForEditOrder: boolean, backTarget?: BackInOrderS
     currency,
     currencyCode,
     completeAddress: isUnset(address?.additionalAddressInfo) ? '' : (address?.additionalAddressInfo ?? ''),
-    specialRequest: editedRequest === undefined || editedRequest === '' || editedRequest === 'none' ? '' : editedRequest,
+    specialRequest: edited?.specialRequestWritten() ?? '',
     promoField: editedCode ?? '',
     selectedSlot: edited?.slot,
     originalSlot: edited?.slot,
