@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { LoadOutcome } from '../../config/AppData';
 import { AppSettings } from '../../config/AppSettings';
@@ -18,6 +18,7 @@ import { FloatingBtnDisplayData, LocalNotifBLOC, LocalNotifContent, NotifTypeEnu
 import { CartIcon } from '../../ui/CartIcon';
 import { BRAND_BLUE } from '../../ui/CustomBottomButton';
 import { emptyView, EmptyOrdersAndFastShoppingNoLoginView, EmptyViewImages } from '../../ui/EmptyViews';
+import { KeptOffsetRow, useKeptOffset } from '../../ui/keptOffsets';
 import { MyCustomAppBarDesign } from '../../ui/MyCustomAppBarDesign';
 import { MySkeletonClass } from '../../ui/MySkeletonClass';
 import { NoInternetConnectionView } from '../../ui/OfflineViews';
@@ -58,6 +59,7 @@ export function OrdersList({ isFromListOfStores }: { isFromListOfStores: boolean
   const [group, setGroup] = useState<OrderGroupStatus>(OrderGroupStatus.ongoingOrders);
   const listRef = useRef<FlatList<Order>>(null);
   const lastOffset = useRef(0);
+  const kept = useKeptOffset(`scrollingOrdersListKey_${group.id}`, 'y');
   const signedIn = GlobalVariables.appData.currUser.isLoggedIn === true;
   const shownHere = isFromListOfStores || GlobalVariables.appData.currentTab === TabItem.orders;
 
@@ -81,8 +83,9 @@ export function OrdersList({ isFromListOfStores }: { isFromListOfStores: boolean
 
   const onChip = (next: OrderGroupStatus) => {
     if (next.id === group.id) return;
-    setGroup(next);
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    kept.keep(0);
+    setGroup(next);
   };
 
   const openOrder = async (order: Order) => {
@@ -96,8 +99,10 @@ export function OrdersList({ isFromListOfStores }: { isFromListOfStores: boolean
     if (shown.current) reload();
   };
 
+  const keepListOffset = kept.onScroll;
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      keepListOffset(event);
       const offset = event.nativeEvent.contentOffset.y;
       const delta = offset - lastOffset.current;
       lastOffset.current = offset;
@@ -105,7 +110,7 @@ export function OrdersList({ isFromListOfStores }: { isFromListOfStores: boolean
       if (delta < 0) postFloating(true, true);
       else if (offset > 50) postFloating(false, true);
     },
-    [isFromListOfStores],
+    [isFromListOfStores, keepListOffset],
   );
   const onScrollEnd = () => {
     if (!isFromListOfStores && PartnerConfig.hasWABtnInMainPages) postFloating(false, false);
@@ -122,7 +127,7 @@ export function OrdersList({ isFromListOfStores }: { isFromListOfStores: boolean
   else {
     body = (
       <View style={styles.signedIn}>
-        <ScrollView horizontal bounces showsHorizontalScrollIndicator={false} style={styles.chipRow} contentContainerStyle={styles.chipRowContent}>
+        <KeptOffsetRow storageKey="chipFilterScrolling" testID="ordersList.chips" style={styles.chipRow} contentContainerStyle={styles.chipRowContent}>
           {OrderGroupStatus.allGroupStatusesList.map((entry) => {
             const selected = entry.id === group.id;
             return (
@@ -139,7 +144,7 @@ export function OrdersList({ isFromListOfStores }: { isFromListOfStores: boolean
               </Pressable>
             );
           })}
-        </ScrollView>
+        </KeptOffsetRow>
         <RequestStateView
           testID="ordersList"
           state={state}
@@ -154,6 +159,7 @@ export function OrdersList({ isFromListOfStores }: { isFromListOfStores: boolean
               testID="ordersList.list"
               data={orders}
               bounces
+              contentOffset={kept.contentOffset}
               keyExtractor={(order, index) => String(order.id ?? `at${index}`)}
               onScroll={onScroll}
               onScrollEndDrag={onScrollEnd}

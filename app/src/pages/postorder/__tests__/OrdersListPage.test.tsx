@@ -4,6 +4,7 @@ import { GlobalVariables } from '../../../config/GlobalVariables';
 import { navigationRef } from '../../../flow/navigation';
 import { FCMLocalNotificationBloc, FCMNotificationsBloc } from '../../../services/events/FCMNotificationsBloc';
 import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../../../services/events/LocalNotifBLOC';
+import { forgetKeptOffsets } from '../../../ui/keptOffsets';
 import { renderAppPages, stackRoutes } from '../../../../test/appPages';
 import { anOrderJson } from '../../../../test/fixtures';
 import { settle } from '../../../../test/pageKit';
@@ -19,6 +20,7 @@ beforeEach(async () => {
   await givenPartner();
   GlobalVariables.appData.packageInfo = { version: '1.0.0', buildNumber: '42' };
   GlobalVariables.appData.currentTab = TabItem.orders;
+  forgetKeptOffsets();
 });
 
 function answerWith(orders: unknown[] | null, success = true, message?: string) {
@@ -134,5 +136,52 @@ describe('the orders list', () => {
     expect(stackRoutes()?.at(-1)?.[1]).toMatchObject({ backTarget: 'BackToListOfOrdersPageFromListOfStores', isOpenedRightAfterPlacingOrder: false });
     await act(async () => navigationRef.goBack());
     await waitFor(() => expect(lists()).toHaveLength(2));
+  });
+
+  it('opens the chip row and the list where the shopper left them when the page shows again, apart from the summary chip row', async () => {
+    answerWith([anOrderJson({ id: 71 }), anOrderJson({ id: 72 })]);
+    platform.server.reply('/api/orders/sa/get', reply(anOrderJson({ id: 71 })));
+    const offsetOf = (testID: string) => screen.getByTestId(testID).props.contentOffset as { x: number; y: number };
+    const scroll = (testID: string, x: number, y: number) =>
+      fireEvent.scroll(screen.getByTestId(testID), {
+        nativeEvent: { contentOffset: { x, y }, contentSize: { width: 800, height: 2000 }, layoutMeasurement: { width: 390, height: 700 } },
+      });
+
+    await openPage();
+    await waitFor(() => expect(screen.getByTestId('ordersList.row.72')).toBeTruthy());
+    expect(offsetOf('ordersList.chips')).toEqual({ x: 0, y: 0 });
+    expect(offsetOf('ordersList.list')).toEqual({ x: 0, y: 0 });
+    scroll('ordersList.chips', 60, 0);
+    scroll('ordersList.list', 0, 240);
+    screen.unmount();
+
+    await openPage();
+    await waitFor(() => expect(screen.getByTestId('ordersList.row.72')).toBeTruthy());
+    expect(offsetOf('ordersList.chips')).toEqual({ x: 60, y: 0 });
+    expect(offsetOf('ordersList.list')).toEqual({ x: 0, y: 240 });
+
+    // The summary's chip row uses the same key on a page of its own.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('ordersList.row.71'));
+    });
+    await waitFor(() => expect(screen.getByTestId('summary.chips')).toBeTruthy());
+    expect(offsetOf('summary.chips')).toEqual({ x: 0, y: 0 });
+    scroll('summary.chips', 30, 0);
+    const sent = lists().length;
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(lists()).toHaveLength(sent + 1));
+
+    // Another chip starts the list at its top, and the group left behind is at its top when chosen again.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('ordersList.chip.3'));
+    });
+    await waitFor(() => expect(screen.getByTestId('ordersList.row.72')).toBeTruthy());
+    expect(offsetOf('ordersList.list')).toEqual({ x: 0, y: 0 });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('ordersList.chip.2'));
+    });
+    await waitFor(() => expect(screen.getByTestId('ordersList.row.72')).toBeTruthy());
+    expect(offsetOf('ordersList.list')).toEqual({ x: 0, y: 0 });
+    expect(offsetOf('ordersList.chips')).toEqual({ x: 60, y: 0 });
   });
 });

@@ -1,7 +1,7 @@
 // The row of action chips under the summary's "more actions" title. The page hands over the chips that hold
 // for the order, in order; a new action is one more entry in that list.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ColorUtil } from '../../../config/ColorUtil';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import type { IconGlyph } from '../../../config/PartnerConfig';
@@ -9,6 +9,7 @@ import { PartnerConfig } from '../../../config/PartnerConfig';
 import type { Order } from '../../../model/Order';
 import { AppIcon, mdiGlyph } from '../../../ui/AppIcon';
 import { BRAND_BLUE } from '../../../ui/CustomBottomButton';
+import { KeptOffsetRow } from '../../../ui/keptOffsets';
 import { AppText } from '../../../ui/TextScale';
 import { isCancelChipShown, isDirectionsChipShown, isEditChipShown } from './summaryRules';
 
@@ -47,7 +48,7 @@ export function contactAndDirectionsChips(order: Order, actions: { onContact: ()
 
 export function ActionChipsRow({ chips }: { chips: readonly ActionChip[] }) {
   return (
-    <ScrollView testID="summary.chips" horizontal bounces showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <KeptOffsetRow storageKey="chipFilterScrolling" testID="summary.chips" contentContainerStyle={styles.row}>
       {chips.map((chip) => (
         <Pressable
           key={chip.key}
@@ -62,7 +63,7 @@ export function ActionChipsRow({ chips }: { chips: readonly ActionChip[] }) {
         </Pressable>
       ))}
       <View style={styles.end} />
-    </ScrollView>
+    </KeptOffsetRow>
   );
 }
 

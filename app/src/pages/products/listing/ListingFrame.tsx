@@ -7,8 +7,8 @@
  *   <ListingPage title={title} search={searchArgs} showCart state={state} onRetry={reload} empty={...}
  *     body={{ chipsStorageKey, fromWhichPage, isEditOrder, currentCatSubcat, showOfflineStrip: true }} />
  */
-import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React, { memo, useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { LoadOutcome } from '../../../config/AppData';
 import type { FloatingItemDetailsButtonFromWhichPage } from '../../../config/AppEnums';
@@ -26,6 +26,7 @@ import { CartIcon } from '../../../ui/CartIcon';
 import { customShowSearch } from '../../../ui/customShowSearch';
 import { BRAND_BLUE } from '../../../ui/EmptyViews';
 import { NoInternetBannner } from '../../../ui/InformativeBanner';
+import { KeptOffsetRow } from '../../../ui/keptOffsets';
 import { MyCustomAppBarDesign } from '../../../ui/MyCustomAppBarDesign';
 import { MySkeletonClass } from '../../../ui/MySkeletonClass';
 import { NoInternetConnectionView } from '../../../ui/OfflineViews';
@@ -109,9 +110,6 @@ export function useCachedListing(
   return { state, reload };
 }
 
-/** Sideways offsets of chip rows, by their storage key, for the run. */
-const chipRowOffsets = new Map<string, number>();
-
 const FilterChip = memo(function FilterChip({ name, selected, onSelect }: { name: string; selected: boolean; onSelect: (name: string) => void }) {
   return (
     <Pressable
@@ -140,24 +138,12 @@ export function FilterChips({
   storageKey: string;
 }) {
   const names = [ALL_CHIP, ...[...full.keys()].filter((name): name is string => name !== undefined)];
-  const ref = useRef<ScrollView>(null);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => chipRowOffsets.set(storageKey, event.nativeEvent.contentOffset.x);
   return (
-    <ScrollView
-      ref={ref}
-      testID="listing.chips"
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentOffset={{ x: chipRowOffsets.get(storageKey) ?? 0, y: 0 }}
-      onScroll={onScroll}
-      scrollEventThrottle={32}
-      style={styles.chipRow}
-      contentContainerStyle={styles.chipRowContent}
-    >
+    <KeptOffsetRow storageKey={storageKey} testID="listing.chips" style={styles.chipRow} contentContainerStyle={styles.chipRowContent}>
       {names.map((name) => (
         <FilterChip key={name} name={name} selected={name === selected} onSelect={onSelect} />
       ))}
-    </ScrollView>
+    </KeptOffsetRow>
   );
 }
 
