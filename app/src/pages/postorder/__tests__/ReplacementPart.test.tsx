@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import { Order } from '../../../model/Order';
 import { EPartnerStoresType, PartnerSettings } from '../../../model/PartnerSettings';
+import { pressBackKey } from '../../../platform/backKey.web';
+import * as linking from '../../../platform/linking';
 import { LocalNotifBLOC, NotifTypeEnum } from '../../../services/events/LocalNotifBLOC';
 import { stackRoutes } from '../../../../test/appPages';
 import { anOrderJson, anOrderLineJson, aStoreJson } from '../../../../test/fixtures';
@@ -140,5 +142,36 @@ describe('the chips of the summary', () => {
     const params = stackRoutes()?.at(-1)?.[1] as { useCase: string; order: Order };
     expect(params.useCase).toBe('contactUsUsecaseOrderSummaryPage');
     expect(params.order.id).toBe(1234);
+  });
+
+  it('offers the maps applications the phone can open; one opens at the branch through the linking module, and back closes the list', async () => {
+    const asked = jest.spyOn(linking, 'canOpenURL').mockImplementation(async (url) => !url.startsWith('comgooglemaps'));
+    const opened = jest.spyOn(linking, 'openURL').mockResolvedValue();
+    try {
+      await givenPartner({ ePartnerStoresType: EPartnerStoresType.MultiStoreSelectionModel });
+      await openSummary(platform.server, { status: 10 });
+      await waitFor(() => expect(screen.getByTestId('summary.chip.directions')).toBeTruthy());
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('summary.chip.directions'));
+      });
+      await waitFor(() => expect(screen.getByText('Select an app:')).toBeTruthy());
+      expect(asked.mock.calls.map(([url]) => url)).toEqual(['maps://', 'comgooglemaps://', 'waze://']);
+      const entries = ['Apple Maps', 'Google Maps', 'Waze'].filter((name) => screen.queryByTestId(`summary.mapApps.${name}`) !== null);
+      expect(entries).toEqual(['Apple Maps', 'Waze']);
+
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('summary.mapApps.Waze'));
+      });
+      expect(opened.mock.calls).toEqual([['waze://?ll=33.8959,35.4828&navigate=yes']]);
+      // The list stays until dismissed; back closes it and leaves the summary in place.
+      expect(screen.getByTestId('summary.mapApps.Apple Maps')).toBeTruthy();
+      await act(async () => pressBackKey());
+      await waitFor(() => expect(screen.queryByText('Select an app:')).toBeNull());
+      expect(stackRoutes()?.at(-1)?.[0]).toBe('OrderSummaryPage');
+      expect(screen.getByTestId('summary.chip.directions')).toBeTruthy();
+    } finally {
+      asked.mockRestore();
+      opened.mockRestore();
+    }
   });
 });
