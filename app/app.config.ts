@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import type { BuildSettings } from './src/platform/buildSettings';
 
@@ -157,10 +158,31 @@ function buildSettingsOrExit(): BuildSettings {
   }
 }
 
+/** The URL schemes of the maps applications the order summary may offer on Android (src/platform/mapApps.ts). */
+const ANDROID_MAP_SCHEMES = ['geo', 'waze'];
+
+/** Declares the schemes as manifest queries: Android 11 and later hide other applications from the app without them. */
+const withViewQueries: ConfigPlugin<string[]> = (config, schemes) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const queries = (manifest.queries ??= []);
+    const declared = new Set(queries.flatMap((query) => query.intent ?? []).flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme'])));
+    const missing = schemes.filter((scheme) => !declared.has(scheme));
+    if (missing.length > 0) {
+      queries.push({
+        intent: missing.map((scheme) => ({
+          action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+          data: [{ $: { 'android:scheme': scheme } }],
+        })),
+      });
+    }
+    return mod;
+  });
+
 /** The store builds' build number; the browser build, which has none of its own, reports it too. */
 const BUILD_NUMBER = 1;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Corvana Online Grocery',
   slug: 'corvana-online-grocery',
@@ -193,3 +215,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: { buildSettings: buildSettingsOrExit(), buildNumber: String(BUILD_NUMBER) },
 });
+
+export default ({ config }: ConfigContext): ExpoConfig => withViewQueries(appConfig(config), ANDROID_MAP_SCHEMES);
