@@ -46,3 +46,11 @@ jest.mock('../src/platform/packageInfo', () => jest.requireActual('../src/platfo
 // The gesture library's native module does not exist under jest: its own mocks stand in.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-gesture-handler/jestSetup');
+
+// Route params hold model objects (with dates) and the navigation state is never persisted, so the navigation
+// library's warning about non-serializable params says nothing about a fault here. Only that warning is dropped.
+const printWarning = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('Non-serializable values were found in the navigation state')) return;
+  printWarning(...args);
+};

@@ -71,6 +71,20 @@ function isOlderThanThreshold(since: Date): boolean {
  * at opening (one request at a time, from an effect), steppers, instructions, swipe removal, the other
  * branches' carts above and the footer below.
  */
+/**
+ * A row key per line: the item, and for a second line of the same item (a cart can hold one until the server
+ * check joins them) its count as well, so the rows keep apart.
+ */
+function rowKeys(lines: readonly ProductInCart[]): string[] {
+  const seen = new Map<number | undefined, number>();
+  return lines.map((line) => {
+    const item = line.itemId ?? line.id;
+    const count = seen.get(item) ?? 0;
+    seen.set(item, count + 1);
+    return count === 0 ? String(item) : `${item}.${count}`;
+  });
+}
+
 export function ShoppingCartPage() {
   const route = useRoute<RouteProp<PreorderRouteParams, '/ShoppingCartPage'>>();
   const isForEditOrder = route.params?.isForEditOrder === true;
@@ -217,11 +231,12 @@ export function ShoppingCartPage() {
       });
     }
     const lines = (cart?.productsInCart ?? []).filter((l) => l.name !== undefined && (l.quantity ?? 0) > 0);
+    const keys = rowKeys(lines);
     return (
       <View style={styles.lines}>
-        {lines.map((line) => (
+        {lines.map((line, index) => (
           <CartLineRow
-            key={line.itemId ?? line.id}
+            key={keys[index]}
             line={line}
             instruction={line.instruction}
             isForEditOrder={isForEditOrder}

@@ -2,7 +2,7 @@ import React from 'react';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { anAddress } from '../../../test/fixtures';
 import { renderWithProviders } from '../../../test/render';
 import { AppEnv, EAppEnvironment } from '../../config/AppEnv';
@@ -49,8 +49,13 @@ async function switchWithUrl(url: string) {
   fireEvent.press(screen.getByTestId('envDialog.custom'));
   fireEvent.changeText(screen.getByTestId('envDialog.url'), url);
   fireEvent.press(screen.getByTestId('envDialog.submit'));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
+  await waitForOutcome();
+}
+
+/** A switch ends the app once its steps are done; a refused URL says so at once. */
+function waitForOutcome() {
+  return waitFor(() => {
+    if (jest.mocked(endAppForFreshStart).mock.calls.length === 0 && screen.queryByText('Invalid URL') === null) throw new Error('no outcome yet');
   });
 }
 
@@ -115,9 +120,7 @@ describe('switching', () => {
     openDialog();
     submitCode('4826');
     fireEvent.press(screen.getByTestId('envDialog.env.SIT'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await waitForOutcome();
     expect(JSON.parse((await Preferences.getString('app_env')) ?? 'null')).toEqual({ envType: 'EAppEnvironment.SIT', envURL: AppSettings.sitAppEnv.envURL });
     expect(endAppForFreshStart).toHaveBeenCalledTimes(1);
   });

@@ -207,10 +207,16 @@ describe('an order being edited', () => {
     const second = aCartLine(2, { itemId: first.itemId });
     const { cart } = givenCart([first, second]);
     platform.server.reply('/api/items/bulk-check', reply([]));
+    const errors = jest.spyOn(console, 'error');
     await openCart();
     await waitFor(() => expect(cart.productsInCart).toHaveLength(1));
+    // Until the join, both lines are drawn as rows of their own.
+    expect(errors.mock.calls.map(([message]) => String(message)).filter((m) => m.includes('same key'))).toEqual([]);
     expect(cart.productsInCart[0].quantity).toBe(3);
     expect(screen.getByText('shoppingCartAppBarTitle(3)')).toBeTruthy();
+    // The joined line is drawn once, and the line joined into it is gone.
+    expect(screen.getAllByTestId(`cart.line.${first.id}`)).toHaveLength(1);
+    expect(screen.queryByTestId(`cart.line.${second.id}`)).toBeNull();
     // Outside an order edit the checked line can be swiped away.
     await waitFor(() => expect(swipeables().length).toBeGreaterThan(0));
   });
