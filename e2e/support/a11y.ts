@@ -14,11 +14,12 @@ export interface A11yException {
 /** Rules left out of every scan. Each needs a reason that no change to the app can mend. */
 export const A11Y_EXCEPTIONS: readonly A11yException[] = [];
 
-/** One line per failing element: the rule, its impact, where, and what axe says is wrong. */
+/** One line per failing element: the rule, its impact, where and its start tag, and what axe says is wrong. */
 function describeViolations(violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']): string[] {
   return violations.flatMap((violation) =>
     violation.nodes.map(
-      (node) => `${violation.id} (${violation.impact ?? 'unknown'}) at ${node.target.join(' ')}: ${node.failureSummary ?? violation.help}`,
+      (node) =>
+        `${violation.id} (${violation.impact ?? 'unknown'}) at ${node.target.join(' ')} ${node.html.slice(0, 200)}: ${node.failureSummary ?? violation.help}`,
     ),
   );
 }

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { expectNoA11yViolations } from '../support/a11y';
 
 // A signed-in demo shopper's addresses sheet on the store list, against the real server.
 const PASSWORD = 'Demo-pass-1';
@@ -76,6 +77,7 @@ test('the store list pill opens the sheet: add row by the maximum, switch, delet
   await expect(sheet(page).getByRole('button', { name: /^Work Jounieh/ })).toHaveCount(1);
   await expect(page.getByTestId('addresses.add')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/addresses-sheet.png' });
+  await expectNoA11yViolations(page, 'addresses sheet');
   await page.getByTestId('addresses.close').click();
   await expect(sheet(page)).toHaveCount(0);
 

@@ -2,6 +2,7 @@ import { expect, test } from '../support/fixtures';
 import { givenReturningGuest, givenStoredCredentials } from '../support/device';
 import { platformRequest } from '../support/platform';
 import { addFirstOffered, shown } from '../support/screens';
+import { expectNoA11yViolations } from '../support/a11y';
 
 // Replacements for out-of-stock items against the real server: the test server puts a placed order's two lines
 // out of stock with alternatives; the shopper takes a replacement for one and none for the other from the
@@ -27,7 +28,10 @@ test.describe('a signed-in shopper', () => {
     }).access_token;
     const orderOf = async (id: number) =>
       (await platformRequest(server.url, 'orders/sa/get', { body: { id, includeAlternatives: true, appBuild: null }, token })).data as Order;
-    const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+    const shot = async (name: string) => {
+    await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+    await expectNoA11yViolations(page, name);
+  };
 
     // An order of two items, placed through the screens.
     await givenStoredCredentials(page, SHOPPER, PASSWORD);
@@ -143,6 +147,7 @@ test.describe('a guest', () => {
     await expect(shown(page, 'guestView')).toBeVisible();
     await expect(shown(page, 'guestView.signIn')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('orders-guest.png') });
+    await expectNoA11yViolations(page, 'orders guest');
     expect(platformRequests.to('orders/sa/list')).toHaveLength(0);
   });
 });

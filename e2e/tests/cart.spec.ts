@@ -1,6 +1,7 @@
 import { givenReturningGuest, givenStoredCredentials } from '../support/device';
 import { expect, test } from '../support/fixtures';
 import { tapAndType } from '../support/typing';
+import { expectNoA11yViolations } from '../support/a11y';
 
 // The cart page of a single-store partner against the real server, for a guest who used the app before.
 test.use({
@@ -32,6 +33,7 @@ test('the cart: checked with the server, a stepper, an instruction, a swipe, and
   await expect(page.getByTestId(`cart.line.${first}.price`)).toBeVisible();
   await expect(page.getByTestId('cart.proceed')).toBeEnabled();
   await page.screenshot({ path: testInfo.outputPath('cart.png') });
+  await expectNoA11yViolations(page, 'cart');
 
   await page.getByTestId(`cart.line.${first}.stepper.plus`).click();
   await expect(page.getByTestId(`cart.line.${first}.stepper.qty`)).toHaveText('2');
@@ -92,6 +94,7 @@ test.describe('a signed-in shopper of a multi-store partner', () => {
     await expect(addCard).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('otherCarts.card.11.sentence')).toContainText('Corvana Hamra');
     await page.screenshot({ path: testInfo.outputPath('cart-other-branch.png') });
+    await expectNoA11yViolations(page, 'cart other branch');
     const checks = platformRequests.to('items/bulk-check').length;
     await addCard.click();
     await expect(page.getByTestId('otherCarts')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { givenReturningGuest, restartAsGuest } from '../support/device';
 import { expect, test } from '../support/fixtures';
+import { expectNoA11yViolations } from '../support/a11y';
 
 // How a guest's cart is kept on the device: a storage that is full, two tabs of the same guest, and a page that
 // closes right after a tap.
@@ -91,6 +92,7 @@ test('two tabs of one guest: each keeps the other’s adds and shows them withou
   await expect(badge(other)).toHaveText('2');
   await expect(badge(page)).toHaveText('2');
   await other.screenshot({ path: testInfo.outputPath('second-tab.png') });
+  await expectNoA11yViolations(other, 'second tab');
 
   // A line the other tab added, changed here on the cart page: the newer change shows in both tabs.
   await page.getByTestId('cartIcon').first().tap();
@@ -104,6 +106,7 @@ test('two tabs of one guest: each keeps the other’s adds and shows them withou
     await expect(badge(tab)).toHaveText('3');
   }
   await page.screenshot({ path: testInfo.outputPath('first-tab-after-restart.png') });
+  await expectNoA11yViolations(page, 'first tab after restart');
 });
 
 test('a change made just before the page closes is kept', async ({ page, context }) => {

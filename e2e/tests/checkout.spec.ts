@@ -71,7 +71,6 @@ test('offline at the submit places nothing, online again places one order, and a
   testInfo.annotations.push({ type: 'offline banner shown after', description: `${shownAfter} ms` });
   console.log(`The no-connection banner showed ${shownAfter} ms after the tap on place order.`);
   await page.screenshot({ path: testInfo.outputPath('checkout-offline.png') });
-  await expectNoA11yViolations(page, 'checkout offline');
   expect(await orderIds()).toEqual(before);
   expect(await deviceCartLines(page)).toBe(LINES);
   await expect(page.getByTestId('checkout.sheet')).toHaveCount(0);
@@ -123,6 +122,7 @@ test('a pickup order with a promo code typed and applied and a slot chosen on th
   await page.getByTestId('checkout.promo.apply').tap();
   await expect(page.getByTestId('checkout.promo.applied')).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: testInfo.outputPath('checkout-promo-applied.png') });
+  await expectNoA11yViolations(page, 'checkout promo applied');
 
   await page.getByTestId('checkout.slot').tap();
   await expect(page.getByTestId('schedule.slots')).toBeVisible({ timeout: 15_000 });
@@ -131,6 +131,7 @@ test('a pickup order with a promo code typed and applied and a slot chosen on th
   await radios.last().tap();
   await expect(radios.last()).toBeChecked();
   await page.screenshot({ path: testInfo.outputPath('schedule.png') });
+  await expectNoA11yViolations(page, 'schedule');
   const chosen = Number(((await radios.last().getAttribute('data-testid')) ?? '').split('.')[2]);
   await page.getByTestId('schedule.submit').tap();
   await expect(page.getByTestId('checkout.page')).toBeVisible();

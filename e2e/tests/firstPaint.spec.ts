@@ -1,3 +1,4 @@
+import { expectNoA11yViolations } from '../support/a11y';
 import { expect, test } from '../support/fixtures';
 
 test('the page draws the splash colour and logo before the app script has run, and the app takes over', async ({ page }) => {
@@ -21,6 +22,7 @@ test('the page draws the splash colour and logo before the app script has run, a
     fill: getComputedStyle(img.parentElement!).backgroundColor,
   }));
   expect(drawn).toEqual({ loaded: true, box: expect.objectContaining({ width: 180, height: 180 }), fill: 'rgb(7, 72, 156)' });
+  await expectNoA11yViolations(page, 'splash drawn by the page');
 
   releaseScript();
   await expect(page.getByTestId('splash.logo')).toBeVisible();

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { expectNoA11yViolations } from '../support/a11y';
 
 // The benchmark build's listing screen over a sub-category of 2,000 items, against the real server.
 test.use({
@@ -58,6 +59,7 @@ test('a listing row and its details page share the cart, and quantities stay on 
   await page.getByTestId('details.stepper.plus').click();
   await expect(page.getByTestId('details.stepper.qty')).toHaveText('2');
   await page.screenshot({ path: testInfo.outputPath('details.png') });
+  await expectNoA11yViolations(page, 'details');
   await page.getByTestId('details.close').click();
   await expect(page.getByTestId(`listing.row.${firstId}.stepper.qty`)).toHaveText('2');
 

@@ -4,6 +4,7 @@ import { expect, test } from '../support/fixtures';
 import { givenStoredCredentials } from '../support/device';
 import { platformRequest } from '../support/platform';
 import { addFirstOffered, shown } from '../support/screens';
+import { expectNoA11yViolations } from '../support/a11y';
 
 // Following placed orders on the order summary against the real server: the receipt, an edit that adds an item,
 // a cancellation, and an order moved on by the test server's clock hook until it can be rated.
@@ -75,12 +76,14 @@ test('an order is followed, its receipt opened, edited, cancelled, moved on and 
   await expect(page.getByText(`${texts.QM217 ?? ''} #${firstId}`)).toBeVisible();
   await expect(shown(page, 'summary.statusLine')).toHaveText(sentence(10));
   await shot('summary-new');
+  await expectNoA11yViolations(page, 'summary-new');
 
   // The receipt, and back.
   await shown(page, 'summary.viewReceipt').tap();
   await expect(shown(page, 'receipt.page')).toBeVisible();
   await expect(shown(page, 'receipt.row.total.amount')).toContainText(String(placed.receipt.adjustedTotal));
   await shot('receipt');
+  await expectNoA11yViolations(page, 'receipt');
   await shown(page, 'receipt.page').getByTestId('appBar.close').tap();
   await expect(summary).toBeVisible();
 
@@ -106,6 +109,7 @@ test('an order is followed, its receipt opened, edited, cancelled, moved on and 
   await expect(shown(page, 'summary.total')).toContainText(String(amended.receipt.adjustedTotal));
   expect(amended.receipt.adjustedTotal).toBeGreaterThan(placed.receipt.adjustedTotal);
   await shot('summary-amended');
+  await expectNoA11yViolations(page, 'summary-amended');
   await shown(page, 'appBar.close').tap();
   await expect(shown(page, 'mainNav')).toBeVisible();
 
@@ -131,6 +135,7 @@ test('an order is followed, its receipt opened, edited, cancelled, moved on and 
   await expect(shown(page, 'summary.statusLine')).toHaveText(sentence(-1), { timeout: 15_000 });
   await expect(shown(page, 'summary.chip.cancel')).toHaveCount(0);
   await shot('summary-cancelled');
+  await expectNoA11yViolations(page, 'summary-cancelled');
 
   // A third order moves on by the test hook; the summary shows each new status within one reload tick.
   const thirdId = await placeAgain();
@@ -140,6 +145,7 @@ test('an order is followed, its receipt opened, edited, cancelled, moved on and 
     const now = await orderOf(thirdId);
     await expect(shown(page, 'summary.statusLine')).toHaveText(sentence(now.status), { timeout: 21_000 });
     await shot(`summary-status-${now.status}`);
+    await expectNoA11yViolations(page, `summary status ${now.status}`);
     if (HANDED_OVER.includes(now.status)) break;
   }
   expect(HANDED_OVER).toContain((await orderOf(thirdId)).status);
@@ -150,4 +156,5 @@ test('an order is followed, its receipt opened, edited, cancelled, moved on and 
   await expect(page.getByRole('alert').filter({ hasText: texts.QM222 ?? '' })).toBeVisible();
   await expect.poll(async () => (await orderOf(thirdId)) as unknown as { ratingScore?: number }).toMatchObject({ ratingScore: 4 });
   await shot('summary-rated');
+  await expectNoA11yViolations(page, 'summary-rated');
 });

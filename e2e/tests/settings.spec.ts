@@ -8,6 +8,7 @@ import { givenStoredCredentials } from '../support/device';
 import { expect, test } from '../support/fixtures';
 import { receivedTexts, textReader, type TextField } from '../support/serverTexts';
 import { tapAndType } from '../support/typing';
+import { expectNoA11yViolations } from '../support/a11y';
 
 const PASSWORD = 'demo-settings-pass-7';
 const PHONE = '96170100001';
@@ -48,12 +49,14 @@ test('a signed-in shopper edits the names, writes to customer service, reads the
   await expect(page.getByTestId('settings.orders')).toBeVisible();
   await expect(page.getByTestId('settings.favourites')).toHaveCount(0);
   await shot(page, testInfo, 'settings-store-list');
+  await expectNoA11yViolations(page, 'settings-store-list');
   await page.getByTestId('settings.back').tap();
   await page.getByTestId('storeList.store.11').tap({ timeout: 30_000 });
   await page.getByTestId('bottomNav.more').tap({ timeout: 30_000 });
   const header = page.getByTestId('settings.header.name');
   await expect(header).toBeVisible();
   await shot(page, testInfo, 'settings-signed-in');
+  await expectNoA11yViolations(page, 'settings-signed-in');
 
   // Personal details: the server keeps the new names and the header shows them on return.
   await page.getByTestId('settings.personalInfo').tap();
@@ -76,6 +79,7 @@ test('a signed-in shopper edits the names, writes to customer service, reads the
   await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
   await expect(birthDate).toHaveText('05-May-1990');
   await shot(page, testInfo, 'personal-details');
+  await expectNoA11yViolations(page, 'personal-details');
   await page.getByTestId('personalDetails.save').tap();
   await expect(banner(page, text('usChangeAccountChangesSubmittedflushBarMsg'))).toBeVisible({ timeout: 10_000 });
   expect(platformRequests.to('accounts/edit').map((r) => r.body)).toEqual([
@@ -124,6 +128,7 @@ test('a signed-in shopper edits the names, writes to customer service, reads the
   await expect(frame.getByRole('link', { name: 'Visit corvana.example' })).toHaveAttribute('target', '_blank');
   await expect(page.getByTestId('progressHud')).toHaveCount(0);
   await shot(page, testInfo, 'terms');
+  await expectNoA11yViolations(page, 'terms');
   await page.getByTestId('appBar.back').tap();
 
   // The eleventh tap on the version line opens the environment dialog.
@@ -137,6 +142,7 @@ test('a signed-in shopper edits the names, writes to customer service, reads the
   await page.getByTestId('envDialog.submit').tap();
   await expect(page.getByTestId('envDialog.custom')).toBeVisible();
   await shot(page, testInfo, 'environment-dialog');
+  await expectNoA11yViolations(page, 'environment-dialog');
   await page.getByTestId('envDialog.cancel').tap();
   await expect(page.getByTestId('envDialog')).toHaveCount(0);
 
@@ -152,4 +158,5 @@ test('a signed-in shopper edits the names, writes to customer service, reads the
   await expect(page.getByTestId('settings.signOut')).toHaveCount(0);
   await expect(page.getByTestId('settings.personalInfo')).toHaveCount(0);
   await shot(page, testInfo, 'settings-guest');
+  await expectNoA11yViolations(page, 'settings-guest');
 });

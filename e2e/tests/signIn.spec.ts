@@ -5,6 +5,7 @@ import type { PlatformRequests } from '../support/requests';
 import { expect, test } from '../support/fixtures';
 import { receivedTexts, textReader, type TextField } from '../support/serverTexts';
 import { tapAndType } from '../support/typing';
+import { expectNoA11yViolations } from '../support/a11y';
 
 let texts: Record<string, string> = {};
 
@@ -36,11 +37,13 @@ test('a new shopper registers from the start-up welcome and lands on the locatio
   await expect(page.getByRole('button', { name: text('skipAppBarBtn') })).toBeVisible();
   await expect(page.getByRole('button', { name: 'close' })).toHaveCount(0);
   await shot(page, testInfo, 'welcome');
+  await expectNoA11yViolations(page, 'welcome');
 
   await page.getByRole('button', { name: text('authWlcCreateNewAccountTxtBtn').toUpperCase() }).click();
   await tapAndType(page.getByTestId('regName.firstName'), ' Jo ');
   await tapAndType(page.getByTestId('regName.lastName'), 'Smith');
   await shot(page, testInfo, 'name');
+  await expectNoA11yViolations(page, 'name');
   await next(page).click();
   await expect(page.getByTestId('regAge')).toBeVisible();
   await shot(page, testInfo, 'age');
@@ -48,6 +51,7 @@ test('a new shopper registers from the start-up welcome and lands on the locatio
   await tapAndType(page.getByTestId('regNumber.phone'), '3123456');
   await tapAndType(page.getByTestId('regNumber.password'), 'password1');
   await shot(page, testInfo, 'phone');
+  await expectNoA11yViolations(page, 'phone');
   await next(page).click();
 
   const register = await platformRequests.waitFor('accounts/register');
@@ -62,6 +66,7 @@ test('a new shopper registers from the start-up welcome and lands on the locatio
   await expect(page.getByTestId('sms')).toBeVisible();
   await expect(page.getByText('9613123456', { exact: false })).toBeVisible();
   await shot(page, testInfo, 'sms');
+  await expectNoA11yViolations(page, 'sms');
 
   const code = await server.waitForSmsCode('9613123456');
   await tapAndType(page.getByTestId('sms.code'), code, { takenOnLastKey: true });
@@ -257,6 +262,7 @@ test('after a reset whose sign-in failed, only the SMS page on top takes the sec
   await expect.poll(() => platformRequests.to('account/login/sa').map((r) => (r.body as { password: string }).password)).toEqual(['first-pass', 'second-pass']);
   await expect(page.getByTestId('welcome.page').or(page.getByTestId('storeSelection'))).toBeVisible();
   await shot(page, testInfo, 'after-second-reset');
+  await expectNoA11yViolations(page, 'after-second-reset');
   expect(platformRequests.to('accounts/reset-password').map((r) => r.body)).toEqual([
     { PhoneNumber: `961${first}`, Password: 'first-pass', Token: firstCode },
     { PhoneNumber: `961${second}`, Password: 'second-pass', Token: secondCode },

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import type { PlatformRequests } from '../support/requests';
 import { tapAndType } from '../support/typing';
+import { expectNoA11yViolations } from '../support/a11y';
 
 const PASSWORD = 'sheet-sign-in-pass';
 // Rana's one address, on Hamra Street, which the Hamra branch serves.
@@ -60,6 +61,7 @@ for (const { structure, unservedPage, servedPage } of [
       await guestWithoutStore(page, () => guest);
       await expect(page.getByTestId(unservedPage)).toBeVisible({ timeout: 20_000 });
       await page.screenshot({ path: testInfo.outputPath('unserved.png') });
+      await expectNoA11yViolations(page, 'unserved');
       const before = platformRequests.to('branches/list').length;
 
       guest = false;
@@ -70,6 +72,7 @@ for (const { structure, unservedPage, servedPage } of [
       await expect(page.getByTestId(servedPage)).toBeVisible({ timeout: 20_000 });
       await expect(page.getByTestId(unservedPage)).toHaveCount(0);
       await page.screenshot({ path: testInfo.outputPath('served.png') });
+      await expectNoA11yViolations(page, 'served');
     });
   });
 }

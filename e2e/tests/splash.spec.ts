@@ -1,3 +1,4 @@
+import { expectNoA11yViolations } from '../support/a11y';
 import { expect, test } from '../support/fixtures';
 
 test('the app opens on the splash screen in the brand blue with the logo', async ({ page }) => {
@@ -10,4 +11,5 @@ test('the app opens on the splash screen in the brand blue with the logo', async
   // The shell's title and its only locale.
   await expect(page).toHaveTitle('Corvana Online Grocery');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  await expectNoA11yViolations(page, 'splash');
 });

@@ -2,6 +2,7 @@
 // the partner's store structure decides what follows.
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { expectNoA11yViolations } from '../support/a11y';
 
 const PASSWORD = 'demo-shopper-pass-5';
 const SHOPPERS = { hamra: '96170100001', baabda: '96170100002', tripoli: '96170100003' };
@@ -41,8 +42,10 @@ test.describe('multi-store', () => {
     await page.goto('/');
     await expect(page.getByTestId('storeList.loading')).toBeVisible({ timeout: 30_000 });
     await page.screenshot({ path: testInfo.outputPath('store-list-loading.png') });
+    await expectNoA11yViolations(page, 'store list loading');
     await expect(page.getByTestId('storeList')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('store-list.png') });
+    await expectNoA11yViolations(page, 'store list');
 
     await expect(page.getByTestId('storeList.selected.11')).toBeVisible();
     expect(await ids(page, /^storeList\.store\.\d+$/)).not.toContain('storeList.store.11');
@@ -63,6 +66,7 @@ test.describe('multi-store', () => {
     // The flow itself asked for no branches; the list asked once.
     expect(platformRequests.to('branches/list')).toHaveLength(1);
     await page.screenshot({ path: testInfo.outputPath('main-navigation.png') });
+    await expectNoA11yViolations(page, 'main navigation');
   });
 });
 
@@ -77,6 +81,7 @@ test.describe('store-agnostic', () => {
     await expect(page.getByTestId('pickupLoading')).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId('pickup.skeletonCard')).toHaveCount(5);
     await page.screenshot({ path: testInfo.outputPath('pickup-loading.png') });
+    await expectNoA11yViolations(page, 'pickup loading');
     await expect(page.getByTestId('pickupPicker')).toBeVisible();
 
     await expect(page.getByTestId(/^pickup\.card\.\d+$/)).toHaveCount(2);
@@ -95,6 +100,7 @@ test.describe('store-agnostic', () => {
       })
       .toBeLessThan(4);
     await page.screenshot({ path: testInfo.outputPath('pickup-picker.png') });
+    await expectNoA11yViolations(page, 'pickup picker');
 
     // At start-up back asks to leave the app; Cancel keeps the picker.
     await page.keyboard.press('Escape');
@@ -119,6 +125,7 @@ test.describe('single store, no store in reach', () => {
     await expect(page.getByTestId('noStoreView')).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId('storeEmptyView')).toContainText(/ Tripoli/);
     await page.screenshot({ path: testInfo.outputPath('no-store.png') });
+    await expectNoA11yViolations(page, 'no store');
 
     // The branch list fails from now on: the view comes back with its offline body.
     await page.route('**/api/branches/list', (route) => route.abort());
@@ -130,6 +137,7 @@ test.describe('single store, no store in reach', () => {
     const retry = page.getByTestId('noStore.retry');
     await expect(retry).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('no-store-offline.png') });
+    await expectNoA11yViolations(page, 'no store offline');
 
     const before = platformRequests.to('branches/list').length;
     for (const tap of [1, 2]) {

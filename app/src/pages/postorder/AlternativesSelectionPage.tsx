@@ -139,6 +139,8 @@ export function AlternativesSelectionPage() {
         accessibilityRole="radio"
         accessibilityLabel={offer.entry.name ?? ''}
         accessibilityState={{ checked: on }}
+        // The browser build reads the checked state from here.
+        aria-checked={on}
         onPress={() => choose(offer)}
         style={styles.entry}
       >

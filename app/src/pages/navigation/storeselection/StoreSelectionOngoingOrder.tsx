@@ -77,13 +77,8 @@ export function StoreSelectionOngoingOrder() {
   return (
     <View testID="ongoingOrder" style={styles.block}>
       {order ? (
-        <Pressable
-          testID="ongoingOrder.card"
-          accessibilityRole="button"
-          accessibilityLabel={`${ongoingOrderHeading(order)} ${order.id ?? ''}`}
-          onPress={() => openOrderSummary(order)}
-          style={({ pressed }) => [styles.card, pressed ? { backgroundColor: ColorUtil.veryLightGrey } : null]}
-        >
+        // The card's parts sit side by side with its own buttons, not inside one: a control holds no other.
+        <View style={styles.card}>
           <View style={styles.heading}>
             <View style={styles.flex}>{homepageAndStoresPageSectionTitle(ongoingOrderHeading(order), 'ongoingOrder.heading')}</View>
             <Pressable
@@ -95,14 +90,22 @@ export function StoreSelectionOngoingOrder() {
               <AppText style={styles.viewAll}>{texts?.viewAllOrdersBtn ?? ''}</AppText>
             </Pressable>
           </View>
-          {orderCard(order, {
-            isForListOfOrders: false,
-            orderIdFontSize: 15,
-            orderStatusFontSize: 10,
-            dateTimeAndAltMessageFontSize: 10,
-            orderTypeAndStoreFontSize: 10,
-            redDotWidth: 15,
-          })}
+          <Pressable
+            testID="ongoingOrder.card"
+            accessibilityRole="button"
+            accessibilityLabel={`${ongoingOrderHeading(order)} ${order.id ?? ''}`}
+            onPress={() => openOrderSummary(order)}
+            style={({ pressed }) => (pressed ? { backgroundColor: ColorUtil.veryLightGrey } : null)}
+          >
+            {orderCard(order, {
+              isForListOfOrders: false,
+              orderIdFontSize: 15,
+              orderStatusFontSize: 10,
+              dateTimeAndAltMessageFontSize: 10,
+              orderTypeAndStoreFontSize: 10,
+              redDotWidth: 15,
+            })}
+          </Pressable>
           {canBeRated(order) ? (
             <View testID="ongoingOrder.rating" style={styles.ratingRow}>
               <AppText style={styles.ratingText}>{texts?.orderRatingDialogTxt ?? ''}</AppText>
@@ -110,7 +113,7 @@ export function StoreSelectionOngoingOrder() {
               <RatingStars rating={0} size={20} onRate={() => openOrderSummary(order)} testID="ongoingOrder.stars" />
             </View>
           ) : null}
-        </Pressable>
+        </View>
       ) : null}
       <View style={styles.line} />
     </View>

@@ -64,7 +64,7 @@ type DayRowProps = { days: readonly Date[]; selectedKey?: string; onChoose: (day
 /** The row of day boxes; it scrolls sideways. */
 export const DayRow = forwardRef<ScrollView, DayRowProps>(function DayRow({ days, selectedKey, onChoose }, ref) {
   return (
-    <ScrollView ref={ref} horizontal showsHorizontalScrollIndicator={false} testID="schedule.days" style={styles.days}>
+    <ScrollView ref={ref} horizontal showsHorizontalScrollIndicator={false} testID="schedule.days" role="tablist" style={styles.days}>
       {days.map((day) => {
         const key = ScheduleSlot.getDayKey(day);
         const selected = key === selectedKey;
@@ -78,6 +78,8 @@ export const DayRow = forwardRef<ScrollView, DayRowProps>(function DayRow({ days
             accessibilityRole="tab"
             accessibilityLabel={`${weekday} ${date}`}
             accessibilityState={{ selected }}
+            // The browser build reads the selected state from here.
+            aria-selected={selected}
             onPress={() => onChoose(day)}
             style={[styles.dayBox, { backgroundColor: selected ? BRAND_BLUE : '#FFFFFF' }]}
           >
