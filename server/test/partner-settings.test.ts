@@ -80,6 +80,8 @@ describe('GET partner-settings/sa/data-content', () => {
     assert.equal(`${c.mainNavExitAppDialogContent}Corvana Online Grocery?`, 'Do you want to leave Corvana Online Grocery?');
     assert.equal(`${c.orderTypePickupSubtitle1}Corvana Hamra${c.orderTypePickupSubtitle2}`, 'Pick up your order at Corvana Hamra.');
     assert.equal(`${c.searchhProductTabBeginningOfPhraseBarTitle}${c.catSubcatSearchScopeBarTitle}`, 'Search products');
+    assert.equal(`${c.shoppingCartAppBarTitle}(4)`, 'My cart (4)');
+    assert.equal(`${c.shoppingCartAppBarTitleforEditOrder}(6)`, 'Edit order (6)');
     // The checkout and the receipt put the delivery fee into the service fee row after a space.
     assert.equal(`${c.serviceFeeSubtitle} ${c.includingDeliveryFees}`, 'Service fee (delivery fee included)');
     // The order summary writes its date straight after these labels.

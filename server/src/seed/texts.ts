@@ -478,8 +478,8 @@ export const demoTexts: Readonly<Record<string, string>> = {
   QM452: 'Editing your order', // catSubCatAppBarTitleForEditOrder
   QM453: 'Opening your order for editing', // bottomSheetEditOrderRequestTitle
   QM454: 'Please wait a moment...', // bottomSheetEditOrderRequestSubTitle
-  QM455: 'Edit order', // shoppingCartAppBarTitleforEditOrder
-  QM456: 'My cart', // shoppingCartAppBarTitle
+  QM455: 'Edit order ', // shoppingCartAppBarTitleforEditOrder
+  QM456: 'My cart ', // shoppingCartAppBarTitle
   QM457: 'This slot is no longer available.', // scheduleUnavailableSlotTxtBnr
   QM458: 'Keep it', // scheduleOriginalSlotBnrBtnKeepIt
   QM459: 'Help with placing my order', // contactUsUsecasePlaceOrder
