@@ -106,8 +106,11 @@ export function UserSettingsPage({ settingsPage }: { settingsPage: SettingsPage 
   const signedIn = appData.currUser.isLoggedIn;
   const headerExpandedHeight = signedIn ? 180.0 : 130.0;
   const topInset = isMainNavBar ? 0 : insets.top;
-  // Each rebuild gives the header a fresh identity, so it starts expanded again.
+  // Each rebuild gives the header a fresh identity; its bar starts as the scroll position says, so a rebuild
+  // while scrolled down (a failed sign-out, a reconnection) keeps the blue bar and its back button in sight.
   const headerKey = `${build}.${isLogoutInProgress}`;
+  const collapseAt = headerExpandedHeight - AppSettings.appBarHeight;
+  const [scrolledPastHeader, setScrolledPastHeader] = useState(false);
 
   useEffect(() => {
     appData.analytics.setCurrentScreen('Settings Page');
@@ -128,6 +131,8 @@ export function UserSettingsPage({ settingsPage }: { settingsPage: SettingsPage 
 
   const resetPageOnBack = useCallback(() => {
     if (!mounted.current) return;
+    lastOffset.current = 0;
+    setScrolledPastHeader(false);
     rebuild();
     scroll.current?.scrollTo({ y: 0, animated: false });
   }, [rebuild]);
@@ -212,7 +217,7 @@ export function UserSettingsPage({ settingsPage }: { settingsPage: SettingsPage 
     const delta = offset - lastOffset.current;
     lastOffset.current = offset;
     if (delta === 0) return;
-    const collapseAt = headerExpandedHeight - AppSettings.appBarHeight;
+    if (offset > collapseAt !== scrolledPastHeader) setScrolledPastHeader(offset > collapseAt);
     const bus = LocalNotifBLOC.instance;
     const floating = isMainNavBar && PartnerConfig.hasWABtnInMainPages;
     if (delta > 0) {
@@ -361,7 +366,13 @@ export function UserSettingsPage({ settingsPage }: { settingsPage: SettingsPage 
           {entries}
         </View>
       </ScrollView>
-      <SettingsPinnedBar key={`bar.${headerKey}`} settingsPage={settingsPage} topInset={topInset} onBack={() => navigation.goBack()} />
+      <SettingsPinnedBar
+        key={`bar.${headerKey}`}
+        settingsPage={settingsPage}
+        topInset={topInset}
+        startsCollapsed={scrolledPastHeader}
+        onBack={() => navigation.goBack()}
+      />
       {isMainNavBar ? null : <UserAddressesBottomSheet hostPageNaming={PageNaming.UserAddressBottomSheetSettingsListOfStores} />}
       <Modal transparent visible={envDialogOpen} onRequestClose={() => undefined}>
         {envDialogOpen ? (

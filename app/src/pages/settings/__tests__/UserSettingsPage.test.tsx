@@ -17,7 +17,7 @@ import { PartnerSettings } from '../../../model/PartnerSettings';
 import { User } from '../../../model/User';
 import { UserPersonalInfo } from '../../../model/UserPersonalInfo';
 import { documentFiles } from '../../../platform/documentFiles.node';
-import { LocalNotifBLOC, NotifTypeEnum, type LocalNotifContent } from '../../../services/events/LocalNotifBLOC';
+import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../../../services/events/LocalNotifBLOC';
 import { LocalDataStorage } from '../../../services/storage/LocalDataStorage';
 import { NoSQLStorage } from '../../../services/storage/NoSQLStorage';
 import { closeAllDialogs } from '../../../ui/CustomDialogs';
@@ -125,7 +125,7 @@ describe('the header and the address card', () => {
     await waitFor(() => expect(names()).toEqual(['TestHost', 'ContactUsPage']));
   });
 
-  it('turns the bar blue with the name once scrolled past the header, and clear again below it', async () => {
+  it('turns the bar blue with the name once scrolled past the header, keeps it through a rebuild, and clears it below', async () => {
     givenUser(true);
     await openSettings(SettingsPage.MainNavBar);
     const list = screen.UNSAFE_root.findAll((node) => typeof node.props.onScroll === 'function' && node.props.scrollEventThrottle === 16)[0];
@@ -140,6 +140,13 @@ describe('the header and the address card', () => {
     await scrollTo(100);
     expect(screen.queryByTestId('settings.bar.title')).toBeNull();
     await scrollTo(140);
+    expect(screen.getByTestId('settings.bar.title')).toHaveProp('accessibilityLabel', 'Abcd EFGHI');
+    expect(screen.getByTestId('settings.bar')).toHaveStyle({ backgroundColor: '#07489C' });
+    // A reconnection rebuilds the page where it stands: the bar stays blue with its title.
+    await act(async () => {
+      LocalNotifBLOC.instance.newNotification(LocalNotifContent.notifContentFromEnum(NotifTypeEnum.updateInternetCnxStatus));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     expect(screen.getByTestId('settings.bar.title')).toHaveProp('accessibilityLabel', 'Abcd EFGHI');
     expect(screen.getByTestId('settings.bar')).toHaveStyle({ backgroundColor: '#07489C' });
     await scrollTo(60);

@@ -71,8 +71,18 @@ export function SettingsHeaderContent({ height }: { height: number }) {
  * The pinned bar over the header: the back button in the store-list mode and, once the content has scrolled
  * past the header, the brand-blue fill with the name or the sign-in text as title.
  */
-export function SettingsPinnedBar({ settingsPage, topInset, onBack }: { settingsPage: SettingsPage; topInset: number; onBack: () => void }) {
-  const [isCollapsed, setCollapsed] = useState(false);
+export function SettingsPinnedBar({
+  settingsPage,
+  topInset,
+  startsCollapsed,
+  onBack,
+}: {
+  settingsPage: SettingsPage;
+  topInset: number;
+  startsCollapsed: boolean;
+  onBack: () => void;
+}) {
+  const [isCollapsed, setCollapsed] = useState(startsCollapsed);
   useLocalNotif([NotifTypeEnum.settingsPageFromListOfStoresScrollingController], (event) => setCollapsed(event.data === true));
   const user = GlobalVariables.appData.currUser;
   const texts = GlobalVariables.appData.appDataContent;
