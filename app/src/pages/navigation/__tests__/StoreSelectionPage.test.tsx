@@ -55,7 +55,8 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  rmSync(folder, { recursive: true, force: true });
+  // The page can still be writing its address file as the test ends; a retry removes what that write adds.
+  rmSync(folder, { recursive: true, force: true, maxRetries: 5 });
 });
 
 /** Signs the demo shopper in the way the app does, then runs the store choice from the store list's page. */
