@@ -5,13 +5,15 @@
 //   node scripts/icon-font.mjs --check   fails when a code point the code names is not in the shipped subset
 // Either fails when a named code point is not in the full font, since no subset could draw it.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Font } from 'fonteditor-core';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const sources = path.join(root, 'app', 'src');
-const full = path.join(root, 'node_modules', '@mdi', 'font', 'fonts', 'materialdesignicons-webfont.ttf');
+// Wherever the app's install put it.
+const full = createRequire(path.join(root, 'app', 'package.json')).resolve('@mdi/font/fonts/materialdesignicons-webfont.ttf');
 export const SUBSET_PATH = path.join(root, 'app', 'assets', 'fonts', 'icons.ttf');
 
 const NAMED = /\b0x(f[01][0-9a-f]{3})\b|\\u\{(f[01][0-9a-f]{3})\}/gi;
