@@ -40,3 +40,14 @@ export async function tapAndType(target: Locator, text: string, options: TypingO
   await page.keyboard.type(text);
   await expect(target, 'the field holds what was typed').toHaveValue(text);
 }
+
+/**
+ * Whether the browser draws an outline (such as its focus ring) around `element`: Chromium draws an "auto"
+ * ring whatever its width, so only no style or a transparent colour draws none. Runs in the page.
+ */
+export function drawsOutline(element: Element): boolean {
+  const style = getComputedStyle(element);
+  if (style.outlineStyle === 'none') return false;
+  if (/rgba\(.*,\s*0\)$|transparent/.test(style.outlineColor)) return false;
+  return style.outlineStyle === 'auto' || style.outlineWidth !== '0px';
+}

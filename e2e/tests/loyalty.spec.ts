@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { tapAndType } from '../support/typing';
+import { drawsOutline, tapAndType } from '../support/typing';
 import { expectNoA11yViolations } from '../support/a11y';
 
 // The loyalty card box of the settings tab for a signed-in demo shopper, against the real server and its demo cards.
@@ -50,7 +50,7 @@ test('links the demo card by its number, shows its credits and barcode, and remo
   await tapAndType(page.getByTestId('addLoyalty.card'), 'ab');
   // The field's own outline shows it; no browser focus ring inside it.
   await expect(page.getByTestId('addLoyalty.card')).toBeFocused();
-  await expect(page.getByTestId('addLoyalty.card')).toHaveCSS('outline-width', '0px');
+  expect(await page.getByTestId('addLoyalty.card').evaluate(drawsOutline)).toBe(false);
   await page.getByTestId('addLoyalty.submit').tap();
   await expect(page.getByText('This card number is not valid. Please check it and try again.')).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: testInfo.outputPath('linking-refused.png') });

@@ -7,7 +7,7 @@ import { platformRequest } from '../support/platform';
 import { givenStoredCredentials } from '../support/device';
 import { expect, test } from '../support/fixtures';
 import { receivedTexts, textReader, type TextField } from '../support/serverTexts';
-import { tapAndType } from '../support/typing';
+import { drawsOutline, tapAndType } from '../support/typing';
 import { expectNoA11yViolations } from '../support/a11y';
 
 const PASSWORD = 'demo-settings-pass-7';
@@ -22,7 +22,7 @@ const banner = (page: Page, message: string) => page.locator('[data-testid^="ban
 // A typed-in field shows its state by its own border; the browser's focus ring would draw a second one inside.
 async function expectNoFocusRing(field: Locator) {
   await expect(field).toBeFocused();
-  await expect(field).toHaveCSS('outline-width', '0px');
+  expect(await field.evaluate(drawsOutline)).toBe(false);
 }
 const secureKeys = (page: Page) => page.evaluate(() => Object.keys(sessionStorage).filter((key) => key.startsWith('secure.')));
 

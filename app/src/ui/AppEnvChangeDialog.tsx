@@ -61,7 +61,8 @@ function DialogField(props: { hint: string; secure: boolean; value: string; onCh
       autoCapitalize="none"
       autoCorrect={false}
       autoFocus
-      style={styles.field}
+      // The hint is drawn in the field's own font, so the size follows the empty field; the height stays.
+      style={[styles.field, props.value === '' && styles.hint]}
     />
   );
 }
@@ -161,7 +162,8 @@ const styles = StyleSheet.create({
   content: { flexGrow: 0, width: '100%' },
   contentInner: { paddingHorizontal: 24, width: '100%', overflow: 'hidden' },
   // A browser field is as wide as its default column count unless told otherwise.
-  field: { alignSelf: 'stretch', width: '100%', minWidth: 0, color: '#000000', fontSize: 25, paddingVertical: 6, textAlign: 'left', fontFamily: 'Nunito', outlineWidth: 0 },
+  field: { alignSelf: 'stretch', width: '100%', minWidth: 0, color: '#000000', fontSize: 25, height: 46, paddingVertical: 6, textAlign: 'left', fontFamily: 'Nunito', outlineWidth: 0, outlineColor: 'transparent' },
+  hint: { fontSize: 15 },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
   errorText: { color: RED, fontSize: 15, fontFamily: 'Nunito' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },

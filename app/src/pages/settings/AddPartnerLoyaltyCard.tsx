@@ -235,6 +235,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: '#000000',
     outlineWidth: 0,
+    outlineColor: 'transparent',
   },
   errorLine: { flexDirection: 'row', alignItems: 'center', minHeight: 24, marginTop: 4, marginBottom: 16 },
   errorText: { ...font, fontSize: 13, marginLeft: 6, flexShrink: 1 },

@@ -278,7 +278,7 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 10 },
   label: { fontSize: 12, color: '#000000', fontFamily: 'Nunito' },
   note: { fontSize: 11, color: '#9E9E9E', fontFamily: 'Nunito' },
-  input: { fontSize: 17, color: '#000000', paddingVertical: 4, fontFamily: 'Nunito', maxHeight: 40, outlineWidth: 0 },
+  input: { fontSize: 17, color: '#000000', paddingVertical: 4, fontFamily: 'Nunito', maxHeight: 40, outlineWidth: 0, outlineColor: 'transparent' },
   disabled: { color: '#9E9E9E' },
   instruction: { fontSize: 12, color: '#616161', paddingHorizontal: 12, fontFamily: 'Nunito' },
 });

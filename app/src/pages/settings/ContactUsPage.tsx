@@ -275,7 +275,7 @@ const styles = StyleSheet.create({
   fieldBorder: { borderWidth: 1, borderColor: ColorUtil.lightGrey },
   fieldErrorBorder: { borderWidth: 1.5, borderColor: BRAND_BLUE },
   prefix: { fontSize: 15, color: '#000000', paddingVertical: 10, fontFamily: 'Nunito' },
-  input: { flex: 1, fontSize: 15, color: '#000000', paddingVertical: 10, fontFamily: 'Nunito', outlineWidth: 0 },
+  input: { flex: 1, fontSize: 15, color: '#000000', paddingVertical: 10, fontFamily: 'Nunito', outlineWidth: 0, outlineColor: 'transparent' },
   multiline: { minHeight: 88, maxHeight: 264, textAlignVertical: 'top' },
   errorLine: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 20 },
   errorText: { flex: 1, fontSize: 13, fontFamily: 'Nunito' },

@@ -71,6 +71,14 @@ describe('the access code', () => {
     expect(screen.queryByText('Wrong password') !== null).toBe(wrong);
   });
 
+  it('shows its hint at 15 points and the typed code at 25', () => {
+    openDialog();
+    const field = screen.getByTestId('envDialog.code');
+    expect(field).toHaveStyle({ fontSize: 15 });
+    fireEvent.changeText(field, '48');
+    expect(screen.getByTestId('envDialog.code')).toHaveStyle({ fontSize: 25 });
+  });
+
   it('lists the other environments with three dividers while production is in use; Cancel closes', () => {
     openDialog();
     submitCode('4826');
