@@ -14,8 +14,47 @@ export interface A11yException {
 /** Rules left out of every scan. Each needs a reason that no change to the app can mend. */
 export const A11Y_EXCEPTIONS: readonly A11yException[] = [];
 
+/**
+ * Elements whose colours the partner gives and the app must keep, each with the one rule it is excused from.
+ * Everything else on the page, and every other rule on these elements, is still scanned.
+ */
+export const GIVEN_COLOUR_ELEMENTS: readonly (A11yException & { selector: string })[] = [
+  {
+    selector: '[data-testid^="banner."]',
+    rule: 'color-contrast',
+    why: "the outcome banner's colours are the partner's given colours: white on its red measures 3.2:1 and on its green 2.8:1",
+  },
+];
+
+type Violations = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
+
+/** Drops the findings that fall inside an element of `GIVEN_COLOUR_ELEMENTS` under its own rule. */
+async function withoutGivenColours(page: Page, violations: Violations): Promise<Violations> {
+  const kept: Violations = [];
+  for (const violation of violations) {
+    const excusedBy = GIVEN_COLOUR_ELEMENTS.filter((element) => element.rule === violation.id).map((element) => element.selector);
+    if (excusedBy.length === 0) {
+      kept.push(violation);
+      continue;
+    }
+    const nodes = [];
+    for (const node of violation.nodes) {
+      const target = node.target.length === 1 ? String(node.target[0]) : undefined;
+      const excused =
+        target !== undefined &&
+        (await page.evaluate(
+          ({ target, excusedBy }) => excusedBy.some((selector) => document.querySelector(target)?.closest(selector) != null),
+          { target, excusedBy },
+        ));
+      if (!excused) nodes.push(node);
+    }
+    if (nodes.length > 0) kept.push({ ...violation, nodes });
+  }
+  return kept;
+}
+
 /** One line per failing element: the rule, its impact, where and its start tag, and what axe says is wrong. */
-function describeViolations(violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']): string[] {
+function describeViolations(violations: Violations): string[] {
   return violations.flatMap((violation) =>
     violation.nodes.map(
       (node) =>
@@ -29,5 +68,5 @@ export async function expectNoA11yViolations(page: Page, label: string): Promise
   const builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
   if (A11Y_EXCEPTIONS.length > 0) builder.disableRules(A11Y_EXCEPTIONS.map((exception) => exception.rule));
   const { violations } = await builder.analyze();
-  expect(describeViolations(violations), `accessibility violations on ${label}`).toEqual([]);
+  expect(describeViolations(await withoutGivenColours(page, violations)), `accessibility violations on ${label}`).toEqual([]);
 }

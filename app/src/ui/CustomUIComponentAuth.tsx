@@ -109,6 +109,8 @@ type AuthFieldProps = {
   prefix?: string;
   suffix?: React.ReactNode;
   inputStyle?: TextInputProps['style'];
+  /** What a screen reader names the field by when it has no label above it. */
+  accessibilityLabel?: string;
 } & Pick<
   TextInputProps,
   | 'keyboardType'
@@ -125,7 +127,7 @@ type AuthFieldProps = {
 
 /** One underlined white field with its label above and its error below. */
 export function AuthTextField(props: AuthFieldProps) {
-  const { label, value, onChangeText, inputRef, error, testID, prefix, suffix, inputStyle, ...input } = props;
+  const { label, value, onChangeText, inputRef, error, testID, prefix, suffix, inputStyle, accessibilityLabel, ...input } = props;
   return (
     <View style={styles.field}>
       {label ? <AppText style={styles.label}>{label}</AppText> : null}
@@ -134,7 +136,7 @@ export function AuthTextField(props: AuthFieldProps) {
         <TextInput
           ref={inputRef}
           testID={testID}
-          accessibilityLabel={label}
+          accessibilityLabel={label ?? accessibilityLabel}
           placeholder={label}
           placeholderTextColor="transparent"
           value={value}
@@ -231,10 +233,12 @@ export function PhoneValidationTextField(props: {
   onChangeText: (text: string) => void;
   inputRef?: RefObject<TextInput | null>;
   label?: string;
+  accessibilityLabel?: string;
 }) {
   return (
     <AuthTextField
       label={props.label}
+      accessibilityLabel={props.accessibilityLabel}
       value={props.value}
       inputRef={props.inputRef}
       onChangeText={(typed) => {

@@ -14,7 +14,10 @@ const STAR = { filled: { fontFamily: 'Material Design Icons' as const, codePoint
 export const MAX_COMMENT_LENGTH = 150;
 const STAR_SIZE = 30;
 
-/** Five whole stars; a tap on the n-th sets n, a drag across sets the count under the finger (0 to 5). */
+/**
+ * Five whole stars; a tap on the n-th sets n, a drag across sets the count under the finger (0 to 5). Without
+ * `onRate` they only show the score, so a section that is itself the control holds no buttons of its own.
+ */
 export function RatingStars({
   rating,
   onRate,
@@ -23,12 +26,24 @@ export function RatingStars({
   testID = 'rating.stars',
 }: {
   rating: number;
-  onRate: (n: number) => void;
+  onRate?: (n: number) => void;
   size?: number;
   color?: string;
   testID?: string;
 }) {
   const width = useRef(size * 5);
+  const icon = (n: number) => <AppIcon glyph={n <= rating ? STAR.filled : STAR.empty} size={size} color={color} />;
+  if (!onRate) {
+    return (
+      <View testID={testID} style={styles.stars} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        {[1, 2, 3, 4, 5].map((n) => (
+          <View key={n} testID={`${testID}.${n}`}>
+            {icon(n)}
+          </View>
+        ))}
+      </View>
+    );
+  }
   const byPosition = (x: number) => onRate(Math.max(0, Math.min(5, Math.ceil((x / width.current) * 5))));
   return (
     <View
@@ -43,7 +58,7 @@ export function RatingStars({
     >
       {[1, 2, 3, 4, 5].map((n) => (
         <Pressable key={n} testID={`${testID}.${n}`} accessibilityRole="button" accessibilityLabel={`${n} star${n > 1 ? 's' : ''}`} onPress={() => onRate(n)}>
-          <AppIcon glyph={n <= rating ? STAR.filled : STAR.empty} size={size} color={color} />
+          {icon(n)}
         </Pressable>
       ))}
     </View>

@@ -161,6 +161,7 @@ export function ValidatePhoneNumber({ navigation, route }: Props) {
       {CustomUIComponentAuth.pageSubtitleAction(subtitle)}
       <View>
         <PhoneValidationTextField
+          accessibilityLabel={subtitle}
           value={code}
           onChangeText={(text) => {
             typedCode.current = text;

@@ -16,7 +16,7 @@ export function RatingPart({ order, onTap }: { order: Order; onTap: () => void }
     <Pressable testID="summary.rating" accessibilityRole="button" accessibilityLabel={texts?.orderSummaryRatingTitle ?? 'rating'} onPress={onTap} style={styles.section}>
       <View style={styles.row}>
         <AppText style={styles.title}>{texts?.orderSummaryRatingTitle ?? ''}</AppText>
-        <RatingStars testID="summary.rating.stars" rating={Math.round(order.ratingScore ?? 0)} onRate={onTap} size={30} />
+        <RatingStars testID="summary.rating.stars" rating={Math.round(order.ratingScore ?? 0)} size={30} />
       </View>
       {note !== undefined ? (
         <AppText testID="summary.rating.note" numberOfLines={1} style={styles.note}>
