@@ -13,7 +13,6 @@ import { FloatingItemDetailsButtonFromWhichPage as From } from '../config/AppEnu
 import { GlobalVariables } from '../config/GlobalVariables';
 import { PartnerConfig } from '../config/PartnerConfig';
 import { TabItem } from '../config/enums';
-import { selectTab } from '../flow/selectTab';
 import { ProductsTypeInType } from '../model/ProductsTypeInType';
 import { EStoreType } from '../model/Store';
 import { openURL } from '../platform/linking';
@@ -201,8 +200,19 @@ function popBackTo(navigation: NavigationProp<ParamListBase>, name: string): voi
   else if (index < 0 && depth > 0) navigation.dispatch(StackActions.popToTop());
 }
 
-/** The brand-blue pill of the product details page that goes straight back to the list. */
-export function CategoriesBtn({ fromWhichPage, title }: { fromWhichPage: From; title?: string }) {
+/**
+ * The brand-blue pill of the product details page that goes straight back to the list; a list that lives
+ * on a tab is reached through `onSelectTab`, which the page passes in.
+ */
+export function CategoriesBtn({
+  fromWhichPage,
+  title,
+  onSelectTab,
+}: {
+  fromWhichPage: From;
+  title?: string;
+  onSelectTab: (tab: TabItem) => void;
+}) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const display = useFloatingDisplay(NotifTypeEnum.itemDetailsScrollingController);
   if (!display.displayButton) return <View />;
@@ -216,7 +226,7 @@ export function CategoriesBtn({ fromWhichPage, title }: { fromWhichPage: From; t
       return;
     }
     if ((navigation.getState()?.routes.length ?? 1) > 1) navigation.dispatch(StackActions.popToTop());
-    if (target.tab !== undefined) selectTab(target.tab);
+    if (target.tab !== undefined) onSelectTab(target.tab);
   };
   return (
     <FadeBox fadeIn={display.fadeIn}>

@@ -16,6 +16,7 @@ import { ColorUtil } from '../../config/ColorUtil';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
 import type { ProductDetailsPageParams } from '../../flow/routes/products';
+import { selectTab } from '../../flow/selectTab';
 import type { Product } from '../../model/Product';
 import { SimilarProductsFlavor } from '../../model/SimilarProductsFlavor';
 import { StatusBar } from '../../platform/statusBar';
@@ -316,7 +317,7 @@ export function ProductDetailsPage({ route, navigation }: Props) {
           ) : null}
         </Animated.ScrollView>
         <View style={styles.backToList} pointerEvents="box-none">
-          <CategoriesBtn fromWhichPage={page.fromWhichPage} title={page.titleToUse} />
+          <CategoriesBtn fromWhichPage={page.fromWhichPage} title={page.titleToUse} onSelectTab={selectTab} />
         </View>
       </Pressable>
       {toast !== undefined ? (

@@ -63,7 +63,7 @@ describe('the back-to-list button', () => {
   ])('over the stack %j goes back to %s', async (stack, top) => {
     givenShop({ texts: { floatingBtnPrefix: 'Back to' } });
     GlobalVariables.appData.lastClickedCatSubcat = 'Milk';
-    const { navigation } = renderInStack(<CategoriesBtn fromWhichPage={From.ListOfItemsBySubcat} />, pages);
+    const { navigation } = renderInStack(<CategoriesBtn fromWhichPage={From.ListOfItemsBySubcat} onSelectTab={jest.fn()} />, pages);
     await act(async () => {
       for (const name of stack) navigation.dispatch(StackActions.push(name));
     });
