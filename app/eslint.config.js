@@ -97,7 +97,6 @@ const UI_MESSAGE = 'ui/ (floor 4) never imports pages/; a part that needs a page
 const UI_CALLING_FLOW = [
   'src/ui/AddressDetailsBottomSheet.tsx',
   'src/ui/EmptyViews.tsx',
-  'src/ui/UserAddressesBottomSheet.tsx',
 ];
 
 module.exports = defineConfig([

@@ -9,7 +9,6 @@ import { StackActions, useNavigation, type NavigationProp } from '@react-navigat
 import { GlobalVariables } from '../config/GlobalVariables';
 import { PartnerConfig } from '../config/PartnerConfig';
 import { PageNaming } from '../config/enums';
-import { PageFlowLogic } from '../flow/PageFlowLogic';
 import type { RootStackParamList } from '../flow/navigation';
 import type { AddressPosition } from '../model/AddressPosition';
 import { AddressTag } from '../model/AddressTag';
@@ -158,7 +157,8 @@ function CardSkeleton() {
   );
 }
 
-export function UserAddressesBottomSheet(props: { hostPageNaming: PageNaming }) {
+/** `onPrimaryChanged` runs the store choice for the new primary address; the host page passes it in. */
+export function UserAddressesBottomSheet(props: { hostPageNaming: PageNaming; onPrimaryChanged: () => Promise<void> }) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [open, setOpen] = useState(false);
   const [hasBeenOpened, setHasBeenOpened] = useState(false);
@@ -251,7 +251,7 @@ export function UserAddressesBottomSheet(props: { hostPageNaming: PageNaming }) 
       banner(texts()?.serverRequestError);
       return;
     }
-    await PageFlowLogic.storeSelectionFlowFct(undefined);
+    await props.onPrimaryChanged();
   };
 
   const deleteAddress = async (address: AddressPosition) => {

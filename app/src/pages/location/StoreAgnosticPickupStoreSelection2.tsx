@@ -189,7 +189,10 @@ export function StoreAgnosticPickupStoreSelection2() {
         )}
         <PickupStoreCarousel ref={carousel} stores={stores} onChoose={onStoreCardClick} onPageSettled={moveTo} />
       </View>
-      <UserAddressesBottomSheet hostPageNaming={PageNaming.UserAddressBottomSheetAddressBanner} />
+      <UserAddressesBottomSheet
+        hostPageNaming={PageNaming.UserAddressBottomSheetAddressBanner}
+        onPrimaryChanged={() => PageFlowLogic.storeSelectionFlowFct(undefined)}
+      />
     </SafeAreaView>
   );
 }

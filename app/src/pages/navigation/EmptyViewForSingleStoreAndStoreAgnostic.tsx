@@ -131,7 +131,10 @@ export function EmptyViewForSingleStoreAndStoreAgnostic() {
       <View style={[styles.body, { paddingTop: (appData.screenHeight ?? 844) * 0.1 }]}>
         {noStore ? storeEmptyView(PageNaming.UserAddressBottomSheetListOfStoresEmptyView) : <EmptyViewNoInternetForSinglestore />}
       </View>
-      <UserAddressesBottomSheet hostPageNaming={PageNaming.UserAddressBottomSheetListOfStoresEmptyView} />
+      <UserAddressesBottomSheet
+        hostPageNaming={PageNaming.UserAddressBottomSheetListOfStoresEmptyView}
+        onPrimaryChanged={() => PageFlowLogic.storeSelectionFlowFct(undefined)}
+      />
     </SafeAreaView>
   );
 }

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ItemsListingByCat, SettingsPage } from '../../config/AppEnums';
 import { PageNaming, TabItem } from '../../config/enums';
 import { GlobalVariables } from '../../config/GlobalVariables';
+import { PageFlowLogic } from '../../flow/PageFlowLogic';
 import { selectTab } from '../../flow/selectTab';
 import { useBackKey } from '../../platform/backKey';
 import { FCMNotificationsBloc } from '../../services/events/FCMNotificationsBloc';
@@ -166,7 +167,10 @@ export function MainAppNavPage() {
         <NoInternetBannner />
         <BottomNavigation currentTab={currentTab} onSelect={selectTab} />
       </View>
-      <UserAddressesBottomSheet hostPageNaming={PageNaming.UserAddressBottomSheetMainNavBar} />
+      <UserAddressesBottomSheet
+        hostPageNaming={PageNaming.UserAddressBottomSheetMainNavBar}
+        onPrimaryChanged={() => PageFlowLogic.storeSelectionFlowFct(undefined)}
+      />
     </SafeAreaView>
   );
 }

@@ -7,6 +7,7 @@ import { ColorUtil } from '../../config/ColorUtil';
 import { PageNaming, TabItem } from '../../config/enums';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { navigationRef } from '../../flow/navigation';
+import { PageFlowLogic } from '../../flow/PageFlowLogic';
 import { PartnerSettings } from '../../model/PartnerSettings';
 import type { Store } from '../../model/Store';
 import { useBackKey } from '../../platform/backKey';
@@ -216,7 +217,10 @@ export function StoreSelectionPage() {
       ) : (
         <EmptyViewNoInternet />
       )}
-      <UserAddressesBottomSheet hostPageNaming={PageNaming.UserAddressBottomSheetListOfStores} />
+      <UserAddressesBottomSheet
+        hostPageNaming={PageNaming.UserAddressBottomSheetListOfStores}
+        onPrimaryChanged={() => PageFlowLogic.storeSelectionFlowFct(undefined)}
+      />
     </SafeAreaView>
   );
 }

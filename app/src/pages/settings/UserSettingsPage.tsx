@@ -24,6 +24,7 @@ import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
 import { Styles } from '../../config/Styles';
 import type { RootStackParamList } from '../../flow/navigation';
+import { PageFlowLogic } from '../../flow/PageFlowLogic';
 import { AddressPosition } from '../../model/AddressPosition';
 import { useBackKey } from '../../platform/backKey';
 import { StatusBar } from '../../platform/statusBar';
@@ -373,7 +374,12 @@ export function UserSettingsPage({ settingsPage }: { settingsPage: SettingsPage 
         startsCollapsed={scrolledPastHeader}
         onBack={() => navigation.goBack()}
       />
-      {isMainNavBar ? null : <UserAddressesBottomSheet hostPageNaming={PageNaming.UserAddressBottomSheetSettingsListOfStores} />}
+      {isMainNavBar ? null : (
+        <UserAddressesBottomSheet
+          hostPageNaming={PageNaming.UserAddressBottomSheetSettingsListOfStores}
+          onPrimaryChanged={() => PageFlowLogic.storeSelectionFlowFct(undefined)}
+        />
+      )}
       <Modal transparent visible={envDialogOpen} onRequestClose={() => undefined}>
         {envDialogOpen ? (
           <AppEnvChangeDialog

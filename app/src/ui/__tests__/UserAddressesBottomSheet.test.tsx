@@ -55,7 +55,12 @@ afterEach(() => {
 });
 
 async function openSheetOnStoreList() {
-  const Host = () => <UserAddressesBottomSheet hostPageNaming={PageNaming.UserAddressBottomSheetListOfStores} />;
+  const Host = () => (
+    <UserAddressesBottomSheet
+      hostPageNaming={PageNaming.UserAddressBottomSheetListOfStores}
+      onPrimaryChanged={() => PageFlowLogic.storeSelectionFlowFct(undefined)}
+    />
+  );
   renderWithProviders(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
