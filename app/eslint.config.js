@@ -95,7 +95,6 @@ const UI_FLOW_MESSAGE =
   'ui/ (floor 4) takes only route names and parameter types from flow/ (flow/routes/*, and `import type` from flow/navigation); anything else the page passes in.';
 const UI_MESSAGE = 'ui/ (floor 4) never imports pages/; a part that needs a page takes it as a prop from the page.';
 const UI_CALLING_FLOW = [
-  'src/ui/AddressDetailsBottomSheet.tsx',
   'src/ui/EmptyViews.tsx',
 ];
 

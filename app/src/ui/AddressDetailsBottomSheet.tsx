@@ -1,7 +1,7 @@
 /**
  * The sheet in which the shopper completes an address placed on the map (complete address and tag) and saves it:
  * on the device for a guest, on the server when signed in; then the store choice runs, or the addresses sheet's
- * host page comes back. The map page stacks one `<AddressDetailsBottomSheet />` and opens it by posting
+ * host page comes back. The map page stacks one `<AddressDetailsBottomSheet ... />` with those two flows and opens it by posting
  * `openAddressDetailsBottomSheet` with an `OpenAddressDetailsBottomSheetData`.
  */
 import React, { useEffect, useRef, useState } from 'react';
@@ -10,7 +10,6 @@ import { ActionOnUserAddress } from '../config/AppEnums';
 import { GlobalVariables } from '../config/GlobalVariables';
 import { PartnerConfig } from '../config/PartnerConfig';
 import { PageNaming, TabItem } from '../config/enums';
-import { PageFlowLogic } from '../flow/PageFlowLogic';
 import { AddressPosition } from '../model/AddressPosition';
 import { AddressTag } from '../model/AddressTag';
 import { UserAddressService } from '../services/api/UserAddressService';
@@ -102,7 +101,16 @@ function BoxTextField({
   );
 }
 
-export function AddressDetailsBottomSheet() {
+/**
+ * What the sheet starts after a save, passed in by the map page: the store choice for the (new) primary
+ * address, and the way back to the page the edit of another address came from.
+ */
+export type AddressDetailsFlow = {
+  onChooseStore: () => Promise<void>;
+  onReturnAfterEdit: (tab: TabItem | undefined, routeName: string | undefined, origin: PageNaming) => Promise<void>;
+};
+
+export function AddressDetailsBottomSheet({ onChooseStore, onReturnAfterEdit }: AddressDetailsFlow) {
   const [open, setOpen] = useState(false);
   const [data, setData] = useState<OpenAddressDetailsBottomSheetData | undefined>();
   const [completeAddress, setCompleteAddress] = useState('');
@@ -169,7 +177,7 @@ export function AddressDetailsBottomSheet() {
   const reloadAndChooseStore = async () => {
     if (await new UserAddressService().getUserAddressList()) {
       createdAwaitingReload.current = false;
-      await PageFlowLogic.storeSelectionFlowFct(undefined);
+      await onChooseStore();
     } else {
       banner(texts()?.serverRequestError, RED);
     }
@@ -196,7 +204,7 @@ export function AddressDetailsBottomSheet() {
         accept();
         original.isPrimary = true;
         GlobalVariables.appData.currUser.selectedAddress = original;
-        await PageFlowLogic.storeSelectionFlowFct(undefined);
+        await onChooseStore();
         return;
       }
       case ActionOnUserAddress.AddNewAddressLoggedIn: {
@@ -231,7 +239,7 @@ export function AddressDetailsBottomSheet() {
         accept();
         const origin = sheetData.pageFromWhichItIsCalled;
         const back = origin === undefined ? undefined : RETURN_AFTER_EDIT[origin];
-        if (back && origin) await PageFlowLogic.flowAfterUpdateOnUserAddress(undefined, back.tab, back.routeName, origin);
+        if (back && origin) await onReturnAfterEdit(back.tab, back.routeName, origin);
         return;
       }
     }

@@ -8,6 +8,7 @@ import { ColorUtil } from '../../config/ColorUtil';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
 import type { RootStackParamList } from '../../flow/navigation';
+import { PageFlowLogic } from '../../flow/PageFlowLogic';
 import { AddressCoordinates, AddressPosition } from '../../model/AddressPosition';
 import { Analytics } from '../../platform/analytics';
 import { useBackKey } from '../../platform/backKey';
@@ -404,7 +405,10 @@ export function AddressSelectionPage({ route, navigation }: Props) {
           />
         ) : null}
       </View>
-      <AddressDetailsBottomSheet />
+      <AddressDetailsBottomSheet
+        onChooseStore={() => PageFlowLogic.storeSelectionFlowFct(undefined)}
+        onReturnAfterEdit={(tab, routeName, origin) => PageFlowLogic.flowAfterUpdateOnUserAddress(undefined, tab, routeName, origin)}
+      />
     </SafeAreaView>
   );
 }

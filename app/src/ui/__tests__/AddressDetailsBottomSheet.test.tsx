@@ -53,7 +53,12 @@ afterEach(() => {
 });
 
 async function openSheet(address: AddressPosition, action: ActionOnUserAddress) {
-  renderWithProviders(<AddressDetailsBottomSheet />);
+  renderWithProviders(
+    <AddressDetailsBottomSheet
+      onChooseStore={() => PageFlowLogic.storeSelectionFlowFct(undefined)}
+      onReturnAfterEdit={(tab, routeName, origin) => PageFlowLogic.flowAfterUpdateOnUserAddress(undefined, tab, routeName, origin)}
+    />,
+  );
   await act(async () => {
     LocalNotifBLOC.instance.newNotification(
       new LocalNotifContent(NotifTypeEnum.openAddressDetailsBottomSheet, new OpenAddressDetailsBottomSheetData(address, action)),
