@@ -42,7 +42,8 @@ export function renderInStack(host: ReactElement, screens: readonly ScreenEntry[
   return { ...result, navigation: ref };
 }
 
-const StandIn = () => <Text>page</Text>;
+/** A page that only says it is one, for stacks whose own pages do not matter to a test. */
+export const StandIn = () => <Text>page</Text>;
 
 /**
  * A real stack on the app's own `navigationRef`, with a stand-in page under each of `names` (the first is the

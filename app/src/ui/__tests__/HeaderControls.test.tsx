@@ -6,7 +6,6 @@ import { GlobalVariables } from '../../config/GlobalVariables';
 import type { ScreenEntry } from '../../flow/routeTypes';
 import { Category } from '../../model/Category';
 import { EStoreType } from '../../model/Store';
-import { PlaceholderPage } from '../../pages/utilities/PlaceholderPage';
 import * as linking from '../../platform/linking';
 import { ProductService } from '../../services/api/ProductService';
 import { FavoriteItemsBtn } from '../CartIcon';
@@ -14,7 +13,7 @@ import { closeAllDialogs, shownDialogs } from '../CustomDialogs';
 import { CustomCatSubCatCardUI } from '../CustomCatSubCatCardUI';
 import { CategoriesBtn, WAFloatingBtn } from '../FloatingButtons';
 import { aProduct, givenShop } from '../../../test/fixtures';
-import { renderInStack } from '../../../test/render';
+import { StandIn, renderInStack } from '../../../test/render';
 
 afterEach(() => closeAllDialogs());
 
@@ -54,7 +53,7 @@ describe('the messaging button', () => {
   });
 });
 
-const pages: ScreenEntry[] = ['/ListOfItems', '/Other', 'Details'].map((name) => ({ name, component: PlaceholderPage }));
+const pages: ScreenEntry[] = ['/ListOfItems', '/Other', 'Details'].map((name) => ({ name, component: StandIn }));
 
 describe('the back-to-list button', () => {
   it.each([
