@@ -47,6 +47,7 @@ test('a new shopper registers from the start-up welcome and lands on the locatio
   await next(page).click();
   await expect(page.getByTestId('regAge')).toBeVisible();
   await shot(page, testInfo, 'age');
+  await expectNoA11yViolations(page, 'age');
   await next(page).click();
   await tapAndType(page.getByTestId('regNumber.phone'), '3123456');
   await tapAndType(page.getByTestId('regNumber.password'), 'password1');

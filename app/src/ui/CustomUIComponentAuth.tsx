@@ -121,6 +121,8 @@ type AuthFieldProps = {
   | 'maxLength'
   | 'editable'
   | 'focusable'
+  | 'aria-disabled'
+  | 'accessibilityLabel'
   | 'textAlign'
   | 'submitBehavior'
 >;

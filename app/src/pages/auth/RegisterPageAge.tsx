@@ -101,7 +101,8 @@ export function RegisterPageAge({ navigation, route }: Props) {
         accessibilityLabel={texts?.authRegAgeGenderAgeTxtField}
         onPress={() => void openPicker()}
       >
-        {/* Only drawn: the button around it is the control, and a control holds no other. */}
+        {/* Only drawn: the button around it is the control, and a control holds no other, so the field is
+            disabled, which keeps the browser's input out of focus altogether. */}
         <View pointerEvents="none">
           <AuthTextField
             label={texts?.authRegAgeGenderAgeTxtField}
@@ -109,6 +110,7 @@ export function RegisterPageAge({ navigation, route }: Props) {
             onChangeText={() => {}}
             editable={false}
             focusable={false}
+            aria-disabled
             maxLength={4}
             suffix={CustomUIComponentAuth.iconfct()}
             testID="regAge.age"
