@@ -20,7 +20,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [];
  */
 export const GIVEN_COLOUR_ELEMENTS: readonly (A11yException & { selector: string })[] = [
   {
-    selector: '[data-testid^="banner."]',
+    selector: '[role="alert"][data-testid^="banner."]',
     rule: 'color-contrast',
     why: "the outcome banner's colours are the partner's given colours: white on its red measures 3.2:1 and on its green 2.8:1",
   },

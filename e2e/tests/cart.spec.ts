@@ -110,5 +110,6 @@ test.describe('a signed-in shopper of a multi-store partner', () => {
     await page.getByTestId('cart.proceed').click();
     await expect(page.locator('[data-testid^="banner."]').filter({ hasText: sentence })).toBeVisible({ timeout: 5_000 });
     await page.screenshot({ path: testInfo.outputPath('cart-mov-banner.png') });
+    await expectNoA11yViolations(page, 'mov banner');
   });
 });

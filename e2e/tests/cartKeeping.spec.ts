@@ -63,6 +63,7 @@ test('with the storage full, the cart stays in memory, the shopper is told, and 
   await expect(badge(page)).toHaveText('3');
   await expect(page.getByText(SAVE_ERROR)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('cart-storage-full.png') });
+  await expectNoA11yViolations(page, 'storage full');
   // Nothing was reported as kept that the device does not hold.
   expect(await storedLines(page)).toEqual([]);
 

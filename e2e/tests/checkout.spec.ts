@@ -71,6 +71,7 @@ test('offline at the submit places nothing, online again places one order, and a
   testInfo.annotations.push({ type: 'offline banner shown after', description: `${shownAfter} ms` });
   console.log(`The no-connection banner showed ${shownAfter} ms after the tap on place order.`);
   await page.screenshot({ path: testInfo.outputPath('checkout-offline.png') });
+  await expectNoA11yViolations(page, 'checkout offline');
   expect(await orderIds()).toEqual(before);
   expect(await deviceCartLines(page)).toBe(LINES);
   await expect(page.getByTestId('checkout.sheet')).toHaveCount(0);

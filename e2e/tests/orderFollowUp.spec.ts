@@ -94,6 +94,7 @@ test('an order is followed, its receipt opened, edited, cancelled, moved on and 
   await expect(cart.getByRole('heading')).toHaveText(`${texts.QM455 ?? ''}(1)`);
   await expect(shown(page, 'editOrder.countDown')).toBeVisible();
   await shot('edit-order-cart');
+  await expectNoA11yViolations(page, 'edit-order-cart');
   await shown(page, 'cart.addItems').tap();
   await page.locator('[data-testid^="subcatCard."]').filter({ visible: true }).first().tap({ timeout: 20_000 });
   await addFirstOffered(page, '[data-testid="listing.list"]');

@@ -102,6 +102,7 @@ test('a signed-in shopper edits the names, writes to customer service, reads the
   await expect(banner(page, 'Your message was sent')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('contact.field.subject')).toHaveValue('');
   await shot(page, testInfo, 'contact');
+  await expectNoA11yViolations(page, 'contact');
   expect(sent.body).toEqual({
     Usecase: text('contactUsUsecaseMainSettingsPage'),
     Name: 'Maya Khoury',
