@@ -226,6 +226,7 @@ test('forgotten password: checks, the number sent, the SMS page, then the reset 
   await expect(page.getByTestId('sms')).toBeVisible();
   await expect(page.getByText(text('authRegValidateSmsSentSubTitleForgotPwdTxt'))).toBeVisible();
   await shot(page, testInfo, 'sms-reset');
+  await expectNoA11yViolations(page, 'sms-reset');
   const code = await server.waitForSmsCode('96170100001');
   await tapAndType(page.getByTestId('sms.code'), code, { takenOnLastKey: true });
   const resetRequest = await platformRequests.waitFor('accounts/reset-password');
