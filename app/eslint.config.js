@@ -94,9 +94,6 @@ const FLOW_MESSAGE = 'flow/ (floor 3) imports services/ and below, never ui/ or 
 const UI_FLOW_MESSAGE =
   'ui/ (floor 4) takes only route names and parameter types from flow/ (flow/routes/*, and `import type` from flow/navigation); anything else the page passes in.';
 const UI_MESSAGE = 'ui/ (floor 4) never imports pages/; a part that needs a page takes it as a prop from the page.';
-const UI_CALLING_FLOW = [
-  'src/ui/EmptyViews.tsx',
-];
 
 module.exports = defineConfig([
   expoConfig,
@@ -179,11 +176,7 @@ module.exports = defineConfig([
       { regex: '(^|/)flow/navigation$', allowTypeImports: true, message: `Floors: ${UI_FLOW_MESSAGE}` },
       TABLE,
     ],
-    { ignores: UI_CALLING_FLOW },
   ),
-  // Parts that still start flow code themselves (the navigation ref, tab selection, the store flow); each
-  // should take it from its page instead. No part joins this list.
-  floor(UI_CALLING_FLOW, [above(['pages'], UI_MESSAGE), TABLE]),
   floor(
     SOURCE('pages'),
     [{ regex: '^(\\.\\./)+routes$', message: TABLE_MESSAGE }, TABLE],

@@ -1,30 +1,28 @@
 /**
  * Full-area messages shared by several screens; each returns an element to place as the screen's body.
- * - `emptyView(image, message, offerStartShopping, { isForEditOrder, isOrdersEmptyViewPage, paddingTopFactor })`:
+ * - `emptyView(image, message, offerStartShopping, { isForEditOrder, isOrdersEmptyViewPage, paddingTopFactor, moves })`:
  *   "Ooops!", the message and the start-shopping button (pops to the first page and selects the shopping tab).
  *   Images: `EmptyViewImages.noCart`, `.noOrders`, ...
  * - `storeEmptyView(origin)`: no store serves the address; its button posts `openUserAddressesBottomSheet`
  *   with `origin`, which the host page's addresses sheet answers.
  * - `generateAppUtilPage(title, text, buttonLabel, action)`: the launcher image, a heading, a text, one button.
- * - `contactUsTxtAndBtn(message, buttonLabel, useCase, personalInfo, context)`: white prompt opening the contact page.
+ * - `contactUsTxtAndBtn(message, buttonLabel, useCase, personalInfo, moves)`: white prompt opening the contact page.
  * - `textButtonWidget(label, { fontSize, textColor })`: the label style of the app's text buttons.
- * - `<EmptyListOfItemsView type={EmptyListOfItemsViewType.ProductTypeOfRequest} title="Promotions" />`: an empty
+ * - `<EmptyListOfItemsView type={EmptyListOfItemsViewType.ProductTypeOfRequest} title="Promotions" moves={...} />`: an empty
  *   listing with its continue-shopping button.
- * - `<EmptyOrdersAndFastShoppingNoLoginView isForOrdersList />`: a guest's orders or fast-shopping tab, with the
- *   button that opens the sign-in welcome page.
+ * - `<EmptyOrdersAndFastShoppingNoLoginView isForOrdersList moves={...} />`: a guest's orders or fast-shopping tab,
+ *   with the button that opens the sign-in welcome page.
+ * The navigation they start (`moves`) comes from the page: flow/emptyViewMoves.ts holds it.
  * The offline and failed-request views are in OfflineViews.tsx. The functions are also reachable through
  * `CustomUIWidgets`.
  */
 import React from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { StackActions } from '@react-navigation/native';
 import { EmptyListOfItemsViewType } from '../config/AppEnums';
 import { ColorUtil } from '../config/ColorUtil';
 import { GlobalVariables } from '../config/GlobalVariables';
 import { PartnerConfig } from '../config/PartnerConfig';
 import { PageNaming, TabItem } from '../config/enums';
-import { navigationRef } from '../flow/navigation';
-import { selectTab } from '../flow/selectTab';
 import { AddressPosition } from '../model/AddressPosition';
 import { EStoreType } from '../model/Store';
 import type { UserPersonalInfo } from '../model/UserPersonalInfo';
@@ -83,10 +81,14 @@ export function continueShoppingTab(): TabItem {
   return store?.storeType === EStoreType.Convenient && PartnerConfig.isCategoriesGridViewHomepage ? TabItem.store : TabItem.categories;
 }
 
-function startShopping(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
-  selectTab(continueShoppingTab());
-}
+/** The navigation the views start, handed in by the page that shows them. */
+export type EmptyViewMoves = {
+  startShopping: (tab: TabItem) => void;
+  closeCurrentPage: () => void;
+  selectTab: (tab: TabItem) => void;
+  openContactUs: (useCase: string | undefined, personalInfo: UserPersonalInfo | undefined) => void;
+  openSignIn: (origin: PageNaming) => void;
+};
 
 export function emptyView(
   image: EmptyViewImage,
@@ -96,7 +98,8 @@ export function emptyView(
     isForEditOrder = false,
     isOrdersEmptyViewPage = false,
     paddingTopFactor = 0.1,
-  }: { context?: unknown; isForEditOrder?: boolean; isOrdersEmptyViewPage?: boolean; paddingTopFactor?: number } = {},
+    moves,
+  }: { context?: unknown; isForEditOrder?: boolean; isOrdersEmptyViewPage?: boolean; paddingTopFactor?: number; moves?: Pick<EmptyViewMoves, 'startShopping'> } = {},
 ) {
   return (
     <View testID="emptyView" style={styles.column}>
@@ -108,11 +111,11 @@ export function emptyView(
         </AppText>
       )}
       <AppText style={styles.message}>{message ?? ''}</AppText>
-      {offerStartShopping && !isForEditOrder ? (
+      {offerStartShopping && !isForEditOrder && moves ? (
         <TextButton
           testID="emptyView.startShopping"
           label={texts()?.customUIWidegetStartShoppinginCartEmptyViewTxtBtn}
-          onPress={startShopping}
+          onPress={() => moves.startShopping(continueShoppingTab())}
         />
       ) : null}
     </View>
@@ -154,7 +157,7 @@ export function contactUsTxtAndBtn(
   buttonLabel: string | undefined,
   useCase: string | undefined,
   personalInfo: UserPersonalInfo | undefined,
-  _context?: unknown,
+  moves: Pick<EmptyViewMoves, 'openContactUs'>,
 ) {
   return (
     <View testID="contactPrompt" style={styles.contact}>
@@ -164,9 +167,7 @@ export function contactUsTxtAndBtn(
         accessibilityRole="button"
         accessibilityLabel={buttonLabel}
         style={styles.outlined}
-        onPress={() => {
-          if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push('ContactUsPage', { useCase, personalInfo }));
-        }}
+        onPress={() => moves.openContactUs(useCase, personalInfo)}
       >
         <AppText style={styles.outlinedLabel}>{buttonLabel ?? ''}</AppText>
       </Pressable>
@@ -186,15 +187,19 @@ const EMPTY_LISTING_TEXTS: Record<EmptyListOfItemsViewType, (title: string) => [
   ],
 };
 
-function closeCurrentPage(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-}
-
-export function EmptyListOfItemsView({ type, title = '' }: { type: EmptyListOfItemsViewType; title?: string }) {
+export function EmptyListOfItemsView({
+  type,
+  title = '',
+  moves,
+}: {
+  type: EmptyListOfItemsViewType;
+  title?: string;
+  moves: Pick<EmptyViewMoves, 'closeCurrentPage' | 'selectTab'>;
+}) {
   const [heading, subHeading] = EMPTY_LISTING_TEXTS[type](title);
   const onContinueShoppingBtnClick = () => {
-    if (type !== EmptyListOfItemsViewType.FastShoppingItems) closeCurrentPage();
-    if (type !== EmptyListOfItemsViewType.ProductTypeOfRequest) selectTab(continueShoppingTab());
+    if (type !== EmptyListOfItemsViewType.FastShoppingItems) moves.closeCurrentPage();
+    if (type !== EmptyListOfItemsViewType.ProductTypeOfRequest) moves.selectTab(continueShoppingTab());
   };
   return (
     <View testID="emptyListing" style={listingStyles.page}>
@@ -214,14 +219,9 @@ export function EmptyListOfItemsView({ type, title = '' }: { type: EmptyListOfIt
   );
 }
 
-export function EmptyOrdersAndFastShoppingNoLoginView({ isForOrdersList }: { isForOrdersList: boolean }) {
+export function EmptyOrdersAndFastShoppingNoLoginView({ isForOrdersList, moves }: { isForOrdersList: boolean; moves: Pick<EmptyViewMoves, 'openSignIn'> }) {
   const label = texts()?.usSettingsLoginOrRegisterTxtBtn;
-  const openSignIn = () => {
-    if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(
-      StackActions.push('WelomePageAuthentication', { origin: isForOrdersList ? PageNaming.ListOfOrders : PageNaming.FastShoppingPage }),
-    );
-  };
+  const openSignIn = () => moves.openSignIn(isForOrdersList ? PageNaming.ListOfOrders : PageNaming.FastShoppingPage);
   return (
     <View testID="guestView" style={listingStyles.page}>
       <StatusBar style="light" />

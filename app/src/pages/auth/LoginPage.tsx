@@ -7,6 +7,7 @@ import { PartnerConfig } from '../../config/PartnerConfig';
 import { UserPersonalInfo } from '../../model/UserPersonalInfo';
 import { PageFlowLogic } from '../../flow/PageFlowLogic';
 import type { RootStackParamList } from '../../flow/navigation';
+import { emptyViewMoves } from '../../flow/emptyViewMoves';
 import { CustomBottomButton, BRAND_BLUE } from '../../ui/CustomBottomButton';
 import { PasswordEntry, PhoneNumberEntry } from '../../ui/CustomUIComponentAuth';
 import { CustomUIWidgets } from '../../ui/CustomUIWidgets';
@@ -97,6 +98,7 @@ export function LoginPage({ navigation, route }: Props) {
             texts?.usSettingsContactUsTxtBtn,
             texts?.contactUsUsecaseLoginPage,
             contactInfo,
+            emptyViewMoves,
           )}
         </View>
       </ScrollView>

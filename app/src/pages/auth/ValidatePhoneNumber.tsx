@@ -6,6 +6,7 @@ import { PartnerConfig } from '../../config/PartnerConfig';
 import { SendSMSForMobileNumberValidation } from '../../config/enums';
 import { PageFlowLogic } from '../../flow/PageFlowLogic';
 import type { RootStackParamList } from '../../flow/navigation';
+import { emptyViewMoves } from '../../flow/emptyViewMoves';
 import type { ServerResult } from '../../model/ServerResult';
 import { UserPersonalInfo } from '../../model/UserPersonalInfo';
 import { useBackKey } from '../../platform/backKey';
@@ -178,6 +179,7 @@ export function ValidatePhoneNumber({ navigation, route }: Props) {
           texts?.usSettingsContactUsTxtBtn,
           isReset ? texts?.contactUsUsecasePhoneNbValidationPageForForgetPass : texts?.contactUsUsecasePhoneNbValidationPage,
           contactInfo,
+          emptyViewMoves,
         )}
       </View>
     </AuthFormFrame>

@@ -9,6 +9,7 @@ import { TabItem } from '../../config/enums';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
 import type { SettingsRouteParams } from '../../flow/routes/settings';
+import { emptyViewMoves } from '../../flow/emptyViewMoves';
 import type { Order } from '../../model/Order';
 import { OrderGroupStatus } from '../../model/OrderStatus';
 import { StatusBar } from '../../platform/statusBar';
@@ -123,7 +124,7 @@ export function OrdersList({ isFromListOfStores }: { isFromListOfStores: boolean
 
   let body: React.ReactNode = null;
   if (!shownHere) body = null;
-  else if (!signedIn) body = <EmptyOrdersAndFastShoppingNoLoginView isForOrdersList />;
+  else if (!signedIn) body = <EmptyOrdersAndFastShoppingNoLoginView isForOrdersList moves={emptyViewMoves} />;
   else {
     body = (
       <View style={styles.signedIn}>

@@ -35,6 +35,7 @@ import { EditOrderCartFrame } from './cart/EditOrderElements';
 import { FooterPart } from './cart/FooterPart';
 import { OtherCarts } from './cart/OtherCarts';
 import type { PreorderRouteParams } from '../../flow/routes/preorder';
+import { emptyViewMoves } from '../../flow/emptyViewMoves';
 
 function appData() {
   return GlobalVariables.appData;
@@ -228,6 +229,7 @@ export function ShoppingCartPage() {
       return emptyView(EmptyViewImages.noCart, texts?.shoppingCartEmptyCartSubtitle, true, {
         isForEditOrder,
         paddingTopFactor: otherHasLines ? 0 : 0.1,
+        moves: emptyViewMoves,
       });
     }
     const lines = (cart?.productsInCart ?? []).filter((l) => l.name !== undefined && (l.quantity ?? 0) > 0);

@@ -4,6 +4,7 @@ import type { LoadOutcome } from '../../config/AppData';
 import { EmptyListOfItemsViewType, FloatingItemDetailsButtonFromWhichPage as From, ItemsListingByCat } from '../../config/AppEnums';
 import { AppSettings } from '../../config/AppSettings';
 import { GlobalVariables } from '../../config/GlobalVariables';
+import { emptyViewMoves } from '../../flow/emptyViewMoves';
 import type { Product } from '../../model/Product';
 import { StatusBar } from '../../platform/statusBar';
 import { OrderService } from '../../services/api/OrderService';
@@ -69,14 +70,14 @@ export function ProductsByCatSegmentation({ listing }: { listing: ItemsListingBy
 
   const title = (isFavourites ? texts?.favoriteItemsAppBarTitle : texts?.fastShoppingItemsAppBarTitle) ?? '';
   let body: React.ReactNode;
-  if (isGuestOnFastShopping) body = <EmptyOrdersAndFastShoppingNoLoginView isForOrdersList={false} />;
+  if (isGuestOnFastShopping) body = <EmptyOrdersAndFastShoppingNoLoginView isForOrdersList={false} moves={emptyViewMoves} />;
   else if (state.status === 'failed') body = <EmptyViewRequestFailed onRetry={reload} />;
   else {
     body = (
       <RequestStateView
         state={state}
         placeholder={MySkeletonClass.getItemsList()}
-        empty={<EmptyListOfItemsView type={isFavourites ? EmptyListOfItemsViewType.FavoriteItems : EmptyListOfItemsViewType.FastShoppingItems} />}
+        empty={<EmptyListOfItemsView type={isFavourites ? EmptyListOfItemsViewType.FavoriteItems : EmptyListOfItemsViewType.FastShoppingItems} moves={emptyViewMoves} />}
         offline={<NoInternetConnectionView />}
         onRetry={reload}
         testID="listing"

@@ -9,6 +9,7 @@ import type { Store } from '../../model/Store';
 import { ProductService } from '../../services/api/ProductService';
 import { CartService } from '../../services/cart/CartService';
 import type { ProductsByTypeOfRequestArgs } from '../../flow/routes/products';
+import { emptyViewMoves } from '../../flow/emptyViewMoves';
 import { EmptyListOfItemsView } from '../../ui/EmptyViews';
 import { asSections, cacheOf, ListingPage, searchArgsFor, useCachedListing, type ListingCache } from './listing/ListingFrame';
 
@@ -115,7 +116,7 @@ export function ProductsBySubcatSegmentation({ route }: Props) {
       showCart={!isEditOrder}
       state={state}
       onRetry={reload}
-      empty={<EmptyListOfItemsView type={EmptyListOfItemsViewType.ProductTypeOfRequest} title={title} />}
+      empty={<EmptyListOfItemsView type={EmptyListOfItemsViewType.ProductTypeOfRequest} title={title} moves={emptyViewMoves} />}
       body={{
         chipsStorageKey: `chipFilterScrolling_${storeId ?? ''}`,
         fromWhichPage: origin,

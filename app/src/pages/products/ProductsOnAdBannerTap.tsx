@@ -4,6 +4,7 @@ import { listingCacheKey } from '../../config/AppData';
 import { EmptyListOfItemsViewType, FloatingItemDetailsButtonFromWhichPage as From } from '../../config/AppEnums';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import type { RootStackParamList } from '../../flow/navigation';
+import { emptyViewMoves } from '../../flow/emptyViewMoves';
 import { ProductsTypeInType } from '../../model/ProductsTypeInType';
 import { ProductService } from '../../services/api/ProductService';
 import { CartService } from '../../services/cart/CartService';
@@ -45,7 +46,7 @@ export function ProductsOnAdBannerTap({ route }: Props) {
       showCart
       state={state}
       onRetry={reload}
-      empty={<EmptyListOfItemsView type={EmptyListOfItemsViewType.ProductTypeOfRequest} title={title} />}
+      empty={<EmptyListOfItemsView type={EmptyListOfItemsViewType.ProductTypeOfRequest} title={title} moves={emptyViewMoves} />}
       body={{
         chipsStorageKey: `chipFilterScrolling_${storeId ?? ''}`,
         fromWhichPage: From.AdBanner,

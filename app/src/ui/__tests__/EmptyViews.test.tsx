@@ -9,6 +9,7 @@ import { EmptyListOfItemsViewType } from '../../config/AppEnums';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
 import { PageNaming, TabItem } from '../../config/enums';
+import { emptyViewMoves } from '../../flow/emptyViewMoves';
 import { navigationRef, type RootStackParamList } from '../../flow/navigation';
 import { EStoreType, Store } from '../../model/Store';
 import { User } from '../../model/User';
@@ -63,7 +64,7 @@ const flushBus = () => act(async () => undefined);
 
 describe('the empty listing', () => {
   it('puts one space before the listing title and none after it in the promotion sub-heading', () => {
-    renderWithProviders(<EmptyListOfItemsView type={EmptyListOfItemsViewType.ProductTypeOfRequest} title="Promotions" />);
+    renderWithProviders(<EmptyListOfItemsView type={EmptyListOfItemsViewType.ProductTypeOfRequest} title="Promotions" moves={emptyViewMoves} />);
     expect(screen.getByTestId('emptyListing.subHeading').props.children).toBe('No items in Promotions for now');
   });
 
@@ -72,7 +73,7 @@ describe('the empty listing', () => {
     [EmptyListOfItemsViewType.FavoriteItems, 'MainAppNavPage', TabItem.categories],
     [EmptyListOfItemsViewType.FastShoppingItems, 'SplashScreen', TabItem.categories],
   ])('%s: continue shopping leaves the top page at %s and the tab at %s', async (type, top, tab) => {
-    renderAsPage(() => <EmptyListOfItemsView type={type} title="Promotions" />);
+    renderAsPage(() => <EmptyListOfItemsView type={type} title="Promotions" moves={emptyViewMoves} />);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continue shopping' })));
     expect(routes()?.at(-1)?.[0]).toBe(top);
     expect(GlobalVariables.appData.currentTab).toBe(tab);
@@ -88,7 +89,7 @@ describe('the generic empty view', () => {
     jest.replaceProperty(PartnerConfig, 'isCategoriesGridViewHomepage', homeGrid);
     GlobalVariables.appData.currentTab = TabItem.more;
     GlobalVariables.appData.currUser.selectedStore = Object.assign(new Store(), { storeType });
-    renderAsPage(() => emptyView(EmptyViewImages.noCart, 'Your cart is empty', true));
+    renderAsPage(() => emptyView(EmptyViewImages.noCart, 'Your cart is empty', true, { moves: emptyViewMoves }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Start shopping' })));
     await flushBus();
     expect(routes()).toEqual([['MainAppNavPage', undefined]]);
@@ -100,7 +101,7 @@ describe('the generic empty view', () => {
     ['in edit-order mode', { isForEditOrder: true }, 'Ooops!'],
     ['on the orders list', { isOrdersEmptyViewPage: true }, null],
   ])('%s it offers no start-shopping button', (_name, options, title) => {
-    renderWithProviders(emptyView(EmptyViewImages.noOrders, 'No orders yet', !('isOrdersEmptyViewPage' in options), options));
+    renderWithProviders(emptyView(EmptyViewImages.noOrders, 'No orders yet', !('isOrdersEmptyViewPage' in options), { ...options, moves: emptyViewMoves }));
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.queryByText('Ooops!')?.props.children ?? null).toBe(title);
   });
@@ -123,7 +124,7 @@ describe("a guest's orders and fast-shopping tabs", () => {
     [true, PageNaming.ListOfOrders],
     [false, PageNaming.FastShoppingPage],
   ])('orders list %s: the button opens the sign-in welcome page with origin %s', async (isForOrdersList, origin) => {
-    renderAsPage(() => <EmptyOrdersAndFastShoppingNoLoginView isForOrdersList={isForOrdersList} />);
+    renderAsPage(() => <EmptyOrdersAndFastShoppingNoLoginView isForOrdersList={isForOrdersList} moves={emptyViewMoves} />);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Log in or register' })));
     expect(routes()?.at(-1)).toEqual(['WelomePageAuthentication', { origin }]);
   });

@@ -5,6 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { givenServerTexts } from '../../../test/fixtures';
 import { renderWithProviders } from '../../../test/render';
+import { emptyViewMoves } from '../../flow/emptyViewMoves';
 import { navigationRef } from '../../flow/navigation';
 import { UserPersonalInfo } from '../../model/UserPersonalInfo';
 import { contactUsTxtAndBtn } from '../EmptyViews';
@@ -56,7 +57,7 @@ it('the fade to the main navigation leaves no page beneath it', async () => {
 it('the contact prompt opens the contact page over the current one with the use case and the details, no order', async () => {
   givenServerTexts();
   const info = Object.assign(new UserPersonalInfo(), { phoneNumber: '70111222' });
-  renderPages(() => contactUsTxtAndBtn('Trouble signing in?', 'Contact us', 'Sign-in problem', info));
+  renderPages(() => contactUsTxtAndBtn('Trouble signing in?', 'Contact us', 'Sign-in problem', info, emptyViewMoves));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Contact us' })));
   expect(routes()).toEqual([
     ['First', undefined],
