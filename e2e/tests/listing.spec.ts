@@ -52,6 +52,7 @@ test('a listing row and its details page share the cart, and quantities stay on 
   await page.getByTestId(`listing.row.${firstId}.stepper.add`).click();
   await expect(page.getByTestId(`listing.row.${firstId}.stepper.qty`)).toHaveText('1');
   await page.screenshot({ path: testInfo.outputPath('listing.png') });
+  await expectNoA11yViolations(page, 'listing');
 
   await first.click();
   await expect(page.getByTestId('details.scroll')).toBeVisible();

@@ -99,25 +99,28 @@ export const ProductListRow = memo(function ProductListRow({ product, fromWhichP
   const side = (phone ? 0.25 : 0.2) * width;
   const colors = itemColors(product);
   const outOfStock = product.isOutOfStock === true;
+  // The row's press target lies under what it draws, beside the add-to-cart control rather than around it, so
+  // no control holds another; what is drawn lets taps through to the target except on that control.
   return (
-    <Pressable
-      testID={`listing.row.${product.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={product.name ?? ''}
-      onPress={() => {
-        ShowAddToCartQtyPanelData.sendNotifToCloseAddToCartQtyPanel();
-        void openProductDetailsPage(navigation, { product, fromWhichPage, isEditOrder, titleToUse: title });
-      }}
-      style={styles.row}
-    >
-      <View style={styles.rowImage}>
+    <View style={styles.row}>
+      <Pressable
+        testID={`listing.row.${product.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={product.name ?? ''}
+        onPress={() => {
+          ShowAddToCartQtyPanelData.sendNotifToCloseAddToCartQtyPanel();
+          void openProductDetailsPage(navigation, { product, fromWhichPage, isEditOrder, titleToUse: title });
+        }}
+        style={styles.rowTarget}
+      />
+      <View pointerEvents="none" style={styles.rowImage}>
         <View style={{ opacity: colors.imageOpacity }}>{ItemDisplay.cachedImageWidget(side, productImageUrl(product), ImageSize.Small, '')}</View>
         <View style={styles.rowBadge}>{ItemDisplay.generateItemTag(ProductDisplayType.VerticalListView, product, phone ? 6 : 8, side)}</View>
       </View>
-      <View style={[styles.rowText, { maxWidth: 0.65 * width }]}>
-        {ItemDisplay.displayItemDescription(product.name, 14, { fontColor: colors.name })}
-        <View style={styles.rowBottom}>
-          <View style={styles.rowPrices}>
+      <View pointerEvents="box-none" style={[styles.rowText, { maxWidth: 0.65 * width }]}>
+        <View pointerEvents="none">{ItemDisplay.displayItemDescription(product.name, 14, { fontColor: colors.name })}</View>
+        <View pointerEvents="box-none" style={styles.rowBottom}>
+          <View pointerEvents="none" style={styles.rowPrices}>
             {ItemDisplay.generateItemPrice(product.adjPriceValue ?? 0, colors.price, isEditOrder, 10, 15, {
               fontWeight: '700',
               testID: `listing.row.${product.id}.price`,
@@ -137,7 +140,7 @@ export const ProductListRow = memo(function ProductListRow({ product, fromWhichP
           )}
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 });
 
@@ -308,6 +311,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     paddingVertical: 8,
   },
+  rowTarget: { ...StyleSheet.absoluteFill, borderRadius: 10 },
   rowImage: { paddingHorizontal: 8, justifyContent: 'center' },
   rowBadge: { position: 'absolute', left: 8, bottom: 0 },
   rowText: { flex: 1, paddingRight: 8, justifyContent: 'space-between' },
