@@ -95,7 +95,7 @@ export function CustomBottomButton(props: CustomBottomButtonProps) {
         height={height}
         animate
         progressView={
-          <ActivityIndicator testID={testID ? `${testID}.progress` : undefined} color={progressColor} style={styles.spinner} />
+          <ActivityIndicator accessibilityLabel="Loading" testID={testID ? `${testID}.progress` : undefined} color={progressColor} style={styles.spinner} />
         }
         onPressed={
           onPressed

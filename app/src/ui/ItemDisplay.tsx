@@ -313,7 +313,7 @@ function CachedImage({ side, url, size, alt }: { side: number; url: string; size
       {image}
       {phase === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.center]}>
-          <ActivityIndicator size={24} color={GREY} />
+          <ActivityIndicator accessibilityLabel="Loading" size={24} color={GREY} />
         </View>
       ) : null}
     </View>

@@ -50,7 +50,7 @@ export function EmptyViewNoInternet() {
             {textButtonWidget('Retry Now', { textColor: 'transparent' })}
           </Pressable>
           <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
-            <ActivityIndicator testID="offline.retrying" size="small" color="#8E8E93" />
+            <ActivityIndicator accessibilityLabel="Loading" testID="offline.retrying" size="small" color="#8E8E93" />
           </View>
         </View>
       ) : (

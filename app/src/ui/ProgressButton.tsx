@@ -4,7 +4,7 @@
  * return a callback, called once the button is back to its default look. Use it through `CustomBottomButton`:
  *
  *   <ProgressButton label="Save" type={ProgressButtonType.Raised} color="#07489C" height={64} animate
- *     pressedColor="#003399" progressView={<ActivityIndicator />} onPressed={async () => save()}>
+ *     pressedColor="#003399" progressView={<ActivityIndicator accessibilityLabel="Loading" />} onPressed={async () => save()}>
  *     <AppText>SAVE</AppText>
  *   </ProgressButton>
  */

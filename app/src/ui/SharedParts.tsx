@@ -34,7 +34,7 @@ export function ProgressHUD({
             onPress={() => undefined}
           />
           <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
-            <ActivityIndicator size="large" color="#8E8E93" />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color="#8E8E93" />
           </View>
         </View>
       ) : null}

@@ -30,7 +30,7 @@ export function DialogErrorRow({ text, testID }: { text: string | undefined; tes
 export type DialogAction = { key: string; label: string | undefined; fallbackLabel: string; onPress: () => void };
 
 export function DialogActions({ sending, testID, actions }: { sending: boolean; testID: string; actions: readonly DialogAction[] }) {
-  if (sending) return <ActivityIndicator testID={`${testID}.sending`} size="small" />;
+  if (sending) return <ActivityIndicator accessibilityLabel="Loading" testID={`${testID}.sending`} size="small" />;
   return (
     <View style={styles.actions}>
       {actions.map((action) => (

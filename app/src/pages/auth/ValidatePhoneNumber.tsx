@@ -170,7 +170,7 @@ export function ValidatePhoneNumber({ navigation, route }: Props) {
           }}
           inputRef={codeRef}
         />
-        {isLoading ? <ActivityIndicator testID="sms.progress" style={StyleSheet.absoluteFill} color="#FFFFFF" /> : null}
+        {isLoading ? <ActivityIndicator accessibilityLabel="Loading" testID="sms.progress" style={StyleSheet.absoluteFill} color="#FFFFFF" /> : null}
       </View>
       <View style={styles.resendArea}>{resendArea}</View>
       <View style={styles.contact}>

@@ -72,7 +72,7 @@ export function WelomePageAuthentication({ navigation, route }: Props) {
       style={styles.skip}
     >
       <AppText style={[styles.skipText, isLoading && styles.transparent]}>{skipLabel}</AppText>
-      {isLoading ? <ActivityIndicator style={StyleSheet.absoluteFill} color="#8E8E93" /> : null}
+      {isLoading ? <ActivityIndicator accessibilityLabel="Loading" style={StyleSheet.absoluteFill} color="#8E8E93" /> : null}
     </Pressable>
   ) : null;
 

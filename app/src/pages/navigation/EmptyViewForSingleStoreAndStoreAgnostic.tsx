@@ -57,7 +57,7 @@ export function EmptyViewNoInternetForSinglestore() {
       </AppText>
       <AppText style={styles.notConnected}>{"You're not connected to the internet"}</AppText>
       {isRetrying ? (
-        <ActivityIndicator testID="noStore.retrying" size="small" />
+        <ActivityIndicator accessibilityLabel="Loading" testID="noStore.retrying" size="small" />
       ) : (
         <Pressable testID="noStore.retry" accessibilityRole="button" accessibilityLabel="Retry Now" onPress={() => void retry()}>
           <AppText style={styles.retry}>Retry Now</AppText>

@@ -190,7 +190,7 @@ export function AddPartnerLoyaltyCard() {
       <View style={styles.request}>
         <AppText style={styles.requestText}>{t?.requestPartnerLoyaltyTxt ?? ''}</AppText>
         {busy === 'requesting' ? (
-          <ActivityIndicator testID="addLoyalty.request.progress" size="small" color={BRAND_BLUE} style={styles.requestSpinner} />
+          <ActivityIndicator accessibilityLabel="Loading" testID="addLoyalty.request.progress" size="small" color={BRAND_BLUE} style={styles.requestSpinner} />
         ) : (
           <Pressable
             testID="addLoyalty.request"

@@ -60,7 +60,7 @@ export function AppVersionUpgradeView() {
             style={styles.skip}
           >
             <AppText style={[styles.skipText, isSkipInProgress && styles.transparent]}>{texts?.skipAppBarBtn ?? ''}</AppText>
-            {isSkipInProgress ? <ActivityIndicator testID="upgrade.skipping" style={StyleSheet.absoluteFill} color="#8E8E93" /> : null}
+            {isSkipInProgress ? <ActivityIndicator accessibilityLabel="Loading" testID="upgrade.skipping" style={StyleSheet.absoluteFill} color="#8E8E93" /> : null}
           </Pressable>
         </View>
       ) : null}

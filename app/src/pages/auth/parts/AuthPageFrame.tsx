@@ -27,7 +27,7 @@ export function AuthNextButton(props: { onPress: () => void; loading?: boolean; 
       style={styles.next}
     >
       {props.loading ? (
-        <ActivityIndicator testID={`${props.testID}.progress`} color={WHITE} />
+        <ActivityIndicator accessibilityLabel="Loading" testID={`${props.testID}.progress`} color={WHITE} />
       ) : (
         <>
           <AppText style={styles.nextText}>{label}</AppText>

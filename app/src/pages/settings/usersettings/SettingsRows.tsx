@@ -49,7 +49,7 @@ export function ClickableSoloCard(props: {
     <RowFrame place={props.place} label={props.title} onPress={props.onPress} testID={props.testID}>
       <AppIcon glyph={props.icon} size={20} color={props.iconColor ?? '#000000'} />
       <View style={styles.texts}>{CustomUIWidgets.boxTitle(props.title, 12)}</View>
-      {props.showLogoutLoader ? <ActivityIndicator testID={`${props.testID}.loader`} size="small" color={ColorUtil.grey} /> : arrow}
+      {props.showLogoutLoader ? <ActivityIndicator accessibilityLabel="Loading" testID={`${props.testID}.loader`} size="small" color={ColorUtil.grey} /> : arrow}
     </RowFrame>
   );
 }
