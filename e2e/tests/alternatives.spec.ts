@@ -50,6 +50,9 @@ test.describe('a signed-in shopper', () => {
     const placing = await platformRequests.to('orders/sa/place')[0].request.response();
     const orderId = ((await placing?.json()) as { data: { id: number } }).data.id;
 
+    // Once the day's last slot has started, the first slot is the next day's and the order waits scheduled for it.
+    if ((await orderOf(orderId)).status === 5) expect(await server.nextOrderStatus(orderId)).toBe(true);
+
     // The store finds both lines out of stock; the summary counts down and offers the choice.
     expect(await server.putOrderOutOfStock(orderId, 900)).toBe(true);
     const waiting = await orderOf(orderId);

@@ -58,6 +58,11 @@ test('an order is followed, its receipt opened, edited, cancelled, moved on and 
   const sentence = (status: number) => texts[SENTENCE_KEYS[status]];
   const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 
+  // Once the day's last slot has started, the first slot is the next day's and a new order waits scheduled for it.
+  const bringToNew = async (id: number) => {
+    if ((await orderOf(id)).status === 5) expect(await server.nextOrderStatus(id)).toBe(true);
+  };
+
   // Place an order through the screens.
   await signedInApp(page);
   await shown(page, `storeList.store.${HAMRA}`).or(shown(page, `storeList.selected.${HAMRA}`)).first().tap({ timeout: 30_000 });
@@ -71,10 +76,11 @@ test('an order is followed, its receipt opened, edited, cancelled, moved on and 
   await expect(shown(page, 'summary.loaded')).toBeVisible({ timeout: 15_000 });
   const placing = await platformRequests.to('orders/sa/place')[0].request.response();
   const firstId = ((await placing?.json()) as { data: { id: number } }).data.id;
+  await bringToNew(firstId);
   const placed = await orderOf(firstId);
   expect(placed.status).toBe(10);
   await expect(page.getByText(`${texts.QM217 ?? ''} #${firstId}`)).toBeVisible();
-  await expect(shown(page, 'summary.statusLine')).toHaveText(sentence(10));
+  await expect(shown(page, 'summary.statusLine')).toHaveText(sentence(10), { timeout: 21_000 });
   await shot('summary-new');
   await expectNoA11yViolations(page, 'summary-new');
 
@@ -128,6 +134,7 @@ test('an order is followed, its receipt opened, edited, cancelled, moved on and 
     await expect(shown(page, 'summary.loaded')).toBeVisible({ timeout: 15_000 });
   };
   const secondId = await placeAgain();
+  await bringToNew(secondId);
   await openFromStoreList(secondId);
   await shown(page, 'summary.chip.cancel').tap();
   await shown(page, 'dialog.ok').tap();
@@ -140,6 +147,7 @@ test('an order is followed, its receipt opened, edited, cancelled, moved on and 
 
   // A third order moves on by the test hook; the summary shows each new status within one reload tick.
   const thirdId = await placeAgain();
+  await bringToNew(thirdId);
   await openFromStoreList(thirdId);
   for (let step = 0; step < 6; step++) {
     expect(await server.nextOrderStatus(thirdId)).toBe(true);
