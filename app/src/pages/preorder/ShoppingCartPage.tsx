@@ -308,6 +308,7 @@ export function ShoppingCartPage() {
               <Pressable
                 testID="instruction.backdrop"
                 accessible={false}
+                accessibilityRole="none"
                 style={StyleSheet.absoluteFill}
                 onPress={() => setInstructionLine(undefined)}
               />

@@ -81,10 +81,10 @@ function OrderTypeRow({ option, state, onChoose }: { option: Option; state: Chec
       </View>
     </View>
   );
-  // A tap on the row chooses only while both types can be chosen.
+  // A tap on the row chooses only while both types can be chosen; for a screen reader the radio is the control.
   const onRow = active && state.areBothOrderTypesAvailable ? () => onChoose(code) : undefined;
   return (
-    <Pressable testID={testID} accessible={false} disabled={onRow === undefined} onPress={onRow}>
+    <Pressable testID={testID} accessible={false} accessibilityRole="none" disabled={onRow === undefined} onPress={onRow}>
       {row}
     </Pressable>
   );
