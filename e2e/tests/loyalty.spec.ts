@@ -7,7 +7,6 @@ import { expectNoA11yViolations } from '../support/a11y';
 const PASSWORD = 'demo-shopper-pass-7';
 const CARD = '40012345678';
 const CARD_PHONE = '96171234567';
-const CARD_BY_PHONE = '40087654321';
 
 test.use({ serverEnv: { STORE_STRUCTURE: 'single-store', DEMO_SHOPPER_PASSWORD: PASSWORD } });
 
@@ -84,15 +83,25 @@ test('links the demo card by its number, shows its credits and barcode, and remo
   ]);
 });
 
-test('a phone number known to the partner links its card as waiting to be verified', async ({ page }, testInfo) => {
+test('a phone number known to the partner links as waiting to be verified, without naming its card', async ({ page }, testInfo) => {
   test.setTimeout(90_000);
   await openSettingsSignedIn(page, '96170100002');
   await link(page, 'phone', CARD_PHONE);
   await expect(page.getByTestId('loyalty.validation')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByTestId('loyalty.text')).toContainText(CARD_BY_PHONE);
+  await expect(page.getByTestId('loyalty.text')).toHaveText('Your card is being verified. This can take up to 48 hours.');
   await expect(page.getByTestId('loyalty.add')).toHaveCount(0);
   await page.getByTestId('loyalty').screenshot({ path: testInfo.outputPath('loyalty-pending.png') });
   await expectNoA11yViolations(page, 'loyalty pending');
+});
+
+test("another holder's card linked by its number waits for the partner, without its credits", async ({ page }, testInfo) => {
+  test.setTimeout(90_000);
+  await openSettingsSignedIn(page, '96170100002');
+  await link(page, 'card', CARD);
+  await expect(page.getByTestId('loyalty.validation')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('loyalty.text')).toHaveText(`Your card ${CARD} is being verified. This can take up to 48 hours.`);
+  await expect(page.getByTestId('loyalty.cash')).toHaveCount(0);
+  await page.getByTestId('loyalty').screenshot({ path: testInfo.outputPath('loyalty-pending-by-number.png') });
 });
 
 test('asking for a new card shows it being created', async ({ page, platformRequests }, testInfo) => {

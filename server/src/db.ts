@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import { createAccountTables } from './repositories/accountsSchema';
 import { createAddressTables, keepAddressIdsUnique } from './repositories/addressesSchema';
 import { createCatalogueTables } from './repositories/catalogueSchema';
-import { createLoyaltyAndCustomerServiceTables, createPartnerLoyaltyAccountsTable } from './repositories/loyaltySchema';
+import { createLoyaltyAndCustomerServiceTables, createPartnerLoyaltyAccountsTable, keepConfirmedCardNumbersUnique } from './repositories/loyaltySchema';
 import { createOrderTables } from './repositories/ordersSchema';
 import { versionTriggersSql } from './repositories/versionedCache';
 
@@ -252,6 +252,11 @@ export const migrations: Migration[] = [
     version: 15,
     name: "the cards that the partner's loyalty system knows, by card number and phone number",
     up: (db) => createPartnerLoyaltyAccountsTable(db),
+  },
+  {
+    version: 16,
+    name: 'a card number belongs to one shopper only once the partner has confirmed it',
+    up: (db) => keepConfirmedCardNumbersUnique(db),
   },
 ];
 

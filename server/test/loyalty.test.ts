@@ -7,9 +7,9 @@ import { demoLoyaltyCards } from '../src/seed/loyalty';
 import { asObject, build, envelope, signed, snapshot } from './helpers';
 
 let phoneSeq = 0;
-async function aShopper(app: FastifyInstance): Promise<{ id: number; token: string }> {
+async function aShopper(app: FastifyInstance, phone = `9617100000${phoneSeq++}`): Promise<{ id: number; token: string }> {
   const shopper = await new ShopperRepository(app.db).create({
-    phone: `9617100000${phoneSeq++}`,
+    phone,
     firstName: 'Rana',
     lastName: 'HADDAD',
     password: 'orange-grove-9',
@@ -68,6 +68,8 @@ describe('loyalty card', () => {
       ['sync', { customerPartnerLoyaltyID: 'CV-10442', customerLoyaltyPhoneNumber: '96170123456' }, loyaltyMessages.bothGiven],
       ['sync', { customerPartnerLoyaltyID: 10442, customerLoyaltyPhoneNumber: null }, loyaltyMessages.invalidCard],
       ['sync', { customerPartnerLoyaltyID: 'ab', customerLoyaltyPhoneNumber: null }, loyaltyMessages.invalidCard],
+      ['sync', { customerPartnerLoyaltyID: '--------', customerLoyaltyPhoneNumber: null }, loyaltyMessages.invalidCard],
+      ['sync', { customerPartnerLoyaltyID: 'CARD-ABC', customerLoyaltyPhoneNumber: null }, loyaltyMessages.invalidCard],
       ['sync', { customerPartnerLoyaltyID: "x'; DROP TABLE loyalty_cards;--", customerLoyaltyPhoneNumber: null }, loyaltyMessages.invalidCard],
       ['sync', { customerPartnerLoyaltyID: null, customerLoyaltyPhoneNumber: '+961 70' }, loyaltyMessages.invalidPhone],
       ['sync', { customerPartnerLoyaltyID: null, customerLoyaltyPhoneNumber: '7' }, loyaltyMessages.invalidPhone],
@@ -83,25 +85,82 @@ describe('loyalty card', () => {
     assert.equal(snapshot(app), before);
   });
 
-  it('a card the partner knows links as active with its credits; its phone number links as pending with its number', async (t) => {
-    const app = await build(t);
-    const { token } = await aShopper(app);
-    const known = demoLoyaltyCards.byNumber;
-    assert.equal(envelope(await sync(app, token, known.cardNumber, null)).success, true);
-    const active = asObject(envelope(await check(app, token)).data);
-    assert.deepEqual(
-      [active.status, active.partnerLoyaltyId, active.creditsInCash, active.creditsInPoints, active.updatedOn],
-      [10, known.cardNumber, known.creditsInCash, known.creditsInPoints, known.updatedOn],
-    );
+  describe("the partner's cards: active with credits only for the account of the card's phone", () => {
+    const { byNumber, byPhone } = demoLoyaltyCards;
+    const cases = [
+      {
+        name: "the card's number from its holder's account",
+        account: byPhone.phone,
+        card: byPhone.cardNumber,
+        phone: null,
+        expected: { status: 10, partnerLoyaltyId: byPhone.cardNumber, creditsInCash: 85, creditsInPoints: 240, updatedOn: byPhone.updatedOn },
+        message: loyaltyMessages.linked,
+      },
+      {
+        name: "the first demo shopper's card from that shopper's account",
+        account: byNumber.phone,
+        card: byNumber.cardNumber,
+        phone: null,
+        expected: { status: 10, partnerLoyaltyId: byNumber.cardNumber, creditsInCash: 1234.5, creditsInPoints: 1000, updatedOn: byNumber.updatedOn },
+        message: loyaltyMessages.linked,
+      },
+      {
+        name: "the card's number from another account",
+        account: '96170999001',
+        card: byPhone.cardNumber,
+        phone: null,
+        expected: { status: 30, partnerLoyaltyId: byPhone.cardNumber, creditsInCash: 0, creditsInPoints: 0 },
+        message: loyaltyMessages.holderConfirmationRequested,
+      },
+      {
+        name: "the holder's phone from another account: the card number is not told",
+        account: '96170999002',
+        card: null,
+        phone: byPhone.phone,
+        expected: { status: 30, partnerLoyaltyId: null, partnerLoyaltyPhoneNumber: byPhone.phone, creditsInCash: 0, creditsInPoints: 0 },
+        message: loyaltyMessages.validationRequested,
+      },
+      {
+        name: 'the holder\'s phone from the holder\'s account: a phone link waits all the same',
+        account: byPhone.phone,
+        card: null,
+        phone: byPhone.phone,
+        expected: { status: 30, partnerLoyaltyId: null, creditsInCash: 0, creditsInPoints: 0 },
+        message: loyaltyMessages.validationRequested,
+      },
+    ];
+    for (const c of cases) {
+      it(c.name, async (t) => {
+        const app = await build(t);
+        const { token } = await aShopper(app, c.account);
+        const linked = envelope(await sync(app, token, c.card, c.phone));
+        assert.deepEqual([linked.success, linked.message], [true, c.message]);
+        const fields = Object.keys(c.expected);
+        const pick = (data: unknown) => Object.fromEntries(fields.map((k) => [k, asObject(data)[k]]));
+        assert.deepEqual(pick(linked.data), c.expected);
+        assert.deepEqual(pick(envelope(await check(app, token)).data), c.expected);
+      });
+    }
 
-    const byPhone = demoLoyaltyCards.byPhone;
-    assert.equal(envelope(await sync(app, token, null, byPhone.phone)).success, true);
-    const pending = asObject(envelope(await check(app, token)).data);
-    // Credits come only once the partner has confirmed the card.
-    assert.deepEqual(
-      [pending.status, pending.partnerLoyaltyId, pending.partnerLoyaltyPhoneNumber, pending.creditsInCash],
-      [30, byPhone.cardNumber, byPhone.phone, 0],
-    );
+    it('a phone link, a detach and the number it named do not hand the card to another shopper, nor hold off its holder', async (t) => {
+      const app = await build(t);
+      const other = await aShopper(app, '96170999003');
+      const byPhoneLink = asObject(envelope(await sync(app, other.token, null, byPhone.phone)).data);
+      assert.ok(!JSON.stringify(byPhoneLink).includes(byPhone.cardNumber.slice(0, 6)), JSON.stringify(byPhoneLink));
+      assert.equal(envelope(await post(app, '/api/LoyaltyProgram/detach', {}, other.token)).success, true);
+      const byNumberLink = asObject(envelope(await sync(app, other.token, byPhone.cardNumber, null)).data);
+      assert.deepEqual([byNumberLink.status, byNumberLink.creditsInCash, byNumberLink.creditsInPoints], [30, 0, 0]);
+
+      const holder = await aShopper(app, byPhone.phone);
+      const held = envelope(await sync(app, holder.token, byPhone.cardNumber, null));
+      assert.deepEqual([held.success, asObject(held.data).status, asObject(held.data).creditsInCash], [true, 10, 85]);
+      // Once the holder's card is confirmed, another account's request for it is refused.
+      const late = await aShopper(app, '96170999004');
+      assert.deepEqual(
+        [envelope(await sync(app, late.token, byPhone.cardNumber, null)).message, asObject(envelope(await check(app, other.token)).data).status],
+        [loyaltyMessages.cardTaken, 30],
+      );
+    });
   });
 
   it('a card number linked to one shopper is refused to another', async (t) => {

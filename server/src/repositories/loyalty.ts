@@ -89,7 +89,7 @@ export class LoyaltyRepository {
     return r && fromRow(r);
   }
 
-  /** Links (or requests) the shopper's card, replacing an earlier link; a card number of another shopper is refused. */
+  /** Links (or requests) the shopper's card, replacing an earlier link; a card number confirmed for another shopper is refused. */
   link(
     card: Pick<LoyaltyCard, 'shopperId' | 'partnerId' | 'partnerLoyaltyId' | 'phone' | 'status'>,
     now: Date = new Date(),
@@ -97,9 +97,11 @@ export class LoyaltyRepository {
   ): LinkOutcome {
     return this.db.transaction((): LinkOutcome => {
       if (card.partnerLoyaltyId !== null) {
-        const owner = prepared(this.db, 'SELECT shopper_id FROM loyalty_cards WHERE partner_id = ? AND partner_loyalty_id = ?')
+        const owner = prepared(this.db,
+            'SELECT shopper_id FROM loyalty_cards WHERE partner_id = ? AND partner_loyalty_id = ? AND status = ?',
+          )
           .pluck()
-          .get(card.partnerId, card.partnerLoyaltyId) as number | undefined;
+          .get(card.partnerId, card.partnerLoyaltyId, LoyaltyStatus.validated) as number | undefined;
         if (owner !== undefined && owner !== card.shopperId) return { ok: false, reason: 'card-taken' };
       }
       prepared(this.db,

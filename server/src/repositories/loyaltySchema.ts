@@ -50,3 +50,15 @@ export function createPartnerLoyaltyAccountsTable(db: DB): void {
     CREATE INDEX partner_loyalty_accounts_phone ON partner_loyalty_accounts(partner_id, phone);
   `);
 }
+
+/**
+ * A link waiting for the partner holds no claim on its card number: only a confirmed card is one shopper's, so
+ * nobody can hold the real holder off by asking for the holder's number first.
+ */
+export function keepConfirmedCardNumbersUnique(db: DB): void {
+  db.exec(`
+    DROP INDEX loyalty_cards_number;
+    CREATE UNIQUE INDEX loyalty_cards_number ON loyalty_cards(partner_id, partner_loyalty_id)
+      WHERE partner_loyalty_id IS NOT NULL AND status = 10;
+  `);
+}

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { requireShopper } from '../../plugins/checks';
-import { LoyaltyRepository, LoyaltyStatus, type LoyaltyCard } from '../../repositories/loyalty';
+import { LoyaltyRepository, LoyaltyStatus, type LinkCredits, type LoyaltyCard, type LoyaltyStatusCode } from '../../repositories/loyalty';
+import { ShopperRepository } from '../../repositories/shoppers';
 import type { JsonObject } from '../../types';
 
 interface LoyaltyBody {
@@ -13,7 +14,8 @@ const nullable = (schema: Record<string, unknown>) => ({ anyOf: [schema, { type:
 const loyaltyBody = {
   type: 'object',
   properties: {
-    customerPartnerLoyaltyID: nullable({ type: 'string', pattern: '^[A-Za-z0-9-]{4,32}$' }),
+    // Letters, digits and dashes, with at least one digit: "--------" names no card.
+    customerPartnerLoyaltyID: nullable({ type: 'string', pattern: '^(?=[A-Za-z-]*[0-9])[A-Za-z0-9-]{4,32}$' }),
     // "961" followed by the national number
     customerLoyaltyPhoneNumber: nullable({ type: 'string', pattern: '^[0-9]{8,15}$' }),
   },
@@ -26,6 +28,7 @@ export const loyaltyMessages = {
   cardTaken: 'This card is already linked to another account.',
   linked: 'Your loyalty card is linked.',
   validationRequested: 'Your loyalty card will be linked once the phone number is confirmed.',
+  holderConfirmationRequested: 'Your loyalty card will be linked once the store has confirmed that it is yours.',
   creationRequested: 'Your loyalty card has been requested.',
   noCard: 'No loyalty card is linked to your account.',
   detached: 'Your loyalty card was removed.',
@@ -61,8 +64,38 @@ export function loyaltyJson(card: LoyaltyCard | undefined): JsonObject {
   };
 }
 
+interface LinkDecision {
+  status: LoyaltyStatusCode;
+  credits?: LinkCredits;
+  message: string;
+}
+
+/**
+ * How the demo partner answers a link. A card it holds under a phone number is confirmed, with its credits, only
+ * for the account of that phone; for any other account, and for a card it holds under no phone, it waits for the
+ * partner. A phone link waits too and never names the card found for that phone, so a phone number alone tells
+ * nobody the card number. A card number it does not know is confirmed at once, without credits.
+ */
+function linkOf(
+  cards: LoyaltyRepository,
+  partnerId: number,
+  cardId: string | null,
+  phone: string | null,
+  shopperPhone: string | undefined,
+): LinkDecision {
+  if (phone !== null) return { status: LoyaltyStatus.validationInProgress, message: loyaltyMessages.validationRequested };
+  if (cardId === null) return { status: LoyaltyStatus.creationInProgress, message: loyaltyMessages.creationRequested };
+  const account = cards.partnerAccountByCard(partnerId, cardId);
+  if (account === undefined) return { status: LoyaltyStatus.validated, message: loyaltyMessages.linked };
+  if (account.phone !== null && account.phone === shopperPhone) {
+    return { status: LoyaltyStatus.validated, credits: account, message: loyaltyMessages.linked };
+  }
+  return { status: LoyaltyStatus.validationInProgress, message: loyaltyMessages.holderConfirmationRequested };
+}
+
 const loyalty: FastifyPluginAsync = async (app) => {
   const cards = new LoyaltyRepository(app.db);
+  const shoppers = new ShopperRepository(app.db);
 
   app.post<{ Body: LoyaltyBody }>(
     '/LoyaltyProgram/check',
@@ -81,39 +114,15 @@ const loyalty: FastifyPluginAsync = async (app) => {
       const cardId = request.body.customerPartnerLoyaltyID ?? null;
       const phone = request.body.customerLoyaltyPhoneNumber ?? null;
       if (cardId !== null && phone !== null) return reply.fail(400, loyaltyMessages.bothGiven);
-      // The demo partner confirms a card number at once; a phone number or a new card waits for the partner.
-      const status =
-        cardId !== null
-          ? LoyaltyStatus.validated
-          : phone !== null
-            ? LoyaltyStatus.validationInProgress
-            : LoyaltyStatus.creationInProgress;
-      // A card the partner knows brings its credits; a phone number it knows names its card.
-      const account =
-        cardId !== null
-          ? cards.partnerAccountByCard(request.partnerId, cardId)
-          : phone !== null
-            ? cards.partnerAccountByPhone(request.partnerId, phone)
-            : undefined;
+      const shopperId = request.shopperId as number;
+      const link = linkOf(cards, request.partnerId, cardId, phone, shoppers.findById(shopperId)?.phone);
       const outcome = cards.link(
-        {
-          shopperId: request.shopperId as number,
-          partnerId: request.partnerId,
-          partnerLoyaltyId: cardId ?? account?.cardNumber ?? null,
-          phone,
-          status,
-        },
+        { shopperId, partnerId: request.partnerId, partnerLoyaltyId: cardId, phone, status: link.status },
         new Date(),
-        status === LoyaltyStatus.validated ? account : undefined,
+        link.credits,
       );
       if (!outcome.ok) return reply.fail(409, loyaltyMessages.cardTaken);
-      const message =
-        status === LoyaltyStatus.validated
-          ? loyaltyMessages.linked
-          : status === LoyaltyStatus.validationInProgress
-            ? loyaltyMessages.validationRequested
-            : loyaltyMessages.creationRequested;
-      return reply.ok(loyaltyJson(outcome.card), message);
+      return reply.ok(loyaltyJson(outcome.card), link.message);
     },
   );
 

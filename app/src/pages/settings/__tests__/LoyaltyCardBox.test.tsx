@@ -81,6 +81,8 @@ describe('LoyaltyCardBox', () => {
   it.each([
     ['30 with card 7', card(30), 'loyalty.validation', 'usSettingsPartnerLoyaltyValidationMessageTxt1 7 usSettingsPartnerLoyaltyValidationMessageTxt2'],
     ['30 without a card number', card(30, { partnerLoyaltyId: '' }), 'loyalty.validation', 'usSettingsPartnerLoyaltyValidationMessageTxt1 usSettingsPartnerLoyaltyValidationMessageTxt2'],
+    // A phone link waiting for the partner: the server names no card.
+    ['30 with a null card number', card(30, { partnerLoyaltyId: null, creditsInCash: 0, creditsInPoints: 0 }), 'loyalty.validation', 'usSettingsPartnerLoyaltyValidationMessageTxt1 usSettingsPartnerLoyaltyValidationMessageTxt2'],
     ['0 with card 7', card(0), 'loyalty.invalid', 'usSettingsPartnerLoyaltyInvalidMessageTxt1 7 usSettingsPartnerLoyaltyInvalidMessageTxt2'],
     ['40 without a card number', card(40, { partnerLoyaltyId: null }), 'loyalty.invalid', 'usSettingsPartnerLoyaltyInvalidMessageTxt1 usSettingsPartnerLoyaltyInvalidMessageTxt2'],
     ['20', card(20), 'loyalty.creation', 'usSettingsPartnerLoyaltyCreationMessageTxt'],
