@@ -5,7 +5,7 @@ import { PartnerRepository } from '../src/repositories/partners';
 import { amountText, namesText } from '../src/routes/orders/limits';
 import type { JsonObject } from '../src/types';
 import { build, snapshot } from './helpers';
-import { aShopper, anOrderBody, givenItems, placed, post, setMinimumOrder } from './ordersFixtures';
+import { aShopper, anAddress, anOrderBody, givenItems, placed, post, setMinimumOrder } from './ordersFixtures';
 
 const ITEM = 990401;
 const TOBACCO = 990402;
@@ -19,9 +19,9 @@ const rules = (mov: number | null, excluded?: { names: string[]; ids: string[] }
 });
 const tobacco = { names: ['Tobacco'], ids: ['901'] };
 
-async function shop(t: TestContext, minimum: MovRules | null, settings: JsonObject = {}) {
+async function shop(t: TestContext, minimum: MovRules | null, settings: JsonObject = {}, deliveryThreshold: number | null = null) {
   const app = await build(t);
-  setMinimumOrder(app, minimum);
+  setMinimumOrder(app, minimum, deliveryThreshold);
   new PartnerRepository(app.db).putSettings(app.config.partners[0].partnerId, settings);
   givenItems(app, [
     { inventoryId: ITEM, price: 7.5 },
@@ -60,7 +60,65 @@ const cases: Case[] = [
   ['as many items as the partner allows', null, { maxNbreOfItemsInOrder: 5 }, [[ITEM, 2], [TOBACCO, 3]], {}, null],
   ['a total above the partner maximum, also for a pickup', null, { maxOrderTotal: 20 }, [[ITEM, 3]], pickup, 'You have reached the maximum total per order.'],
   ['a total at the partner maximum', null, { maxOrderTotal: 20 }, [[TOBACCO, 4]], {}, null],
+  ['a quantity of 0', null, {}, [[ITEM, 0]], {}, 'The quantity of an item must be at least 1.'],
+  ['a quantity above the item maximum', null, {}, [[ITEM, 11]], {}, 'The quantity of an item is above what can be ordered.'],
 ];
+
+/** Tripoli, outside every zone of the Hamra branch. */
+const outOfZone = { ...anAddress, city: 'Tripoli', coordinatesLatitude: 34.4367, coordinatesLongitude: 35.8497 };
+const notDelivered = 'Delivery is not available at your address.';
+const belowThreshold = 'Spend 15 USD more to reach the delivery minimum.';
+
+type DeliveryCase = [name: string, threshold: number | null, lines: [number, number][], overrides: Record<string, unknown>, refusal: string | null];
+
+const deliveryCases: DeliveryCase[] = [
+  ['a delivery to an address outside every zone', null, [[ITEM, 1]], { Address: outOfZone }, notDelivered],
+  ['a pickup for a shopper outside every zone', null, [[ITEM, 1]], { ...pickup, Address: outOfZone }, null],
+  ['a delivery below the zone threshold', 15, [[ITEM, 1]], {}, belowThreshold],
+  ['a delivery at the zone threshold', 15, [[ITEM, 2]], {}, null],
+  ['a pickup below the zone threshold', 15, [[ITEM, 1]], pickup, null],
+];
+
+describe("the branch's delivery rules", () => {
+  for (const [name, threshold, lines, overrides, refusal] of deliveryCases) {
+    it(`${refusal === null ? 'places' : 'refuses'} ${name}`, async (t) => {
+      const { app, token } = await shop(t, null, {}, threshold);
+      const before = snapshot(app);
+      const reply = await post(app, 'orders/sa/place', anOrderBody(lines, overrides), token);
+      if (refusal === null) {
+        assert.equal(reply.success, true, reply.message);
+      } else {
+        assert.deepEqual([reply.success, reply.message], [false, refusal]);
+        assert.equal(snapshot(app), before);
+      }
+    });
+  }
+
+  it("holds an amendment to the threshold, not to the address's eligibility, and keeps the order's type", async (t) => {
+    const { app, token } = await shop(t, null, {}, 15);
+    const id = await placed(app, token, anOrderBody([[ITEM, 2]]));
+    assert.equal((await post(app, 'orders/sa/amend/request', { orderId: id }, token)).success, true);
+    const before = snapshot(app);
+    for (const [lines, overrides, message] of [
+      [[[ITEM, 1]], {}, belowThreshold],
+      [[[ITEM, 2]], pickup, 'An order being edited keeps its type of order.'],
+    ] as [[number, number][], Record<string, unknown>, string][]) {
+      const reply = await post(app, 'orders/sa/amend/place', anOrderBody(lines, { ...overrides, orderId: String(id) }), token);
+      assert.deepEqual([reply.success, reply.message], [false, message]);
+    }
+    assert.equal(snapshot(app), before);
+    const amended = await post(app, 'orders/sa/amend/place', anOrderBody([[ITEM, 3]], { Address: outOfZone, orderId: String(id) }), token);
+    assert.equal(amended.success, true, amended.message);
+  });
+
+  it('keeps a pickup a pickup on amendment', async (t) => {
+    const { app, token } = await shop(t, null);
+    const id = await placed(app, token, anOrderBody([[ITEM, 1]], pickup));
+    assert.equal((await post(app, 'orders/sa/amend/request', { orderId: id }, token)).success, true);
+    const reply = await post(app, 'orders/sa/amend/place', anOrderBody([[ITEM, 1]], { orderId: String(id) }), token);
+    assert.deepEqual([reply.success, reply.message], [false, 'An order being edited keeps its type of order.']);
+  });
+});
 
 describe('the minimum order and the partner limits', () => {
   for (const [name, minimum, settings, lines, overrides, refusal] of cases) {

@@ -8,13 +8,14 @@ import { SlotRepository } from '../src/repositories/ordersSlots';
 import { OrderLifecycle } from '../src/routes/orders/lifecycle';
 import type { ServerConfig } from '../src/config';
 import { asObject, build, signed } from './helpers';
-import { aShopper, anOrderBody, givenItems, placed, post, setStock } from './ordersFixtures';
+import { aShopper, anOrderBody, givenItems, placed, post, setMinimumOrder, setStock } from './ordersFixtures';
 
 const device = 'order-push-device-0000000000000001';
 const otherDevice = 'order-push-device-0000000000000002';
 
 async function shop(t: TestContext, overrides: Partial<ServerConfig> = {}) {
   const app = await build(t, overrides);
+  setMinimumOrder(app, null);
   givenItems(app, [
     { inventoryId: 990301, price: 8.0 },
     { inventoryId: 990302, price: 9.0 },

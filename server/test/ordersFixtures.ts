@@ -88,9 +88,15 @@ export function givenItems(app: FastifyInstance, items: TestItem[]): void {
   }
 }
 
-/** Sets the Hamra branch's minimum-order rules; most order tests want none, so small orders go through. */
-export function setMinimumOrder(app: FastifyInstance, rules: MovRules | null): void {
+/**
+ * Sets the Hamra branch's minimum-order rules and its zone's delivery threshold (in dollars, null for none); most
+ * order tests want neither, so small orders go through.
+ */
+export function setMinimumOrder(app: FastifyInstance, rules: MovRules | null, deliveryThreshold: number | null = null): void {
   new BranchRepository(app.db).putMovRules(HAMRA, rules);
+  app.db
+    .prepare('UPDATE branch_delivery_zones SET has_delivery_restrictions = ?, delivery_threshold = ? WHERE branch_id = ?')
+    .run(Number(deliveryThreshold !== null), deliveryThreshold ?? 0, HAMRA);
 }
 
 export function setStock(app: FastifyInstance, inventoryId: number, quantity: number): void {

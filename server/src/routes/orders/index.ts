@@ -12,7 +12,7 @@ import { roundedIn } from '../../format/catalogue';
 import type { JsonObject } from '../../types';
 import { orderJson } from './format';
 import { OrderLifecycle, statusDurations, type LifecycleSettings } from './lifecycle';
-import { limitRefusal, orderLimitsOf } from './limits';
+import { deliveryRefusal, limitRefusal, orderLimitsOf } from './limits';
 import { orderContentOf, orderMessages as M, promoMessage } from './placing';
 import { OrderPushes } from './pushes';
 import {
@@ -110,14 +110,16 @@ const orders: FastifyPluginAsync = async (app) => {
     });
   };
 
-  /** The order's content when it keeps within the partner's caps and the branch's minimum order. */
-  const checkedContent = (body: OrderBody, branch: Branch, at: Date) => {
+  /** The order's content when it keeps within the partner's caps, the branch's minimum order and its delivery rules. */
+  const checkedContent = (body: OrderBody, branch: Branch, at: Date, isAmendment: boolean) => {
     const content = orderContentOf(body, branch, catalogue, promos, at);
     if (!content.ok) return content;
     const pricing = catalogue.pricing(content.value.currencyId);
     if (pricing === undefined) return { ok: false as const, message: M.currencyUnavailable };
     const limits = orderLimitsOf(partners.settings(branch.partnerId));
-    const refusal = limitRefusal(content.value, branch, limits, pricing, (key) => texts.text(branch.partnerId, key));
+    const text = (key: string) => texts.text(branch.partnerId, key);
+    const refusal =
+      limitRefusal(content.value, branch, limits, pricing, text) ?? deliveryRefusal(content.value, branch, pricing, text, { isAmendment });
     return refusal === undefined ? content : { ok: false as const, message: refusal };
   };
 
@@ -215,7 +217,7 @@ const orders: FastifyPluginAsync = async (app) => {
     const branch = branchOf(request.partnerId, Number(body.BranchId));
     if (branch === undefined) return reply.fail(404, M.branchNotFound);
     const at = now();
-    const content = checkedContent(body, branch, at);
+    const content = checkedContent(body, branch, at, false);
     if (!content.ok) return reply.fail(400, content.message);
     try {
       const made = app.db.transaction(() => {
@@ -270,7 +272,9 @@ const orders: FastifyPluginAsync = async (app) => {
     if (Number(body.BranchId) !== order.branchId) return reply.fail(400, M.branchNotFound);
     const branch = branchOf(request.partnerId, order.branchId);
     if (branch === undefined) return reply.fail(404, M.branchNotFound);
-    const content = checkedContent(body, branch, at);
+    // The checkout offers only the edited order's own type; a delivery stays a delivery, a pickup a pickup.
+    if ((order.orderType === 1 || order.orderType === 2) && body.OrderType !== order.orderType) return reply.fail(400, M.orderTypeKept);
+    const content = checkedContent(body, branch, at, true);
     if (!content.ok) return reply.fail(400, content.message);
     try {
       app.db.transaction(() => {

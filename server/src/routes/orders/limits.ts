@@ -2,7 +2,7 @@ import type { Branch } from '../../repositories/branches';
 import type { OrderContent } from '../../repositories/orders';
 import { roundCents } from '../../repositories/ordersPromoCodes';
 import type { JsonObject } from '../../types';
-import { amountIn, type Pricing } from '../../format/catalogue';
+import { amountIn, customerViewOf, type Pricing } from '../../format/catalogue';
 
 /** The partner's caps on one order, the total in dollars; null where the settings set none. */
 export interface OrderLimits {
@@ -32,6 +32,9 @@ const fallback: Readonly<Record<string, string>> = {
   QM571: 'items.',
   QM572: 'A minimum order of',
   QM573: 'is required to check out.',
+  QM178: 'Delivery is not available at your address.',
+  QM519: 'Spend',
+  QM515: 'more to reach the delivery minimum.',
 };
 
 /** The app's money format: "," between thousands, two decimals, none when both are 0. */
@@ -78,4 +81,33 @@ export function limitRefusal(content: OrderContent, branch: Branch, limits: Orde
   }
   if (mov !== 0 && content.subtotal < mov) return [text('QM572'), amountText(mov), currency, text('QM573')].join(' ');
   return undefined;
+}
+
+/**
+ * Why the branch may not deliver this order, or undefined when it may, with the sentence the checkout's delivery
+ * row shows: the address must lie in one of the branch's zones, and a zone with restrictions wants its threshold
+ * reached. An amendment skips the address check: the edited order's own type stays open to the shopper.
+ */
+export function deliveryRefusal(
+  content: OrderContent,
+  branch: Branch,
+  pricing: Pricing,
+  texts: Texts,
+  options: { isAmendment: boolean },
+): string | undefined {
+  if (content.orderType !== 1) return undefined;
+  const text = (key: string) => texts(key) || fallback[key];
+  const latitude = content.address?.coordinatesLatitude;
+  const longitude = content.address?.coordinatesLongitude;
+  if (!options.isAmendment) {
+    const eligible =
+      typeof latitude === 'number' && typeof longitude === 'number' && customerViewOf(branch, { latitude, longitude }).isCustomerElligibleForDelivery;
+    if (!eligible) return text('QM178');
+  }
+  const zone = branch.deliveryZones[0];
+  if (zone === undefined || !zone.hasDeliveryRestrictions) return undefined;
+  const threshold = amountIn(zone.deliveryThreshold, pricing);
+  if (content.subtotal >= threshold) return undefined;
+  const currency = branch.currencies.find((c) => c.id === content.currencyId)?.code ?? '';
+  return [text('QM519'), amountText(threshold), currency, text('QM515')].join(' ');
 }

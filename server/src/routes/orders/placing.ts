@@ -11,6 +11,7 @@ export const orderMessages = {
   orderNotFound: 'This order could not be found.',
   branchNotFound: 'This store is not available.',
   orderTypeUnavailable: 'This store does not offer this type of order.',
+  orderTypeKept: 'An order being edited keeps its type of order.',
   paymentUnavailable: 'This payment method is not available for this order.',
   currencyUnavailable: 'This currency is not available at this store.',
   addressRequired: 'Please choose a delivery address.',
@@ -19,6 +20,7 @@ export const orderMessages = {
   itemUnavailable: 'An item of your cart is no longer available at this store.',
   itemOutOfStock: 'An item of your cart is out of stock.',
   quantityTooHigh: 'The quantity of an item is above what can be ordered.',
+  quantityTooLow: 'The quantity of an item must be at least 1.',
   slotUnavailable: 'This time slot is no longer available. Please choose another one.',
   tempIdRequired: 'The order could not be submitted. Please try again.',
   notEditable: 'This order can no longer be edited.',
@@ -120,7 +122,8 @@ export function orderContentOf(
     const quantity = Number(entry.Quantity);
     if (item === undefined) return fail(orderMessages.itemUnavailable);
     if (item.isOutOfStock) return fail(orderMessages.itemOutOfStock);
-    if (quantity < 1 || (item.maxOrder !== null && quantity > item.maxOrder)) return fail(orderMessages.quantityTooHigh);
+    if (!(quantity >= 1)) return fail(orderMessages.quantityTooLow);
+    if (item.maxOrder !== null && quantity > item.maxOrder) return fail(orderMessages.quantityTooHigh);
     const instruction = entry.Instruction?.trim();
     lines.push({
       inventoryId: item.inventoryId,
