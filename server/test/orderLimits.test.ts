@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it, type TestContext } from 'node:test';
+import type { FastifyInstance } from 'fastify';
 import type { MovRules } from '../src/repositories/branches';
 import { PartnerRepository } from '../src/repositories/partners';
 import { amountText, namesText } from '../src/routes/orders/limits';
@@ -79,18 +80,23 @@ const deliveryCases: DeliveryCase[] = [
   ['a pickup below the zone threshold', 15, [[ITEM, 1]], pickup, null],
 ];
 
+/** Places the order, or sees it refused with `refusal` and nothing written. */
+async function placesOrRefuses(app: FastifyInstance, token: string, lines: [number, number][], overrides: Record<string, unknown>, refusal: string | null) {
+  const before = snapshot(app);
+  const reply = await post(app, 'orders/sa/place', anOrderBody(lines, overrides), token);
+  if (refusal === null) {
+    assert.equal(reply.success, true, reply.message);
+  } else {
+    assert.deepEqual([reply.success, reply.message], [false, refusal]);
+    assert.equal(snapshot(app), before);
+  }
+}
+
 describe("the branch's delivery rules", () => {
   for (const [name, threshold, lines, overrides, refusal] of deliveryCases) {
     it(`${refusal === null ? 'places' : 'refuses'} ${name}`, async (t) => {
       const { app, token } = await shop(t, null, {}, threshold);
-      const before = snapshot(app);
-      const reply = await post(app, 'orders/sa/place', anOrderBody(lines, overrides), token);
-      if (refusal === null) {
-        assert.equal(reply.success, true, reply.message);
-      } else {
-        assert.deepEqual([reply.success, reply.message], [false, refusal]);
-        assert.equal(snapshot(app), before);
-      }
+      await placesOrRefuses(app, token, lines, overrides, refusal);
     });
   }
 
@@ -124,14 +130,7 @@ describe('the minimum order and the partner limits', () => {
   for (const [name, minimum, settings, lines, overrides, refusal] of cases) {
     it(`${refusal === null ? 'places' : 'refuses'} ${name}`, async (t) => {
       const { app, token } = await shop(t, minimum, settings);
-      const before = snapshot(app);
-      const reply = await post(app, 'orders/sa/place', anOrderBody(lines, overrides), token);
-      if (refusal === null) {
-        assert.equal(reply.success, true, reply.message);
-      } else {
-        assert.deepEqual([reply.success, reply.message], [false, refusal]);
-        assert.equal(snapshot(app), before);
-      }
+      await placesOrRefuses(app, token, lines, overrides, refusal);
     });
   }
 
