@@ -1,6 +1,6 @@
 // The browser tests' fixtures: every test gets its own real server (fresh data, settings from `serverEnv`)
 // and a page opened on it.
-import { test as base } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 import { recordPlatformRequests, type PlatformRequests } from './requests';
 import { startTestServer, type TestServer } from './server';
 
@@ -22,6 +22,22 @@ export const test = base.extend<BrowserTestFixtures>({
       await testInfo.attach('server log', { body: server.log(), contentType: 'text/plain' });
     }
   },
+  // Anything the served content security policy blocks, in any page or frame of the test, fails the test: a
+  // change the policy would stop in a shopper's browser shows at once.
+  context: async ({ context }, use) => {
+    const violations: string[] = [];
+    await context.exposeBinding('__reportPolicyViolation', (_source, text: string) => {
+      violations.push(text);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => {
+        const report = (window as unknown as { __reportPolicyViolation?: (text: string) => Promise<void> }).__reportPolicyViolation;
+        void report?.(`${e.effectiveDirective} blocked ${e.blockedURI || 'an inline source'} in ${e.documentURI} (${e.sourceFile}:${e.lineNumber})`);
+      });
+    });
+    await use(context);
+    expect(violations, 'content security policy violations').toEqual([]);
+  },
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
@@ -30,4 +46,4 @@ export const test = base.extend<BrowserTestFixtures>({
   },
 });
 
-export { expect } from '@playwright/test';
+export { expect };

@@ -41,3 +41,21 @@ test('the bundle comes compressed and cached for a year, index.html is checked a
   }, bundlePath!);
   expect(reloaded).toBe(0);
 });
+
+// The fixture fails a test whose page met a policy violation; here one is made on purpose, so the test must fail.
+test('a script that the content security policy blocks fails the test', async ({ page }) => {
+  test.fail();
+  await page.goto('/');
+  await expect(page.getByTestId('splash.screen')).toBeVisible();
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        document.addEventListener('securitypolicyviolation', () => resolve(), { once: true });
+        // Without a policy nothing is blocked and no event comes: the wait ends on its own.
+        setTimeout(resolve, 2_000);
+        const script = document.createElement('script');
+        script.textContent = 'window.__injected = true;';
+        document.head.append(script);
+      }),
+  );
+});

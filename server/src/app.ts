@@ -95,6 +95,11 @@ export function buildApp(config: ServerConfig, options: BuildOptions = {}): Fast
     logController: new LogController({ disableRequestLogging: true }),
   });
 
+  // No reply is read as another type than it says: a picture or a JSON reply never runs as a script or a page.
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
+
   app.addHook('onResponse', async (request, reply) => {
     const status = reply.statusCode;
     const ms = reply.elapsedTime;

@@ -53,10 +53,17 @@ export interface ServerConfig {
   closeDeadlineMs: number;
   /** Requests per minute of the routes that write without a signed-in shopper. */
   requestBounds: Record<BoundedRequests, RequestBound>;
+  /**
+   * Order writes (placing, editing, cancelling, choosing alternatives, rating) one account may make a minute. A
+   * shopper on the app's screens needs several taps and a reply for each, far fewer than the default.
+   */
+  orderWritesPerMinute: number;
   /** A device registration not seen for this many days is removed. */
   deviceRetentionDays: number;
   /** The partner's web origins the served app may show in a frame (the partner file's "webHosts"). */
   webFrameHosts: string[];
+  /** The origins the served app may send requests to besides this server: the partner's API hosts and map services. */
+  webApiHosts: string[];
 }
 
 /** The routes that anyone holding the app's partner key can make the server write or send an SMS with. */
@@ -118,29 +125,36 @@ export function partnerFile(env: NodeJS.ProcessEnv): (field: string) => string {
   };
 }
 
-/**
- * The partner file's optional "webHosts" list, checked as the app build checks it (the build stops on a wrong
- * one). Loopback hosts name this server, which the frame rule allows as 'self'.
- */
-function webHostsSetting(env: NodeJS.ProcessEnv): string[] {
-  let json: unknown;
-  try {
-    json = JSON.parse(readFileSync(partnerFilePath(env), 'utf8'));
-  } catch {
-    return [];
-  }
-  const hosts = (json as { webHosts?: unknown }).webHosts;
-  if (!Array.isArray(hosts)) return [];
+/** The https origins among `urls`; loopback and plain-http ones name this server in a demo build, which follows its page. */
+function httpsOrigins(urls: readonly unknown[]): string[] {
   const origins: string[] = [];
-  for (const host of hosts) {
+  for (const host of urls) {
     try {
       const url = new URL(String(host));
-      if (url.protocol === 'https:') origins.push(url.origin);
+      if (url.protocol === 'https:' && !origins.includes(url.origin)) origins.push(url.origin);
     } catch {
       // not a host; the app build refuses it
     }
   }
   return origins;
+}
+
+/**
+ * The partner file's web origins, checked as the app build checks them (the build stops on a wrong one): its
+ * "webHosts" (pages the app frames) and the hosts the app sends requests to (its environments and map services).
+ */
+function partnerHostsSetting(env: NodeJS.ProcessEnv): { webFrameHosts: string[]; webApiHosts: string[] } {
+  let json: { webHosts?: unknown; environments?: unknown; hereBaseUrl?: unknown; googlePlacesBaseUrl?: unknown };
+  try {
+    json = JSON.parse(readFileSync(partnerFilePath(env), 'utf8')) as typeof json;
+  } catch {
+    return { webFrameHosts: [], webApiHosts: [] };
+  }
+  const environments = typeof json.environments === 'object' && json.environments !== null ? Object.values(json.environments) : [];
+  return {
+    webFrameHosts: Array.isArray(json.webHosts) ? httpsOrigins(json.webHosts) : [],
+    webApiHosts: httpsOrigins([...environments, json.hereBaseUrl, json.googlePlacesBaseUrl]),
+  };
 }
 
 /** The partner file both the app build and the server read; relative paths start at the project folder. */
@@ -271,7 +285,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       deviceRegistrations: boundSetting(env, 'DEVICE_REGISTRATIONS', 60, 600),
       smsCodes: boundSetting(env, 'SMS_REQUESTS', 20, 300),
     },
+    orderWritesPerMinute: intSetting(env, 'ORDER_WRITES_PER_MINUTE', 30, 1),
     deviceRetentionDays: intSetting(env, 'DEVICE_RETENTION_DAYS', 180, 1),
-    webFrameHosts: webHostsSetting(env),
+    ...partnerHostsSetting(env),
   };
 }

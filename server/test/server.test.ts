@@ -105,7 +105,7 @@ describe('main', () => {
     assert.match(deepLink.headers.get('content-type') ?? '', /text\/html/);
     // The app's pages may frame only this server and the partner's own web host.
     for (const page of [deepLink, await fetch(`${url}/`)]) {
-      assert.equal(page.headers.get('content-security-policy'), "frame-src 'self' https://www.corvana.example");
+      assert.match(page.headers.get('content-security-policy') ?? '', /(^|; )frame-src 'self' https:\/\/www\.corvana\.example(;|$)/);
     }
     assert.match(await deepLink.text(), /<title>Corvana<\/title>/);
 

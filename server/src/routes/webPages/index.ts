@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { messages } from '../../plugins/envelope';
 
@@ -35,12 +36,23 @@ export const demoWebPages: Readonly<Record<string, DemoPage>> = {
   },
 };
 
+const PAGE_STYLE = 'body{font-family:sans-serif;margin:20px;line-height:1.5;color:#212121}h1{font-size:22px;color:#07489C}a{color:#07489C}';
+
+/** The pages run no script and load nothing: their one inline style by its hash, framed only by this server's app. */
+export const pagesPolicy = [
+  "default-src 'none'",
+  `style-src 'sha256-${createHash('sha256').update(PAGE_STYLE, 'utf8').digest('base64')}'`,
+  "frame-ancestors 'self'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join('; ');
+
 function page({ title, paragraphs }: DemoPage): string {
   // Links leave the embedded view in a new tab, as the app cannot follow navigations inside it in a browser.
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
-<style>body{font-family:sans-serif;margin:20px;line-height:1.5;color:#212121}h1{font-size:22px;color:#07489C}a{color:#07489C}</style>
+<style>${PAGE_STYLE}</style>
 </head><body><h1>${title}</h1>
 ${paragraphs.map((text) => `<p>${text}</p>`).join('\n')}
 <p><a href="${partnerSiteUrl}" target="_blank" rel="noopener noreferrer">Visit corvana.example</a></p>
@@ -52,7 +64,11 @@ const webPages: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { name: string } }>('/pages/:name', async (request, reply) => {
     const found = Object.hasOwn(demoWebPages, request.params.name) ? demoWebPages[request.params.name] : undefined;
     if (found === undefined) return reply.fail(404, messages.notFound);
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page(found));
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .header('content-security-policy', pagesPolicy)
+      .send(page(found));
   });
 };
 
