@@ -132,6 +132,25 @@ describe('the order lifecycle', () => {
     assert.equal(repo.find(id, shopperId)?.status, 50);
   });
 
+  it("catches up only the order a request is about, and the list all of the shopper's orders", async (t) => {
+    const { app, repo, token, id: shopperId } = await shop(t);
+    const [asked, other, latest] = [
+      await placed(app, token, anOrderBody([[990101, 1]])),
+      await placed(app, token, anOrderBody([[990102, 1]])),
+      await placed(app, token, anOrderBody([[990103, 1]])),
+    ];
+    // All three have been new for longer than a new order stays new, and not long enough to be collected too.
+    app.db.prepare('UPDATE orders SET status_changed_at = ?').run(new Date(Date.now() - 150_000).toISOString());
+    const statuses = () => [asked, other, latest].map((id) => repo.find(id, shopperId)?.status);
+
+    assert.equal((await orderOf(app, token, asked)).status, 20);
+    assert.deepEqual(statuses(), [20, 10, 10]);
+    assert.equal(asObject((await post(app, 'orders/sa/latest', {}, token)).data).status, 20);
+    assert.deepEqual(statuses(), [20, 10, 20]);
+    await post(app, 'orders/sa/list', { statuses: [10, 20] }, token);
+    assert.deepEqual(statuses(), [20, 20, 20]);
+  });
+
   it('holds an order still while it is being edited and moves on once the edit is over', async (t) => {
     const { app, lifecycle, repo, token, id: shopperId } = await shop(t);
     const id = await placed(app, token, anOrderBody([[990101, 1]]));

@@ -4,6 +4,7 @@ import type { BoundedRequests } from '../src/config';
 import { boundMessages } from '../src/plugins/requestBounds';
 import type { SmsSender } from '../src/sms';
 import { build, envelope, signed, snapshot, testConfig } from './helpers';
+import { aShopper, anOrderBody, givenItems, placed, post, setMinimumOrder } from './ordersFixtures';
 
 let phoneSeq = 0;
 const aPhone = () => `9617${String(1_000_000 + phoneSeq++).slice(1)}`;
@@ -60,4 +61,32 @@ describe('bounds on requests that need no shopper', () => {
       assert.notEqual(stored, full, 'the requests under the bounds were stored');
     });
   }
+});
+
+describe("the bound on an account's order writes", () => {
+  it('holds each account to its writes a minute across places and cancels, with a 429 for the shopper, and leaves reads and other accounts alone', async (t) => {
+    const app = await build(t, { orderWritesPerMinute: 3 });
+    setMinimumOrder(app, null);
+    givenItems(app, [{ inventoryId: 990901, price: 20 }]);
+    const first = await aShopper(app);
+    const second = await aShopper(app);
+    const id = await placed(app, first.token, anOrderBody([[990901, 1]]));
+    await placed(app, first.token, anOrderBody([[990901, 1]]));
+    assert.equal((await post(app, 'orders/sa/cancel', { Id: id, Reason: 'Cancelled by Customer', Description: '' }, first.token)).success, true);
+
+    const stored = snapshot(app);
+    for (const [url, body] of [
+      ['orders/sa/place', anOrderBody([[990901, 1]])],
+      ['orders/sa/rate', { Id: id, RatingScore: 5 }],
+      ['orders/sa/amend/request', { orderId: id }],
+    ] as const) {
+      const refused = await post(app, url, body, first.token);
+      assert.equal(refused.res.statusCode, 429, url);
+      assert.deepEqual([refused.success, refused.message], [false, boundMessages.tooManyOrderChanges]);
+      assert.ok(Number(refused.res.headers['retry-after']) > 0);
+    }
+    assert.equal(snapshot(app), stored);
+    assert.equal((await post(app, 'orders/sa/get', { id, includeAlternatives: false, appBuild: '42' }, first.token)).success, true);
+    await placed(app, second.token, anOrderBody([[990901, 1]]));
+  });
 });

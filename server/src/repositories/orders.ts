@@ -71,6 +71,9 @@ export interface NewOrder extends OrderContent {
   createdAt: string;
 }
 
+/** An order without its lines: all the clock needs to move it. */
+export type OrderHead = Omit<OrderRecord, 'lines'>;
+
 export interface OrderRecord extends Totals {
   id: number;
   partnerId: number;
@@ -150,6 +153,48 @@ interface RawLine {
 
 const parseObject = (text: string): JsonObject => JSON.parse(text) as JsonObject;
 
+function groupBy<T>(items: readonly T[], key: (item: T) => number): Map<number, T[]> {
+  const groups = new Map<number, T[]>();
+  for (const item of items) {
+    const k = key(item);
+    const group = groups.get(k);
+    if (group === undefined) groups.set(k, [item]);
+    else group.push(item);
+  }
+  return groups;
+}
+
+const headOf = (r: RawOrder): OrderHead => ({
+  id: r.id,
+  partnerId: r.partner_id,
+  shopperId: r.shopper_id,
+  branchId: r.branch_id,
+  tempId: r.temp_id,
+  orderType: r.order_type,
+  paymentMethod: r.payment_method,
+  currencyId: r.currency_id,
+  status: r.status,
+  statusChangedAt: r.status_changed_at,
+  slotId: r.slot_id,
+  address: r.address === null ? null : parseObject(r.address),
+  specialRequest: r.special_request,
+  promoCodeId: r.promo_code_id,
+  subtotal: r.subtotal,
+  vatTotal: r.vat_total,
+  deliveryFees: r.delivery_fees,
+  serviceFees: r.service_fees,
+  discounts: r.discounts,
+  createdAt: r.created_at,
+  editUntil: r.edit_until,
+  alternativesDeadline: r.alternatives_deadline,
+  wasInAlternativeState: r.was_in_alternative_state === 1,
+  doneAt: r.done_at,
+  completedAt: r.completed_at,
+  cancelledAt: r.cancelled_at,
+  ratingScore: r.rating_score,
+  ratingComment: r.rating_comment,
+});
+
 /** Orders with their lines, alternatives and status history; every read is scoped to one shopper. */
 export class OrderRepository {
   constructor(private readonly db: DB) {}
@@ -206,10 +251,17 @@ export class OrderRepository {
     return r && this.withLines([r])[0];
   }
 
-  latest(shopperId: number): OrderRecord | undefined {
-    const r = prepared(this.db, 'SELECT * FROM orders WHERE shopper_id = ? ORDER BY created_at DESC, id DESC LIMIT 1')
-      .get(shopperId) as RawOrder | undefined;
-    return r && this.withLines([r])[0];
+  /** The order without its lines; undefined for an unknown id and for another shopper's order alike. */
+  findHead(id: number, shopperId: number): OrderHead | undefined {
+    const r = prepared(this.db, 'SELECT * FROM orders WHERE id = ? AND shopper_id = ?').get(id, shopperId) as RawOrder | undefined;
+    return r && headOf(r);
+  }
+
+  /** The id of the shopper's latest order, read through the shopper's index. */
+  latestId(shopperId: number): number | undefined {
+    return prepared(this.db, 'SELECT id FROM orders WHERE shopper_id = ? ORDER BY created_at DESC, id DESC LIMIT 1')
+      .pluck()
+      .get(shopperId) as number | undefined;
   }
 
   /** Newest first. */
@@ -221,15 +273,15 @@ export class OrderRepository {
     return this.withLines(rows);
   }
 
-  /** Orders the lifecycle may still move (not cancelled and not completed), of one shopper or of all. */
-  active(shopperId?: number): OrderRecord[] {
+  /** Orders the lifecycle may still move (not cancelled and not completed), of one shopper or of all, without their lines. */
+  active(shopperId?: number): OrderHead[] {
     const ended = [OrderStatusCode.cancelled, OrderStatusCode.completed];
     const rows = (
       shopperId === undefined
         ? prepared(this.db, 'SELECT * FROM orders WHERE status NOT IN (?, ?) ORDER BY id').all(...ended)
         : prepared(this.db, 'SELECT * FROM orders WHERE shopper_id = ? AND status NOT IN (?, ?) ORDER BY id').all(shopperId, ...ended)
     ) as RawOrder[];
-    return this.withLines(rows);
+    return rows.map(headOf);
   }
 
   /** Moves an order to `status` only when it still has status `from`; false when it had moved on. */
@@ -307,14 +359,20 @@ export class OrderRepository {
 
   /** Inventory ids of the items the shopper ordered at the branch, most recent order first, each once. */
   recentlyOrderedInventoryIds(shopperId: number, branchId: number, limit: number): number[] {
-    const ids = prepared(this.db,
+    const rows = prepared(this.db,
         `SELECT i.inventory_id FROM order_items i JOIN orders o ON o.id = i.order_id
          WHERE o.shopper_id = ? AND o.branch_id = ? AND o.status <> ?
          ORDER BY o.created_at DESC, o.id DESC, i.position`,
       )
       .pluck()
-      .all(shopperId, branchId, OrderStatusCode.cancelled) as number[];
-    return [...new Set(ids)].slice(0, limit);
+      .iterate(shopperId, branchId, OrderStatusCode.cancelled) as IterableIterator<number>;
+    // Read only as far back as it takes to find enough items.
+    const ids = new Set<number>();
+    for (const id of rows) {
+      ids.add(id);
+      if (ids.size >= limit) break;
+    }
+    return [...ids];
   }
 
   private insertLines(orderId: number, lines: readonly NewOrderLine[]): void {
@@ -342,37 +400,12 @@ export class OrderRepository {
          JOIN order_items i ON i.id = a.order_item_id WHERE i.order_id IN (${marks}) ORDER BY a.order_item_id, a.position`,
       )
       .all(...ids) as { order_item_id: number; inventory_id: number; product: string }[];
+    // Grouped once, so a long list costs in proportion to its lines.
+    const linesOf = groupBy(lines, (l) => l.order_id);
+    const alternativesOf = groupBy(alternatives, (a) => a.order_item_id);
     return rows.map((r) => ({
-      id: r.id,
-      partnerId: r.partner_id,
-      shopperId: r.shopper_id,
-      branchId: r.branch_id,
-      tempId: r.temp_id,
-      orderType: r.order_type,
-      paymentMethod: r.payment_method,
-      currencyId: r.currency_id,
-      status: r.status,
-      statusChangedAt: r.status_changed_at,
-      slotId: r.slot_id,
-      address: r.address === null ? null : parseObject(r.address),
-      specialRequest: r.special_request,
-      promoCodeId: r.promo_code_id,
-      subtotal: r.subtotal,
-      vatTotal: r.vat_total,
-      deliveryFees: r.delivery_fees,
-      serviceFees: r.service_fees,
-      discounts: r.discounts,
-      createdAt: r.created_at,
-      editUntil: r.edit_until,
-      alternativesDeadline: r.alternatives_deadline,
-      wasInAlternativeState: r.was_in_alternative_state === 1,
-      doneAt: r.done_at,
-      completedAt: r.completed_at,
-      cancelledAt: r.cancelled_at,
-      ratingScore: r.rating_score,
-      ratingComment: r.rating_comment,
-      lines: lines
-        .filter((l) => l.order_id === r.id)
+      ...headOf(r),
+      lines: (linesOf.get(r.id) ?? [])
         .map((l) => ({
           id: l.id,
           inventoryId: l.inventory_id,
@@ -389,8 +422,7 @@ export class OrderRepository {
             l.replacement_inventory_id === null || l.replacement_quantity === null || l.replacement_product === null
               ? null
               : { inventoryId: l.replacement_inventory_id, quantity: l.replacement_quantity, product: parseObject(l.replacement_product) },
-          alternatives: alternatives
-            .filter((a) => a.order_item_id === l.id)
+          alternatives: (alternativesOf.get(l.id) ?? [])
             .map((a) => ({ inventoryId: a.inventory_id, product: parseObject(a.product) })),
         })),
     }));

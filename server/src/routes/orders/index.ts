@@ -94,6 +94,7 @@ const orders: FastifyPluginAsync = async (app) => {
   const { lifecycle, lifecycleSettings } = orderLifecycleOf(app);
   const now = () => new Date();
   const shopper = [requireShopper];
+  const orderWrite = [requireShopper, app.orderWritesBound];
 
   const branchOf = (partnerId: number, id: number): Branch | undefined =>
     branches.find(partnerId, id);
@@ -128,10 +129,10 @@ const orders: FastifyPluginAsync = async (app) => {
     return request.shopperId;
   };
 
-  /** The shopper's own order, caught up with the clock; another shopper's id reads as unknown. */
+  /** The shopper's own order, caught up with the clock; another shopper's id reads as unknown. Reads no other order. */
   const ownOrder = (request: FastifyRequest, id: number, at: Date): OrderRecord | undefined => {
     const shopperId = shopperIdOf(request);
-    lifecycle.catchUp(at, shopperId);
+    lifecycle.catchUpOrder(at, id, shopperId);
     return repo.find(id, shopperId);
   };
 
@@ -207,7 +208,7 @@ const orders: FastifyPluginAsync = async (app) => {
 
   // Placing and editing
 
-  app.post<{ Body: OrderBody }>('/orders/sa/place', { schema: { body: orderBody }, preHandler: shopper }, async (request, reply) => {
+  app.post<{ Body: OrderBody }>('/orders/sa/place', { schema: { body: orderBody }, preHandler: orderWrite }, async (request, reply) => {
     const body = request.body;
     const shopperId = shopperIdOf(request);
     if (!UUID.test(body.TempId)) return reply.fail(400, M.tempIdRequired);
@@ -247,7 +248,7 @@ const orders: FastifyPluginAsync = async (app) => {
     }
   });
 
-  app.post<{ Body: { orderId: number } }>('/orders/sa/amend/request', { schema: { body: amendRequestBody }, preHandler: shopper }, async (request, reply) => {
+  app.post<{ Body: { orderId: number } }>('/orders/sa/amend/request', { schema: { body: amendRequestBody }, preHandler: orderWrite }, async (request, reply) => {
     const at = now();
     const order = ownOrder(request, request.body.orderId, at);
     if (order === undefined) return reply.fail(404, M.orderNotFound);
@@ -257,7 +258,7 @@ const orders: FastifyPluginAsync = async (app) => {
     return reply.ok({ id: order.id, editOrderTimeOut: until });
   });
 
-  app.post<{ Body: OrderBody }>('/orders/sa/amend/place', { schema: { body: orderBody }, preHandler: shopper }, async (request, reply) => {
+  app.post<{ Body: OrderBody }>('/orders/sa/amend/place', { schema: { body: orderBody }, preHandler: orderWrite }, async (request, reply) => {
     const body = request.body;
     const shopperId = shopperIdOf(request);
     const at = now();
@@ -296,7 +297,7 @@ const orders: FastifyPluginAsync = async (app) => {
     return reply.ok({ id: order.id });
   });
 
-  app.post<{ Body: { id: number } }>('/orders/sa/amend/discard', { schema: { body: idBody }, preHandler: shopper }, async (request, reply) => {
+  app.post<{ Body: { id: number } }>('/orders/sa/amend/discard', { schema: { body: idBody }, preHandler: orderWrite }, async (request, reply) => {
     const order = repo.find(request.body.id, shopperIdOf(request));
     if (order === undefined) return reply.fail(404, M.orderNotFound);
     // An edit that already ended (placed, lapsed, discarded) has nothing to release: the shopper may leave it.
@@ -304,7 +305,7 @@ const orders: FastifyPluginAsync = async (app) => {
     return reply.ok({ id: order.id });
   });
 
-  app.post<{ Body: CancelBody }>('/orders/sa/cancel', { schema: { body: cancelBody }, preHandler: shopper }, async (request, reply) => {
+  app.post<{ Body: CancelBody }>('/orders/sa/cancel', { schema: { body: cancelBody }, preHandler: orderWrite }, async (request, reply) => {
     const at = now();
     const order = ownOrder(request, request.body.Id, at);
     if (order === undefined) return reply.fail(404, M.orderNotFound);
@@ -324,7 +325,7 @@ const orders: FastifyPluginAsync = async (app) => {
 
   // After collection
 
-  app.post<{ Body: AlternativesBody }>('/orders/sa/select-alternatives', { schema: { body: alternativesBody }, preHandler: shopper }, async (request, reply) => {
+  app.post<{ Body: AlternativesBody }>('/orders/sa/select-alternatives', { schema: { body: alternativesBody }, preHandler: orderWrite }, async (request, reply) => {
     const at = now();
     const order = ownOrder(request, request.body.id, at);
     if (order === undefined) return reply.fail(404, M.orderNotFound);
@@ -363,7 +364,7 @@ const orders: FastifyPluginAsync = async (app) => {
     return reply.ok({ id: order.id });
   });
 
-  app.post<{ Body: RateBody }>('/orders/sa/rate', { schema: { body: rateBody }, preHandler: shopper }, async (request, reply) => {
+  app.post<{ Body: RateBody }>('/orders/sa/rate', { schema: { body: rateBody }, preHandler: orderWrite }, async (request, reply) => {
     const order = ownOrder(request, request.body.Id, now());
     if (order === undefined) return reply.fail(404, M.orderNotFound);
     if (!ratable.includes(order.status)) return reply.fail(409, M.notRatable);
@@ -385,8 +386,8 @@ const orders: FastifyPluginAsync = async (app) => {
   app.post('/orders/sa/latest', { schema: { body: latestBody }, preHandler: shopper }, async (request, reply) => {
     const at = now();
     const shopperId = shopperIdOf(request);
-    lifecycle.catchUp(at, shopperId);
-    const order = repo.latest(shopperId);
+    const id = repo.latestId(shopperId);
+    const order = id === undefined ? undefined : ownOrder(request, id, at);
     return reply.ok((order && render(order, false, at)) ?? null);
   });
 

@@ -1,5 +1,5 @@
 import type { OrderCatalogue } from '../../repositories/ordersCatalogue';
-import { OrderRepository, OrderStatusCode as S, type OrderRecord } from '../../repositories/orders';
+import { OrderRepository, OrderStatusCode as S, type OrderHead } from '../../repositories/orders';
 import type { SlotRepository } from '../../repositories/ordersSlots';
 import { totalsOf } from './totals';
 
@@ -49,11 +49,11 @@ export class OrderLifecycle {
     private readonly catalogue: OrderCatalogue,
     private readonly settings: (partnerId: number) => LifecycleSettings,
     /** Told of every move that was made, after it was stored. */
-    private readonly onMoved: (order: OrderRecord) => void = () => {},
+    private readonly onMoved: (order: OrderHead) => void = () => {},
   ) {}
 
   /** The order's next move by the clock, or none while it waits for the shopper or has ended. */
-  nextMove(order: OrderRecord): Move | undefined {
+  nextMove(order: OrderHead): Move | undefined {
     const s = this.settings(order.partnerId);
     // An order being edited stays where it is until the edit ends.
     if (order.editUntil !== null) return undefined;
@@ -93,29 +93,37 @@ export class OrderLifecycle {
     }
   }
 
-  /** Applies every move that is due at `now`, for one shopper's orders or for all. */
+  /** Applies every move that is due at `now`, for one shopper's orders or for all; reads no lines but to collect. */
   catchUp(now: Date, shopperId?: number): void {
-    for (const order of this.orders.active(shopperId)) {
-      this.lapseEdit(order, now);
-      let current: OrderRecord | undefined = order;
-      for (let guard = 0; current !== undefined && guard < 20; guard++) {
-        const move = this.nextMove(current);
-        if (move === undefined || move.at > now) break;
-        current = this.apply(current, move);
-      }
+    for (const order of this.orders.active(shopperId)) this.catchUpHead(order, now);
+  }
+
+  /** Applies the moves of one of the shopper's orders that are due at `now`, reading no other order. */
+  catchUpOrder(now: Date, orderId: number, shopperId: number): void {
+    const order = this.orders.findHead(orderId, shopperId);
+    if (order !== undefined) this.catchUpHead(order, now);
+  }
+
+  private catchUpHead(order: OrderHead, now: Date): void {
+    this.lapseEdit(order, now);
+    let current: OrderHead | undefined = order;
+    for (let guard = 0; current !== undefined && guard < 20; guard++) {
+      const move = this.nextMove(current);
+      if (move === undefined || move.at > now) break;
+      current = this.apply(current, move);
     }
   }
 
   /** Takes the order's next move at once, whatever the clock says; false when it has none. */
   step(orderId: number, shopperId: number, now: Date): boolean {
-    const order = this.orders.find(orderId, shopperId);
+    const order = this.orders.findHead(orderId, shopperId);
     if (order === undefined) return false;
     const move = this.nextMove(order);
     if (move === undefined) return false;
     return this.apply(order, { to: move.to, at: now }) !== undefined;
   }
 
-  private lapseEdit(order: OrderRecord, now: Date): void {
+  private lapseEdit(order: OrderHead, now: Date): void {
     if (order.editUntil !== null && new Date(order.editUntil) <= now) {
       this.orders.setEditUntil(order.id, null);
       order.editUntil = null;
@@ -123,7 +131,7 @@ export class OrderLifecycle {
   }
 
   /** Makes the move; the end of collection looks for lines the branch cannot supply. */
-  private apply(order: OrderRecord, move: Move): OrderRecord | undefined {
+  private apply(order: OrderHead, move: Move): OrderHead | undefined {
     const at = move.at.toISOString();
     if (order.status === S.ongoing) return this.finishCollection(order, at);
     const extra: Parameters<OrderRepository['moveStatus']>[4] = {};
@@ -133,13 +141,15 @@ export class OrderLifecycle {
     return this.moved(order);
   }
 
-  private moved(order: OrderRecord): OrderRecord | undefined {
-    const now = this.orders.find(order.id, order.shopperId);
+  private moved(order: OrderHead): OrderHead | undefined {
+    const now = this.orders.findHead(order.id, order.shopperId);
     if (now !== undefined) this.onMoved(now);
     return now;
   }
 
-  private finishCollection(order: OrderRecord, at: string): OrderRecord | undefined {
+  private finishCollection(head: OrderHead, at: string): OrderHead | undefined {
+    const order = this.orders.find(head.id, head.shopperId);
+    if (order === undefined) return undefined;
     const items = this.catalogue.items(order.branchId, order.lines.map((l) => l.inventoryId), order.currencyId);
     for (const line of order.lines) {
       if (line.isOutOfStock) continue;
