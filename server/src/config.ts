@@ -150,11 +150,17 @@ function partnerHostsSetting(env: NodeJS.ProcessEnv): { webFrameHosts: string[];
   } catch {
     return { webFrameHosts: [], webApiHosts: [] };
   }
-  const environments = typeof json.environments === 'object' && json.environments !== null ? Object.values(json.environments) : [];
-  return {
-    webFrameHosts: Array.isArray(json.webHosts) ? httpsOrigins(json.webHosts) : [],
-    webApiHosts: httpsOrigins([...environments, json.hereBaseUrl, json.googlePlacesBaseUrl]),
-  };
+  const environments = (typeof json.environments === 'object' && json.environments !== null ? json.environments : {}) as Record<string, unknown>;
+  // The app build takes these settings over the file's, so the server does too.
+  const hosts = [
+    env.NOX_PRD_URL || environments.PRD,
+    env.NOX_UAT_URL || environments.UAT,
+    env.NOX_SIT_URL || environments.SIT,
+    env.NOX_DEV_URL || environments.DEV,
+    env.HERE_BASE_URL || json.hereBaseUrl,
+    env.GOOGLE_PLACES_BASE_URL || json.googlePlacesBaseUrl,
+  ];
+  return { webFrameHosts: Array.isArray(json.webHosts) ? httpsOrigins(json.webHosts) : [], webApiHosts: httpsOrigins(hosts) };
 }
 
 /** The partner file both the app build and the server read; relative paths start at the project folder. */
