@@ -49,7 +49,7 @@ export function OriginalSlotBanner({ originalSlot, buttonText, onPress }: { orig
             </AppText>
           </>
         ) : (
-          <AppText style={[styles.bannerText, styles.bannerBold]}>{t?.scheduleUnavailableSlotTxtBnr ?? ''}</AppText>
+          <AppText style={[styles.bannerText, styles.bannerBold]}>{t?.scheduleSlotTakenBnrTxt ?? ''}</AppText>
         )}
       </View>
       <Pressable testID="schedule.banner.button" accessibilityRole="button" accessibilityLabel={buttonText} hitSlop={8} onPress={onPress}>
