@@ -53,7 +53,7 @@ export async function settleOutOfStockItems(navigation: NavigationProp<ParamList
 export const TILE_OUT_MS = 600;
 export const TILE_IN_MS = 500;
 
-const PHONE = mdiGlyph(0xf03f2);
+const PHONE = mdiGlyph('phone');
 const texts = () => GlobalVariables.appData.appDataContent;
 const neverEmpty = () => false;
 
