@@ -97,7 +97,7 @@ const UI_MESSAGE = 'ui/ (floor 4) never imports pages/; a part that needs a page
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-bench/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-bench/*', 'dist-wa/*', '.expo/*'] },
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',

@@ -128,7 +128,10 @@ export class PartnerConfig {
   static readonly hasWelcomeMessageOnSplashScreen: boolean = false;
   static readonly hasLogoSplashScreen: boolean = true;
   static readonly displayDoodle: boolean = true;
-  static readonly hasWABtnInMainPages: boolean = false;
+  /** Off in the demo partner's file; WA_BTN_IN_MAIN_PAGES=true at build time turns it on. */
+  static get hasWABtnInMainPages(): boolean {
+    return buildSettings().hasWABtnInMainPages === true;
+  }
   static readonly isCategoriesGridViewHomepage: boolean = false;
 
   /** Tab titles from the server texts, taken at the first read and then kept for the run. */
