@@ -124,6 +124,17 @@ export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSe
       throw new BuildSettingError(`PARTNER_CONFIG: ${file}: colour "colors.${name}" must be written 0xAARRGGBB, not "${colour}"`);
     }
   }
+  // A switch of the file, which the environment may turn either way ("true" or "false").
+  const flag = (key: string, envName: string): boolean => {
+    const fromEnv = env[envName];
+    if (fromEnv !== undefined && fromEnv !== '') {
+      if (fromEnv !== 'true' && fromEnv !== 'false') throw new BuildSettingError(`${envName} must be true or false, not "${fromEnv}"`);
+      return fromEnv === 'true';
+    }
+    const value = partner[key] ?? false;
+    if (typeof value !== 'boolean') throw new BuildSettingError(`PARTNER_CONFIG: ${file}: "${key}" must be true or false`);
+    return value;
+  };
   const logos = textMap(file, partner, 'logos', 'image paths in app/');
   for (const [name, logo] of Object.entries(logos)) {
     if (!fs.existsSync(path.join(__dirname, logo))) {
@@ -143,6 +154,7 @@ export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSe
     googlePlacesBaseUrl: checkUrl('googlePlacesBaseUrl', text('googlePlacesBaseUrl', 'GOOGLE_PLACES_BASE_URL'), !isProductionBuild),
     colors,
     logos,
+    hasWABtnInMainPages: flag('hasWABtnInMainPages', 'WA_BTN_IN_MAIN_PAGES'),
     isProductionBuild,
   };
 }

@@ -20,7 +20,7 @@ const NO_LOGGED_SECRETS = {
 // Tests (__tests__/, test/) stand beside the floors and may import any of them.
 
 /** utils/ helpers that import nothing of the app, so platform/ may use them. */
-const PURE_UTILS = ['Uuid'];
+const PURE_UTILS = ['Uuid', 'iconCodePoints'];
 
 /** Libraries of a device facility: only their module in platform/ imports them. */
 const FACILITY_LIBRARIES = [
@@ -97,7 +97,7 @@ const UI_MESSAGE = 'ui/ (floor 4) never imports pages/; a part that needs a page
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-bench/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-bench/*', 'dist-wa/*', '.expo/*'] },
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',

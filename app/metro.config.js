@@ -8,4 +8,7 @@ if (process.env.BENCHMARK_BUILD === '1') {
   // Resolutions of the shopper's build must not be reused.
   config.cacheVersion = 'benchmark';
 }
+// The build settings are inlined when a file is transformed, so a build with the messaging button on keeps transforms
+// of its own.
+if (process.env.WA_BTN_IN_MAIN_PAGES === 'true') config.cacheVersion = `${config.cacheVersion ?? ''}wa-button`;
 module.exports = config;

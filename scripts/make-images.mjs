@@ -311,6 +311,22 @@ function marker(size, ink) {
   return c;
 }
 
+/** A plain payment card of our own, no network's mark: a blue card with a chip and its number lines. */
+function plainCardMark(width, height) {
+  const c = new Canvas(width, height);
+  c.roundedRect(0, 0, width, height, height * 0.12, WHITE);
+  const [x0, y0, x1, y1] = [width * 0.14, height * 0.16, width * 0.86, height * 0.84];
+  c.roundedRect(x0, y0, x1, y1, height * 0.08, BRAND_BLUE);
+  const chip = [x0 + width * 0.08, y0 + height * 0.14];
+  c.roundedRect(chip[0], chip[1], chip[0] + width * 0.14, chip[1] + height * 0.17, height * 0.03, 0xfff7c948);
+  const lineY = y1 - height * 0.16;
+  for (let i = 0; i < 4; i++) {
+    const start = x0 + width * (0.08 + i * 0.135);
+    c.line(start, lineY, start + width * 0.09, lineY, height * 0.055, WHITE);
+  }
+  return c;
+}
+
 function cardMark(width, height, colours) {
   const c = new Canvas(width, height);
   c.roundedRect(0, 0, width, height, height * 0.12, WHITE);
@@ -353,7 +369,7 @@ const images = {
   'maps-and-flags-1.png': () => encodePng(pictogram(360, pictures.mapsAndFlags)),
   'user_maps_marker.png': () => encodePng(marker(200, BRAND_BLUE)),
   'store_maps_marker.png': () => encodePng(marker(200, 0xffe53935)),
-  '../icons/visacard.png': () => encodePng(cardMark(120, 78, [0xff1a1f71, 0xfff7b600])),
+  '../icons/visacard.png': () => encodePng(plainCardMark(120, 78)),
   '../icons/mastercard.png': () => encodePng(cardMark(120, 78, [0xffeb001b, 0xfff79e1b])),
 };
 

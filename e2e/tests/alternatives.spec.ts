@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { givenReturningGuest, givenStoredCredentials } from '../support/device';
 import { platformRequest } from '../support/platform';
@@ -16,6 +17,26 @@ type Line = { orderItemId: number; quantity: number; isOutOfStock: boolean; alte
 type Order = { id: number; status: number; items: Line[] };
 
 
+/** The drawn box of the pulsing awaiting-choice dot of an order's card, sampled over a whole pulse. */
+async function pulsingDotExtent(page: Page, orderId: number) {
+  return page.evaluate(async (id) => {
+    const card = document.querySelector(`[data-testid="order.${id}"]`)!;
+    const dot = document.querySelector(`[data-testid="order.${id}"] [data-testid="order.marker.alternatives"]`)!.firstElementChild!;
+    const cardContentLeft = card.getBoundingClientRect().left + parseFloat(getComputedStyle(card).paddingLeft);
+    let widest = 0;
+    let tallest = 0;
+    let leftmost = Infinity;
+    const end = performance.now() + 2200;
+    while (performance.now() < end) {
+      const box = dot.getBoundingClientRect();
+      widest = Math.max(widest, box.width);
+      tallest = Math.max(tallest, box.height);
+      leftmost = Math.min(leftmost, box.left);
+      await new Promise(requestAnimationFrame);
+    }
+    return { widest, tallest, leftmost, cardContentLeft };
+  }, orderId);
+}
 
 test.describe('a signed-in shopper', () => {
   test.use({ serverEnv: { STORE_STRUCTURE: 'multi-store', DEMO_SHOPPER_PASSWORD: PASSWORD } });
@@ -64,6 +85,18 @@ test.describe('a signed-in shopper', () => {
     await expect(shown(page, 'summary.selectReplacements')).toContainText((texts.QM216 ?? '').toUpperCase());
     await expect(shown(page, 'summary.countDown')).toHaveText(/^1[0-5]:\d\d$/);
     await shot('summary-count-down');
+
+    // The orders tab marks it awaiting the choice with a dot that pulses to twice its size inside the card.
+    await shown(page, 'appBar.close').tap();
+    await shown(page, 'bottomNav.orders').tap();
+    await expect(shown(page, `ordersList.row.${orderId}`)).toBeVisible({ timeout: 15_000 });
+    const pulse = await pulsingDotExtent(page, orderId);
+    expect(pulse.widest, 'the dot grows to twice its 20 x 8').toBeGreaterThan(36);
+    expect(pulse.tallest).toBeGreaterThan(14.4);
+    expect(pulse.leftmost, "the dot stays inside the card's padding").toBeGreaterThanOrEqual(pulse.cardContentLeft - 1);
+    await shot('orders-awaiting-choice');
+    await shown(page, `ordersList.row.${orderId}`).tap();
+    await expect(shown(page, 'summary.selectReplacements')).toBeVisible({ timeout: 15_000 });
 
     await shown(page, 'summary.selectReplacements').tap();
     await expect(shown(page, `oos.tile.${first.orderItemId}`)).toBeVisible({ timeout: 15_000 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { readCode128 } from '../support/barcode';
 import { drawsOutline, tapAndType } from '../support/typing';
 import { expectNoA11yViolations } from '../support/a11y';
 
@@ -67,6 +68,9 @@ test('links the demo card by its number, shows its credits and barcode, and remo
   await expect(page.getByTestId('loyalty.barcode.text')).toHaveText(CARD);
   // Ten symbols (start, seven data, check, stop): three bars each, four in the stop.
   await expect(page.getByTestId('loyalty.barcode.bars').locator('rect[fill="#000000"], rect[fill="black"]')).toHaveCount(3 * 9 + 4);
+  // An independent reader finds the card number in the drawn bars.
+  const bars = await page.getByTestId('loyalty.barcode.bars').screenshot({ path: testInfo.outputPath('loyalty-barcode.png') });
+  expect(readCode128(bars)).toBe(CARD);
   await page.getByTestId('loyalty').screenshot({ path: testInfo.outputPath('loyalty-expanded.png') });
   await expectNoA11yViolations(page, 'loyalty expanded');
   await page.screenshot({ path: testInfo.outputPath('settings-with-card.png') });

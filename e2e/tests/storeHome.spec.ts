@@ -56,6 +56,8 @@ test('the store tab: header, block, banners, rows and sub-categories, asked for 
 
   await expect(page.getByTestId('home.title')).toHaveText(/Home - \S/);
   await expect(page.getByTestId('home.searchBanner')).toBeVisible();
+  // The demo partner's build floats no messaging button (messagingButton.spec.ts has the build that does).
+  await expect(page.getByTestId('floating.whatsApp')).toHaveCount(0);
   await expect(page.getByTestId('storeDetails.message')).toBeVisible();
   await expect(page.getByTestId('storeDetails.address')).toHaveText('Beirut - Hamra');
   await expect(page.locator('[data-testid$=".opening"]')).toBeVisible();

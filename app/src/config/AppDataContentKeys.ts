@@ -609,6 +609,10 @@ export const APP_DATA_CONTENT_KEYS = {
   QM605: 'multiStoreOtherCartMsg1UnavlItemPart1',
   QM606: 'multiStoreOtherCartMsg1UnavlItemPart2',
   QM607: 'otherCartAddBtn',
+  QM608: 'scheduleSlotTakenBnrTxt',
+  QM609: 'scheduleSlotTakenBnrBtn',
+  QM610: 'scheduleNoFreeSlotTxt',
+  QM611: 'bottomSheetTitlePromoNotChecked',
 } as const;
 
 /** Keys whose backslash-n pairs become line feeds. */

@@ -1,12 +1,13 @@
 import type { ImageSourcePropType } from 'react-native';
 import { buildSettings, isLoopbackUrl } from '../platform/buildSettings';
+import { mdiCodePoint, type MdiName } from '../utils/iconCodePoints';
 import { GlobalVariables } from './GlobalVariables';
 import { StoreHomepageListOfItemsAndBrands, StoreHomepageMainSectionsListing, TabItem } from './enums';
 
 /** An icon glyph of one of the two icon fonts, by code point. */
 export type IconGlyph = { fontFamily: 'Material Design Icons' | 'EvaIcons'; codePoint: number };
 
-const mdi = (codePoint: number): IconGlyph => ({ fontFamily: 'Material Design Icons', codePoint });
+const mdi = (name: MdiName): IconGlyph => ({ fontFamily: 'Material Design Icons', codePoint: mdiCodePoint(name) });
 
 /** "0xFFRRGGBB" as the build file writes it, to an ARGB number. */
 function argb(text: string | undefined, fallback: number): number {
@@ -127,7 +128,10 @@ export class PartnerConfig {
   static readonly hasWelcomeMessageOnSplashScreen: boolean = false;
   static readonly hasLogoSplashScreen: boolean = true;
   static readonly displayDoodle: boolean = true;
-  static readonly hasWABtnInMainPages: boolean = false;
+  /** Off in the demo partner's file; WA_BTN_IN_MAIN_PAGES=true at build time turns it on. */
+  static get hasWABtnInMainPages(): boolean {
+    return buildSettings().hasWABtnInMainPages === true;
+  }
   static readonly isCategoriesGridViewHomepage: boolean = false;
 
   /** Tab titles from the server texts, taken at the first read and then kept for the run. */
@@ -159,19 +163,19 @@ export class PartnerConfig {
     [TabItem.more]: 0xdd000000,
   };
   static readonly activeTabIcons: Readonly<Record<TabItem, IconGlyph>> = {
-    [TabItem.store]: mdi(0xf07c7),
+    [TabItem.store]: mdi('storefront'),
     // No second icon font ships with the app: grid and dots glyphs of the same font stand for the tabs.
-    [TabItem.categories]: mdi(0xf0570),
-    [TabItem.fastShopping]: mdi(0xf14de),
-    [TabItem.orders]: mdi(0xf014d),
-    [TabItem.more]: mdi(0xf07c3),
+    [TabItem.categories]: mdi('view-grid'),
+    [TabItem.fastShopping]: mdi('rocket-launch'),
+    [TabItem.orders]: mdi('clipboard-text'),
+    [TabItem.more]: mdi('dots-horizontal-circle'),
   };
   static readonly tabIcons: Readonly<Record<TabItem, IconGlyph>> = {
-    [TabItem.store]: mdi(0xf10c1),
-    [TabItem.categories]: mdi(0xf11d9),
-    [TabItem.fastShopping]: mdi(0xf14df),
-    [TabItem.orders]: mdi(0xf014c),
-    [TabItem.more]: mdi(0xf0b8d),
+    [TabItem.store]: mdi('storefront-outline'),
+    [TabItem.categories]: mdi('view-grid-outline'),
+    [TabItem.fastShopping]: mdi('rocket-launch-outline'),
+    [TabItem.orders]: mdi('clipboard-outline'),
+    [TabItem.more]: mdi('dots-horizontal-circle-outline'),
   };
 
   static readonly storeHomepageMainSectionsListingOrder: ReadonlyMap<number, StoreHomepageMainSectionsListing> = new Map([

@@ -1,5 +1,6 @@
 import { CodeListEntries, type TextOf } from './CodeListEntries';
 import { serverText } from './serverText';
+import { mdiCodePoint } from '../utils/iconCodePoints';
 
 /** An address's tag; made once on first use with the server texts of that moment, compared by identity. */
 export class AddressTag {
@@ -21,16 +22,16 @@ export class AddressTag {
   }
 
   static get homeTag(): AddressTag {
-    return AddressTag.entry(0, (t) => t?.homeTag, 0xf06a1);
+    return AddressTag.entry(0, (t) => t?.homeTag, mdiCodePoint('home-outline'));
   }
   static get workTag(): AddressTag {
-    return AddressTag.entry(1, (t) => t?.workTag, 0xf151f);
+    return AddressTag.entry(1, (t) => t?.workTag, mdiCodePoint('office-building-outline'));
   }
   static get schoolTag(): AddressTag {
-    return AddressTag.entry(2, (t) => t?.schoolTag, 0xf0a37);
+    return AddressTag.entry(2, (t) => t?.schoolTag, mdiCodePoint('city-variant-outline'));
   }
   static get otherTag(): AddressTag {
-    return AddressTag.entry(100, (t) => t?.otherTag, 0xf07d9);
+    return AddressTag.entry(100, (t) => t?.otherTag, mdiCodePoint('map-marker-outline'));
   }
 
   /** The tag choices of the address details sheet. */

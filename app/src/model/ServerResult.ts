@@ -5,6 +5,8 @@ export class ServerResult {
   success = false;
   message?: string;
   data?: unknown;
+  /** No reply was read (no connection, a time-out, a body that could not be decoded). */
+  noReply = false;
 
   /**
    * Reads the envelope from a decoded reply. A missing or null "success" is written back into the

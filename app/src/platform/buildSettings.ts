@@ -16,6 +16,8 @@ export type BuildSettings = {
   googlePlacesBaseUrl: string;
   colors: Record<string, string>;
   logos: Record<string, string>;
+  /** The main pages float the messaging button over the current tab. */
+  hasWABtnInMainPages: boolean;
   /** A production build keeps its https environments wherever it runs. */
   isProductionBuild: boolean;
 };

@@ -1,6 +1,7 @@
 import { useFonts } from 'expo-font';
 import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
 import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
+import { mdiCodePoint } from '../utils/iconCodePoints';
 
 /** The bold face of an app font, a family of its own on the phones. */
 export function boldFamilyOf(family: string): string {
@@ -17,6 +18,6 @@ export function useAppFont(family: string): void {
     [boldFamilyOf(family)]: Nunito_700Bold,
     // The browser checks a font has loaded by drawing a test text; the icon font has no letters. Only the icons
     // the code names are in it (scripts/icon-font.mjs).
-    'Material Design Icons': { uri: require('../../assets/fonts/icons.ttf'), testString: '\u{F004D}' },
+    'Material Design Icons': { uri: require('../../assets/fonts/icons.ttf'), testString: String.fromCodePoint(mdiCodePoint('arrow-left')) },
   });
 }

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import * as Notifications from 'expo-notifications';
+import { androidSmallIcon } from './notificationIcon';
 
 export type AndroidChannel = {
   id: string;
@@ -88,10 +89,14 @@ export const localNotifications: LocalNotifications = {
     return true;
   },
   async show(id, title, body, details, payload) {
-    // The small icon of a notification comes from the build's notification icon on Android.
+    const data: Record<string, string> = payload === undefined ? {} : { payload };
+    // expo-notifications' content has no small-icon field: Android draws the drawable the manifest names, the one
+    // small icon the build holds, so the icon resolved here is the one drawn. Its name rides in the data, where the
+    // tap handler and the tests read which icon the notification stands for.
+    if (Platform.OS === 'android') data.androidSmallIcon = androidSmallIcon(details.android.icon);
     await Notifications.scheduleNotificationAsync({
       identifier: String(id),
-      content: { title: title ?? null, body: body ?? null, data: payload === undefined ? {} : { payload } },
+      content: { title: title ?? null, body: body ?? null, data },
       trigger: Platform.OS === 'android' ? { channelId: details.android.channelId } : null,
     });
   },

@@ -17,7 +17,7 @@ import { AppIcon, mdiGlyph } from './AppIcon';
 import { AppText } from './TextScale';
 
 const RED = '#F44336';
-const WARNING = mdiGlyph(0xf0026);
+const WARNING = mdiGlyph('alert');
 
 type Step = 'code' | 'environments' | 'custom';
 

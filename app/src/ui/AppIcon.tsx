@@ -1,53 +1,60 @@
 /**
- * An icon drawn from an icon font by code point: `<AppIcon glyph={Glyphs.arrowLeft} size={24} color="#FFFFFF" />`.
+ * An icon drawn from the icon font: `<AppIcon glyph={Glyphs.arrowLeft} size={24} color="#FFFFFF" />`, each glyph
+ * named as the icon set names it (`mdiGlyph('cancel')`).
  * Icons are decoration; the control that holds one carries the accessibility label.
  */
 import React from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import type { IconGlyph } from '../config/PartnerConfig';
+import { mdiCodePoint, type MdiName } from '../utils/iconCodePoints';
 import { AppText } from './TextScale';
 
-const mdi = (codePoint: number): IconGlyph => ({ fontFamily: 'Material Design Icons', codePoint });
+const mdi = (name: MdiName): IconGlyph => ({ fontFamily: 'Material Design Icons', codePoint: mdiCodePoint(name) });
 
 /** Material Design Icons glyphs that the shared parts use. */
 export const Glyphs = Object.freeze({
-  arrowLeft: mdi(0xf004d),
-  arrowRight: mdi(0xf0054),
-  chevronLeft: mdi(0xf0141),
-  chevronDown: mdi(0xf0140),
-  chevronUp: mdi(0xf0143),
-  close: mdi(0xf0156),
-  eye: mdi(0xf0208),
-  eyeOff: mdi(0xf0209),
-  plus: mdi(0xf0415),
-  minus: mdi(0xf0374),
-  deleteOutline: mdi(0xf09e7),
-  alertCircle: mdi(0xf0028),
-  chevronRightCircle: mdi(0xf0cdf),
-  refresh: mdi(0xf0450),
-  mapMarker: mdi(0xf034e),
-  mapMarkerOutline: mdi(0xf07d9),
-  truckDeliveryOutline: mdi(0xf129b),
-  storeOutline: mdi(0xf1361),
-  mapSearchOutline: mdi(0xf0985),
-  crosshairsGps: mdi(0xf01a4),
-  dotsVertical: mdi(0xf01d9),
-  store: mdi(0xf04dc),
-  cart: mdi(0xf0110),
-  cartOutline: mdi(0xf0111),
-  heart: mdi(0xf02d1),
-  heartOutline: mdi(0xf02d5),
-  magnify: mdi(0xf0349),
-  barcodeScan: mdi(0xf0072),
-  chevronRight: mdi(0xf0142),
-  messageTextOutline: mdi(0xf036a),
-  clockOutline: mdi(0xf0150),
-  lightningBolt: mdi(0xf140b),
+  arrowLeft: mdi('arrow-left'),
+  arrowRight: mdi('arrow-right'),
+  chevronLeft: mdi('chevron-left'),
+  chevronDown: mdi('chevron-down'),
+  chevronUp: mdi('chevron-up'),
+  close: mdi('close'),
+  eye: mdi('eye'),
+  eyeOff: mdi('eye-off'),
+  plus: mdi('plus'),
+  minus: mdi('minus'),
+  deleteOutline: mdi('delete-outline'),
+  alertCircle: mdi('alert-circle'),
+  chevronRightCircle: mdi('arrow-right-circle'),
+  refresh: mdi('refresh'),
+  mapMarker: mdi('map-marker'),
+  mapMarkerOutline: mdi('map-marker-outline'),
+  truckDeliveryOutline: mdi('truck-delivery-outline'),
+  storeOutline: mdi('store-outline'),
+  mapSearchOutline: mdi('map-search-outline'),
+  crosshairsGps: mdi('crosshairs-gps'),
+  dotsVertical: mdi('dots-vertical'),
+  store: mdi('store'),
+  cart: mdi('cart'),
+  cartOutline: mdi('cart-outline'),
+  heart: mdi('heart'),
+  heartOutline: mdi('heart-outline'),
+  magnify: mdi('magnify'),
+  barcodeScan: mdi('barcode-scan'),
+  chevronRight: mdi('chevron-right'),
+  messageTextOutline: mdi('message-text-outline'),
+  clockOutline: mdi('clock-outline'),
+  lightningBolt: mdi('lightning-bolt'),
 });
 
-/** A Material Design Icons glyph by code point, such as an address tag's own icon. */
-export function mdiGlyph(codePoint: number): IconGlyph {
-  return mdi(codePoint);
+/** A Material Design Icons glyph by its name in the icon set. */
+export function mdiGlyph(name: MdiName): IconGlyph {
+  return mdi(name);
+}
+
+/** The glyph of a code point that a record keeps (`mdiCodePoint` gave it), such as an address tag's icon. */
+export function mdiGlyphOf(codePoint: number): IconGlyph {
+  return { fontFamily: 'Material Design Icons', codePoint };
 }
 
 export function AppIcon(props: { glyph: IconGlyph; size: number; color: string; style?: StyleProp<TextStyle>; testID?: string }) {

@@ -11,8 +11,8 @@ import { AppIcon, mdiGlyph } from './AppIcon';
 import { AppText } from './TextScale';
 
 // mdi "flashlight" and "flashlight-off"
-const FLASH_ON = mdiGlyph(0xf0244);
-const FLASH_OFF = mdiGlyph(0xf0245);
+const FLASH_ON = mdiGlyph('flashlight');
+const FLASH_OFF = mdiGlyph('flashlight-off');
 
 export function BarcodeScannerHost() {
   const [request, setRequest] = useState(currentScan);

@@ -4,8 +4,8 @@
  *   <CountDown deadline={order.maxDateToProvideAlt} onTick={(left) => ...} onFinish={rebuild} style={styles.big} />
  *
  * The seconds left are worked out from the deadline at every tick, so a device that slept shows the true time
- * rather than a count that fell behind. `onTick` gets them after each tick; `onFinish` runs once they reach 0, and
- * the ticks then stop. Removing the component stops them too.
+ * rather than a count that fell behind. `onTick` gets them after each tick; `onFinish` runs on the tick after 00:00
+ * was shown, and the ticks then stop. Removing the component stops them too.
  */
 import React, { useEffect, useRef, useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
@@ -40,15 +40,19 @@ export function CountDown({
     latest.current = { deadline, onTick, onFinish };
   });
 
+  const shown = useRef(left);
   useEffect(() => {
     const timer = setInterval(() => {
-      const now = secondsTo(latest.current.deadline);
-      setLeft(now);
-      latest.current.onTick?.(now);
-      if (now <= 0) {
+      // 00:00 stays for a whole second: the tick after it finishes.
+      if (shown.current <= 0) {
         clearInterval(timer);
         latest.current.onFinish?.();
+        return;
       }
+      const now = secondsTo(latest.current.deadline);
+      shown.current = now;
+      setLeft(now);
+      latest.current.onTick?.(now);
     }, 1000);
     return () => clearInterval(timer);
   }, []);

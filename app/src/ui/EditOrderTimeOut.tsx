@@ -20,7 +20,7 @@ import { DialogActions, DialogErrorRow } from './SmallDialogParts';
 import { AppText } from './TextScale';
 import { useLocalNotif } from './useLocalNotif';
 
-const TIMER = mdiGlyph(0xf051b);
+const TIMER = mdiGlyph('timer-outline');
 
 function EditOrderTimeOut({ onClose }: { onClose: (order?: Order) => void }) {
   const texts = GlobalVariables.appData.appDataContent;

@@ -64,7 +64,8 @@ function PulsingRedDot({ width }: { width: number }) {
     return () => loop.stop();
   }, [scale]);
   return (
-    <View testID="order.marker.alternatives" style={[styles.markerBox, { width: width * 2 }]}>
+    // The dot grows about its centre, so the box of its full size holds it centred: it never leaves the card's padding.
+    <View testID="order.marker.alternatives" style={[styles.markerBox, styles.centred, { width: width * 2 }]}>
       <Animated.View style={{ width, height: 8, borderRadius: 4, backgroundColor: RED, transform: [{ scale }] }} />
     </View>
   );
@@ -159,6 +160,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
   markerBox: { height: 16, alignItems: 'flex-start', justifyContent: 'center', marginRight: 6 },
+  centred: { alignItems: 'center' },
   dots: { flexDirection: 'row', alignItems: 'center', width: 22 },
   dot: { width: 5, height: 5, borderRadius: 2.5, marginRight: 2 },
 });

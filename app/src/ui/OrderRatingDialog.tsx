@@ -5,12 +5,12 @@ import { GlobalVariables } from '../config/GlobalVariables';
 import { OrderRating } from '../model/OrderRating';
 import { OrderService } from '../services/api/OrderService';
 import { LocalNotifBLOC, NotifTypeEnum } from '../services/events/LocalNotifBLOC';
-import { AppIcon } from './AppIcon';
+import { AppIcon, mdiGlyph } from './AppIcon';
 import { DialogActions, DialogErrorRow } from './SmallDialogParts';
 import { AppText } from './TextScale';
 
 const BRAND_BLUE = '#07489C';
-const STAR = { filled: { fontFamily: 'Material Design Icons' as const, codePoint: 0xf04ce }, empty: { fontFamily: 'Material Design Icons' as const, codePoint: 0xf04d2 } };
+const STAR = { filled: mdiGlyph('star'), empty: mdiGlyph('star-outline') };
 export const MAX_COMMENT_LENGTH = 150;
 const STAR_SIZE = 30;
 

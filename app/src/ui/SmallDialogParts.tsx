@@ -13,7 +13,7 @@ import { BRAND_BLUE } from './CustomBottomButton';
 import { AppText } from './TextScale';
 
 const RED = '#F44336';
-const WARNING = mdiGlyph(0xf0026);
+const WARNING = mdiGlyph('alert');
 
 export function DialogErrorRow({ text, testID }: { text: string | undefined; testID: string }) {
   if (text === undefined) return null;

@@ -7,11 +7,11 @@ import { AppSettings } from '../config/AppSettings';
 import { ColorUtil } from '../config/ColorUtil';
 import { PageNaming } from '../config/enums';
 import { GlobalVariables } from '../config/GlobalVariables';
-import { AppIcon } from './AppIcon';
+import { AppIcon, mdiGlyph } from './AppIcon';
 import { AppText } from './TextScale';
 
 const BRAND_BLUE = '#07489C';
-const ACCOUNT_GLYPH = { fontFamily: 'Material Design Icons' as const, codePoint: 0xf0b55 };
+const ACCOUNT_GLYPH = mdiGlyph('account-circle-outline');
 
 /** The first line of the bar: the shopper's name, or the guest title. */
 export function accountTitle(): string {

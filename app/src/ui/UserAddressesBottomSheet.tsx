@@ -14,7 +14,7 @@ import type { AddressPosition } from '../model/AddressPosition';
 import { AddressTag } from '../model/AddressTag';
 import { UserAddressService } from '../services/api/UserAddressService';
 import { NotifTypeEnum } from '../services/events/LocalNotifBLOC';
-import { AppIcon, Glyphs, mdiGlyph } from './AppIcon';
+import { AppIcon, Glyphs, mdiGlyphOf } from './AppIcon';
 import { BRAND_BLUE } from './CustomBottomButton';
 import { CustomDialogs, DialogOutcome } from './CustomDialogs';
 import { CustomUIWidgets } from './CustomUIWidgets';
@@ -89,7 +89,7 @@ function AddressCard(props: {
           onPress={props.isPrimary ? undefined : props.onPress}
           style={({ pressed }) => [styles.card, styles.cardMain, pressed && !props.isPrimary ? styles.cardPressed : null]}
         >
-          <AppIcon glyph={mdiGlyph(address?.tag?.icon ?? AddressTag.otherTag.icon)} size={24} color="#000000" />
+          <AppIcon glyph={mdiGlyphOf(address?.tag?.icon ?? AddressTag.otherTag.icon)} size={24} color="#000000" />
           <View style={styles.cardText}>
             <AppText style={styles.cardTitle}>{title}</AppText>
             <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.cardSubtitle}>

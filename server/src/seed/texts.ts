@@ -96,7 +96,7 @@ export const demoTexts: Readonly<Record<string, string>> = {
   QM82: 'Deliver to me',
   QM83: 'I will pick up',
   QM84: 'Do you want to leave ', // mainNavExitAppDialogContent
-  QM85: 'Stay', // mainNavExitAppDialogCancel
+  QM85: 'No', // mainNavExitAppDialogCancel
   QM86: 'Leave', // mainNavExitAppDialogSubmit
   QM87: 'Stores near you',
   // store selection
@@ -160,7 +160,7 @@ export const demoTexts: Readonly<Record<string, string>> = {
   QM144: 'None of these', // altSelectionPerOosItemNoneOfOptionListTitleTxt
   QM145: 'Remove this item from my order', // altSelectionPerOosItemNoneOfOptionListSubtitleTxt
   QM146: 'Change quantity', // altSelectionQuantityChangeDialogTitle
-  QM147: 'You cannot choose more than the quantity you ordered.', // altSelectionQuantityChangeDialogMaxQtyReachedMessageTxt
+  QM147: 'You have reached the most you can choose of this item.', // altSelectionQuantityChangeDialogMaxQtyReachedMessageTxt
   QM148: 'Confirm', // altSelectionQuantityChangeDialogBtnTxt
   QM149: 'Cancel', // altSelectionQuantityChangeDialogCancelBtnTxt
   QM150: 'Quantity',
@@ -259,7 +259,7 @@ export const demoTexts: Readonly<Record<string, string>> = {
   QM239: 'Remove', // shoppingCartDismissItemTxt
   QM240: 'Items in your cart',
   QM241: 'Clear cart',
-  QM242: ' more and get free delivery!', // shoppingCartAndGetAFreeDeliveryTxt
+  QM242: ' and get free delivery!', // shoppingCartAndGetAFreeDeliveryTxt
   QM243: 'Congratulations, your delivery is free!', // shoppingCartCongratsTxt
   QM244: 'Instructions for this item', // shoppingCartInstructionDialogTitle
   QM245: 'For example: ripe bananas please', // shoppingCartInstructionDialogPlaceHolder
@@ -464,8 +464,8 @@ export const demoTexts: Readonly<Record<string, string>> = {
   QM438: 'Edit order', // orderSummaryEditOrderOption
   QM439: 'More actions', // orderSummaryMoreActions
   QM440: 'Add items', // shoppingCartAddItemBtn
-  QM441: 'Discard your changes?', // shoppingCartDiscardChangesDialogtitle
-  QM442: 'Your order will stay as it was before you started editing.', // shoppingCartDiscardChangesDialogMessage
+  QM441: 'Leave without saving?', // shoppingCartDiscardChangesDialogtitle
+  QM442: 'What you changed here will not be kept.', // shoppingCartDiscardChangesDialogMessage
   QM443: 'Keep editing',
   QM444: 'Discard',
   QM445: 'Your order is planned for', // bottomSheetScheduleSlotTxt
@@ -480,7 +480,7 @@ export const demoTexts: Readonly<Record<string, string>> = {
   QM454: 'Please wait a moment...', // bottomSheetEditOrderRequestSubTitle
   QM455: 'Edit order ', // shoppingCartAppBarTitleforEditOrder
   QM456: 'My cart ', // shoppingCartAppBarTitle
-  QM457: 'This slot is no longer available.', // scheduleUnavailableSlotTxtBnr
+  QM457: 'Your order keeps this slot unless you choose another.', // scheduleUnavailableSlotTxtBnr
   QM458: 'Keep it', // scheduleOriginalSlotBnrBtnKeepIt
   QM459: 'Help with placing my order', // contactUsUsecasePlaceOrder
   QM460: '.\\nI need help placing my order.', // contactUsWhatsAppMsgPlaceOrderPart2
@@ -503,8 +503,8 @@ export const demoTexts: Readonly<Record<string, string>> = {
   QM477: 'Checking your promo code...', // bottomSheetPromoCodeOrderSubtitle
   QM478: 'Your original slot', // scheduleOriginalSlotBnrPrefix
   QM479: 'Reset', // scheduleOriginalSlotBnrBtnReset
-  QM480: 'Editing time is over', // editOrderTimeOutDialogTitle
-  QM481: 'Your order goes on as it was before you started editing.', // editOrderTimeOutDialogSubTitle
+  QM480: 'Need more time?', // editOrderTimeOutDialogTitle
+  QM481: 'Your time to edit this order is almost over. Do you want more time to finish your changes?', // editOrderTimeOutDialogSubTitle
   QM482: 'The time to edit this order is over.', // editOrderTimeOutDialogErrorMsg
   QM483: 'Popular categories', // searchProductTabPopularCategories
   QM484: 'Newly added', // productTypeDescriptionByNewlyAdded
@@ -543,7 +543,7 @@ export const demoTexts: Readonly<Record<string, string>> = {
   QM516: 'Delivery needs a minimum order of', // deliveryThresholdNotReachedMsgPrefix
   QM517: 'for this address', // deliveryThresholdNotReachedMsgSuffix
   QM518: 'Your cart has not reached the minimum for delivery yet.', // deliveryThresholdErrorMessage
-  QM519: 'Spend', // freedeliverymsgPrefix
+  QM519: 'Spend at least', // freedeliverymsgPrefix
   QM520: 'A new version of the app is available with the latest improvements. Update now for the best experience.', // outdatedSubHeadingContentTxt
   QM521: 'You have reached the maximum quantity for', // singleItemMaxQtyReachedKnownItemPrefixTxtBanner
   QM522: 'Only 5 minutes left', // replacementTimeoutIn5minsDialogTitle
@@ -615,7 +615,7 @@ export const demoTexts: Readonly<Record<string, string>> = {
   QM585: 'Powered by Google',
   QM586: 'Please enter your first and last name.', // emptyFirstNameAndOrLastName
   // carts of other stores
-  QM587: 'Your other carts', // otherCartSectionTitle
+  QM587: 'Your other cart', // otherCartSectionTitle
   QM588: 'Your current cart', // currentCartSectionTitle
   QM589: 'Add', // storeAgnosticSingleStoreOtherCartMsgMoreThan1AvlItemPart1
   QM590: 'items from your other cart', // storeAgnosticSingleStoreOtherCartMsgMoreThan1AvlItemPart2
@@ -636,6 +636,10 @@ export const demoTexts: Readonly<Record<string, string>> = {
   QM605: 'The item from your cart at', // multiStoreOtherCartMsg1UnavlItemPart1
   QM606: 'is not available in this store.', // multiStoreOtherCartMsg1UnavlItemPart2
   QM607: 'Add to cart', // otherCartAddBtn
+  QM608: 'Your slot has filled up. The next free one is chosen below.', // scheduleSlotTakenBnrTxt
+  QM609: 'Take the new slot', // scheduleSlotTakenBnrBtn
+  QM610: 'No slot is free at the moment. Please try again later.', // scheduleNoFreeSlotTxt
+  QM611: 'We could not check the promo code', // bottomSheetTitlePromoNotChecked
 };
 
 /** Keys whose backslash-n pairs the app turns into line breaks. */

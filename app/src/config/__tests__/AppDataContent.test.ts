@@ -8,17 +8,17 @@ import {
 const fieldsOf = (record: AppDataContent): Record<string, unknown> => ({ ...record });
 
 describe('server text key table', () => {
-  it('holds 605 keys from QM1 to QM607 without 110 and 364, in number order', () => {
-    expect(APP_DATA_CONTENT_ALL_KEYS).toHaveLength(605);
+  it('holds 609 keys from QM1 to QM611 without 110 and 364, in number order', () => {
+    expect(APP_DATA_CONTENT_ALL_KEYS).toHaveLength(609);
     const numbers = APP_DATA_CONTENT_ALL_KEYS.map((k) => Number(k.slice(2)));
-    const expected = Array.from({ length: 607 }, (_, i) => i + 1).filter((n) => n !== 110 && n !== 364);
+    const expected = Array.from({ length: 611 }, (_, i) => i + 1).filter((n) => n !== 110 && n !== 364);
     expect(numbers).toEqual(expected);
   });
 
-  it('binds 533 distinct fields, drops 72 keys and has 13 line-break keys that all have fields', () => {
+  it('binds 537 distinct fields, drops 72 keys and has 13 line-break keys that all have fields', () => {
     const fields = Object.values(APP_DATA_CONTENT_KEYS).filter((f) => f !== null);
-    expect(fields).toHaveLength(533);
-    expect(new Set(fields).size).toBe(533);
+    expect(fields).toHaveLength(537);
+    expect(new Set(fields).size).toBe(537);
     expect(Object.values(APP_DATA_CONTENT_KEYS).filter((f) => f === null)).toHaveLength(72);
     expect(APP_DATA_CONTENT_LINE_BREAK_KEYS.size).toBe(13);
     for (const key of APP_DATA_CONTENT_LINE_BREAK_KEYS) expect(APP_DATA_CONTENT_KEYS[key]).not.toBeNull();
@@ -31,6 +31,7 @@ describe('server text key table', () => {
     ['QM525', 'serverRequestError'],
     ['QM578', 'noAddressDetected'],
     ['QM607', 'otherCartAddBtn'],
+    ['QM611', 'bottomSheetTitlePromoNotChecked'],
   ])('binds %s to %s', (key, field) => {
     expect(APP_DATA_CONTENT_KEYS[key as keyof typeof APP_DATA_CONTENT_KEYS]).toBe(field);
   });
@@ -48,7 +49,7 @@ describe('AppDataContent.fromJson', () => {
     const map = Object.fromEntries(APP_DATA_CONTENT_ALL_KEYS.map((k) => [k, `text ${k}`]));
     const record = fieldsOf(AppDataContent.fromJson(map));
     const present = Object.entries(record).filter(([, v]) => v !== undefined);
-    expect(present).toHaveLength(533);
+    expect(present).toHaveLength(537);
     for (const [key, field] of Object.entries(APP_DATA_CONTENT_KEYS)) {
       if (field !== null) expect(record[field]).toBe(`text ${key}`);
     }

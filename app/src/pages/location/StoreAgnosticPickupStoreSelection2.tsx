@@ -18,7 +18,7 @@ import { MapView, type MapController, type MapCoordinate, type MapMarker } from 
 import { silverMapStyle } from '../../platform/mapStyle';
 import { StatusBar } from '../../platform/statusBar';
 import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../../services/events/LocalNotifBLOC';
-import { AppIcon } from '../../ui/AppIcon';
+import { AppIcon, mdiGlyphOf } from '../../ui/AppIcon';
 import { showExitAppConfirmation } from '../../ui/CustomDialogs';
 import { MyCustomAppBarDesign } from '../../ui/MyCustomAppBarDesign';
 import { AppText } from '../../ui/TextScale';
@@ -68,7 +68,7 @@ function AddressBanner() {
       }
       style={styles.banner}
     >
-      {address?.tag ? <AppIcon glyph={{ fontFamily: 'Material Design Icons', codePoint: address.tag.icon }} size={18} color="#000000" /> : null}
+      {address?.tag ? <AppIcon glyph={mdiGlyphOf(address.tag.icon)} size={18} color="#000000" /> : null}
       <AppText numberOfLines={1} style={styles.bannerText}>
         {label}
       </AppText>

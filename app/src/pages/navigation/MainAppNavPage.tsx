@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ItemsListingByCat, SettingsPage } from '../../config/AppEnums';
 import { PageNaming, TabItem } from '../../config/enums';
 import { GlobalVariables } from '../../config/GlobalVariables';
+import { PartnerConfig } from '../../config/PartnerConfig';
 import { PageFlowLogic } from '../../flow/PageFlowLogic';
 import { selectTab } from '../../flow/selectTab';
 import { useBackKey } from '../../platform/backKey';
@@ -22,6 +23,7 @@ import {
 import { OrderOngoingCheck } from '../../services/orders/OrderOngoingCheck';
 import { BottomNavigation, isCategoriesTabHidden, isFastShoppingTabShown } from '../../ui/BottomNavigation';
 import { showExitAppConfirmation } from '../../ui/CustomDialogs';
+import { WAFloatingBtn } from '../../ui/FloatingButtons';
 import { NoInternetBannner, showInformativeBottomBanner } from '../../ui/InformativeBanner';
 import { UserAddressesBottomSheet } from '../../ui/UserAddressesBottomSheet';
 import { CatSubCatPage } from '../products/CatSubCatPage';
@@ -162,6 +164,14 @@ export function MainAppNavPage() {
     <SafeAreaView edges={['top', 'bottom']} style={styles.page} testID="mainNav">
       <View style={styles.body}>
         <SlotPage key={slot} tab={SLOT_TABS[slot]} />
+        {PartnerConfig.hasWABtnInMainPages ? (
+          // At the right edge, 97.5 % of the free height down: alignment (1, 0.95) over the page.
+          <View testID="mainNav.whatsApp" pointerEvents="box-none" style={styles.floating}>
+            <View pointerEvents="none" style={styles.aboveFloating} />
+            <WAFloatingBtn />
+            <View pointerEvents="none" style={styles.belowFloating} />
+          </View>
+        ) : null}
       </View>
       <View pointerEvents={locked ? 'none' : 'auto'}>
         <NoInternetBannner />
@@ -179,4 +189,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   slot: { flex: 1 },
+  floating: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'flex-end' },
+  aboveFloating: { flex: 39 },
+  belowFloating: { flex: 1 },
 });

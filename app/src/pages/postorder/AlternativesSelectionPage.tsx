@@ -35,7 +35,7 @@ export async function chooseAlternative(navigation: NavigationProp<ParamListBase
 }
 
 const RED = '#F44336';
-const NONE_GLYPH = mdiGlyph(0xf015a); // close-circle-outline
+const NONE_GLYPH = mdiGlyph('close-circle-outline'); // close-circle-outline
 const texts = () => GlobalVariables.appData.appDataContent;
 
 /** A copy of a line through its device form: product data, quantity and instruction. */

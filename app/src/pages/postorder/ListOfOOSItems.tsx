@@ -53,7 +53,7 @@ export async function settleOutOfStockItems(navigation: NavigationProp<ParamList
 export const TILE_OUT_MS = 600;
 export const TILE_IN_MS = 500;
 
-const PHONE = mdiGlyph(0xf03f2);
+const PHONE = mdiGlyph('phone');
 const texts = () => GlobalVariables.appData.appDataContent;
 const neverEmpty = () => false;
 
@@ -71,13 +71,13 @@ async function loadWithAlternatives(orderId: number): Promise<LoadOutcome<Order>
 /** While a tile leaves, the list keeps the order it had (`frozen`); it is regrouped once the tile has gone. */
 type Move = { line: ProductInCart; phase: 'out' | 'in'; progress: Animated.Value; height?: number; frozen?: ProductInCart[] };
 
-function MovingTile({ move, children }: { move: Move | undefined; children: React.ReactNode }) {
+function MovingTile({ move, testID, children }: { move: Move | undefined; testID: string; children: React.ReactNode }) {
   if (move === undefined) return <>{children}</>;
-  if (move.phase === 'in') return <Animated.View style={{ opacity: move.progress }}>{children}</Animated.View>;
+  if (move.phase === 'in') return <Animated.View testID={testID} style={{ opacity: move.progress }}>{children}</Animated.View>;
   // Collapses over the whole removal and fades over its second half.
   const opacity = move.progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 1, 0] });
   const height = move.height === undefined ? undefined : move.progress.interpolate({ inputRange: [0, 1], outputRange: [move.height, 0] });
-  return <Animated.View style={{ opacity, height, overflow: 'hidden' }}>{children}</Animated.View>;
+  return <Animated.View testID={testID} style={{ opacity, height, overflow: 'hidden' }}>{children}</Animated.View>;
 }
 
 /** The out-of-stock lines of an order awaiting alternatives: one replacement or none for each, then all sent at once. */
@@ -201,13 +201,17 @@ export function ListOfOOSItems() {
       <AltCountDownProgressBar order={order} />
       <ScrollView bounces overScrollMode="never" testID="oos.list" style={styles.fill}>
         {lines.map((line) => (
-          <MovingTile key={String(line.orderItemId ?? line.id)} move={move?.line === line ? move : undefined}>
+          <MovingTile key={String(line.orderItemId ?? line.id)} testID={`oos.move.${line.orderItemId}`} move={move?.line === line ? move : undefined}>
             <Pressable
               testID={`oos.tile.${line.orderItemId}`}
               accessibilityRole="button"
               accessibilityLabel={line.name ?? ''}
               accessibilityHint={move?.line === line ? (move.phase === 'out' ? 'leaving' : 'entering') : undefined}
-              onLayout={(event) => heights.current.set(line, event.nativeEvent.layout.height)}
+              // The list lies hidden under the chooser, where a tile measures 0: the height it had on show is kept.
+              onLayout={(event) => {
+                const { height } = event.nativeEvent.layout;
+                if (height > 0) heights.current.set(line, height);
+              }}
               onPress={() => void onItemClicked(line)}
             >
               <OosItemTile line={line} currencyCode={currencyCode} />

@@ -14,7 +14,7 @@ import { receiptRows } from './receipt/receiptRules';
 import type { PostorderRouteParams } from '../../flow/routes/postorder';
 import { orderCurrencyCode } from './summary/summaryRules';
 
-const INFO = mdiGlyph(0xf02fc);
+const INFO = mdiGlyph('information');
 
 /** The receipt of one order, drawn from the order it is given: its lines and its totals. */
 export function OrderReceiptPage() {

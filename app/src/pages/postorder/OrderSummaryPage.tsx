@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
@@ -239,6 +239,14 @@ export function OrderSummaryPage() {
           </SafeAreaView>
           <Modal transparent visible={actions.ratingOpen} onRequestClose={() => actions.onRatingClosed(undefined)}>
             <View style={styles.dialogBackdrop}>
+              {/* A tap outside the dialog closes it without a rating; a screen reader has the dialog's skip button. */}
+              <Pressable
+                testID="ratingDialog.barrier"
+                accessible={false}
+                importantForAccessibility="no"
+                style={StyleSheet.absoluteFill}
+                onPress={() => actions.onRatingClosed(undefined)}
+              />
               {actions.ratingOpen && orderId !== undefined ? <OrderRatingDialog orderId={orderId} onClose={actions.onRatingClosed} /> : null}
             </View>
           </Modal>

@@ -68,14 +68,19 @@ export function SchedulePage() {
 
   const showBanner = loaded !== undefined && (loaded.currentUnavailable || originalSlot !== undefined);
   const keepsIt = loaded?.currentUnavailable === true || originalSlot === undefined || currentId === originalSlot.id;
+  // A new order never keeps a slot that is gone: it takes the one offered in its place.
+  const takesOffered = originalSlot === undefined && loaded?.currentUnavailable === true;
   const onBanner = () => {
     if (!keepsIt) close(originalSlot);
-    // A new order never keeps a slot that is gone: it takes the one offered in its place.
-    else if (originalSlot === undefined && loaded?.currentUnavailable) close(selected);
+    else if (takesOffered) close(selected);
     else close(undefined);
   };
 
   const t = texts();
+  const bannerButtonText = () => {
+    if (takesOffered) return t?.scheduleSlotTakenBnrBtn;
+    return keepsIt ? t?.scheduleOriginalSlotBnrBtnKeepIt : t?.scheduleOriginalSlotBnrBtnReset;
+  };
   const title = `${t?.scheduleBarTitle1 ?? ''}${OrderType.getOrderTypeFromInt(order.orderType?.typeInt).label}${t?.scheduleBarTitle2 ?? ''}`;
   return (
     <View testID="schedule.page" style={styles.page}>
@@ -92,7 +97,7 @@ export function SchedulePage() {
             {showBanner ? (
               <OriginalSlotBanner
                 originalSlot={originalSlot}
-                buttonText={(keepsIt ? t?.scheduleOriginalSlotBnrBtnKeepIt : t?.scheduleOriginalSlotBnrBtnReset) ?? ''}
+                buttonText={bannerButtonText() ?? ''}
                 onPress={onBanner}
               />
             ) : null}
@@ -116,7 +121,7 @@ export function SchedulePage() {
             testID="schedule"
             state={state}
             placeholder={MySkeletonClass.getSchedule()}
-            empty={emptyView(EmptyViewImages.noItems, t?.scheduleUnavailableSlotTxtBnr, false)}
+            empty={emptyView(EmptyViewImages.noItems, t?.scheduleNoFreeSlotTxt, false)}
             offline={<NoInternetConnectionView />}
             onRetry={reload}
           >

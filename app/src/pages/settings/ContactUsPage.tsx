@@ -38,9 +38,9 @@ import {
 type Props = NativeStackScreenProps<RootStackParamList, 'ContactUsPage'>;
 
 // The phone handset; the font numbers its glyphs so that F0120 draws another picture.
-const PHONE_GLYPH = mdiGlyph(0xf03f2);
-const MESSAGE_GLYPH = mdiGlyph(0xf01f0);
-const ALERT_GLYPH = mdiGlyph(0xf05d6);
+const PHONE_GLYPH = mdiGlyph('phone');
+const MESSAGE_GLYPH = mdiGlyph('email-outline');
+const ALERT_GLYPH = mdiGlyph('alert-circle-outline');
 const WHATSAPP_GREEN = '#4CAF50';
 
 type FieldSpec = {

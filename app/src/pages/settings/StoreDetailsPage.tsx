@@ -25,16 +25,16 @@ const MIN_HEADER_HEIGHT = 56;
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 const SectionGlyphs = {
-  about: mdiGlyph(0xf10c1),
-  pricing: mdiGlyph(0xf04fd),
-  delivery: mdiGlyph(0xf129d),
-  pickup: mdiGlyph(0xf11d5),
-  payment: mdiGlyph(0xf0bdd),
-  openingHours: mdiGlyph(0xf144f),
+  about: mdiGlyph('storefront-outline'),
+  pricing: mdiGlyph('tag-text-outline'),
+  delivery: mdiGlyph('truck-outline'),
+  pickup: mdiGlyph('shopping-outline'),
+  payment: mdiGlyph('wallet-outline'),
+  openingHours: mdiGlyph('clock-time-five-outline'),
 };
 
 // The payment icon font is not part of the build; these icons say the same.
-const PaymentGlyphs = { cash: mdiGlyph(0xf0114), card: mdiGlyph(0xf019b), online: mdiGlyph(0xf059f) };
+const PaymentGlyphs = { cash: mdiGlyph('cash'), card: mdiGlyph('credit-card-outline'), online: mdiGlyph('web') };
 
 const texts = () => GlobalVariables.appData.appDataContent;
 const present = (text: string | undefined): text is string => text !== undefined && text !== '';

@@ -35,7 +35,7 @@ import { AppEnvChangeDialog } from '../../ui/AppEnvChangeDialog';
 import { APP_TITLE, CustomDialogs, DialogOutcome } from '../../ui/CustomDialogs';
 import { BannerColors, showInformativeBottomBanner } from '../../ui/InformativeBanner';
 import { pushAndWait } from '../../ui/SharedParts';
-import { AppIcon, mdiGlyph } from '../../ui/AppIcon';
+import { AppIcon, mdiGlyph, mdiGlyphOf } from '../../ui/AppIcon';
 import { AppText } from '../../ui/TextScale';
 import { UserAddressesBottomSheet } from '../../ui/UserAddressesBottomSheet';
 import { useLocalNotif } from '../../ui/useLocalNotif';
@@ -43,6 +43,7 @@ import { Functions } from '../../utils/Functions';
 import { SettingsHeaderContent, SettingsPinnedBar } from './usersettings/SettingsHeader';
 import { LoyaltyCardBox } from './usersettings/LoyaltyCardBox';
 import { ClickableSectionPartCard, ClickableSoloCard, type RowPlace } from './usersettings/SettingsRows';
+import { mdiCodePoint } from '../../utils/iconCodePoints';
 
 const BRAND_BLUE = '#07489C';
 const SIGN_OUT_PAUSE_MS = 2000;
@@ -51,21 +52,21 @@ const VERSION_TAPS_BEFORE_DIALOG = 10;
 const GROUP_GAP = 30;
 
 const ICONS = {
-  personalInfo: mdiGlyph(0xf0b55),
-  favourites: mdiGlyph(0xf02d1),
-  orders: mdiGlyph(0xf0a38),
-  contact: mdiGlyph(0xf0d70),
-  about: mdiGlyph(0xf02fd),
-  privacy: mdiGlyph(0xf0a12),
-  terms: mdiGlyph(0xf0cc8),
-  signOut: mdiGlyph(0xf0343),
+  personalInfo: mdiGlyph('account-circle-outline'),
+  favourites: mdiGlyph('heart'),
+  orders: mdiGlyph('clipboard-text-outline'),
+  contact: mdiGlyph('face-agent'),
+  about: mdiGlyph('information-outline'),
+  privacy: mdiGlyph('shield-account-outline'),
+  terms: mdiGlyph('shield-check-outline'),
+  signOut: mdiGlyph('logout'),
 };
 
 const ENV_ICONS: Partial<Record<EAppEnvironment, number>> = {
-  [EAppEnvironment.DEV]: 0xf0d6e,
-  [EAppEnvironment.SIT]: 0xf0b1a,
-  [EAppEnvironment.UAT]: 0xf0b1c,
-  [EAppEnvironment.CUSTOM]: 0xf0b0a,
+  [EAppEnvironment.DEV]: mdiCodePoint('dev-to'),
+  [EAppEnvironment.SIT]: mdiCodePoint('alpha-s-box'),
+  [EAppEnvironment.UAT]: mdiCodePoint('alpha-u-box'),
+  [EAppEnvironment.CUSTOM]: mdiCodePoint('alpha-c-box'),
 };
 
 
@@ -409,7 +410,7 @@ function EnvironmentIcon() {
   const codePoint = environmentIconCodePoint();
   return (
     <View style={styles.envIcon}>
-      {codePoint === undefined ? null : <AppIcon testID={`settings.env.${codePoint.toString(16).toUpperCase()}`} glyph={mdiGlyph(codePoint)} size={24} color={ColorUtil.grey} />}
+      {codePoint === undefined ? null : <AppIcon testID={`settings.env.${codePoint.toString(16).toUpperCase()}`} glyph={mdiGlyphOf(codePoint)} size={24} color={ColorUtil.grey} />}
     </View>
   );
 }

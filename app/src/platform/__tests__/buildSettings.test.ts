@@ -96,8 +96,24 @@ describe('the partner file', () => {
     ['with a web host that has a path', () => write('hostpath.json', partner({ webHosts: ['https://www.partner.example/terms'] })), /webHosts\[0\] must be a scheme and host only/],
     ['with a plain-http web host', () => write('hosthttp.json', partner({ webHosts: ['http://www.partner.example'] })), /webHosts\[0\] must be an https URL/],
     ['with web hosts that are not texts', () => write('hostkind.json', partner({ webHosts: 'https://www.partner.example' })), /"webHosts" must list/],
+    ['with a switch that is a text', () => write('switch.json', partner({ hasWABtnInMainPages: 'yes' })), /"hasWABtnInMainPages" must be true or false$/],
   ])('a file %s stops the build with a message that names it', (_case, file, message) => {
     expect(() => readBuildSettings(buildEnv({ PARTNER_CONFIG: file() }))).toThrow(message);
+  });
+
+  it.each([
+    ['the demo file', {}, undefined, false],
+    ['a file that turns it on', { hasWABtnInMainPages: true }, undefined, true],
+    ['the environment over the demo file', {}, 'true', true],
+    ['the environment over a file that turns it on', { hasWABtnInMainPages: true }, 'false', false],
+  ])('floats the messaging button on the main pages by %s', (_case, changes, fromEnv, on) => {
+    const file = write('wa.json', partner(changes));
+    const env = buildEnv({ PARTNER_CONFIG: file, ...(fromEnv === undefined ? {} : { WA_BTN_IN_MAIN_PAGES: fromEnv }) });
+    expect(readBuildSettings(env).hasWABtnInMainPages).toBe(on);
+  });
+
+  it('refuses a messaging-button switch from the environment that is not true or false', () => {
+    expect(() => readBuildSettings(buildEnv({ WA_BTN_IN_MAIN_PAGES: '1' }))).toThrow(/^WA_BTN_IN_MAIN_PAGES must be true or false, not "1"$/);
   });
 
   it('is found from the project folder, as the server finds it', () => {

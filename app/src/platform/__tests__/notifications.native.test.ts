@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import type * as ExpoNotifications from 'expo-notifications';
 import { ANDROID_NOTIFICATION_CHANNEL, createNotificationChannel } from '../../services/notifications/notificationChannel';
 import { localNotifications } from '../localNotifications';
+import { BUILD_SMALL_ICONS } from '../notificationIcon';
 import { pushMessageOf, pushMessaging, type PushMessage } from '../push';
 
 // jest hoists the mock above the imports.
@@ -66,18 +67,39 @@ describe('the Android channel', () => {
 });
 
 describe('a shown notification', () => {
-  it('goes on the channel on Android', async () => {
+  const details = (icon?: string) => ({
+    android: { channelId: 'sa_default_notif_channel', channelName: 'n', channelDescription: 'd', icon, importance: 3, priority: 0 },
+    iOS: { presentAlert: true, presentBadge: true, presentSound: true },
+  });
+
+  it.each([
+    ['names none', undefined, '@drawable/notification_icon'],
+    ['names the build\'s icon by its name', 'notification_icon', '@drawable/notification_icon'],
+    ['names it as a drawable', '@drawable/notification_icon', '@drawable/notification_icon'],
+    ['names an icon the build does not hold', 'ic_stat_promo', '@drawable/notification_icon'],
+  ])('goes on the channel on Android with its small icon when the message %s', async (_what, icon, smallIcon) => {
     onPlatform('android');
-    const details = {
-      android: { channelId: 'sa_default_notif_channel', channelName: 'n', channelDescription: 'd', importance: 3, priority: 0 },
-      iOS: { presentAlert: true, presentBadge: true, presentSound: true },
-    };
-    await localNotifications.show(42, 'Title', 'Body', details);
+    await localNotifications.show(42, 'Title', 'Body', details(icon), 'p');
     expect(expo.scheduleNotificationAsync).toHaveBeenCalledWith({
       identifier: '42',
-      content: { title: 'Title', body: 'Body', data: {} },
+      content: { title: 'Title', body: 'Body', data: { payload: 'p', androidSmallIcon: smallIcon } },
       trigger: { channelId: 'sa_default_notif_channel' },
     });
+  });
+
+  it('carries no small icon on iOS', async () => {
+    onPlatform('ios');
+    await localNotifications.show(7, 'Title', undefined, details('notification_icon'));
+    expect(expo.scheduleNotificationAsync).toHaveBeenCalledWith({ identifier: '7', content: { title: 'Title', body: null, data: {} }, trigger: null });
+  });
+});
+
+describe('the small icons the build holds', () => {
+  it("are the drawable the notifications plugin makes of app.config.ts's icon", () => {
+    const config = jest.requireActual('../../../app.config') as { default: (c: { config: object }) => { plugins: [string, { icon: string }][] } };
+    const plugin = config.default({ config: {} }).plugins.find(([name]) => name === 'expo-notifications');
+    expect(plugin?.[1].icon).toBe('./assets/images/notification_icon.png');
+    expect(BUILD_SMALL_ICONS).toEqual(['notification_icon']);
   });
 });
 

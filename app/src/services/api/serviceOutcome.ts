@@ -20,7 +20,9 @@ export function envelopeOrFailure(result: HttpResult): ServerResult {
   const envelope = envelopeOrNone(result);
   if (envelope !== undefined) return envelope;
   const texts = GlobalVariables.appData.appDataContent;
-  return failedResult(
+  const failure = failedResult(
     result.httpResultType === HttpResultType.NotInternetConnection ? texts?.catSubcatCnxPbTxtBnr : texts?.serverRequestError,
   );
+  failure.noReply = true;
+  return failure;
 }

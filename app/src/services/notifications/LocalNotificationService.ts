@@ -1,6 +1,7 @@
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { localNotifications as deviceLocalNotifications } from '../../platform/localNotifications';
 import type { LocalNotifications, NotificationDetails } from '../../platform/localNotifications';
+import { BUILD_SMALL_ICON } from '../../platform/notificationIcon';
 import { pushMessaging as devicePushMessaging } from '../../platform/push';
 import type { PushMessage, PushMessaging, PushPermission } from '../../platform/push';
 import { FCMLocalNotificationBloc, FCMNotificationsBloc } from '../events/FCMNotificationsBloc';
@@ -67,7 +68,7 @@ export class LocalNotificationService {
   private async setUp(): Promise<void> {
     this.notifications
       .initialize({
-        androidDefaultIcon: '@drawable/ic_notif_icon',
+        androidDefaultIcon: BUILD_SMALL_ICON,
         iOS: {
           requestAlertPermission: true,
           requestSoundPermission: true,

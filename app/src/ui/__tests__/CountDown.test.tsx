@@ -24,7 +24,7 @@ describe('the count-down text', () => {
     expect(minutesAndSeconds(left)).toBe(text);
   });
 
-  it('counts down each second, calls the tick with the seconds left and the finish once at 0', async () => {
+  it('counts down each second, shows 00:00 for a second and finishes on the next tick', async () => {
     const ticks: number[] = [];
     const finish = jest.fn();
     render(<CountDown testID="count" deadline={inSeconds(3)} onTick={(left) => ticks.push(left)} onFinish={finish} />);
@@ -35,10 +35,23 @@ describe('the count-down text', () => {
     }
     expect(shown).toEqual(['00:03', '00:02', '00:01', '00:00']);
     expect(ticks).toEqual([2, 1, 0]);
+    expect(finish).not.toHaveBeenCalled();
+    await seconds(1);
+    expect(screen.getByTestId('count').props.children).toBe('00:00');
     expect(finish).toHaveBeenCalledTimes(1);
     await seconds(5);
     expect(finish).toHaveBeenCalledTimes(1);
     expect(ticks).toHaveLength(3);
+  });
+
+  it('starting at 0 shows 00:00 and finishes on the first tick', async () => {
+    const finish = jest.fn();
+    render(<CountDown testID="count" deadline={inSeconds(0)} onFinish={finish} />);
+    expect(screen.getByTestId('count').props.children).toBe('00:00');
+    await seconds(0.9);
+    expect(finish).not.toHaveBeenCalled();
+    await seconds(0.1);
+    expect(finish).toHaveBeenCalledTimes(1);
   });
 
   it('follows the deadline after a skipped stretch, and stops when removed', async () => {

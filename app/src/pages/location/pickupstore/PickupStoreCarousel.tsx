@@ -14,7 +14,7 @@ import { GlobalVariables } from '../../../config/GlobalVariables';
 import { PartnerConfig } from '../../../config/PartnerConfig';
 import type { Store } from '../../../model/Store';
 import { isWeb } from '../../../platform/system';
-import { AppIcon } from '../../../ui/AppIcon';
+import { AppIcon, mdiGlyph } from '../../../ui/AppIcon';
 import { MySkeletonClass } from '../../../ui/MySkeletonClass';
 import {
   branchLogo,
@@ -25,7 +25,7 @@ import {
 } from '../../../ui/StoreDisplayParts';
 import { AppText } from '../../../ui/TextScale';
 
-const CHEVRON = { fontFamily: 'Material Design Icons' as const, codePoint: 0xf0142 };
+const CHEVRON = mdiGlyph('chevron-right');
 const VIEWPORT_FRACTION = 0.8;
 /** A row at rest: no scroll event for this long. */
 const SETTLE_MS = 120;

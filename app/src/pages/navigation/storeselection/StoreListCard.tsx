@@ -5,12 +5,12 @@ import { argbToCss, ColorUtil } from '../../../config/ColorUtil';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import { PartnerConfig } from '../../../config/PartnerConfig';
 import type { Store } from '../../../model/Store';
-import { AppIcon } from '../../../ui/AppIcon';
+import { AppIcon, mdiGlyph } from '../../../ui/AppIcon';
 import { branchLogo, generateDistanceToBeDisplayed, STORE_TEXT_GREY } from '../../../ui/StoreDisplayParts';
 import { AppText } from '../../../ui/TextScale';
 import type { StoreUse } from './storeClassification';
 
-const CHEVRON = { fontFamily: 'Material Design Icons' as const, codePoint: 0xf0142 };
+const CHEVRON = mdiGlyph('chevron-right');
 
 /** "Delivery ● Pickup", "Delivery Only", or "Pickup Only (1.2 km away)". */
 export function orderTypesLine(store: Store, use: StoreUse): { first: string; dot: boolean; second: string } {

@@ -1,4 +1,5 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { argbToCss } from '../../../config/ColorUtil';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import { PartnerConfig } from '../../../config/PartnerConfig';
@@ -136,6 +137,35 @@ describe('the out-of-stock items', () => {
     await waitFor(() => expect(screen.queryByTestId('altSelection.page')).toBeNull());
     expect(screen.getByTestId('oos.tile.2').props.accessibilityHint).toBeUndefined();
     expect(screen.getByTestId('oos.tile.2.flag')).toHaveTextContent('altOosItemsStatusFlagSelectReplacementTxt');
+  });
+
+  it('shrinks a leaving tile over the whole removal from the height it had before the chooser covered the list', async () => {
+    await openList([outOfStock(1), outOfStock(2)]);
+    const layout = (height: number) =>
+      act(async () => {
+        fireEvent(screen.getByTestId('oos.tile.1', { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+      });
+    await layout(120);
+    await press('oos.tile.1');
+    await waitFor(() => expect(screen.getByTestId('altSelection.page')).toBeTruthy());
+    // Hidden under the chooser, the list's tiles measure 0.
+    await layout(0);
+    await press('altSelection.entry.77');
+    await press('qtyDialog.ok');
+    await waitFor(() => expect(screen.queryByTestId('altSelection.page')).toBeNull());
+
+    const started = Date.now();
+    const heights: number[] = [];
+    while (screen.getByTestId('oos.tile.1').props.accessibilityHint === 'leaving') {
+      heights.push(StyleSheet.flatten(screen.getByTestId('oos.move.1').props.style).height as number);
+      await settle(40);
+    }
+    const lasted = Date.now() - started;
+    expect(heights[0]).toBeGreaterThan(100);
+    expect(heights).toEqual([...heights].sort((a, b) => b - a));
+    expect(heights.filter((h) => h > 5 && h < 115).length).toBeGreaterThanOrEqual(3);
+    expect(lasted).toBeGreaterThanOrEqual(TILE_OUT_MS - 100);
+    expect(heights.at(-1)).toBeLessThan(60);
   });
 
   it('takes no tap once the time to choose is over, and still sends when nothing is left to replace', async () => {

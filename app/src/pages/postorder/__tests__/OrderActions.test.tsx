@@ -159,4 +159,15 @@ describe('rating', () => {
     expect(screen.queryByTestId('ratingDialog')).toBeNull();
     await waitFor(() => expect(bodiesTo(platform.server, 'orders/sa/get')).toHaveLength(2));
   });
+
+  it('closes without a rating on a tap outside the dialog, and a tap inside it keeps it open', async () => {
+    await openLoaded({ status: 80 });
+    await waitFor(() => expect(screen.getByTestId('ratingDialog')).toBeTruthy());
+    await press('rating.stars.4');
+    expect(screen.getByTestId('ratingDialog')).toBeTruthy();
+    await press('ratingDialog.barrier');
+    expect(screen.queryByTestId('ratingDialog')).toBeNull();
+    expect(bodiesTo(platform.server, 'orders/sa/rate')).toEqual([]);
+    expect(banners()).toEqual([]);
+  });
 });

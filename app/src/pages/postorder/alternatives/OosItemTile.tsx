@@ -16,7 +16,7 @@ import { isOosImageFaded, oosStatusFlag } from './oosRules';
 
 const GREEN = argbToCss(0xff4caf50);
 const GREY = '#757575';
-const SWAP = mdiGlyph(0xf04e1);
+const SWAP = mdiGlyph('swap-horizontal');
 
 function ItemCard({ line, currencyCode, flag, faded, color }: { line: ProductInCart; currencyCode: string; flag?: { text: string; color: number }; faded: boolean; color: string }) {
   return (

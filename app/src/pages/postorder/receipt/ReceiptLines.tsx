@@ -18,8 +18,8 @@ import { isDrawnLine, isRemovedLine, lineTotal, standingReplacement } from './re
 
 const REMOVED_GREY = '#BDBDBD';
 const GREEN = '#4CAF50';
-const SWAP = mdiGlyph(0xf04e1);
-const CANCEL = mdiGlyph(0xf0739);
+const SWAP = mdiGlyph('swap-horizontal');
+const CANCEL = mdiGlyph('cancel');
 
 const texts = () => GlobalVariables.appData.appDataContent;
 const width = () => GlobalVariables.appData.screenWidth ?? 390;

@@ -16,10 +16,10 @@ import { isCancelChipShown, isDirectionsChipShown, isEditChipShown } from './sum
 export type ActionChip = { key: string; label: string; glyph: IconGlyph; onPress: () => void };
 
 export const ChipGlyphs = {
-  edit: mdiGlyph(0xf03eb),
-  cancel: mdiGlyph(0xf0156),
-  contact: mdiGlyph(0xf0368),
-  directions: mdiGlyph(0xf01d0),
+  edit: mdiGlyph('pencil'),
+  cancel: mdiGlyph('close'),
+  contact: mdiGlyph('message-reply-text'),
+  directions: mdiGlyph('directions'),
 };
 
 /** The edit and cancel chips that the order and the partner's switches allow. */

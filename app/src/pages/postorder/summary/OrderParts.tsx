@@ -24,8 +24,8 @@ import { bigTimeLine, orderCurrencyCode, orderTypeLine, smallTimeLine, statusLin
 
 const GREY = '#9E9E9E';
 const GREEN = argbToCss(0xff4caf50);
-const CHECK_CIRCLE = mdiGlyph(0xf05e0);
-const CANCEL = mdiGlyph(0xf0739);
+const CHECK_CIRCLE = mdiGlyph('check-circle');
+const CANCEL = mdiGlyph('cancel');
 
 const texts = () => GlobalVariables.appData.appDataContent;
 

@@ -15,8 +15,8 @@ import { Functions } from '../../../utils/Functions';
 
 const RED = '#F44336';
 const RED_PRESSED = '#E53935';
-const SWAP = mdiGlyph(0xf04e1);
-const PHONE = mdiGlyph(0xf03f2);
+const SWAP = mdiGlyph('swap-horizontal');
+const PHONE = mdiGlyph('phone');
 
 const secondsLeft = (order: Order) => Math.max(0, Functions.calculateRemainingSecondsToDeadline(order.maxDateToProvideAlt));
 

@@ -99,6 +99,9 @@ async function press(testID: string) {
   });
 }
 
+/** The title of the sheet's invalid-code content. */
+const sheetTitle = () => screen.getByTestId('checkout.sheet.invalidPromo.title').props.children as string;
+
 /** Submits; a slot confirmation, when asked, is confirmed. */
 async function submitOrder() {
   await press('checkout.submit');
@@ -137,6 +140,7 @@ describe('checking out on the real server', () => {
 
     await submitOrder();
     await waitFor(() => expect(screen.getByTestId('checkout.sheet.invalidPromo')).toBeTruthy(), SERVER_WAIT);
+    expect(sheetTitle()).toBe(`${appData().appDataContent?.bottomSheetTitleInvalidPromo} PICKUP3`);
     expect(sent('PromoCode/validate').map((body) => body.orderType)).toEqual([2, 1]);
     expect(sent('orders/sa/place')).toEqual([]);
     await press('checkout.sheet.orderAnyway');
@@ -149,6 +153,26 @@ describe('checking out on the real server', () => {
     const stored = await serverOrder(id);
     expect(stored.promoCode).toBeUndefined();
     expect(receipt.TotalComputedAmount).toBe(stored.receipt?.totalComputedAmount);
+  });
+
+  it('says an applied code could not be checked when the check before sending gets no reply, and can order without it', async () => {
+    await openNewOrder(25);
+    fireEvent.changeText(screen.getByTestId('checkout.promo.field'), 'WELCOME5');
+    await press('checkout.promo.apply');
+    await waitFor(() => expect(screen.getByTestId('checkout.promo.applied')).toBeTruthy(), SERVER_WAIT);
+    const realFetch = jest.mocked(globalThis.fetch).getMockImplementation()!;
+    jest.mocked(globalThis.fetch).mockImplementation((input, init) =>
+      String(input).endsWith('/PromoCode/validate') ? Promise.reject(new TypeError('Failed to fetch')) : realFetch(input, init),
+    );
+
+    await submitOrder();
+    await waitFor(() => expect(screen.getByTestId('checkout.sheet.invalidPromo')).toBeTruthy(), SERVER_WAIT);
+    const texts = appData().appDataContent!;
+    expect(sheetTitle()).toBe(`${texts.bottomSheetTitlePromoNotChecked} WELCOME5`);
+    expect(sent('orders/sa/place')).toEqual([]);
+    await press('checkout.sheet.orderAnyway');
+    await placedOrderId();
+    expect(sent('orders/sa/place')[0].PromoCodeValue).toBeNull();
   });
 
   it('checks a code typed but never applied at submit, and sends a discount and total that agree', async () => {

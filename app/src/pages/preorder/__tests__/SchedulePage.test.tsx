@@ -106,13 +106,14 @@ describe('the schedule', () => {
   it.each([
     { name: 'editing, the original slot kept', current: 2, original: 2, button: 'scheduleOriginalSlotBnrBtnKeepIt', result: undefined },
     { name: 'editing, another slot chosen', current: 4, original: 2, button: 'scheduleOriginalSlotBnrBtnReset', result: 2 },
-    { name: 'a new order whose slot is full', current: 1, original: undefined, button: 'scheduleOriginalSlotBnrBtnKeepIt', result: 2 },
+    { name: 'a new order whose slot is full', current: 1, original: undefined, button: 'scheduleSlotTakenBnrBtn', result: 2 },
     { name: 'editing, the original slot full', current: 1, original: 1, button: 'scheduleOriginalSlotBnrBtnKeepIt', result: undefined },
   ])('the banner: $name', async ({ current, original, button, result }) => {
     const params = await openSchedule(DAY, current, original);
     await loaded();
     expect(screen.getByTestId('schedule.banner.button')).toHaveTextContent(button);
     if (original !== undefined) expect(screen.getByTestId('schedule.banner.slot')).toHaveTextContent(/^Sunday, January 5 at \d/);
+    else expect(screen.getByTestId('schedule.banner')).toHaveTextContent(/^scheduleSlotTakenBnrTxt/);
     fireEvent.press(screen.getByTestId('schedule.banner.button'));
     await closed();
     expect(scheduleOutcome.result?.id).toBe(result);
@@ -122,7 +123,7 @@ describe('the schedule', () => {
   it.each([
     { name: 'a refusal with its message', reply: { body: JSON.stringify({ success: false, message: 'Closed today' }) }, shows: 'schedule.failure', text: 'Closed today' },
     { name: 'a refusal without a message', reply: { body: JSON.stringify({ success: false, message: '' }) }, shows: 'schedule.failure', text: 'serverRequestError' },
-    { name: 'no slot at all', reply: { body: JSON.stringify({ success: true, message: '', data: { slots: [] } }) }, shows: 'schedule.empty', text: 'scheduleUnavailableSlotTxtBnr' },
+    { name: 'no slot at all', reply: { body: JSON.stringify({ success: true, message: '', data: { slots: [] } }) }, shows: 'schedule.empty', text: 'scheduleNoFreeSlotTxt' },
     { name: 'no reply', reply: { status: 500, body: '' }, shows: 'offline.page', text: 'Retry Now' },
   ])('draws $name', async ({ reply, shows, text }) => {
     await openSchedule(DAY, undefined, undefined, reply);

@@ -39,7 +39,7 @@ function PriceChangeNote({ line, indent }: { line: ProductInCart; indent: number
   const color = argbToCss(lowered ? PRICE_DOWN_GREEN : PRICE_UP_RED);
   return (
     <View testID={`cart.line.${line.id}.priceNote`} style={[styles.row, { paddingLeft: indent, marginBottom: 6 }]}>
-      <AppIcon glyph={mdiGlyph(lowered ? 0xf0533 : 0xf0535)} size={15} color={color} />
+      <AppIcon glyph={lowered ? mdiGlyph('trending-down') : mdiGlyph('trending-up')} size={15} color={color} />
       <AppText testID={`cart.line.${line.id}.priceNote.text`} style={{ fontFamily: PartnerConfig.appFont, fontSize: 12, color, marginLeft: 4 }}>
         {(lowered ? texts?.shoppingCartPriceDecreased : texts?.shoppingCartPriceIncreased) ?? ''}
       </AppText>
@@ -66,7 +66,7 @@ function InstructionRow({ line, indent, onPress }: { line: ProductInCart; indent
         </AppText>
       ) : null}
       <View style={styles.row}>
-        <AppIcon glyph={mdiGlyph(0xf090c)} size={15} color={ColorUtil.brandBlue} />
+        <AppIcon glyph={mdiGlyph('square-edit-outline')} size={15} color={ColorUtil.brandBlue} />
         <AppText style={{ fontFamily: PartnerConfig.appFont, fontSize: 12, color: GREY, marginLeft: 4 }}>{label}</AppText>
       </View>
     </Pressable>

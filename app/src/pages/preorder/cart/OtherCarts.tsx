@@ -26,8 +26,8 @@ import { functToAddOtherStoreCartItemsToTheCurrentCart, MergeOutcome } from '../
 
 type Entry = { store: Store; lines: ProductInCart[] };
 
-const CHECK = mdiGlyph(0xf05e0);
-const CANCEL = mdiGlyph(0xf073a);
+const CHECK = mdiGlyph('check-circle');
+const CANCEL = mdiGlyph('cancel');
 
 function appData() {
   return GlobalVariables.appData;

@@ -167,7 +167,7 @@ export function CheckoutContentPart({ isForEditOrder, backTarget }: { isForEditO
       if (!result.success) {
         sending.current = false;
         post(NotifTypeEnum.disableBackBtnInCheckoutPage, false);
-        update({ isSheetContentNormal: false });
+        update({ isSheetContentNormal: false, isPromoUnchecked: result.noReply });
         return;
       }
       update(() => applyPromoReply(s, result));

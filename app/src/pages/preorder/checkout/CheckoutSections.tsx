@@ -16,9 +16,9 @@ import { AppText } from '../../../ui/TextScale';
 import { DELIVERY, type CheckoutState } from './checkoutState';
 
 const texts = () => GlobalVariables.appData.appDataContent;
-const RADIO_ON = mdiGlyph(0xf043e);
-const RADIO_OFF = mdiGlyph(0xf043d);
-const NOTE = mdiGlyph(0xf039b);
+const RADIO_ON = mdiGlyph('radiobox-marked');
+const RADIO_OFF = mdiGlyph('radiobox-blank');
+const NOTE = mdiGlyph('note-outline');
 
 export const TEXT_GREY = '#9E9E9E';
 

@@ -68,8 +68,8 @@ function InvalidPromoCode({ state, onClose, onOrderAnyway }: { state: CheckoutSt
   return (
     <View testID="checkout.sheet.invalidPromo" style={styles.content}>
       <View style={styles.line}>
-        <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { width }]}>
-          {`${t?.bottomSheetTitleInvalidPromo ?? ''} ${state.promoField}`}
+        <AppText testID="checkout.sheet.invalidPromo.title" numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { width }]}>
+          {`${(state.isPromoUnchecked ? t?.bottomSheetTitlePromoNotChecked : t?.bottomSheetTitleInvalidPromo) ?? ''} ${state.promoField}`}
         </AppText>
         <View style={styles.fill} />
         <Pressable testID="checkout.sheet.close" accessibilityRole="button" accessibilityLabel="close" hitSlop={8} onPress={onClose}>

@@ -8,8 +8,8 @@ import { AppText } from '../../../ui/TextScale';
 import { CheckoutCard, CheckoutTextField, TEXT_GREY } from './CheckoutSections';
 import type { CheckoutState } from './checkoutState';
 
-const PROMO = mdiGlyph(0xf0eb4);
-const CHECK_CIRCLE = mdiGlyph(0xf05e0);
+const PROMO = mdiGlyph('ticket-percent-outline');
+const CHECK_CIRCLE = mdiGlyph('check-circle');
 const GREEN = '#4CAF50';
 const RED = '#F44336';
 

@@ -74,6 +74,8 @@ export type CheckoutState = {
   isPromoChanged: boolean;
   isPromoValidationPhase: boolean;
   isSheetContentNormal: boolean;
+  /** The check before sending got no reply: the sheet says the code could not be checked, not that it is invalid. */
+  isPromoUnchecked: boolean;
   isSheetOpen: boolean;
 };
 
@@ -156,6 +158,7 @@ export function startCheckout(isForEditOrder: boolean, backTarget?: BackInOrderS
     isPromoChanged: true,
     isPromoValidationPhase: true,
     isSheetContentNormal: true,
+    isPromoUnchecked: false,
     isSheetOpen: false,
   };
 

@@ -9,7 +9,7 @@ import { BRAND_BLUE } from '../../../ui/CustomBottomButton';
 import { AppText } from '../../../ui/TextScale';
 import { RadioMark } from '../checkout/CheckoutSections';
 
-const FIRE = mdiGlyph(0xf0535);
+const FIRE = mdiGlyph('trending-up');
 const GREY = '#9E9E9E';
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
@@ -49,7 +49,7 @@ export function OriginalSlotBanner({ originalSlot, buttonText, onPress }: { orig
             </AppText>
           </>
         ) : (
-          <AppText style={[styles.bannerText, styles.bannerBold]}>{t?.scheduleUnavailableSlotTxtBnr ?? ''}</AppText>
+          <AppText style={[styles.bannerText, styles.bannerBold]}>{t?.scheduleSlotTakenBnrTxt ?? ''}</AppText>
         )}
       </View>
       <Pressable testID="schedule.banner.button" accessibilityRole="button" accessibilityLabel={buttonText} hitSlop={8} onPress={onPress}>

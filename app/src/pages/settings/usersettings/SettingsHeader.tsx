@@ -11,7 +11,7 @@ import { BRAND_BLUE, CustomBottomButton } from '../../../ui/CustomBottomButton';
 import { AppText } from '../../../ui/TextScale';
 import { useLocalNotif } from '../../../ui/useLocalNotif';
 
-const AVATAR = mdiGlyph(0xf0b55);
+const AVATAR = mdiGlyph('account-circle-outline');
 
 /**
  * The name as the header has room for it: whole up to 20 characters together, then the last name's initial,
