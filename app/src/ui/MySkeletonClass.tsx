@@ -7,7 +7,7 @@
  * `generateBoxesWithoutAnimation`, `generateBoxesForCatSubCatBrands`, `horzItemComponent`, wrapped in
  * `<SkeletonAnimation>` where they should pulse.
  */
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { memo, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { CustomCatSubCatCardUIType, ItemGridViewPageLocation } from '../config/AppEnums';
 import { ColorUtil } from '../config/ColorUtil';
@@ -36,7 +36,8 @@ export function SkeletonAnimation({ child, children }: { child?: ReactNode; chil
     pulse.start();
     return () => pulse.stop();
   }, [progress]);
-  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0.9, 0.3] });
+  // One interpolation for the component's life: a new one at each draw would attach the animated view afresh.
+  const [opacity] = useState(() => progress.interpolate({ inputRange: [0, 1], outputRange: [0.9, 0.3] }));
   return <Animated.View style={{ opacity }}>{child ?? children}</Animated.View>;
 }
 
@@ -103,7 +104,10 @@ function horzItemComponent(cardWidth: number, cardHeight: number) {
 
 const times = (n: number) => Array.from({ length: n }, (_, i) => i);
 
-function listRows(count: number, rowHeight: number, square: number, barLength: number, testID = 'skeleton.row') {
+type ListRowsProps = { count: number; rowHeight: number; square: number; barLength: number; testID: string };
+
+// Memoised: a screen that redraws at every key (the search while typing) leaves its placeholder as it is.
+const ListRows = memo(function ListRows({ count, rowHeight, square, barLength, testID }: ListRowsProps) {
   return (
     <ScrollView>
       {times(count).map((i) => (
@@ -117,6 +121,10 @@ function listRows(count: number, rowHeight: number, square: number, barLength: n
       ))}
     </ScrollView>
   );
+});
+
+function listRows(count: number, rowHeight: number, square: number, barLength: number, testID = 'skeleton.row') {
+  return <ListRows count={count} rowHeight={rowHeight} square={square} barLength={barLength} testID={testID} />;
 }
 
 /** `count` cells of the card's size in `columns` columns, 10 apart. */

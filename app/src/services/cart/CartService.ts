@@ -109,9 +109,10 @@ export class CartService {
   /** The device copy (also in edit mode: that of the edited order's store), after listing its lines. */
   async getItemFromCart({ isForEditOrder = false }: { isForEditOrder?: boolean } = {}): Promise<Cart> {
     const cart = await this.getCart({ isForEditOrder });
-    for (const line of cart.productsInCart) {
-      if (line.name !== undefined) console.log(`${line.name} : ${line.quantity}`);
-    }
+    // The lines go out in one console call: a call each costs far more than the text, most of all with a
+    // debugger attached, and a stepper tap lists the whole cart.
+    const listing = cart.productsInCart.filter((line) => line.name !== undefined).map((line) => `${line.name} : ${line.quantity}`);
+    if (listing.length > 0) console.log(listing.join('\n'));
     return cart;
   }
 
