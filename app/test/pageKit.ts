@@ -46,3 +46,27 @@ export function waitUntilGone(find: string | (() => unknown)): Promise<void> {
     if (query() !== null) throw new Error(`${typeof find === 'string' ? find : 'the element'} is still shown`);
   });
 }
+
+/**
+ * Fake timers that only set the clock: `Date` reads `now` until `jest.setSystemTime`, while the page's timers, its
+ * replies and the testing library's waits keep real time (with timers faked too, a reply can land outside act()).
+ */
+export const clockOnlyAt = (now: Date): FakeTimersConfig => ({
+  now,
+  doNotFake: [
+    'hrtime',
+    'nextTick',
+    'performance',
+    'queueMicrotask',
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+    'requestIdleCallback',
+    'cancelIdleCallback',
+    'setImmediate',
+    'clearImmediate',
+    'setInterval',
+    'clearInterval',
+    'setTimeout',
+    'clearTimeout',
+  ],
+});

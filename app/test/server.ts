@@ -2,6 +2,7 @@
 // database, for app-side tests against real replies.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
+import { trackedFetch } from './openRequests';
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 const START_WAIT_MS = 60_000;
@@ -54,10 +55,11 @@ export function startTestServer(env: Record<string, string> = {}): Promise<TestS
 
 /**
  * The jest preset replaces the global fetch with the native-runtime one, which never answers
- * outside a device; tests that talk to a real server put Node's own fetch back.
+ * outside a device; tests that talk to a real server put Node's own fetch back, tracked so that a test's end
+ * settles the requests it left open (test/openRequests).
  */
 export function useNodeFetch(): void {
   const g = globalThis as { originalfetch?: typeof fetch };
   if (typeof g.originalfetch !== 'function') throw new Error("Node's fetch is not available in this test environment");
-  globalThis.fetch = g.originalfetch;
+  globalThis.fetch = trackedFetch(g.originalfetch);
 }

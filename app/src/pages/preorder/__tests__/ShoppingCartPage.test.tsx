@@ -12,7 +12,7 @@ import { Preferences } from '../../../platform/preferences';
 import { navigationRef } from '../../../flow/navigation';
 import { checkoutOutcome } from '../cart/FooterPart';
 import { cartKeyOfBranch } from '../../../services/cart/CartService';
-import { waitUntilGone } from '../../../../test/pageKit';
+import { clockOnlyAt, waitUntilGone } from '../../../../test/pageKit';
 
 const platform = setUpStubPlatform();
 const reply = (data: unknown, success = true) => ({ body: JSON.stringify({ success, message: success ? '' : 'Refused now', data }) });
@@ -126,7 +126,7 @@ describe('the cart page check with the server', () => {
     [61, 2],
   ])('with a threshold of 60 s, a rebuild %i s after the check sends %i checks in all', async (seconds, checks) => {
     const start = new Date('2027-01-01T10:00:00Z');
-    jest.useFakeTimers({ advanceTimers: true, now: start });
+    jest.useFakeTimers(clockOnlyAt(start));
     try {
       givenCart([aCartLine(1)], { shoppingCartRefreshThresholdInSeconds: 60 });
       platform.server.reply('/api/items/bulk-check', reply([]));
