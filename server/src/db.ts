@@ -253,6 +253,12 @@ export const migrations: Migration[] = [
     name: "the cards that the partner's loyalty system knows, by card number and phone number",
     up: (db) => createPartnerLoyaltyAccountsTable(db),
   },
+  {
+    version: 16,
+    name: 'the TempId of the amendment last applied to an order',
+    // NULL: the order was never amended; a repeat of the last amendment gets the order back.
+    up: (db) => db.exec('ALTER TABLE orders ADD COLUMN amend_temp_id TEXT'),
+  },
 ];
 
 export function openDatabase(path: string): DB {
