@@ -12,3 +12,16 @@ export async function addFirstOffered(page: Page, list: string): Promise<void> {
   await add.tap();
   await expect(shown(page, testId.replace(/\.add$/, '.qty')).first()).toHaveText('1');
 }
+
+/**
+ * Taps the checkout's submit. With scheduling on (the demo partner's setting), a new order whose first slot is
+ * shown asks once per checkout to confirm that slot before it goes; an edited order never asks. Without a
+ * confirmation expected, one that shows holds the order back, so the caller's wait for the outcome fails.
+ */
+export async function tapSubmitOfCheckout(page: Page, { confirmsSlot }: { confirmsSlot: boolean }): Promise<void> {
+  await shown(page, 'checkout.submit').tap();
+  if (!confirmsSlot) return;
+  const confirm = shown(page, 'checkout.sheet.slot.confirm');
+  await expect(confirm).toBeVisible();
+  await confirm.tap();
+}

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { givenReturningGuest, givenStoredCredentials } from '../support/device';
 import { platformRequest } from '../support/platform';
-import { addFirstOffered, shown } from '../support/screens';
+import { addFirstOffered, shown, tapSubmitOfCheckout } from '../support/screens';
 import { expectNoA11yViolations } from '../support/a11y';
 
 // Replacements for out-of-stock items against the real server: the test server puts a placed order's two lines
@@ -64,9 +64,7 @@ test.describe('a signed-in shopper', () => {
     await expect(shown(page, 'cart.proceed')).toBeEnabled({ timeout: 15_000 });
     await shown(page, 'cart.proceed').tap();
     await expect(shown(page, 'checkout.slot.time')).toBeVisible({ timeout: 15_000 });
-    await shown(page, 'checkout.submit').tap();
-    const confirm = shown(page, 'checkout.sheet.slot.confirm');
-    if (await confirm.isVisible()) await confirm.tap();
+    await tapSubmitOfCheckout(page, { confirmsSlot: true });
     await expect(shown(page, 'summary.loaded')).toBeVisible({ timeout: 20_000 });
     const placing = await platformRequests.to('orders/sa/place')[0].request.response();
     const orderId = ((await placing?.json()) as { data: { id: number } }).data.id;

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { givenStoredCredentials } from '../support/device';
 import { platformRequest } from '../support/platform';
+import { shown, tapSubmitOfCheckout } from '../support/screens';
 import { tapAndType } from '../support/typing';
 import { expectNoA11yViolations } from '../support/a11y';
 
@@ -21,6 +22,46 @@ const deviceCartLines = (page: Page) =>
     return stored === null ? 0 : (JSON.parse(stored) as { productsInCart: unknown[] }).productsInCart.length;
   }, HAMRA);
 
+/** The demo shopper's token and the ids of all its orders, as the server lists them. */
+async function shopperOnServer(origin: string) {
+  const signedIn = await platformRequest(origin, 'account/login/sa', { body: { phoneNumber: SHOPPER, password: PASSWORD } });
+  const token = (signedIn.data as { access_token: string }).access_token;
+  const orderIds = async () => {
+    const list = await platformRequest(origin, 'orders/sa/list', { body: { statuses: ALL_STATUSES, appBuild: null }, token });
+    return (list.data as { id: number }[]).map((order) => order.id);
+  };
+  return { token, orderIds };
+}
+
+const chooseHamra = (page: Page) =>
+  page.getByTestId(`storeList.store.${HAMRA}`).or(page.getByTestId(`storeList.selected.${HAMRA}`)).first().tap({ timeout: 30_000 });
+
+/** From the cart page to the checkout with its first slot shown. */
+async function proceedToCheckout(page: Page) {
+  await expect(shown(page, 'cart.proceed')).toBeEnabled({ timeout: 15_000 });
+  await shown(page, 'cart.proceed').tap();
+  await expect(shown(page, 'checkout.page')).toBeVisible({ timeout: 15_000 });
+  await expect(shown(page, 'checkout.slot.time')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Signs in through the stored credentials, puts `lines` featured items of Hamra in the cart and opens the checkout. */
+async function checkOutNewCart(page: Page, lines: number) {
+  await givenStoredCredentials(page, SHOPPER, PASSWORD);
+  await page.goto('/');
+  await chooseHamra(page);
+  const adds = page.locator('[data-testid^="home.row.FeaturedItems"] [data-testid$=".stepper.add"]');
+  await expect(adds.first()).toBeVisible({ timeout: 20_000 });
+  for (let index = 0; index < lines; index++) {
+    const add = adds.first();
+    const id = ((await add.getAttribute('data-testid')) ?? '').split('.')[1];
+    await add.tap();
+    await expect(page.getByTestId(`card.${id}.stepper.qty`).first()).toHaveText('1');
+  }
+  await expect.poll(() => deviceCartLines(page)).toBe(lines);
+  await shown(page, 'cartIcon').first().tap();
+  await proceedToCheckout(page);
+}
+
 test('offline at the submit places nothing, online again places one order, and a re-sent body makes no second one', async ({
   page,
   context,
@@ -28,31 +69,10 @@ test('offline at the submit places nothing, online again places one order, and a
   platformRequests,
 }, testInfo) => {
   test.setTimeout(120_000);
-  const signedIn = await platformRequest(server.url, 'account/login/sa', { body: { phoneNumber: SHOPPER, password: PASSWORD } });
-  const token = (signedIn.data as { access_token: string }).access_token;
-  const orderIds = async () => {
-    const list = await platformRequest(server.url, 'orders/sa/list', { body: { statuses: ALL_STATUSES, appBuild: null }, token });
-    return (list.data as { id: number }[]).map((order) => order.id);
-  };
+  const { token, orderIds } = await shopperOnServer(server.url);
   const before = await orderIds();
 
-  await givenStoredCredentials(page, SHOPPER, PASSWORD);
-  await page.goto('/');
-  await page.getByTestId(`storeList.store.${HAMRA}`).or(page.getByTestId(`storeList.selected.${HAMRA}`)).first().tap({ timeout: 30_000 });
-  const adds = page.locator('[data-testid^="home.row.FeaturedItems"] [data-testid$=".stepper.add"]');
-  await expect(adds.first()).toBeVisible({ timeout: 20_000 });
-  for (let index = 0; index < LINES; index++) {
-    const add = adds.first();
-    const id = ((await add.getAttribute('data-testid')) ?? '').split('.')[1];
-    await add.tap();
-    await expect(page.getByTestId(`card.${id}.stepper.qty`).first()).toHaveText('1');
-  }
-  await expect.poll(() => deviceCartLines(page)).toBe(LINES);
-  await page.getByTestId('cartIcon').first().tap();
-  await expect(page.getByTestId('cart.proceed')).toBeEnabled({ timeout: 15_000 });
-  await page.getByTestId('cart.proceed').tap();
-  await expect(page.getByTestId('checkout.page')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('checkout.slot.time')).toBeVisible({ timeout: 15_000 });
+  await checkOutNewCart(page, LINES);
   await tapAndType(page.getByTestId('checkout.completeAddress'), 'Third floor, blue door');
   await tapAndType(page.getByTestId('checkout.specialRequest.field'), 'Ring twice please');
   await page.screenshot({ path: testInfo.outputPath('checkout.png') });
@@ -61,10 +81,7 @@ test('offline at the submit places nothing, online again places one order, and a
   await context.setOffline(true);
   await expect(page.getByTestId('checkout.page').getByTestId('offline.strip')).toBeVisible();
   const tapped = Date.now();
-  await page.getByTestId('checkout.submit').tap();
-  // With scheduling on, the shopper first confirms the slot.
-  const confirm = page.getByTestId('checkout.sheet.slot.confirm');
-  if (await confirm.isVisible()) await confirm.tap();
+  await tapSubmitOfCheckout(page, { confirmsSlot: true });
   const texts = (await platformRequest(server.url, 'partner-settings/sa/data-content')).data as Record<string, string>;
   await expect(page.getByRole('alert').filter({ hasText: texts.QM108 })).toBeVisible({ timeout: 20_000 });
   const shownAfter = Date.now() - tapped;
@@ -78,7 +95,8 @@ test('offline at the submit places nothing, online again places one order, and a
 
   await context.setOffline(false);
   await expect(page.getByTestId('checkout.page').getByTestId('offline.strip')).toHaveCount(0, { timeout: 10_000 });
-  await page.getByTestId('checkout.submit').tap();
+  // The slot was confirmed at the first submit of this checkout.
+  await tapSubmitOfCheckout(page, { confirmsSlot: false });
   await expect(page.getByTestId('summary.page')).toBeVisible({ timeout: 20_000 });
   const placed = (await orderIds()).filter((id) => !before.includes(id));
   expect(placed).toHaveLength(1);
@@ -95,6 +113,81 @@ test('offline at the submit places nothing, online again places one order, and a
   expect(again).toMatchObject({ success: true, data: { id: placed[0] } });
   expect((await orderIds()).filter((id) => !before.includes(id))).toEqual(placed);
 });
+
+// The server placed the order but its reply never reached the app. The app cannot know and keeps the cart; a
+// checkout of the same cart sends the same TempId again and gets that order back as if it were the first reply.
+const lostReplies = [
+  {
+    name: 'the connection drops before the reply',
+    async loseTheReply(page: Page, placed: Promise<void>) {
+      await expect(page.getByRole('alert').filter({ hasText: texts.QM108 })).toBeVisible({ timeout: 20_000 });
+      await placed;
+      await expect(page.getByTestId('checkout.sheet')).toHaveCount(0);
+      await page.screenshot({ path: test.info().outputPath('checkout-reply-lost.png') });
+      await shown(page, 'checkout.page').getByTestId('appBar.back').tap();
+    },
+    holdsTheReply: false,
+  },
+  {
+    name: 'the page is reloaded while the order is sent',
+    async loseTheReply(page: Page, placed: Promise<void>) {
+      await placed;
+      await expect(shown(page, 'checkout.sheet.progress')).toContainText(texts.QM476);
+      await page.screenshot({ path: test.info().outputPath('checkout-sending.png') });
+      await page.reload();
+      await chooseHamra(page);
+      await shown(page, 'cartIcon').first().tap();
+    },
+    holdsTheReply: true,
+  },
+];
+
+let texts: Record<string, string> = {};
+
+for (const lost of lostReplies) {
+  test(`${lost.name}: checking the cart out again opens the order already placed, once, and empties the cart`, async ({
+    page,
+    server,
+    platformRequests,
+  }, testInfo) => {
+    test.setTimeout(120_000);
+    texts = (await platformRequest(server.url, 'partner-settings/sa/data-content')).data as Record<string, string>;
+    const { orderIds } = await shopperOnServer(server.url);
+    const before = await orderIds();
+    await checkOutNewCart(page, 2);
+
+    // The first send reaches the server; its reply does not reach the page.
+    let serverPlaced: () => void = () => undefined;
+    const placed = new Promise<void>((resolve) => (serverPlaced = resolve));
+    await page.route(
+      '**/api/orders/sa/place',
+      async (route) => {
+        await route.fetch();
+        serverPlaced();
+        if (!lost.holdsTheReply) await route.abort('connectionreset');
+      },
+      { times: 1 },
+    );
+    await tapSubmitOfCheckout(page, { confirmsSlot: true });
+    await lost.loseTheReply(page, placed);
+    const made = (await orderIds()).filter((id) => !before.includes(id));
+    expect(made).toHaveLength(1);
+    expect(await deviceCartLines(page)).toBe(2);
+
+    // On the cart page: the same lines, checked out again.
+    await proceedToCheckout(page);
+    await tapSubmitOfCheckout(page, { confirmsSlot: true });
+    await expect(shown(page, 'summary.loaded')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(`${texts.QM217} #${made[0]}`)).toBeVisible();
+    expect((await orderIds()).filter((id) => !before.includes(id))).toEqual(made);
+    const sends = platformRequests.to('orders/sa/place').map((send) => (send.body as { TempId: string }).TempId);
+    expect(sends).toHaveLength(2);
+    expect(sends[1]).toBe(sends[0]);
+    await expect.poll(() => deviceCartLines(page)).toBe(0);
+    await page.screenshot({ path: testInfo.outputPath('summary-after-lost-reply.png') });
+    await expectNoA11yViolations(page, 'summary after a lost reply');
+  });
+}
 
 test('a pickup order with a promo code typed and applied and a slot chosen on the schedule', async ({ page, server, platformRequests }, testInfo) => {
   test.setTimeout(120_000);

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { givenStoredCredentials } from '../support/device';
 import { platformRequest } from '../support/platform';
-import { addFirstOffered, shown } from '../support/screens';
+import { addFirstOffered, shown, tapSubmitOfCheckout } from '../support/screens';
 import { expectNoA11yViolations } from '../support/a11y';
 
 // Following placed orders on the order summary against the real server: the receipt, an edit that adds an item,
@@ -38,13 +38,12 @@ async function signedInApp(page: Page) {
 }
 
 
-async function submitCheckout(page: Page, label: string) {
+/** A new order confirms its first slot; an edited order keeps its own and is not asked. */
+async function submitCheckout(page: Page, label: string, { confirmsSlot }: { confirmsSlot: boolean }) {
   await expect(shown(page, 'checkout.page')).toBeVisible({ timeout: 15_000 });
   await expect(shown(page, 'checkout.slot.time')).toBeVisible({ timeout: 15_000 });
   await expect(shown(page, 'checkout.submit')).toContainText(label, { ignoreCase: true });
-  await shown(page, 'checkout.submit').tap();
-  const confirm = shown(page, 'checkout.sheet.slot.confirm');
-  if (await confirm.isVisible()) await confirm.tap();
+  await tapSubmitOfCheckout(page, { confirmsSlot });
 }
 
 test('an order is followed, its receipt opened, edited, cancelled, moved on and rated', async ({ page, server, platformRequests }, testInfo) => {
@@ -70,7 +69,7 @@ test('an order is followed, its receipt opened, edited, cancelled, moved on and 
   await shown(page, 'cartIcon').first().tap();
   await expect(shown(page, 'cart.proceed')).toBeEnabled({ timeout: 15_000 });
   await shown(page, 'cart.proceed').tap();
-  await submitCheckout(page, texts.QM171 ?? '');
+  await submitCheckout(page, texts.QM171 ?? '', { confirmsSlot: true });
   const summary = shown(page, 'summary.page');
   await expect(summary).toBeVisible({ timeout: 20_000 });
   await expect(shown(page, 'summary.loaded')).toBeVisible({ timeout: 15_000 });
@@ -109,7 +108,7 @@ test('an order is followed, its receipt opened, edited, cancelled, moved on and 
   await expect(cart.getByRole('heading')).toHaveText(`${texts.QM455 ?? ''}(2)`);
   await expect(shown(page, 'cart.proceed')).toBeEnabled({ timeout: 15_000 });
   await shown(page, 'cart.proceed').tap();
-  await submitCheckout(page, texts.QM437 ?? '');
+  await submitCheckout(page, texts.QM437 ?? '', { confirmsSlot: false });
   await expect.poll(async () => (await orderOf(firstId)).items.length, { timeout: 15_000 }).toBe(2);
   const amended = await orderOf(firstId);
   await expect(shown(page, 'summary.loaded')).toBeVisible({ timeout: 15_000 });

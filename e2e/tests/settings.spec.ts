@@ -25,6 +25,9 @@ async function expectNoFocusRing(field: Locator) {
   expect(await field.evaluate(drawsOutline)).toBe(false);
 }
 const secureKeys = (page: Page) => page.evaluate(() => Object.keys(sessionStorage).filter((key) => key.startsWith('secure.')));
+// The shopper's details as the device keeps them in local storage.
+const PERSONAL_KEYS = ['firstName', 'lastname', 'email', 'phoneNumber', 'dateOfBirth', 'gender'];
+const personalKeys = (page: Page) => page.evaluate((keys) => keys.filter((key) => localStorage.getItem(key) !== null), PERSONAL_KEYS);
 
 async function signIn(origin: string) {
   const body = { phoneNumber: PHONE, password: PASSWORD, isNewUser: 'false', oldFcmToken: '', newFcmToken: null, deviceType: 'test', appBuildNumber: '1' };
@@ -148,12 +151,15 @@ test('a signed-in shopper edits the names, writes to customer service, reads the
   await expect(page.getByTestId('envDialog')).toHaveCount(0);
 
   // Sign-out: two seconds under the spinner, then the sign-in welcome page; closing it shows the guest layout.
+  // Nothing of the shopper stays behind, neither the credentials nor the details.
+  expect(await personalKeys(page)).toEqual(expect.arrayContaining(['firstName', 'lastname', 'phoneNumber']));
   await page.getByTestId('settings.signOut').tap();
   await page.getByTestId('dialog.ok').tap();
   await expect(page.getByTestId('settings.signOut.loader')).toBeVisible();
   await expect(page.getByTestId('authWelcome')).toBeVisible({ timeout: 10_000 });
   expect(platformRequests.to('accounts/logout/sa')).toHaveLength(1);
   expect(await secureKeys(page)).toEqual([]);
+  expect(await personalKeys(page)).toEqual([]);
   await page.getByTestId('auth.close').tap();
   await expect(page.getByTestId('settings.header.signIn')).toBeVisible();
   await expect(page.getByTestId('settings.signOut')).toHaveCount(0);

@@ -258,6 +258,12 @@ export const migrations: Migration[] = [
     name: 'a card number belongs to one shopper only once the partner has confirmed it',
     up: (db) => keepConfirmedCardNumbersUnique(db),
   },
+  {
+    version: 17,
+    name: 'the TempId of the amendment last applied to an order',
+    // NULL: the order was never amended; a repeat of the last amendment gets the order back.
+    up: (db) => db.exec('ALTER TABLE orders ADD COLUMN amend_temp_id TEXT'),
+  },
 ];
 
 export function openDatabase(path: string): DB {

@@ -282,6 +282,25 @@ describe('editing an order', () => {
     assert.equal(snapshot(app), settled);
   });
 
+  it('answers a repeated amendment after the applied one with the amended order, and changes nothing', async (t) => {
+    const { app, token } = await shop(t);
+    const id = await placed(app, token, anOrderBody([[990001, 1]]));
+    await post(app, 'orders/sa/amend/request', { orderId: id }, token);
+    const amendment = { ...anOrderBody([[990002, 2]]), orderId: String(id) };
+    assert.equal((await post(app, 'orders/sa/amend/place', amendment, token)).success, true);
+    const applied = snapshot(app);
+
+    // The reply was lost and the app sends the same amendment again.
+    const repeat = await post(app, 'orders/sa/amend/place', amendment, token);
+    assert.equal(repeat.success, true, repeat.message);
+    assert.equal(asObject(repeat.data).id, id);
+    assert.equal(snapshot(app), applied);
+    // Another amendment still finds the edit over.
+    const other = await post(app, 'orders/sa/amend/place', { ...amendment, TempId: randomUUID() }, token);
+    assert.equal(other.res.statusCode, 409);
+    assert.equal(snapshot(app), applied);
+  });
+
   it('discards an edit and keeps the order as it was', async (t) => {
     const { app, token } = await shop(t);
     const id = await placed(app, token, anOrderBody([[990001, 3]]));

@@ -305,6 +305,16 @@ export class OrderRepository {
     prepared(this.db, 'UPDATE orders SET edit_until = ? WHERE id = ?').run(until, id);
   }
 
+  /** Keeps the "TempId" of the amendment just applied, so that its repeat is known. */
+  recordAmendment(id: number, tempId: string): void {
+    prepared(this.db, 'UPDATE orders SET amend_temp_id = ? WHERE id = ?').run(tempId, id);
+  }
+
+  /** The "TempId" of the amendment last applied to the order, if any. */
+  lastAmendmentOf(id: number): string | undefined {
+    return (prepared(this.db, 'SELECT amend_temp_id FROM orders WHERE id = ?').pluck().get(id) as string | null | undefined) ?? undefined;
+  }
+
   /** The store found the line out of stock and offers these items instead (possibly none). */
   markOutOfStock(orderItemId: number, alternatives: { inventoryId: number; product: JsonObject }[]): void {
     this.db.transaction(() => {

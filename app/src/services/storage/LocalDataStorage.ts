@@ -23,6 +23,7 @@ export function parseLocalDateTime(text: string): Date | undefined {
 }
 
 const PERSONAL_TEXT_KEYS = ['firstName', 'lastname', 'email', 'phoneNumber', 'dateOfBirth'] as const;
+const PERSONAL_KEYS = [...PERSONAL_TEXT_KEYS, 'gender'] as const;
 
 /** Token, expiry, sign-out flag, credentials, personal details and environment on the device. */
 export class LocalDataStorage {
@@ -49,7 +50,8 @@ export class LocalDataStorage {
 
   /**
    * Removes the token and its expiry and records the sign-out flag. On sign-out ("y") the stored phone
-   * number and password go too: a credential must not stay on the device once the shopper has left.
+   * number and password go too, and so do the shopper's personal details: neither a credential nor the last
+   * shopper's data stays on a shared phone or browser once the shopper has left.
    */
   static async logoutUserReset(flag: 'y' | 'n'): Promise<void> {
     const steps: (() => Promise<void>)[] = [
@@ -57,7 +59,10 @@ export class LocalDataStorage {
       () => Preferences.remove('access_token_expire'),
       () => Preferences.setString('access_is_log_out', flag),
     ];
-    if (flag === 'y') steps.push(() => SecureStore.deleteItem('mobile'), () => SecureStore.deleteItem('pwd'));
+    if (flag === 'y') {
+      steps.push(() => SecureStore.deleteItem('mobile'), () => SecureStore.deleteItem('pwd'));
+      for (const key of PERSONAL_KEYS) steps.push(() => Preferences.remove(key));
+    }
     // Every removal is tried even when one fails, so one stuck key never leaves the others behind.
     let failure: unknown;
     for (const step of steps) {

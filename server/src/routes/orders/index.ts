@@ -265,6 +265,9 @@ const orders: FastifyPluginAsync = async (app) => {
     const orderId = body.orderId === undefined ? undefined : Number(body.orderId);
     const order = orderId === undefined ? undefined : repo.find(orderId, shopperId);
     if (order === undefined) return reply.fail(404, M.orderNotFound);
+    // The applied amendment ended the edit; its repeat after a lost reply gets the amended order back.
+    const isUuid = UUID.test(body.TempId);
+    if (isUuid && repo.lastAmendmentOf(order.id) === body.TempId) return reply.ok({ id: order.id });
     if (order.editUntil === null) return reply.fail(409, M.notInEdit);
     if (new Date(order.editUntil) <= at) {
       repo.setEditUntil(order.id, null);
@@ -285,6 +288,7 @@ const orders: FastifyPluginAsync = async (app) => {
           if (order.slotId !== null) slots.release(order.slotId);
         }
         repo.amend(order.id, content.value);
+        if (isUuid) repo.recordAmendment(order.id, body.TempId);
         if (order.status === S.new && next !== null && isFarAhead(next, at)) {
           repo.moveStatus(order.id, S.new, S.scheduled, at.toISOString());
         }

@@ -1,4 +1,5 @@
 // The checkout page against recorded replies, with a text map whose every text is its own key.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { AppDataContent } from '../../../config/AppDataContent';
 import { BackInOrderSummaryPage } from '../../../config/AppEnums';
@@ -17,6 +18,7 @@ import { clearBanners, shownBanners } from '../../../ui/InformativeBanner';
 import { checkoutOutcome } from '../cart/FooterPart';
 import { aCartLine, anAddress, aSlotJson, givenEditedOrder, givenShop } from '../../../../test/fixtures';
 import { setUpStubPlatform } from '../../../../test/platformServer';
+import type { StubReply } from '../../../services/api/__tests__/stubServer';
 import { renderAppPages, stackRoutes } from '../../../../test/appPages';
 import { waitUntilGone } from '../../../../test/pageKit';
 
@@ -26,6 +28,8 @@ const refused = (message: string) => ({ body: JSON.stringify({ success: false, m
 const ownKeys = new Proxy({}, { get: (_t, key) => (typeof key === 'string' ? key : undefined) }) as AppDataContent;
 const FIRST_SLOT = '/api/orders/sa/available-slots/first';
 const PLACE = '/api/orders/sa/place';
+const AMEND = '/api/orders/sa/amend/place';
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const BOTH_TYPES = { isDeliveryFeatureEnabled: true, isPickupFeatureEnabled: true };
 
 type Setup = {
@@ -75,6 +79,8 @@ async function openCheckout({ settings = BOTH_TYPES, lines = [[10, 1]], store: c
 
 const slotShown = () => waitUntilGone('checkout.slot.loading');
 
+/** The place requests the app sent: it logs each one as the request leaves. */
+const placeRequestsSent = () => platform.logLines.filter((line) => line.startsWith('\nPOST RQ: ') && line.endsWith(PLACE)).length;
 const sent = (path: string) => platform.server.received.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const isChecked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked === true;
 const submitEnabled = () => screen.getByTestId('checkout.submit').props.accessibilityState?.disabled === false;
@@ -343,17 +349,60 @@ describe('placing', () => {
     expect(checkoutOutcome.result).toBe(true);
   });
 
-  it('keeps the back action off while an order is sent', async () => {
+  it('keeps the back action off while an order is sent, and sends it once', async () => {
     await openCheckout();
     platform.server.reply(PLACE, 'never');
     await submit();
     await waitFor(() => expect(sent(PLACE)).toHaveLength(1), { timeout: 4000 });
     checkoutOutcome.result = undefined;
     fireEvent.press(screen.getByTestId('appBar.back'));
-    fireEvent.press(screen.getByTestId('checkout.submit'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('checkout.submit'));
+      // A second send would have left by now: its steps up to the request are all promptly settled promises.
+      await new Promise((resolve) => setImmediate(resolve));
+    });
     expect(checkoutOutcome.result).toBeUndefined();
     expect(screen.getByTestId('checkout.sheet.progress')).toBeTruthy();
+    expect(placeRequestsSent()).toBe(1);
     expect(sent(PLACE)).toHaveLength(1);
+  });
+
+  it.each([
+    { mode: 'a new order', edit: false, path: PLACE },
+    { mode: 'an amendment', edit: true, path: AMEND },
+  ])('$mode sends the TempId of its lines from every checkout until one is accepted', async ({ edit, path }) => {
+    await AsyncStorage.clear();
+    const tempIds = () => sent(path).map((body) => body.TempId);
+    const send = async (reply: StubReply) => {
+      platform.server.reply(path, reply);
+      const before = sent(path).length;
+      await submit();
+      await waitFor(() => expect(sent(path)).toHaveLength(before + 1), { timeout: 4000 });
+      return tempIds()[before];
+    };
+    const reopen = async () => {
+      screen.unmount();
+      renderAppPages('CheckoutPage', { isForEditOrder: edit, backTarget: BackInOrderSummaryPage.BackToListOfOrdersPageFromMainNav });
+      await waitFor(() => expect(screen.getByTestId('checkout.page')).toBeTruthy());
+    };
+    const store = await openCheckout({ edit });
+    const cart = () => (edit ? GlobalVariables.appData.editOrder.cart : GlobalVariables.appData.userShoppingCartPerBranch.get(store.id ?? 7))!;
+    // The reply is lost: the shopper leaves the checkout and comes back to it.
+    const first = await send('drop');
+    expect(first).toMatch(UUID_V4);
+    await reopen();
+    expect(await send('drop')).toBe(first);
+    // Other lines are another order.
+    cart().productsInCart[0].quantity = 2;
+    await reopen();
+    const second = await send(ok({ id: 77 }));
+    expect(second).toMatch(UUID_V4);
+    expect(second).not.toBe(first);
+    await waitFor(() => expect(stackRoutes()?.at(-1)?.[0]).toBe('OrderSummaryPage'), { timeout: 4000 });
+    // After the accepted one, the same lines again are a new order.
+    screen.unmount();
+    await openCheckout({ edit, lines: [[10, 2]] });
+    expect(await send(ok({ id: 77 }))).not.toBe(second);
   });
 
   it('after an amendment, takes from the carts merged into the edit only the items the order holds', async () => {

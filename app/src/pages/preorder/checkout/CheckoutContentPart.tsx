@@ -10,6 +10,7 @@ import type { ScheduleSlot } from '../../../model/ScheduleSlot';
 import type { ServerResult } from '../../../model/ServerResult';
 import { OrderService } from '../../../services/api/OrderService';
 import { CartService } from '../../../services/cart/CartService';
+import { CheckoutTempId } from '../../../services/cart/CheckoutTempId';
 import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../../../services/events/LocalNotifBLOC';
 import { OrderOngoingCheck } from '../../../services/orders/OrderOngoingCheck';
 import { CustomBottomButton } from '../../../ui/CustomBottomButton';
@@ -127,12 +128,19 @@ export function CheckoutContentPart({ isForEditOrder, backTarget }: { isForEditO
 
   const placeOrder = async () => {
     update({ isPromoValidationPhase: false });
+    const edit = isForEditOrder ? appData().editOrder : undefined;
+    const branchId = s.store?.id;
+    // The id of the cart being ordered, so a checkout repeated after a lost reply gets the order already made.
+    const tempId = edit !== undefined ? CheckoutTempId.ofEdit(edit, s.cart) : branchId === undefined ? undefined : await CheckoutTempId.ofBranchCart(branchId, s.cart);
+    assign(s, { tempId });
     const order = generateOrderObj(s);
     const service = new OrderService();
     const result = await (isForEditOrder ? service.amendOrder(order) : service.placeOrder(order));
     const id = isJsonMap(result.data) ? result.data.id : undefined;
     if (result.success && typeof id === 'number' && Number.isInteger(id)) {
       assign(order, { id });
+      if (edit !== undefined) CheckoutTempId.editAccepted(edit);
+      else if (branchId !== undefined) void CheckoutTempId.branchOrderAccepted(branchId);
       if (isForEditOrder) {
         const edited = appData().editOrder?.cart;
         if (edited) void removeAmendedItemsFromMergedCarts(edited);

@@ -13,7 +13,6 @@ import { Receipt } from '../../../model/Receipt';
 import type { ScheduleSlot } from '../../../model/ScheduleSlot';
 import type { Store } from '../../../model/Store';
 import { CartService } from '../../../services/cart/CartService';
-import { Uuid } from '../../../utils/Uuid';
 import { isPickupPossible, movSentence, toCents } from '../cart/cartRules';
 import { cartFigures } from '../cart/FooterPart';
 
@@ -39,8 +38,8 @@ export enum OrderTypeComponentOption {
 export type CheckoutState = {
   isForEditOrder: boolean;
   backTarget?: BackInOrderSummaryPage;
-  /** Fixed for the page, so a send repeated after a lost reply never makes a second order. */
-  tempId: string;
+  /** The cart's "TempId", taken at each send (`CheckoutTempId`); none before the first. */
+  tempId?: string;
   store?: Store;
   cart: Cart;
   address?: AddressPosition;
@@ -128,7 +127,6 @@ export function startCheckout(isForEditOrder: boolean, backTarget?: BackInOrderS
   const s: CheckoutState = {
     isForEditOrder,
     backTarget,
-    tempId: new Uuid().generateV4(),
     store,
     cart,
     address,

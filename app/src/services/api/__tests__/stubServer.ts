@@ -3,7 +3,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export type ReceivedRequest = { method: string; path: string; headers: http.IncomingHttpHeaders; body: string };
-export type StubReply = { status?: number; headers?: Record<string, string>; body?: string | Buffer } | 'never';
+/** 'never' holds the request open; 'drop' cuts the connection once the request has arrived. */
+export type StubReply = { status?: number; headers?: Record<string, string>; body?: string | Buffer } | 'never' | 'drop';
 export type StubServer = {
   url: string;
   received: ReceivedRequest[];
@@ -29,6 +30,10 @@ export async function startStubServer(): Promise<StubServer> {
       woken.forEach((wake) => wake(request));
       const reply = replies.get(path.split('?')[0]) ?? { status: 404, body: '' };
       if (reply === 'never') return;
+      if (reply === 'drop') {
+        req.socket.destroy();
+        return;
+      }
       res.writeHead(reply.status ?? 200, reply.headers ?? { 'content-type': 'application/json' });
       res.end(reply.body ?? '');
     });

@@ -18,6 +18,15 @@ beforeEach(async () => {
   await LocalDataStorage.clearLocalDb();
 });
 
+const PERSONAL_DETAILS = {
+  firstName: 'Rana',
+  lastname: 'Haddad',
+  email: 'rana@example.com',
+  phoneNumber: '96170123456',
+  dateOfBirth: '1990-04-02 00:00:00.000',
+  gender: 2,
+};
+
 describe('token, credentials and personal details', () => {
   it('keeps the token and credentials only in the secure store, under the fixed keys', async () => {
     const expiry = new Date(2031, 4, 6, 7, 8, 9, 10);
@@ -37,16 +46,19 @@ describe('token, credentials and personal details', () => {
     expect(await LocalDataStorage.getPwdLocally()).toBe('secret pass');
   });
 
-  it('signing out removes the token, its expiry and the stored credentials', async () => {
+  it('signing out removes the token, its expiry, the stored credentials and the personal details', async () => {
     await LocalDataStorage.setTokenLocally('tok', new Date(Date.now() + 3600_000));
     await LocalDataStorage.setCredentialsLocally('96170123456', 'pw');
+    await LocalDataStorage.setUserInfoLocally(PERSONAL_DETAILS);
+    await Preferences.setString('cart_nox_branch_11', '{"productsInCart":[]}');
     await LocalDataStorage.logoutUserReset('y');
 
     expect(await LocalDataStorage.getTokenLocally()).toBeNull();
     expect(await LocalDataStorage.hasLocalTokenExpired()).toBe(true);
     expect(await LocalDataStorage.getUsernameLocally()).toBeNull();
     expect(await LocalDataStorage.getPwdLocally()).toBeNull();
-    expect(await Preferences.getString('access_is_log_out')).toBe('y');
+    // What is not the shopper's stays: the carts, and the flag itself.
+    expect(await preferencesSnapshot()).toEqual({ access_is_log_out: 'y', cart_nox_branch_11: '{"productsInCart":[]}' });
   });
 
   it('a failed removal of the token still removes the credentials, and the failure is reported', async () => {
@@ -63,10 +75,12 @@ describe('token, credentials and personal details', () => {
   it('a start-up reset ("n") clears only the token', async () => {
     await LocalDataStorage.setTokenLocally('tok', new Date(Date.now() + 3600_000));
     await LocalDataStorage.setCredentialsLocally('96170123456', 'pw');
+    await LocalDataStorage.setUserInfoLocally(PERSONAL_DETAILS);
     await LocalDataStorage.logoutUserReset('n');
 
     expect(await LocalDataStorage.getTokenLocally()).toBeNull();
     expect(await LocalDataStorage.getPwdLocally()).toBe('pw');
+    expect(await Preferences.getString('firstName')).toBe('Rana');
     expect(await Preferences.getString('access_is_log_out')).toBe('n');
   });
 
