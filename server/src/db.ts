@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { createAccountTables } from './repositories/accountsSchema';
 import { createAddressTables, keepAddressIdsUnique } from './repositories/addressesSchema';
 import { createCatalogueTables } from './repositories/catalogueSchema';
+import { createCatalogueShelves } from './repositories/catalogueShelves';
 import { createLoyaltyAndCustomerServiceTables, createPartnerLoyaltyAccountsTable } from './repositories/loyaltySchema';
 import { createOrderTables } from './repositories/ordersSchema';
 import { versionTriggersSql } from './repositories/versionedCache';
@@ -252,6 +253,11 @@ export const migrations: Migration[] = [
     version: 15,
     name: "the cards that the partner's loyalty system knows, by card number and phone number",
     up: (db) => createPartnerLoyaltyAccountsTable(db),
+  },
+  {
+    version: 16,
+    name: 'shelf ranks, a full-text index of the items and item counts per branch shelf, for reads that stop at their first rows',
+    up: (db) => createCatalogueShelves(db),
   },
 ];
 
