@@ -10,8 +10,9 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
 
-const root = resolve(import.meta.dirname, '..', '..');
+export const root = resolve(import.meta.dirname, '..', '..');
 const args = new Map(process.argv.slice(2).map((a) => a.replace(/^--/, '').split('=') as [string, string]));
 const connections = Number(args.get('connections') ?? 20);
 const seconds = Number(args.get('seconds') ?? 10);
@@ -21,19 +22,19 @@ const workers = Number(args.get('workers') ?? 4);
 const TARGET = 0.15;
 
 const demo = JSON.parse(readFileSync(join(root, 'config', 'partner.demo.json'), 'utf8')) as { partnerKey: string; partnerSecret: string };
-const BRANCH = 11;
-const CURRENCY = 'USD';
+export const BRANCH = 11;
+export const CURRENCY = 'USD';
 const PHONE = '96171555123';
 const PASSWORD = 'bench-password-42';
 
-interface Started {
+export interface Started {
   url: string;
   child: ChildProcess;
   /** Log lines on standard error, parsed. */
   log: Record<string, unknown>[];
 }
 
-function start(command: string, argv: string[], env: NodeJS.ProcessEnv = {}): Promise<Started> {
+export function start(command: string, argv: string[], env: NodeJS.ProcessEnv = {}): Promise<Started> {
   const child = spawn(command, argv, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
   const log: Record<string, unknown>[] = [];
   createInterface({ input: child.stderr! }).on('line', (line) => {
@@ -54,7 +55,7 @@ function start(command: string, argv: string[], env: NodeJS.ProcessEnv = {}): Pr
 
 const sign = (body: string) => createHmac('sha256', Buffer.from(demo.partnerSecret, 'utf8')).update(body).digest('hex');
 
-function signedHeaders(body: string, token?: string): Record<string, string> {
+export function signedHeaders(body: string, token?: string): Record<string, string> {
   return {
     'X-NOX-API-Key': demo.partnerKey,
     'X-NOX-Signature': sign(body),
@@ -264,4 +265,5 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
+// The scale mode (scale.mts) borrows the helpers above.
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main();

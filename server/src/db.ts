@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { createAccountTables } from './repositories/accountsSchema';
 import { createAddressTables, keepAddressIdsUnique } from './repositories/addressesSchema';
 import { createCatalogueTables } from './repositories/catalogueSchema';
+import { createCatalogueShelves } from './repositories/catalogueShelves';
 import { createLoyaltyAndCustomerServiceTables, createPartnerLoyaltyAccountsTable, keepConfirmedCardNumbersUnique } from './repositories/loyaltySchema';
 import { createOrderTables } from './repositories/ordersSchema';
 import { versionTriggersSql } from './repositories/versionedCache';
@@ -263,6 +264,11 @@ export const migrations: Migration[] = [
     name: 'the TempId of the amendment last applied to an order',
     // NULL: the order was never amended; a repeat of the last amendment gets the order back.
     up: (db) => db.exec('ALTER TABLE orders ADD COLUMN amend_temp_id TEXT'),
+  },
+  {
+    version: 18,
+    name: 'shelf ranks, a full-text index of the items and item counts per branch shelf, for reads that stop at their first rows',
+    up: (db) => createCatalogueShelves(db),
   },
 ];
 

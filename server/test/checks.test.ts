@@ -18,6 +18,8 @@ describe('checks on every API request', () => {
     ['malformed JSON', { url: settingsUrl, body: '{"buildNumber": "42"' }, 400],
     ['body that is not UTF-8', { url: settingsUrl, body: Buffer.from([0x7b, 0x22, 0xff, 0x22, 0x7d]) }, 400],
     ['prototype key', { url: settingsUrl, body: '{"buildNumber":"42","__proto__":{"isAdmin":true}}' }, 400],
+    ['prototype key spelled with escapes', { url: settingsUrl, body: '{"buildNumber":"42","\\u005f_proto\\u005f_":{"isAdmin":true}}' }, 400],
+    ['constructor key spelled with escapes', { url: settingsUrl, body: '{"buildNumber":"42","\\u0063onstructor":{"prototype":{}}}' }, 400],
     ['wrong type', { url: settingsUrl, body: { buildNumber: 42 } }, 400],
     ['missing field', { url: settingsUrl, body: {} }, 400],
     ['array body', { url: settingsUrl, body: ['42'] }, 400],

@@ -50,6 +50,8 @@ export function givenItems(app: FastifyInstance, items: TestItem[]): void {
       isVariableWeight: false,
     });
   }
+  // a position is an item's own place on its shelf: a later call puts its items after the earlier ones
+  const onShelf = app.db.prepare('SELECT COUNT(*) FROM catalogue_items WHERE subcategory_id = ?').pluck().get(SUBCATEGORY) as number;
   for (const [i, item] of items.entries()) {
     catalogue.insertItem({
       id: item.inventoryId,
@@ -71,7 +73,7 @@ export function givenItems(app: FastifyInstance, items: TestItem[]): void {
       maxOrder: item.maxOrder ?? 10,
       sales: [0, 0, 0, 0],
       addedAt: '2024-01-01T00:00:00.000Z',
-      position: 900 + i,
+      position: 900 + onShelf + i,
     });
     catalogue.insertBranchItem({
       id: item.inventoryId,

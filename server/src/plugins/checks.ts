@@ -1,12 +1,12 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac, createSecretKey, timingSafeEqual, type KeyObject } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { PartnerCredentials } from '../config';
 import { TokenRepository } from '../repositories/tokens';
 import { messages } from './envelope';
 import fp from 'fastify-plugin';
 
-export function signatureOf(body: Buffer | string, secret: string): string {
-  return createHmac('sha256', Buffer.from(secret, 'utf8')).update(body).digest('hex');
+export function signatureOf(body: Buffer | string, secret: string | KeyObject): string {
+  return createHmac('sha256', typeof secret === 'string' ? Buffer.from(secret, 'utf8') : secret).update(body).digest('hex');
 }
 
 function sameText(a: string, b: string): boolean {
@@ -32,6 +32,9 @@ const utf8 = new TextDecoder('utf-8', { fatal: true });
 /** JSON.parse that refuses keys able to reach an object's prototype later on. */
 export function parseJsonBody(raw: Buffer): unknown {
   const text = utf8.decode(raw);
+  // A key can spell those names only with their letters or with a "\u" escape: without either, the reviver
+  // (called for every value) has nothing to refuse.
+  if (!text.includes('__proto__') && !text.includes('constructor') && !text.includes('\\u')) return JSON.parse(text);
   return JSON.parse(text, function (key, value: unknown) {
     if (key === '__proto__') throw new SyntaxError('forbidden key');
     if (key === 'constructor' && typeof value === 'object' && value !== null && 'prototype' in value) {
@@ -89,6 +92,9 @@ export const apiChecks = fp(async function apiChecks(app) {
     done(null, undefined);
   });
 
+  // Each partner's secret as a key object, made once rather than at every request.
+  const keys = new Map(app.config.partners.map((p) => [p.partnerId, createSecretKey(Buffer.from(p.secret, 'utf8'))]));
+
   app.addHook('onRequest', async (request, reply) => {
     const key = singleHeader(request, 'x-nox-api-key');
     const partner = key === undefined ? undefined : findPartner(app.config.partners, key);
@@ -100,10 +106,10 @@ export const apiChecks = fp(async function apiChecks(app) {
   });
 
   app.addHook('preValidation', async (request, reply) => {
-    const partner = app.config.partners.find((p) => p.partnerId === request.partnerId);
+    const secret = keys.get(request.partnerId);
     const given = singleHeader(request, 'x-nox-signature');
     const raw = request.rawBody ?? Buffer.alloc(0);
-    if (!partner || given === undefined || !sameText(signatureOf(raw, partner.secret), given)) {
+    if (!secret || given === undefined || !sameText(signatureOf(raw, secret), given)) {
       await reply.fail(401, messages.badSignature);
       return reply;
     }

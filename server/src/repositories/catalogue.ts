@@ -1,4 +1,5 @@
 import type { DB } from '../db';
+import { PLACE_BITS, placeSql } from './catalogueShelves';
 import { prepared } from './statements';
 
 export interface CategoryRow {
@@ -191,24 +192,49 @@ const ITEM_COLUMNS = `
   i.vat_rate, i.max_order, bi.price, bi.promo_percent, bi.promo_expiry, bi.quantity_in_stock,
   bi.is_probably_oos, bi.has_alternatives, bi.excl_from_mov, i.sales, i.added_at`;
 
-const ITEM_JOINS = `
-  FROM branch_items bi
-  JOIN catalogue_items i ON i.id = bi.item_id
-  JOIN catalogue_subcategories s ON s.id = i.subcategory_id
-  JOIN catalogue_categories c ON c.id = s.category_id
-  LEFT JOIN catalogue_brands b ON b.id = i.brand_id`;
+/**
+ * How a listing is read, each in an order its indexes give so it can stop at its first rows: from the branch's
+ * rows (a few named items, a shelf, a brand), down the shelves in catalogue order (a home section), from the
+ * search index in catalogue order, from the newest items, or down a collection.
+ */
+type Driver = 'branch' | 'shelves' | 'search' | 'newest' | 'collection';
 
+const COLLECTION_JOIN = `catalogue_collections col
+  CROSS JOIN catalogue_collection_items ci ON ci.collection_id = col.id`;
+
+const JOINS: Record<Driver, string> = {
+  branch: `FROM branch_items bi
+    JOIN catalogue_items i ON i.id = bi.item_id
+    JOIN catalogue_subcategories s ON s.id = i.subcategory_id
+    JOIN catalogue_categories c ON c.id = s.category_id`,
+  // CROSS JOIN keeps the order of the loops, so the rows come out in catalogue order and the LIMIT ends the walk
+  shelves: `FROM catalogue_categories c
+    CROSS JOIN catalogue_subcategories s ON s.category_id = c.id
+    CROSS JOIN catalogue_items i ON i.subcategory_id = s.id
+    CROSS JOIN branch_items bi ON bi.item_id = i.id`,
+  search: `FROM catalogue_search f
+    CROSS JOIN catalogue_subcategories s ON s.shelf_rank = f.rowid >> ${PLACE_BITS}
+    CROSS JOIN catalogue_items i ON i.subcategory_id = s.id AND i.position = f.rowid & ${2 ** PLACE_BITS - 1}
+    CROSS JOIN branch_items bi ON bi.item_id = i.id
+    CROSS JOIN catalogue_categories c ON c.id = s.category_id`,
+  newest: `FROM catalogue_items i
+    CROSS JOIN branch_items bi ON bi.item_id = i.id
+    CROSS JOIN catalogue_subcategories s ON s.id = i.subcategory_id
+    CROSS JOIN catalogue_categories c ON c.id = s.category_id`,
+  collection: `FROM ${COLLECTION_JOIN}
+    CROSS JOIN catalogue_items i ON i.id = ci.item_id
+    CROSS JOIN branch_items bi ON bi.item_id = i.id
+    CROSS JOIN catalogue_subcategories s ON s.id = i.subcategory_id
+    CROSS JOIN catalogue_categories c ON c.id = s.category_id`,
+};
+const BRAND_JOIN = 'LEFT JOIN catalogue_brands b ON b.id = i.brand_id';
+
+// Ids break ties, so that equal positions still give one order, the one the indexes walk.
 const ORDER_BY: Record<Exclude<ItemOrder, 'relevance' | 'collection'>, string> = {
-  catalogue: 'c.position, s.position, i.position',
-  newest: 'i.added_at DESC, i.position',
+  catalogue: 'c.position, c.id, s.position, s.id, i.position, i.id',
+  newest: 'i.added_at DESC, i.position, i.id',
   topSelling: "json_extract(i.sales, '$[0]') DESC, i.position",
 };
-
-/** Escapes LIKE wildcards so a shopper's "%" or "_" matches itself. */
-function likePattern(text: string, prefixOnly = false): string {
-  const escaped = text.replace(/[\\%_]/g, (ch) => `\\${ch}`);
-  return prefixOnly ? `${escaped}%` : `%${escaped}%`;
-}
 
 function itemFromRow(r: RawItem): BranchItemRow {
   return {
@@ -365,7 +391,7 @@ export class CatalogueRepository {
   // ---- reading
 
   categories(partnerId: number): CategoryRow[] {
-    return prepared(this.db, 'SELECT id, name, image, position FROM catalogue_categories WHERE partner_id = ? ORDER BY position')
+    return prepared(this.db, 'SELECT id, name, image, position FROM catalogue_categories WHERE partner_id = ? ORDER BY position, id')
       .all(partnerId) as CategoryRow[];
   }
 
@@ -373,10 +399,10 @@ export class CatalogueRepository {
   subcategories(partnerId: number, branchId: number): SubcategoryRow[] {
     const rows = prepared(this.db,
         `SELECT s.id, s.category_id, s.name, s.image, s.position, s.is_alcohol, s.is_tobacco, s.is_variable_weight,
-           (SELECT COUNT(*) FROM branch_items bi JOIN catalogue_items i ON i.id = bi.item_id
-             WHERE bi.branch_id = ? AND i.subcategory_id = s.id) AS items_count
-         FROM catalogue_subcategories s JOIN catalogue_categories c ON c.id = s.category_id
-         WHERE c.partner_id = ? ORDER BY c.position, s.position`,
+           COALESCE(n.items_count, 0) AS items_count
+         FROM catalogue_categories c CROSS JOIN catalogue_subcategories s ON s.category_id = c.id
+         LEFT JOIN branch_shelf_counts n ON n.branch_id = ? AND n.subcategory_id = s.id
+         WHERE c.partner_id = ? ORDER BY c.position, c.id, s.position, s.id`,
       )
       .all(branchId, partnerId) as {
       id: number;
@@ -403,89 +429,24 @@ export class CatalogueRepository {
   }
 
   brands(partnerId: number): BrandRow[] {
-    const rows = prepared(this.db, 'SELECT id, code, name, image, is_featured FROM catalogue_brands WHERE partner_id = ? ORDER BY position')
+    const rows = prepared(this.db, 'SELECT id, code, name, image, is_featured FROM catalogue_brands WHERE partner_id = ? ORDER BY position, id')
       .all(partnerId) as { id: number; code: string; name: string; image: string; is_featured: number }[];
     return rows.map((r) => ({ id: r.id, code: r.code, name: r.name, image: r.image, isFeatured: r.is_featured === 1 }));
   }
 
-  /** Items of one branch; filters are joined with AND and every value is a bound parameter. */
+  /**
+   * Items of one branch; filters are joined with AND and every value is a bound parameter. A search with
+   * `relevance` order gives the items whose name starts with the search first.
+   */
   items(q: ItemQuery): BranchItemRow[] {
-    const where: string[] = ['bi.branch_id = ?'];
-    const params: (string | number)[] = [q.branchId];
-    let collectionJoin = '';
-    for (const f of q.filters) {
-      switch (f.kind) {
-        case 'all':
-          break;
-        case 'subcategory':
-          where.push('s.id = ?');
-          params.push(f.id);
-          break;
-        case 'category':
-          where.push('c.id = ?');
-          params.push(f.id);
-          break;
-        case 'brand':
-          where.push('b.code = ?');
-          params.push(f.code);
-          break;
-        case 'promo':
-          where.push('bi.promo_percent > 0 AND (bi.promo_expiry IS NULL OR bi.promo_expiry > ?)');
-          params.push(new Date().toISOString());
-          break;
-        case 'featured':
-          where.push('i.is_featured = 1');
-          break;
-        case 'newlyAdded':
-          where.push('i.added_at >= ?');
-          params.push(f.since);
-          break;
-        case 'collection':
-          collectionJoin = `JOIN catalogue_collection_items ci ON ci.item_id = i.id
-            JOIN catalogue_collections col ON col.id = ci.collection_id AND col.items_collection_id = ?`;
-          params.splice(0, 0, f.itemsCollectionId);
-          break;
-        case 'itemIds':
-          where.push(`i.id IN (SELECT value FROM json_each(?))`);
-          params.push(JSON.stringify(f.ids));
-          break;
-        case 'inventoryIds':
-          where.push(`bi.id IN (SELECT value FROM json_each(?))`);
-          params.push(JSON.stringify(f.ids));
-          break;
-        case 'itemType':
-          where.push('i.item_type_id = ?');
-          params.push(f.itemTypeId);
-          break;
-        case 'relatedSubcategories':
-          where.push('c.id = ? AND s.id <> ?');
-          params.push(f.categoryId, f.exceptSubcategoryId);
-          break;
-      }
-    }
-    if (q.excludeInventoryId !== undefined) {
-      where.push('bi.id <> ?');
-      params.push(q.excludeInventoryId);
-    }
-    let order = q.order === 'collection' && collectionJoin ? 'ci.position' : ORDER_BY.catalogue;
-    if (q.order === 'newest' || q.order === 'topSelling') order = ORDER_BY[q.order];
-    const search = q.search?.trim();
-    if (search) {
-      // Every word must be found in the name or the brand; a number may also be (the start of) a barcode.
-      for (const word of search.split(/\s+/)) {
-        where.push(`(i.name LIKE ? ESCAPE '\\' OR b.name LIKE ? ESCAPE '\\'
-          OR EXISTS (SELECT 1 FROM json_each(i.barcodes) WHERE json_each.value LIKE ? ESCAPE '\\'))`);
-        params.push(likePattern(word), likePattern(word), likePattern(word, true));
-      }
-      if (q.order === 'relevance') {
-        order = `(i.name LIKE ? ESCAPE '\\') DESC, ${ORDER_BY.catalogue}`;
-      }
-    }
-    const orderParams = search && q.order === 'relevance' ? [likePattern(search, true)] : [];
-    const limit = q.limit !== undefined ? ' LIMIT ?' : '';
-    const sql = `SELECT ${ITEM_COLUMNS} ${ITEM_JOINS} ${collectionJoin} WHERE ${where.join(' AND ')} ORDER BY ${order}${limit}`;
-    const all = [...params, ...orderParams, ...(q.limit !== undefined ? [q.limit] : [])];
-    return (prepared(this.db, sql).all(...all) as RawItem[]).map(itemFromRow);
+    const run = (query: ItemQuery, part?: SearchPart) => {
+      const { sql, params } = itemsQuery(query, part);
+      return (prepared(this.db, sql).all(...params) as RawItem[]).map(itemFromRow);
+    };
+    if (!searchWords(q.search) || q.order !== 'relevance') return run(q);
+    const head = run(q, 'nameStarts');
+    if (q.limit !== undefined && head.length >= q.limit) return head;
+    return [...head, ...run({ ...q, limit: q.limit === undefined ? undefined : q.limit - head.length }, 'rest')];
   }
 
   /** The branch of an inventory id; the similar-items request names an item by it alone. */
@@ -579,4 +540,119 @@ export class CatalogueRepository {
       )
       .get(partnerId, file) as { name: string; categoryId: number; firstTypeName: string | null } | undefined;
   }
+}
+
+/** Which part of a search in `relevance` order a query reads. */
+type SearchPart = 'nameStarts' | 'rest';
+
+/** The shopper's words, or undefined when there are none. */
+function searchWords(search: string | undefined): string[] | undefined {
+  const text = search?.trim();
+  return text ? text.split(/\s+/) : undefined;
+}
+
+/** Quoted for the full-text index: its tokenizer splits and folds the text as it did the names. */
+const phrase = (text: string) => `"${text.replace(/"/g, '""')}"`;
+
+/**
+ * The full-text query of a search: every word is the start of a word of the name or the brand, or the start
+ * of a barcode. `nameStarts` keeps the items whose name starts with the whole search, `rest` the others.
+ */
+export function searchMatch(search: string, part?: SearchPart): string {
+  const words = searchWords(search) ?? [];
+  const all = words.map((w) => `${phrase(w)}*`).join(' AND ');
+  if (part === undefined) return all;
+  const nameStarts = `name : ^ ${phrase(search.trim())}*`;
+  return part === 'nameStarts' ? `(${all}) AND ${nameStarts}` : `(${all}) NOT ${nameStarts}`;
+}
+
+/** The SQL of a listing and its parameters, in the order of the loops that stop it at its first rows. */
+export function itemsQuery(q: ItemQuery, part?: SearchPart): { sql: string; params: (string | number)[] } {
+  const where: string[] = ['bi.branch_id = ?'];
+  const params: (string | number)[] = [q.branchId];
+  const search = searchWords(q.search) ? q.search : undefined;
+  const collection = q.filters.find((f) => f.kind === 'collection');
+  const order = q.order ?? 'catalogue';
+  const inCatalogueOrder = order === 'catalogue' || order === 'relevance' || (order === 'collection' && !collection);
+  const homeSection = q.filters.every((f) => f.kind === 'featured' || f.kind === 'promo' || f.kind === 'all');
+  const driver: Driver =
+    search && inCatalogueOrder ? 'search'
+    : collection && order === 'collection' ? 'collection'
+    : order === 'newest' && q.filters.some((f) => f.kind === 'newlyAdded') ? 'newest'
+    : inCatalogueOrder && homeSection ? 'shelves'
+    : 'branch';
+  let joins = JOINS[driver];
+  if (collection && driver !== 'collection') {
+    joins += ` CROSS JOIN ${COLLECTION_JOIN} AND ci.item_id = i.id`;
+  }
+  for (const f of q.filters) {
+    switch (f.kind) {
+      case 'all':
+        break;
+      case 'subcategory':
+        where.push('s.id = ?');
+        params.push(f.id);
+        break;
+      case 'category':
+        where.push('c.id = ?');
+        params.push(f.id);
+        break;
+      case 'brand':
+        where.push('b.code = ?');
+        params.push(f.code);
+        break;
+      case 'promo':
+        where.push('bi.promo_percent > 0 AND (bi.promo_expiry IS NULL OR bi.promo_expiry > ?)');
+        params.push(new Date().toISOString());
+        break;
+      case 'featured':
+        where.push('i.is_featured = 1');
+        break;
+      case 'newlyAdded':
+        where.push('i.added_at >= ?');
+        params.push(f.since);
+        break;
+      case 'collection':
+        where.push('col.items_collection_id = ?');
+        params.push(f.itemsCollectionId);
+        break;
+      case 'itemIds':
+        where.push(`i.id IN (SELECT value FROM json_each(?))`);
+        params.push(JSON.stringify(f.ids));
+        break;
+      case 'inventoryIds':
+        where.push(`bi.id IN (SELECT value FROM json_each(?))`);
+        params.push(JSON.stringify(f.ids));
+        break;
+      case 'itemType':
+        where.push('i.item_type_id = ?');
+        params.push(f.itemTypeId);
+        break;
+      case 'relatedSubcategories':
+        where.push('c.id = ? AND s.id <> ?');
+        params.push(f.categoryId, f.exceptSubcategoryId);
+        break;
+    }
+  }
+  if (driver === 'shelves') {
+    where.push('c.partner_id = (SELECT partner_id FROM branches WHERE id = ?)');
+    params.push(q.branchId);
+  }
+  if (q.excludeInventoryId !== undefined) {
+    where.push('bi.id <> ?');
+    params.push(q.excludeInventoryId);
+  }
+  if (search) {
+    if (driver === 'search') where.push('f.catalogue_search MATCH ?');
+    else where.push(`${placeSql('s.shelf_rank', 'i.position')} IN (SELECT rowid FROM catalogue_search WHERE catalogue_search MATCH ?)`);
+    params.push(searchMatch(search, part));
+  }
+  const orderBy =
+    driver === 'search' ? 'f.rowid'
+    : driver === 'collection' ? 'col.id, ci.position'
+    : order === 'newest' || order === 'topSelling' ? ORDER_BY[order]
+    : ORDER_BY.catalogue;
+  const limit = q.limit !== undefined ? ' LIMIT ?' : '';
+  const sql = `SELECT ${ITEM_COLUMNS} ${joins} ${BRAND_JOIN} WHERE ${where.join(' AND ')} ORDER BY ${orderBy}${limit}`;
+  return { sql, params: [...params, ...(q.limit !== undefined ? [q.limit] : [])] };
 }

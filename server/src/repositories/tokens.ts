@@ -1,4 +1,4 @@
-import { createHmac, randomBytes } from 'node:crypto';
+import { createHmac, createSecretKey, randomBytes, type KeyObject } from 'node:crypto';
 import type { DB } from '../db';
 import { prepared } from './statements';
 import { PRUNE_BATCH, pruneExpiredTokens } from './pruning';
@@ -21,13 +21,18 @@ export interface TokenOptions {
  * is stored, so a copy of the database holds no usable token.
  */
 export class TokenRepository {
+  /** The signing key made once: every request with a token digests it. */
+  private readonly key: KeyObject;
+
   constructor(
     private readonly db: DB,
     private readonly options: TokenOptions,
-  ) {}
+  ) {
+    this.key = createSecretKey(Buffer.from(options.signingKey, 'utf8'));
+  }
 
   private digest(token: string): string {
-    return createHmac('sha256', this.options.signingKey).update(token, 'utf8').digest('hex');
+    return createHmac('sha256', this.key).update(token, 'utf8').digest('hex');
   }
 
   issue(shopperId: number, now: number = Date.now()): IssuedToken {
