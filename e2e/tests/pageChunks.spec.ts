@@ -31,12 +31,12 @@ test('each page of a chunk of its own opens from a cold start; the first screen 
   test.setTimeout(120_000);
   await givenReturningGuest(page);
   const fetched = await coldStart(page);
-  // Only the chunks fetched ahead from the home, when the browser is idle there.
-  expect(fetched.filter((name) => ['settingsPages', 'postorderPages', 'authPages', 'addressPages'].includes(name))).toEqual([]);
+  // Only the chunks fetched ahead, when the browser is idle on the sign-in welcome page and the home.
+  expect(fetched.filter((name) => ['settingsPages', 'postorderPages', 'addressPages'].includes(name))).toEqual([]);
 
   const opened: [string, () => Promise<void>, string][] = [
     ['categories tab', () => page.getByTestId('bottomNav.categories').click(), 'categories'],
-    ['orders tab', () => page.getByTestId('bottomNav.orders').click(), 'emptyView'],
+    ['orders tab', () => page.getByTestId('bottomNav.orders').click(), 'guestView.signIn'],
     ['settings tab', () => page.getByTestId('bottomNav.more').click(), 'settings.MainNavBar'],
     ['terms page', () => page.getByTestId('settings.terms').click(), 'appBar.back'],
   ];
@@ -50,7 +50,7 @@ test('each page of a chunk of its own opens from a cold start; the first screen 
   await page.getByTestId('bottomNav.store').click();
   await page.locator('[data-testid^="card."][data-testid$=".open"]').first().click();
   await expect(page.getByTestId('details.scroll')).toBeVisible({ timeout: 15_000 });
-  expect(new Set(fetched)).toEqual(new Set(['index', '__common', '__expo', 'listingPages', 'postorderPages', 'settingsPages', 'ProductDetailsPage', 'preorderPages', 'SearchProductTab']));
+  expect(new Set(fetched)).toEqual(new Set(['index', 'listingPages', 'postorderPages', 'settingsPages', 'ProductDetailsPage', 'preorderPages', 'SearchProductTab', 'authPages']));
 });
 
 test('offline after the first screen: a page whose chunk cannot come shows the no-internet view, then draws when the connection returns', async ({
