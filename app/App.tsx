@@ -7,13 +7,14 @@ import { GlobalVariables } from './src/config/GlobalVariables';
 import { AppTheme, navigationTheme } from './src/config/AppTheme';
 import { PartnerConfig } from './src/config/PartnerConfig';
 import { focusedRouteName, navigationRef, type RootStackParamList } from './src/flow/navigation';
-import { allScreens, initialRouteName } from './src/pages/routes';
+import { allScreens, initialRouteName, nextLikelyPages } from './src/pages/routes';
 import { Analytics } from './src/platform/analytics';
 import { applyAppLocale } from './src/platform/appLocale';
 import { useAppFont } from './src/platform/fonts';
 import { StatusBar } from './src/platform/statusBar';
 import { startShellServices } from './src/services/shellServices';
 import { AppExitGate, AppOverlays } from './src/ui/AppOverlays';
+import { prefetchPages } from './src/ui/lazyPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -58,7 +59,9 @@ export default function MainApp() {
           documentTitle={documentTitle}
           onStateChange={(state) => {
             const name = focusedRouteName(state);
-            if (name) routeAnalytics.logRouteChange(name);
+            if (!name) return;
+            routeAnalytics.logRouteChange(name);
+            prefetchPages(nextLikelyPages[name] ?? []);
           }}
         >
           <Stack.Navigator initialRouteName={initialRouteName as keyof RootStackParamList} screenOptions={{ headerShown: false }}>

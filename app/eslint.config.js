@@ -104,6 +104,20 @@ module.exports = defineConfig([
       'no-restricted-syntax': ['error', NO_LOGGED_SECRETS],
     },
   },
+  // The bundler's asset types, with the browser's WOFF2 font (metro.config.js adds it).
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        {
+          allow: [
+            '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|woff2|xml|yaml|yml|zip)$',
+          ],
+        },
+      ],
+    },
+  },
   // Value circles of imports; type circles are ruled out by the floors below.
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -1,5 +1,6 @@
 // The benchmark build (BENCHMARK_BUILD=1) resolves "name.bench.ts(x)" before "name.ts(x)", which brings in
 // the benchmark pages; the shopper's build never sees those files.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -11,4 +12,16 @@ if (process.env.BENCHMARK_BUILD === '1') {
 // The build settings are inlined when a file is transformed, so a build with the messaging button on keeps transforms
 // of its own.
 if (process.env.WA_BTN_IN_MAIN_PAGES === 'true') config.cacheVersion = `${config.cacheVersion ?? ''}wa-button`;
+
+// The browser build's app font is WOFF2 (scripts/web-fonts.mjs).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+// Packages the web build imports but never runs (see metro/unusedOnWeb.js).
+const UNUSED_ON_WEB = new Set(['@egjs/hammerjs']);
+const unusedOnWeb = path.join(__dirname, 'metro', 'unusedOnWeb.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && UNUSED_ON_WEB.has(moduleName)) return { type: 'sourceFile', filePath: unusedOnWeb };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 module.exports = config;

@@ -355,7 +355,8 @@ const images = {
   'partner_logo_Inverted_Colors.png': () => encodePng(logo(512, BRAND_BLUE, WHITE)),
   'grocery.png': () => encodePng(doodle(512)),
   'welcome_message_image.png': () => encodePng(welcomePicture(600, 400)),
-  'splash_bg_image.jpg': () => encodeJpeg(splashBackground(720, 1280)),
+  // A phone's screen in points (drawn to cover it): its soft shading needs no more pixels or a higher quality.
+  'splash_bg_image.jpg': () => encodeJpeg(splashBackground(360, 640), 70),
   'notification_icon.png': () => encodePng(notificationIcon(96)),
   'ic_noWifi.png': () => encodePng(pictogram(360, pictures.noWifi)),
   'ic_noGPS.png': () => encodePng(pictogram(360, pictures.noGPS)),

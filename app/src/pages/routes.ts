@@ -27,3 +27,15 @@ export const allScreens: ScreenEntry[] = [
 
 /** The first page: the splash screen, or in the benchmark build its listing screen. */
 export const initialRouteName: string = benchmarkInitialRoute ?? 'SplashScreen';
+
+/**
+ * The lazily loaded pages a shopper most likely opens next from a page: the browser fetches their chunks when it
+ * is idle after that page has drawn, so opening one costs no wait.
+ */
+export const nextLikelyPages: Readonly<Record<string, readonly string[]>> = {
+  MainAppNavPage: ['ProductDetailsPage', 'ShoppingCartPage', 'CatSubCatPage', 'CustomProductSearch'],
+  WelomePageAuthentication: ['LoginPage', 'RegisterPageName'],
+  WelcomePage: ['AddressSelectionPage'],
+  '/ShoppingCartPage': ['CheckoutPage'],
+  CheckoutPage: ['OrderSummaryPage'],
+};

@@ -2,11 +2,9 @@ import { useFonts } from 'expo-font';
 import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
 import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 import { mdiCodePoint } from '../utils/iconCodePoints';
+import { boldFamilyOf } from './fontFamily';
 
-/** The bold face of an app font, a family of its own on the phones. */
-export function boldFamilyOf(family: string): string {
-  return `${family}-Bold`;
-}
+export { boldFamilyOf };
 
 /**
  * Loads the app font (under the family name the partner's build gives) and the icon font. Pages render at once

@@ -1,6 +1,6 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { FlashList } from '@shopify/flash-list';
+import type { FlashList } from '@shopify/flash-list';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { listingCacheKey } from '../config/AppData';
 import { AddToCartItemLayout, FloatingItemDetailsButtonFromWhichPage, ImageSize, ItemGridViewPageLocation, ProductDisplayType } from '../config/AppEnums';
@@ -72,7 +72,8 @@ type Props = {
   fromWhichPage: FloatingItemDetailsButtonFromWhichPage;
   isEditOrder: boolean;
   title?: string;
-  engine?: ProductListEngine;
+  /** The listing benchmark's recycling list, drawn in place of FlatList; only the benchmark imports it. */
+  flashList?: typeof FlashList;
   /** Wraps each row, for measuring which rows redraw. */
   rowWrapper?: ComponentType<{ row: ListRow; children: ReactElement }>;
   testID?: string;
@@ -181,7 +182,7 @@ export function ProductCustomListView({
   fromWhichPage,
   isEditOrder,
   title,
-  engine = KEPT_PRODUCT_LIST_ENGINE,
+  flashList: RecyclingList,
   rowWrapper: RowWrapper,
   testID = 'listing.list',
 }: Props) {
@@ -289,8 +290,8 @@ export function ProductCustomListView({
       onStartShouldSetResponder={() => isGrid}
       onResponderRelease={() => ShowAddToCartQtyPanelData.onHighlightChanged(false)}
     >
-      {engine === ProductListEngine.FlashList ? (
-        <FlashList {...listProps} getItemType={(row: ListRow) => row.kind} />
+      {RecyclingList ? (
+        <RecyclingList {...listProps} getItemType={(row: ListRow) => row.kind} />
       ) : (
         <FlatList {...listProps} windowSize={7} maxToRenderPerBatch={4} updateCellsBatchingPeriod={16} />
       )}

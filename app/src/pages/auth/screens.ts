@@ -1,12 +1,14 @@
 import type { ScreenEntry } from '../../flow/routeTypes';
 import type { AuthRouteParams } from '../../flow/routes/auth';
-import { ForgotPwdPage } from './ForgotPwdPage';
-import { LoginPage } from './LoginPage';
-import { RegisterPageAge } from './RegisterPageAge';
-import { RegisterPageName } from './RegisterPageName';
-import { RegisterPageNumber } from './RegisterPageNumber';
-import { ValidatePhoneNumber } from './ValidatePhoneNumber';
 import { WelomePageAuthentication } from './WelomePageAuthentication';
+import { lazyPage } from '../../ui/lazyPage';
+
+const ForgotPwdPage = lazyPage('ForgotPwdPage', () => import('./authPages').then((m) => m.ForgotPwdPage));
+const LoginPage = lazyPage('LoginPage', () => import('./authPages').then((m) => m.LoginPage));
+const RegisterPageAge = lazyPage('RegisterPageAge', () => import('./authPages').then((m) => m.RegisterPageAge));
+const RegisterPageName = lazyPage('RegisterPageName', () => import('./authPages').then((m) => m.RegisterPageName));
+const RegisterPageNumber = lazyPage('RegisterPageNumber', () => import('./authPages').then((m) => m.RegisterPageNumber));
+const ValidatePhoneNumber = lazyPage('ValidatePhoneNumber', () => import('./authPages').then((m) => m.ValidatePhoneNumber));
 
 export const authScreens: ScreenEntry<keyof AuthRouteParams>[] = [
   { name: 'WelomePageAuthentication', component: WelomePageAuthentication },

@@ -1,10 +1,12 @@
 import type { ScreenEntry } from '../../flow/routeTypes';
 import type { LocationRouteParams } from '../../flow/routes/location';
-import { AddressSelectionPage } from './AddressSelectionPage';
-import { PlacesAutocompletePage } from './PlacesAutocompletePage';
 import { StoreAgnosticPickupStoreSelection } from './StoreAgnosticPickupStoreSelection';
 import { StoreAgnosticPickupStoreSelection2 } from './StoreAgnosticPickupStoreSelection2';
 import { WelcomePage } from './WelcomePage';
+import { lazyPage } from '../../ui/lazyPage';
+
+const AddressSelectionPage = lazyPage('AddressSelectionPage', () => import('./addressPages').then((m) => m.AddressSelectionPage));
+const PlacesAutocompletePage = lazyPage('PlacesAutocompletePage', () => import('./addressPages').then((m) => m.PlacesAutocompletePage));
 
 export const locationScreens: ScreenEntry<keyof LocationRouteParams>[] = [
   // The loading form refuses the back gesture; the picker itself is never swiped away.

@@ -25,12 +25,15 @@ import { BottomNavigation, isCategoriesTabHidden, isFastShoppingTabShown } from 
 import { showExitAppConfirmation } from '../../ui/CustomDialogs';
 import { WAFloatingBtn } from '../../ui/FloatingButtons';
 import { NoInternetBannner, showInformativeBottomBanner } from '../../ui/InformativeBanner';
+import { lazyPage } from '../../ui/lazyPage';
 import { UserAddressesBottomSheet } from '../../ui/UserAddressesBottomSheet';
-import { CatSubCatPage } from '../products/CatSubCatPage';
-import { OrdersList } from '../postorder/OrdersListPage';
-import { ProductsByCatSegmentation } from '../products/ProductsByCatSegmentation';
-import { UserSettingsPage } from '../settings/UserSettingsPage';
 import { StoreHomePage } from './StoreHomePage';
+
+// The tabs other than the home come with their pages' chunks, off the home's first draw.
+const CatSubCatPage = lazyPage('CatSubCatPage', () => import('../products/listingPages').then((m) => m.CatSubCatPage));
+const ProductsByCatSegmentation = lazyPage('ProductsByCatSegmentation', () => import('../products/listingPages').then((m) => m.ProductsByCatSegmentation));
+const OrdersList = lazyPage('OrdersList', () => import('../postorder/postorderPages').then((m) => m.OrdersList));
+const UserSettingsPage = lazyPage('UserSettingsPage', () => import('../settings/settingsPages').then((m) => m.UserSettingsPage));
 
 const LIMIT_RED = 0xffff5252;
 

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { LoadOutcome } from '../../config/AppData';
@@ -15,6 +14,7 @@ import { selectTab } from '../../flow/selectTab';
 import { Order } from '../../model/Order';
 import { EPartnerStoresType } from '../../model/PartnerSettings';
 import { useBackKey } from '../../platform/backKey';
+import { GestureRoot } from '../../platform/gestureRoot';
 import { OrderService } from '../../services/api/OrderService';
 import { PartnerSettingsService } from '../../services/api/PartnerSettingsService';
 import { FCMNotificationsBloc } from '../../services/events/FCMNotificationsBloc';
@@ -190,7 +190,7 @@ export function OrderSummaryPage() {
   ];
 
   return (
-    <GestureHandlerRootView style={styles.page}>
+    <GestureRoot style={styles.page}>
       {CustomKeyboardDismiss.keyboardDismiss(
         <View testID="summary.page" style={styles.page}>
           {backTarget === BackInOrderSummaryPage.BackToStoreHomepage
@@ -252,7 +252,7 @@ export function OrderSummaryPage() {
           </Modal>
         </View>,
       )}
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

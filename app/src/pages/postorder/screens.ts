@@ -1,9 +1,11 @@
 import type { ScreenEntry } from '../../flow/routeTypes';
 import type { PostorderRouteParams } from '../../flow/routes/postorder';
-import { AlternativesSelectionPage } from './AlternativesSelectionPage';
-import { ListOfOOSItems } from './ListOfOOSItems';
-import { OrderReceiptPage } from './OrderReceiptPage';
-import { OrderSummaryPage } from './OrderSummaryPage';
+import { lazyPage } from '../../ui/lazyPage';
+
+const AlternativesSelectionPage = lazyPage('AlternativesSelectionPage', () => import('./postorderPages').then((m) => m.AlternativesSelectionPage));
+const ListOfOOSItems = lazyPage('ListOfOOSItems', () => import('./postorderPages').then((m) => m.ListOfOOSItems));
+const OrderReceiptPage = lazyPage('OrderReceiptPage', () => import('./postorderPages').then((m) => m.OrderReceiptPage));
+const OrderSummaryPage = lazyPage('OrderSummaryPage', () => import('./postorderPages').then((m) => m.OrderSummaryPage));
 
 export const postorderScreens: ScreenEntry<keyof PostorderRouteParams>[] = [
   // Its close action decides where back leads; the swipe gesture would skip it.

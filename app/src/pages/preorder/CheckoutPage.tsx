@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { AppSettings } from '../../config/AppSettings';
@@ -8,6 +7,7 @@ import { ColorUtil } from '../../config/ColorUtil';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { useBackKey } from '../../platform/backKey';
 import { StatusBar } from '../../platform/statusBar';
+import { GestureRoot } from '../../platform/gestureRoot';
 import { NotifTypeEnum } from '../../services/events/LocalNotifBLOC';
 import { NoInternetBannner } from '../../ui/InformativeBanner';
 import { EditOrderCountDownProgressBar } from '../../ui/EditOrderCountDownProgressBar';
@@ -53,7 +53,7 @@ export function CheckoutPage() {
 
   const texts = GlobalVariables.appData.appDataContent;
   return (
-    <GestureHandlerRootView style={styles.page}>
+    <GestureRoot style={styles.page}>
       {CustomKeyboardDismiss.keyboardDismiss(
         <View testID="checkout.page" style={styles.page}>
           <StatusBar style="light" />
@@ -74,7 +74,7 @@ export function CheckoutPage() {
           </SafeAreaView>
         </View>,
       )}
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { AppSettings } from '../../config/AppSettings';
@@ -9,6 +8,7 @@ import { GlobalVariables } from '../../config/GlobalVariables';
 import { Cart } from '../../model/Cart';
 import { ProductInCart } from '../../model/ProductInCart';
 import type { Store } from '../../model/Store';
+import { GestureRoot } from '../../platform/gestureRoot';
 import { ProductService } from '../../services/api/ProductService';
 import { isRefusal } from '../../services/api/catalogueReplies';
 import { CartService } from '../../services/cart/CartService';
@@ -287,7 +287,7 @@ export function ShoppingCartPage() {
   );
 
   return (
-    <GestureHandlerRootView style={styles.page}>
+    <GestureRoot style={styles.page}>
       {CustomKeyboardDismiss.keyboardDismiss(
         <View testID="cart.page" style={styles.page}>
           {isForEditOrder ? (
@@ -326,7 +326,7 @@ export function ShoppingCartPage() {
           </Modal>
         </View>,
       )}
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

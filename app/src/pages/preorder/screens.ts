@@ -1,8 +1,10 @@
 import type { ScreenEntry } from '../../flow/routeTypes';
 import type { PreorderRouteParams } from '../../flow/routes/preorder';
-import { CheckoutPage } from './CheckoutPage';
-import { SchedulePage } from './SchedulePage';
-import { ShoppingCartPage } from './ShoppingCartPage';
+import { lazyPage } from '../../ui/lazyPage';
+
+const CheckoutPage = lazyPage('CheckoutPage', () => import('./preorderPages').then((m) => m.CheckoutPage));
+const SchedulePage = lazyPage('SchedulePage', () => import('./preorderPages').then((m) => m.SchedulePage));
+const ShoppingCartPage = lazyPage('ShoppingCartPage', () => import('./preorderPages').then((m) => m.ShoppingCartPage));
 
 export const preorderScreens: ScreenEntry<keyof PreorderRouteParams>[] = [
   { name: '/ShoppingCartPage', component: ShoppingCartPage },

@@ -1,12 +1,14 @@
 import type { ScreenEntry } from '../../flow/routeTypes';
 import type { ProductsRouteParams } from '../../flow/routes/products';
-import { CatSubCatRoutePage } from './CatSubCatPage';
-import { ProductDetailsPage } from './ProductDetailsPage';
-import { FavoriteItemsPage } from './ProductsByCatSegmentation';
-import { ProductsBySubcatSegmentation } from './ProductsBySubcatSegmentation';
-import { ProductsOnAdBannerTap } from './ProductsOnAdBannerTap';
-import { ProductsPage } from './ProductsPage';
-import { CustomProductSearch } from './SearchProductTab';
+import { lazyPage } from '../../ui/lazyPage';
+
+const CatSubCatRoutePage = lazyPage('CatSubCatRoutePage', () => import('./listingPages').then((m) => m.CatSubCatRoutePage));
+const FavoriteItemsPage = lazyPage('FavoriteItemsPage', () => import('./listingPages').then((m) => m.FavoriteItemsPage));
+const ProductsBySubcatSegmentation = lazyPage('ProductsBySubcatSegmentation', () => import('./listingPages').then((m) => m.ProductsBySubcatSegmentation));
+const ProductsOnAdBannerTap = lazyPage('ProductsOnAdBannerTap', () => import('./listingPages').then((m) => m.ProductsOnAdBannerTap));
+const ProductsPage = lazyPage('ProductsPage', () => import('./listingPages').then((m) => m.ProductsPage));
+const ProductDetailsPage = lazyPage('ProductDetailsPage', () => import('./ProductDetailsPage').then((m) => m.ProductDetailsPage));
+const CustomProductSearch = lazyPage('CustomProductSearch', () => import('./SearchProductTab').then((m) => m.CustomProductSearch));
 
 export const productsScreens: ScreenEntry<keyof ProductsRouteParams>[] = [
   // Opened over any page, sliding up, without a fixed route name of its own.

@@ -16,7 +16,7 @@ import { NotifTypeEnum } from '../../services/events/LocalNotifBLOC';
 import { AppIcon, Glyphs, mdiGlyph } from '../../ui/AppIcon';
 import { BRAND_BLUE, CustomBottomButton } from '../../ui/CustomBottomButton';
 import { CustomUIWidgets } from '../../ui/CustomUIWidgets';
-import { MessagingGlyph, whatsAppChatLink } from '../../ui/FloatingButtons';
+import { MessagingGlyph, whatsAppChatLink } from '../../ui/WhatsAppButton';
 import { BannerColors, NoInternetBannner } from '../../ui/InformativeBanner';
 import { MyCustomAppBarDesign } from '../../ui/MyCustomAppBarDesign';
 import { CustomKeyboardDismiss } from '../../ui/SharedParts';

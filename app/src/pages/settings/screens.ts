@@ -1,12 +1,14 @@
 import type { ScreenEntry } from '../../flow/routeTypes';
 import type { SettingsRouteParams } from '../../flow/routes/settings';
-import { OrdersListPage } from '../postorder/OrdersListPage';
-import { ChangeUserAccountSettings } from './ChangeUserAccountSettings';
-import { ContactUsPage } from './ContactUsPage';
-import { AddPartnerLoyaltyCard } from './AddPartnerLoyaltyCard';
-import { StoreDetailsPage } from './StoreDetailsPage';
-import { TermsAndCondAndPrivacyPolPage } from './TermsAndCondAndPrivacyPolPage';
-import { SettingsPageListOfStores } from './UserSettingsPage';
+import { lazyPage } from '../../ui/lazyPage';
+
+const OrdersListPage = lazyPage('OrdersListPage', () => import('../postorder/postorderPages').then((m) => m.OrdersListPage));
+const ChangeUserAccountSettings = lazyPage('ChangeUserAccountSettings', () => import('./settingsPages').then((m) => m.ChangeUserAccountSettings));
+const ContactUsPage = lazyPage('ContactUsPage', () => import('./settingsPages').then((m) => m.ContactUsPage));
+const AddPartnerLoyaltyCard = lazyPage('AddPartnerLoyaltyCard', () => import('./settingsPages').then((m) => m.AddPartnerLoyaltyCard));
+const StoreDetailsPage = lazyPage('StoreDetailsPage', () => import('./settingsPages').then((m) => m.StoreDetailsPage));
+const TermsAndCondAndPrivacyPolPage = lazyPage('TermsAndCondAndPrivacyPolPage', () => import('./settingsPages').then((m) => m.TermsAndCondAndPrivacyPolPage));
+const SettingsPageListOfStores = lazyPage('SettingsPageListOfStores', () => import('./settingsPages').then((m) => m.SettingsPageListOfStores));
 
 export const settingsScreens: ScreenEntry<keyof SettingsRouteParams>[] = [
   { name: 'ContactUsPage', component: ContactUsPage },

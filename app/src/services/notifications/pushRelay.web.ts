@@ -1,5 +1,6 @@
 import { GlobalVariables } from '../../config/GlobalVariables';
 import type { PushMessage } from '../../platform/push';
+import { whenIdle } from '../../platform/pageChunks.web';
 import { deliverPushMessage, pushMessaging } from '../../platform/push.web';
 import { APIConnectionManager } from '../api/APIConnectionManager';
 import { HttpResultType } from '../api/HttpResult';
@@ -41,6 +42,16 @@ export function pushMessageFromRelay(json: unknown): PushMessage | undefined {
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * Resolves once the page has loaded (its load event) and the browser is then idle: the relay's requests, each
+ * held open by the server, would otherwise keep the start-up's network busy.
+ */
+function pageLoaded(): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve();
+  const loaded = document.readyState === 'complete' ? Promise.resolve() : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+  return loaded.then(() => new Promise<void>((resolve) => whenIdle(resolve)));
+}
+
 let relayRunning = false;
 let relayStopped = false;
 
@@ -50,6 +61,7 @@ export async function startPushRelay(): Promise<void> {
   relayRunning = true;
   relayStopped = false;
   try {
+    await pageLoaded();
     while (!relayStopped) {
       if (!GlobalVariables.appData.appEnvUsed?.envURL) {
         await delay(NO_ENVIRONMENT_RETRY_MS);

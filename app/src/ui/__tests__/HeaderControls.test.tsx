@@ -11,7 +11,8 @@ import { ProductService } from '../../services/api/ProductService';
 import { FavoriteItemsBtn } from '../CartIcon';
 import { closeAllDialogs, shownDialogs } from '../CustomDialogs';
 import { CustomCatSubCatCardUI } from '../CustomCatSubCatCardUI';
-import { CategoriesBtn, WAFloatingBtn } from '../FloatingButtons';
+import { CategoriesBtn } from '../FloatingButtons';
+import { WAFloatingBtn } from '../WhatsAppButton';
 import { aProduct, givenShop } from '../../../test/fixtures';
 import { StandIn, renderInStack } from '../../../test/render';
 

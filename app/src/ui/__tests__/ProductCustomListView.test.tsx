@@ -1,6 +1,7 @@
 import React, { Profiler, useState, type ReactElement } from 'react';
 import { Pressable } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlashList } from '@shopify/flash-list';
 import { listingCacheKey } from '../../config/AppData';
 import { FloatingItemDetailsButtonFromWhichPage } from '../../config/AppEnums';
 import { GlobalVariables } from '../../config/GlobalVariables';
@@ -13,7 +14,7 @@ import { LocalNotifBLOC, NotifTypeEnum } from '../../services/events/LocalNotifB
 import { aCartLine, aProduct, givenEditedOrder, givenShop } from '../../../test/fixtures';
 import { renderInStack } from '../../../test/render';
 import { ListOfAds } from '../CampaignBanners';
-import { ProductCustomListView, ProductListEngine, type ListRow, type ProductSections } from '../ProductCustomListView';
+import { ProductCustomListView, type ListRow, type ProductSections } from '../ProductCustomListView';
 import { keepConsoleLogPerTest } from '../../../test/consoleLog';
 
 // The code under test writes its diagnostic lines with console.log; they are kept, not printed.
@@ -42,7 +43,7 @@ function renderList(
   all: ProductSections = displayed,
   isEditOrder = false,
   rowWrapper?: Parameters<typeof ProductCustomListView>[0]['rowWrapper'],
-  engine?: ProductListEngine,
+  flashList?: typeof FlashList,
 ) {
   return renderInStack(
     <ProductCustomListView
@@ -52,7 +53,7 @@ function renderList(
       fromWhichPage={FloatingItemDetailsButtonFromWhichPage.ListOfItemsBySubcat}
       isEditOrder={isEditOrder}
       rowWrapper={rowWrapper}
-      engine={engine}
+      flashList={flashList}
     />,
   );
 }
@@ -169,7 +170,7 @@ describe('the sectioned product list', () => {
     );
     // The recycling list draws a far row once scrolled there without the page's layout pass, which the
     // other list needs before it draws past its first rows; both draw the same memoised rows.
-    renderList(sectionsOf(products), undefined, false, Measured, ProductListEngine.FlashList);
+    renderList(sectionsOf(products), undefined, false, Measured, FlashList);
     const target = products[99];
     const list = screen.getByTestId('listing.list');
     await act(async () => {

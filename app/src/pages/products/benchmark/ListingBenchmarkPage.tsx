@@ -121,7 +121,7 @@ export function ListingBenchmarkPage() {
           fromWhichPage={FloatingItemDetailsButtonFromWhichPage.ListOfItemsBySubcat}
           isEditOrder={false}
           title={loaded.subcategory.name}
-          engine={options.engine}
+          flashList={options.engine === ProductListEngine.FlashList ? FlashList : undefined}
         />
       )}
     </SafeAreaView>

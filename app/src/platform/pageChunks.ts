@@ -1,0 +1,7 @@
+// The phone bundles hold every page: a lazily loaded page's code is there at once.
+export const pagesComeInChunks = false;
+
+/** Runs `task` once the device has nothing else to do. */
+export function whenIdle(task: () => void): void {
+  setTimeout(task, 0);
+}

@@ -1,0 +1,85 @@
+/**
+ * A page whose code comes in its own chunk of the web build, fetched when the page is first drawn (or earlier, by
+ * `prefetchPages` when the browser is idle). The phone builds hold every page in their one bundle, so there the
+ * chunk is "fetched" at once and the page draws without a wait.
+ *
+ *   const CheckoutPage = lazyPage('CheckoutPage', () => import('./CheckoutPage').then((m) => m.CheckoutPage));
+ *
+ * While the chunk comes a spinner shows on the page's background; a chunk that cannot be fetched shows the
+ * no-internet view, and the chunk is asked again when the connection is reported back.
+ */
+import React, { useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ColorUtil } from '../config/ColorUtil';
+import { GlobalVariables } from '../config/GlobalVariables';
+import { pagesComeInChunks, whenIdle } from '../platform/pageChunks';
+import { NotifTypeEnum } from '../services/events/LocalNotifBLOC';
+import { NoInternetConnectionView } from './OfflineViews';
+import { useLocalNotif } from './useLocalNotif';
+
+export type LazyPage<P> = ((props: P) => React.JSX.Element) & { prefetch: () => void };
+
+/** The lazily loaded pages by name, for `prefetchPages`. */
+const pages = new Map<string, LazyPage<never>>();
+
+const RECONNECTED = [NotifTypeEnum.updateInternetCnxStatus] as const;
+
+export function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  // A failed fetch is forgotten, so the next attempt asks the server again.
+  const fetchChunk = (): Promise<ComponentType<P>> =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+
+  function Page(props: P) {
+    const [state, setState] = useState<'ready' | 'loading' | 'failed'>(loaded ? 'ready' : 'loading');
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      fetchChunk().then(
+        () => live && setState('ready'),
+        () => live && setState('failed'),
+      );
+      return () => {
+        live = false;
+      };
+    }, [attempt]);
+    useLocalNotif(RECONNECTED, () => {
+      if (state !== 'failed' || !GlobalVariables.appData.hasInternetConnection) return;
+      setState('loading');
+      setAttempt((n) => n + 1);
+    });
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
+    if (state === 'failed') return <NoInternetConnectionView />;
+    return (
+      <View testID="lazyPage.loading" style={styles.loading}>
+        <ActivityIndicator accessibilityLabel="Loading" color={ColorUtil.brandBlue} />
+      </View>
+    );
+  }
+  Page.displayName = `Lazy(${name})`;
+  const page = Object.assign(Page, { prefetch: () => void fetchChunk().catch(() => undefined) });
+  pages.set(name, page as LazyPage<never>);
+  // The phone bundle holds the page already: taking it now spares the first draw a frame of spinner.
+  if (!pagesComeInChunks) page.prefetch();
+  return page;
+}
+
+/** Fetches the named pages' chunks once the browser has nothing else to do; names of eager pages are ignored. */
+export function prefetchPages(names: readonly string[]): void {
+  const wanted = names.map((name) => pages.get(name)).filter((page) => page !== undefined);
+  if (wanted.length === 0) return;
+  whenIdle(() => wanted.forEach((page) => page.prefetch()));
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ColorUtil.veryLightGrey },
+});
