@@ -14,7 +14,7 @@ import { readPackageInfo } from '../platform/packageInfo';
 import { NOXAccountService } from '../services/api/NOXAccountService';
 import { PartnerSettingsService } from '../services/api/PartnerSettingsService';
 import { UserAddressService } from '../services/api/UserAddressService';
-import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../services/events/LocalNotifBLOC';
+import { NotifTypeEnum, postNotif as post } from '../services/events/LocalNotifBLOC';
 import { OrderOngoingCheck } from '../services/orders/OrderOngoingCheck';
 import { LocalDataStorage } from '../services/storage/LocalDataStorage';
 import { Functions } from '../utils/Functions';
@@ -73,7 +73,12 @@ function chooseStoreAgnostic(settings: PartnerSettings): Store | undefined {
   return chosen;
 }
 
-type SignInReturn = { tab?: TabItem; routeName?: string; reopenSheet: boolean; event?: NotifTypeEnum };
+type SignInReturn = {
+  tab?: TabItem;
+  routeName?: string;
+  reopenSheet: boolean;
+  event?: NotifTypeEnum.refreshEmptyViewForSingleStoreAndStoreAgnosticAfterLoginFromUserAddressBottomSheet | NotifTypeEnum.refreshListOfStoresPageAfterLoginFromUserAddressBottomSheet;
+};
 
 /** Where a successful sign-in returns, by the origin the sign-in was opened with; other origins take the address and store flow. */
 const SIGN_IN_RETURNS: ReadonlyMap<PageNaming, SignInReturn> = new Map([
@@ -98,8 +103,6 @@ const SIGN_IN_RETURNS: ReadonlyMap<PageNaming, SignInReturn> = new Map([
     { routeName: '/StoreSelection', reopenSheet: true, event: NotifTypeEnum.refreshListOfStoresPageAfterLoginFromUserAddressBottomSheet },
   ],
 ] satisfies [PageNaming, SignInReturn][]);
-
-const post = (type: NotifTypeEnum, data: unknown = '') => LocalNotifBLOC.instance.newNotification(new LocalNotifContent(type, data));
 
 function openSignInWelcomeFromStart(): void {
   openAsOnlyPage({ name: 'WelomePageAuthentication', params: { origin: PageNaming.Splash } });

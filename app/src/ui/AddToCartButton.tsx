@@ -78,7 +78,7 @@ export function openQtyPanelOf(product: Product): void {
 /** Whether a cart notice concerns the product with this id. */
 export function isCartNoticeFor(event: LocalNotifContent, productId: number | undefined): boolean {
   if (event.notifType !== NotifTypeEnum.updateCartAndAddToCart) return false;
-  const data = event.data as UpdateCartAndAddToCartData;
+  const data = event.data;
   return (
     data.cartAndAddToCartUpdateNotif === CartAndAddToCartUpdateNotif.IsForPlaceOrder ||
     data.cartAndAddToCartUpdateNotif === CartAndAddToCartUpdateNotif.IsForAppLimits ||
@@ -100,7 +100,7 @@ export function useProductNotices(product: Product, watchPanel: boolean): boolea
       if (isCartNoticeFor(event, productId)) {
         redraw();
       } else if (watchPanel && event.notifType === NotifTypeEnum.showAddToCartQtyPanel) {
-        const data = event.data as ShowAddToCartQtyPanelData;
+        const data = event.data;
         appData().isQtyPanelOpen = data.showAddToCartQtyPanel;
         setPanel({ productId, shown: data.showAddToCartQtyPanel && data.productId === productId });
       }

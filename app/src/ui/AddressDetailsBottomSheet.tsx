@@ -138,7 +138,6 @@ export function AddressDetailsBottomSheet({ onChooseStore, onReturnAfterEdit }: 
       setOpen(false);
       return;
     }
-    if (!(event.data instanceof OpenAddressDetailsBottomSheetData)) return;
     const address = event.data.userAddressPosition;
     if (data?.userAddressPosition !== address) createdAwaitingReload.current = false;
     setData(event.data);

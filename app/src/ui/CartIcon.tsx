@@ -17,12 +17,10 @@ import { ProductService } from '../services/api/ProductService';
 import { CartService } from '../services/cart/CartService';
 import {
   CartAndAddToCartUpdateNotif,
-  CatSubCatScrollingRightData,
   LocalNotifBLOC,
   LocalNotifContent,
   NotifTypeEnum,
   ShowAddToCartQtyPanelData,
-  UpdateCartAndAddToCartData,
 } from '../services/events/LocalNotifBLOC';
 import { Functions } from '../utils/Functions';
 import { AppIcon, Glyphs } from './AppIcon';
@@ -78,8 +76,7 @@ export function CartIcon({ color }: { color: string }) {
   const navigation = useNavigation();
   const [, setTick] = useState(0);
   useLocalNotif([NotifTypeEnum.updateCartAndAddToCart], (event) => {
-    const data = event.data;
-    if (data instanceof UpdateCartAndAddToCartData && data.cartAndAddToCartUpdateNotif === CartAndAddToCartUpdateNotif.IsForEditOrder) return;
+    if (event.data.cartAndAddToCartUpdateNotif === CartAndAddToCartUpdateNotif.IsForEditOrder) return;
     setTick((n) => n + 1);
   });
   const count = cartCount();
@@ -175,8 +172,7 @@ export function FavoriteItemsBtn({ product }: { product: Product }) {
 export function ScrollRightInCatArrow({ dataKey }: { dataKey: number }) {
   const [shown, setShown] = useState(true);
   useLocalNotif([NotifTypeEnum.subCatScrollingController], (event) => {
-    const data = event.data;
-    if (data instanceof CatSubCatScrollingRightData && data.dataKey === dataKey) setShown(false);
+    if (event.data.dataKey === dataKey) setShown(false);
   });
   if (!shown) return <View />;
   return (

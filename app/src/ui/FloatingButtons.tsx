@@ -16,7 +16,7 @@ import { TabItem } from '../config/enums';
 import { ProductsTypeInType } from '../model/ProductsTypeInType';
 import { EStoreType } from '../model/Store';
 import { openURL } from '../platform/linking';
-import { FloatingBtnDisplayData, NotifTypeEnum } from '../services/events/LocalNotifBLOC';
+import { NotifTypeEnum } from '../services/events/LocalNotifBLOC';
 import { AppIcon, Glyphs } from './AppIcon';
 import { BRAND_BLUE } from './EmptyViews';
 import { AppText } from './TextScale';
@@ -31,12 +31,10 @@ export function nextDisplay(current: Display, event: Display): Display {
   return current;
 }
 
-function useFloatingDisplay(type: NotifTypeEnum): Display {
+function useFloatingDisplay(type: NotifTypeEnum.mainPagesScrollingController | NotifTypeEnum.itemDetailsScrollingController): Display {
   const [display, setDisplay] = useState<Display>({ fadeIn: true, displayButton: true });
   useLocalNotif([type], (event) => {
-    const data = event.data;
-    if (!(data instanceof FloatingBtnDisplayData)) return;
-    setDisplay((current) => nextDisplay(current, data));
+    setDisplay((current) => nextDisplay(current, event.data));
   });
   return display;
 }

@@ -31,7 +31,7 @@ const GREY = '#9E9E9E';
 const texts = () => GlobalVariables.appData.appDataContent;
 
 /** Which opening events a host's sheet answers. */
-export function opensFor(host: PageNaming, payload: unknown): boolean {
+export function opensFor(host: PageNaming, payload: PageNaming): boolean {
   if (host === PageNaming.UserAddressBottomSheetMainNavBar) {
     return payload === PageNaming.UserAddressBottomSheetStoreHomePage || payload === PageNaming.UserAddressBottomSheetSettingsPage;
   }
@@ -201,7 +201,7 @@ export function UserAddressesBottomSheet(props: { hostPageNaming: PageNaming; on
         return;
       }
       if (event.notifType === NotifTypeEnum.openUserAddressesBottomSheet) {
-        openingPageNaming.current = event.data as PageNaming;
+        openingPageNaming.current = event.data;
         if (!opensFor(props.hostPageNaming, event.data)) return;
         setOpen(true);
         setHasBeenOpened(true);

@@ -17,7 +17,6 @@ import {
   LocalNotifBLOC,
   LocalNotifContent,
   NotifTypeEnum,
-  UpdateCartAndAddToCartData,
 } from '../../services/events/LocalNotifBLOC';
 import { OrderOngoingCheck } from '../../services/orders/OrderOngoingCheck';
 import { BottomNavigation, isCategoriesTabHidden, isFastShoppingTabShown } from '../../ui/BottomNavigation';
@@ -111,10 +110,9 @@ export function MainAppNavPage() {
           break;
         case NotifTypeEnum.updateCartAndAddToCart: {
           const data = event.data;
-          if (!(data instanceof UpdateCartAndAddToCartData)) break;
           if (data.cartAndAddToCartUpdateNotif !== CartAndAddToCartUpdateNotif.IsForAppLimits) break;
-          const limits = data.cartAndAddToCartUpdateNotifData;
-          if (!(limits instanceof AppLimitsNotifData)) break;
+          const limits = data.appLimits;
+          if (limits === undefined) break;
           const text = limitBannerText(limits);
           if (text !== undefined) showInformativeBottomBanner(undefined, text, LIMIT_RED, { textAlignment: 'left', textSize: 14 });
           break;

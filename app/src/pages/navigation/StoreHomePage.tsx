@@ -6,7 +6,7 @@ import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
 import { EPartnerStoresType } from '../../model/PartnerSettings';
 import { StatusBar } from '../../platform/statusBar';
-import { FloatingBtnDisplayData, LocalNotifBLOC, LocalNotifContent, NotifTypeEnum, ShowAddToCartQtyPanelData } from '../../services/events/LocalNotifBLOC';
+import { FloatingBtnDisplayData, NotifTypeEnum, postNotif as post, ShowAddToCartQtyPanelData } from '../../services/events/LocalNotifBLOC';
 import { AppIcon, Glyphs } from '../../ui/AppIcon';
 import { resetCarouselPages } from '../../ui/CampaignBanners';
 import { BRAND_BLUE } from '../../ui/EmptyViews';
@@ -16,10 +16,6 @@ import { HomeOffline, HomeSections, HomeSectionsSkeleton, homeStripOffsets, sect
 import { StoreDetailsBlock } from './storehome/StoreDetailsBlock';
 import { COLLAPSE_OFFSET, EXPANDED_HEADER_HEIGHT, openHomeSearch, StoreHomeHeader } from './storehome/StoreHomeHeader';
 import { ITEM_ROWS, useStoreHomeData } from './storehome/storeHomeData';
-
-function post(type: NotifTypeEnum, data: unknown) {
-  LocalNotifBLOC.instance.newNotification(new LocalNotifContent(type, data));
-}
 
 /**
  * Decides, per vertical scroll notification, whether the quantity panel closes, whether the header

@@ -21,9 +21,8 @@ import { FCMNotificationsBloc } from '../../services/events/FCMNotificationsBloc
 import {
   CartAndAddToCartUpdateNotif,
   FloatingBtnDisplayData,
-  LocalNotifBLOC,
-  LocalNotifContent,
   NotifTypeEnum,
+  postNotif as post,
   UpdateCartAndAddToCartData,
 } from '../../services/events/LocalNotifBLOC';
 import { Functions } from '../../utils/Functions';
@@ -62,10 +61,6 @@ async function loadOrder(orderId: number): Promise<LoadOutcome<Order>> {
 }
 
 const neverEmpty = () => false;
-
-function post(type: NotifTypeEnum, data: unknown): void {
-  LocalNotifBLOC.instance.newNotification(new LocalNotifContent(type, data));
-}
 
 /** Follows one placed order live, and leads to its receipt and to editing, cancelling and rating it. */
 export function OrderSummaryPage() {

@@ -17,9 +17,8 @@ import {
   AppLimitsNotifData,
   AppLimitsTypes,
   CartAndAddToCartUpdateNotif,
-  LocalNotifBLOC,
-  LocalNotifContent,
   NotifTypeEnum,
+  postNotif as post,
   UpdateCartAndAddToCartData,
 } from '../../services/events/LocalNotifBLOC';
 import { ETimeUnitMeasure, Functions } from '../../utils/Functions';
@@ -54,10 +53,6 @@ function currencyOf(isForEditOrder: boolean, store: Store | undefined): string {
 function shownCart(isForEditOrder: boolean, store: Store | undefined): Cart | undefined {
   if (isForEditOrder) return appData().editOrder.cart;
   return store?.id === undefined ? undefined : appData().userShoppingCartPerBranch.get(store.id);
-}
-
-function post(type: NotifTypeEnum, data: unknown): void {
-  LocalNotifBLOC.instance.newNotification(new LocalNotifContent(type, data));
 }
 
 /** Whether the cart, checked or tried last at `since`, is older than the partner's threshold (none: never). */

@@ -10,7 +10,7 @@ import type { Category, Subcategory } from '../../model/Category';
 import { EStoreType, type Store } from '../../model/Store';
 import { StatusBar } from '../../platform/statusBar';
 import { CategoryService } from '../../services/api/CategoryService';
-import { CatSubCatScrollingRightData, FloatingBtnDisplayData, LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../../services/events/LocalNotifBLOC';
+import { CatSubCatScrollingRightData, FloatingBtnDisplayData, NotifTypeEnum, postNotif as post } from '../../services/events/LocalNotifBLOC';
 import { ListOfAds } from '../../ui/CampaignBanners';
 import { CardSizing } from '../../ui/CardSizing';
 import { ScrollRightInCatArrow } from '../../ui/CartIcon';
@@ -30,10 +30,6 @@ const STRIP_SETTLE_MS = 120;
 
 /** Vertical offsets of the categories column and sideways offsets of the strips, for the run. */
 const savedOffsets = new Map<string, number>();
-
-function post(type: NotifTypeEnum, data: unknown) {
-  LocalNotifBLOC.instance.newNotification(new LocalNotifContent(type, data));
-}
 
 /** The branch's categories, kept per store once a non-empty list came; an empty list counts as a refusal. */
 async function loadCategories(store: Store): Promise<LoadOutcome<Category[]>> {

@@ -15,7 +15,7 @@ import type { Product } from '../../../model/Product';
 import { ProductsTypeInType } from '../../../model/ProductsTypeInType';
 import { EStoreType } from '../../../model/Store';
 import { Image } from '../../../platform/image';
-import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum, ShowAddToCartQtyPanelData } from '../../../services/events/LocalNotifBLOC';
+import { NotifTypeEnum, postNotif as post, ShowAddToCartQtyPanelData } from '../../../services/events/LocalNotifBLOC';
 import { ListOfAds } from '../../../ui/CampaignBanners';
 import { CardSizing } from '../../../ui/CardSizing';
 import { CustomCatSubCatCardUI } from '../../../ui/CustomCatSubCatCardUI';
@@ -55,10 +55,6 @@ export function pickAtRandom<T>(candidates: readonly T[], random: () => number =
 
 function texts() {
   return GlobalVariables.appData.appDataContent;
-}
-
-function post(type: NotifTypeEnum) {
-  LocalNotifBLOC.instance.newNotification(LocalNotifContent.notifContentFromEnum(type));
 }
 
 const closePanel = () => ShowAddToCartQtyPanelData.sendNotifToCloseAddToCartQtyPanel();

@@ -18,7 +18,7 @@ import { EPartnerStoresType } from '../../../model/PartnerSettings';
 import { Store } from '../../../model/Store';
 import type { FirstAvailableSlotsStoreHomepage } from '../../../model/StoreHomePageFirstAvlSlots';
 import { StoreService } from '../../../services/api/StoreService';
-import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum, ShowAddToCartQtyPanelData } from '../../../services/events/LocalNotifBLOC';
+import { NotifTypeEnum, postNotif as post, ShowAddToCartQtyPanelData } from '../../../services/events/LocalNotifBLOC';
 import { Functions } from '../../../utils/Functions';
 import { AppIcon, Glyphs } from '../../../ui/AppIcon';
 import { CartIcon } from '../../../ui/CartIcon';
@@ -36,10 +36,6 @@ import { fetchFirstSlots, freshCachedSlots, StoreDetailsWidgetPartState } from '
 export const EXPANDED_HEADER_HEIGHT = 190;
 /** The offset past the start at which the header is collapsed. */
 export const COLLAPSE_OFFSET = EXPANDED_HEADER_HEIGHT - AppSettings.appBarHeight;
-
-function post(type: NotifTypeEnum, data: unknown = '') {
-  LocalNotifBLOC.instance.newNotification(new LocalNotifContent(type, data));
-}
 
 const closePanel = () => ShowAddToCartQtyPanelData.sendNotifToCloseAddToCartQtyPanel();
 

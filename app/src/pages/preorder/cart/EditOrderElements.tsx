@@ -18,7 +18,6 @@ import {
   LocalNotifContent,
   NotifTypeEnum,
   type AppLimitsNotifData,
-  type UpdateCartAndAddToCartData,
 } from '../../../services/events/LocalNotifBLOC';
 import { CustomDialogs, DialogOutcome } from '../../../ui/CustomDialogs';
 import { EditOrderCountDownProgressBar } from '../../../ui/EditOrderCountDownProgressBar';
@@ -117,9 +116,9 @@ export function EditOrderCartFrame({ nbOfItems, backTarget, onItemsAdded, childr
         else setTimeOutPending(true);
       } else if (isFocused && backTarget === BackInOrderSummaryPage.BackToListOfOrdersPageFromListOfStores) {
         // Over the main navigation page, its own listener shows these banners.
-        const update = event.data as UpdateCartAndAddToCartData | undefined;
-        if (update?.cartAndAddToCartUpdateNotif !== CartAndAddToCartUpdateNotif.IsForAppLimits) return;
-        const text = limitBannerText(update.cartAndAddToCartUpdateNotifData as AppLimitsNotifData);
+        const update = event.data;
+        if (update.cartAndAddToCartUpdateNotif !== CartAndAddToCartUpdateNotif.IsForAppLimits || update.appLimits === undefined) return;
+        const text = limitBannerText(update.appLimits);
         if (text !== undefined) redAccentBanner(text);
       }
     },
