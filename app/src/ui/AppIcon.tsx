@@ -1,5 +1,5 @@
 /**
- * An icon drawn from an icon font by code point: `<AppIcon glyph={Glyphs.arrowLeft} size={24} color="#FFFFFF" />`.
+ * An icon drawn from an icon font by code point: `<AppIcon glyph={Glyphs.arrowLeft} size={24} color={ColorUtil.white} />`.
  * Icons are decoration; the control that holds one carries the accessibility label.
  */
 import React from 'react';

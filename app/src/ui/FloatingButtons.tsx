@@ -21,6 +21,7 @@ import { AppIcon, Glyphs } from './AppIcon';
 import { BRAND_BLUE } from './EmptyViews';
 import { AppText } from './TextScale';
 import { useLocalNotif } from './useLocalNotif';
+import { ColorUtil } from '../config/ColorUtil';
 
 type Display = { fadeIn: boolean; displayButton: boolean };
 
@@ -66,7 +67,7 @@ export function whatsAppGreeting(): string {
 }
 
 /** Our own drawing of the messaging glyph: a speech bubble with a handset. */
-export function MessagingGlyph({ size, color = '#FFFFFF' }: { size: number; color?: string }) {
+export function MessagingGlyph({ size, color = ColorUtil.white }: { size: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -99,7 +100,7 @@ export function WAFloatingBtn() {
         accessibilityRole="button"
         accessibilityLabel="WhatsApp"
         onPress={onPress}
-        style={({ pressed }) => [styles.whatsApp, { backgroundColor: pressed ? '#2E7D32' : '#4CAF50' }]}
+        style={({ pressed }) => [styles.whatsApp, { backgroundColor: pressed ? ColorUtil.successPressedGreen : ColorUtil.successGreen }]}
       >
         <MessagingGlyph size={30} />
       </Pressable>
@@ -233,9 +234,9 @@ export function CategoriesBtn({
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onPress}
-        style={({ pressed }) => [styles.pill, { backgroundColor: pressed ? '#003399' : BRAND_BLUE }]}
+        style={({ pressed }) => [styles.pill, { backgroundColor: pressed ? ColorUtil.brandPressedBlue : BRAND_BLUE }]}
       >
-        <AppIcon glyph={Glyphs.arrowLeft} size={18} color="#FFFFFF" />
+        <AppIcon glyph={Glyphs.arrowLeft} size={18} color={ColorUtil.white} />
         <AppText numberOfLines={1} style={[styles.pillText, { minWidth: width * 0.1, maxWidth: width * 0.4 }]}>
           {label}
         </AppText>
@@ -253,7 +254,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 5,
-    boxShadow: '0px 3px 5px rgba(0,0,0,0.3)',
+    boxShadow: `0px 3px 5px ${ColorUtil.raisedShadow}`,
   },
   pill: {
     flexDirection: 'row',
@@ -264,7 +265,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
     elevation: 5,
-    boxShadow: '0px 3px 5px rgba(0,0,0,0.3)',
+    boxShadow: `0px 3px 5px ${ColorUtil.raisedShadow}`,
   },
-  pillText: { color: '#FFFFFF', fontSize: 13, fontFamily: PartnerConfig.appFont },
+  pillText: { color: ColorUtil.white, fontSize: 13, fontFamily: PartnerConfig.appFont },
 });

@@ -79,7 +79,7 @@ export function StoreAgnosticPickupStoreSelection() {
       {MyCustomAppBarDesign.generateAppBar(
         texts?.selectAPickupStoreMsg ?? '',
         AppSettings.isAppBarTitleCentered,
-        [<ActivityIndicator key="spinner" testID="pickupLoading.spinner" accessibilityLabel="Loading" color="#FFFFFF" size="small" style={styles.spinner} />],
+        [<ActivityIndicator key="spinner" testID="pickupLoading.spinner" accessibilityLabel="Loading" color={ColorUtil.white} size="small" style={styles.spinner} />],
         // The arrow does nothing while the stores load.
         fromHome,
         { useBackButtonNormal: false, funcOnBackclicked: () => undefined },

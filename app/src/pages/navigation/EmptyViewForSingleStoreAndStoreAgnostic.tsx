@@ -18,7 +18,7 @@ import { useLocalNotif } from '../../ui/useLocalNotif';
 import type { NavigationRouteParams } from '../../flow/routes/navigation';
 import { UserAddressesBottomSheet } from '../../ui/UserAddressesBottomSheet';
 
-const BRAND_BLUE = '#07489C';
+const BRAND_BLUE = ColorUtil.brandBlue;
 /** Retries of one spell of failures that run the store choice again; later taps only spin. */
 export const MAX_FLOW_RETRIES = 2;
 export const RETRY_SPIN_MS = 5000;
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center' },
   offline: { alignItems: 'center' },
   noWifi: { width: 120, height: 120 },
-  oops: { marginTop: 30, color: '#000000', fontSize: 28, fontWeight: '600', textAlign: 'center', fontFamily: 'Nunito' },
-  notConnected: { color: '#0000008A', fontSize: 17, textAlign: 'center', marginHorizontal: 25, marginTop: 10, marginBottom: 30, fontFamily: 'Nunito' },
+  oops: { marginTop: 30, color: ColorUtil.black, fontSize: 28, fontWeight: '600', textAlign: 'center', fontFamily: 'Nunito' },
+  notConnected: { color: ColorUtil.secondaryText, fontSize: 17, textAlign: 'center', marginHorizontal: 25, marginTop: 10, marginBottom: 30, fontFamily: 'Nunito' },
   retry: { color: BRAND_BLUE, fontSize: 16, fontWeight: '600', fontFamily: 'Nunito' },
 });

@@ -28,6 +28,7 @@ import { OrdersList } from '../postorder/OrdersListPage';
 import { ProductsByCatSegmentation } from '../products/ProductsByCatSegmentation';
 import { UserSettingsPage } from '../settings/UserSettingsPage';
 import { StoreHomePage } from './StoreHomePage';
+import { ColorUtil } from '../../config/ColorUtil';
 
 const LIMIT_RED = 0xffff5252;
 
@@ -174,7 +175,7 @@ export function MainAppNavPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: ColorUtil.white },
   body: { flex: 1 },
   slot: { flex: 1 },
 });

@@ -328,5 +328,5 @@ export function ShoppingCartPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorUtil.superLightGreyForBg },
   lines: { paddingBottom: 10 },
-  dialogBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
+  dialogBackdrop: { flex: 1, backgroundColor: ColorUtil.dialogScrim, justifyContent: 'center', padding: 24 },
 });

@@ -29,6 +29,7 @@ import { SlidingSheet } from '../../../ui/SlidingSheet';
 import { AppText } from '../../../ui/TextScale';
 import { useLocalNotif } from '../../../ui/useLocalNotif';
 import { ProgressSheetContent, sheetHeightFraction } from '../../../ui/ProgressSheetContent';
+import { ColorUtil } from '../../../config/ColorUtil';
 
 /** Wait after the first frame before the edit-time banner. */
 export const EDIT_TIME_BANNER_DELAY_MS = 500;
@@ -215,6 +216,6 @@ export function EditOrderCartFrame({ nbOfItems, backTarget, onItemsAdded, childr
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  addItems: { borderWidth: 1, borderColor: '#FFFFFF', borderRadius: 8, padding: 5, marginRight: 10 },
-  addItemsText: { fontFamily: PartnerConfig.appFont, color: '#FFFFFF', fontSize: 14 },
+  addItems: { borderWidth: 1, borderColor: ColorUtil.white, borderRadius: 8, padding: 5, marginRight: 10 },
+  addItemsText: { fontFamily: PartnerConfig.appFont, color: ColorUtil.white, fontSize: 14 },
 });
