@@ -48,7 +48,7 @@ export function LoginPage({ navigation, route }: Props) {
     if (password === '') return banner(texts?.authLoginEmptyPwdTxtBnr);
     // Only the first zero goes; the server judges the rest.
     const number = internationalNumber(phone);
-    const result = await PageFlowLogic.loginUIFlowFct(undefined, number, password, GlobalVariables.appData.fcmToken, origin);
+    const result = await PageFlowLogic.loginUIFlowFct(number, password, GlobalVariables.appData.fcmToken, origin);
     if (result.success !== true) banner(result.message);
   };
 

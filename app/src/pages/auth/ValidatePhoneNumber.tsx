@@ -71,7 +71,7 @@ export function ValidatePhoneNumber({ navigation, route }: Props) {
   const checkRegistration = async (smsCode: string) => {
     const phone = appData.userAccountCreation.personalInfo?.phoneNumber ?? '';
     const result = await new NOXAccountService().validatePhoneNumber(phone, smsCode, appData.fcmToken);
-    if (result.success === true) await PageFlowLogic.afterAuthSetToWhichPageShouldNavigate(origin, undefined);
+    if (result.success === true) await PageFlowLogic.afterAuthSetToWhichPageShouldNavigate(origin);
     else banner(failureText(result, texts?.authRegValidateIssueValidatingNewAccountSnackBar));
   };
 
@@ -81,7 +81,7 @@ export function ValidatePhoneNumber({ navigation, route }: Props) {
     const result = await new NOXAccountService().resetPassword(phone, password, smsCode);
     if (result.success !== true) return banner(failureText(result, texts?.authRegValidateErrorRenewalPwdSnackBar));
     // Busy until the sign-in that follows has ended, so a second code cannot sign in twice.
-    await PageFlowLogic.loginUIFlowFct(undefined, phone, password, appData.fcmToken, origin, { isForResetPassword: true });
+    await PageFlowLogic.loginUIFlowFct(phone, password, appData.fcmToken, origin, { isForResetPassword: true });
   };
 
   useLocalNotif([NotifTypeEnum.validationCode, NotifTypeEnum.resendSMSCounterFinish], (event) => {

@@ -59,7 +59,7 @@ export function WelomePageAuthentication({ navigation, route }: Props) {
     if (skipping.current) return;
     skipping.current = true;
     setIsLoading(true);
-    await PageFlowLogic.flowAfterAuthenticationPage(undefined);
+    await PageFlowLogic.flowAfterAuthenticationPage();
   };
 
   const skipLabel = texts?.skipAppBarBtn ?? '';

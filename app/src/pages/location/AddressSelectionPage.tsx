@@ -406,8 +406,8 @@ export function AddressSelectionPage({ route, navigation }: Props) {
         ) : null}
       </View>
       <AddressDetailsBottomSheet
-        onChooseStore={() => PageFlowLogic.storeSelectionFlowFct(undefined)}
-        onReturnAfterEdit={(tab, routeName, origin) => PageFlowLogic.flowAfterUpdateOnUserAddress(undefined, tab, routeName, origin)}
+        onChooseStore={() => PageFlowLogic.storeSelectionFlowFct()}
+        onReturnAfterEdit={(tab, routeName, origin) => PageFlowLogic.flowAfterUpdateOnUserAddress(tab, routeName, origin)}
       />
     </SafeAreaView>
   );

@@ -59,7 +59,7 @@ export function StoreAgnosticPickupStoreSelection() {
       if (!live || !navigationRef.isReady()) return;
       if (pickupStores().length === 0) {
         // Nothing to pick up from: there is no store to centre the map on.
-        PageFlowLogic.navigateToEmptyViewForSingleStoreAndStoreAgnostic(undefined, EmptyViewSingleStoreAndStoreAgnosticType.NoEligibleStores, false);
+        PageFlowLogic.navigateToEmptyViewForSingleStoreAndStoreAgnostic(EmptyViewSingleStoreAndStoreAgnosticType.NoEligibleStores, false);
         return;
       }
       navigationRef.dispatch(

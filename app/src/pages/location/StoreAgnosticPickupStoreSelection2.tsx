@@ -191,7 +191,7 @@ export function StoreAgnosticPickupStoreSelection2() {
       </View>
       <UserAddressesBottomSheet
         hostPageNaming={PageNaming.UserAddressBottomSheetAddressBanner}
-        onPrimaryChanged={() => PageFlowLogic.storeSelectionFlowFct(undefined)}
+        onPrimaryChanged={() => PageFlowLogic.storeSelectionFlowFct()}
       />
     </SafeAreaView>
   );

@@ -40,7 +40,7 @@ export function EmptyViewNoInternetForSinglestore() {
     appData.countOfRetriesForSingleStoreOnError += 1;
     if (appData.countOfRetriesForSingleStoreOnError <= MAX_FLOW_RETRIES) {
       // The flow replaces this page with what it finds; the spinner stays until then.
-      await PageFlowLogic.storeSelectionFlowFct(undefined, { isFromStoresEmptyView: true });
+      await PageFlowLogic.storeSelectionFlowFct({ isFromStoresEmptyView: true });
       return;
     }
     setTimeout(() => {
@@ -90,7 +90,7 @@ export function EmptyViewForSingleStoreAndStoreAgnostic() {
         case NotifTypeEnum.updateInternetCnxStatus:
           // Not while a sign-in page or another page covers this one; reconnections do not count as retries.
           if (navigation.isFocused() && GlobalVariables.appData.hasInternetConnection) {
-            PageFlowLogic.storeSelectionFlowFct(undefined, { isFromStoresEmptyView: false }).catch(() => undefined);
+            PageFlowLogic.storeSelectionFlowFct({ isFromStoresEmptyView: false }).catch(() => undefined);
           }
           break;
         case NotifTypeEnum.openUserAddressesBottomSheet:
@@ -103,7 +103,7 @@ export function EmptyViewForSingleStoreAndStoreAgnostic() {
           break;
         case NotifTypeEnum.refreshEmptyViewForSingleStoreAndStoreAgnosticAfterLoginFromUserAddressBottomSheet:
           // The shopper who signed in has addresses of their own: the store is chosen again for the selected one.
-          PageFlowLogic.storeSelectionFlowFct(undefined, { isFromStoresEmptyView: false }).catch(() => undefined);
+          PageFlowLogic.storeSelectionFlowFct({ isFromStoresEmptyView: false }).catch(() => undefined);
           break;
         default:
           break;
@@ -133,7 +133,7 @@ export function EmptyViewForSingleStoreAndStoreAgnostic() {
       </View>
       <UserAddressesBottomSheet
         hostPageNaming={PageNaming.UserAddressBottomSheetListOfStoresEmptyView}
-        onPrimaryChanged={() => PageFlowLogic.storeSelectionFlowFct(undefined)}
+        onPrimaryChanged={() => PageFlowLogic.storeSelectionFlowFct()}
       />
     </SafeAreaView>
   );

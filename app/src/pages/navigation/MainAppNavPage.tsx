@@ -168,7 +168,7 @@ export function MainAppNavPage() {
       </View>
       <UserAddressesBottomSheet
         hostPageNaming={PageNaming.UserAddressBottomSheetMainNavBar}
-        onPrimaryChanged={() => PageFlowLogic.storeSelectionFlowFct(undefined)}
+        onPrimaryChanged={() => PageFlowLogic.storeSelectionFlowFct()}
       />
     </SafeAreaView>
   );

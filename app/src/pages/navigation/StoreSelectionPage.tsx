@@ -219,7 +219,7 @@ export function StoreSelectionPage() {
       )}
       <UserAddressesBottomSheet
         hostPageNaming={PageNaming.UserAddressBottomSheetListOfStores}
-        onPrimaryChanged={() => PageFlowLogic.storeSelectionFlowFct(undefined)}
+        onPrimaryChanged={() => PageFlowLogic.storeSelectionFlowFct()}
       />
     </SafeAreaView>
   );

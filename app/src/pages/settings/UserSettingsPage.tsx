@@ -377,7 +377,7 @@ export function UserSettingsPage({ settingsPage }: { settingsPage: SettingsPage 
       {isMainNavBar ? null : (
         <UserAddressesBottomSheet
           hostPageNaming={PageNaming.UserAddressBottomSheetSettingsListOfStores}
-          onPrimaryChanged={() => PageFlowLogic.storeSelectionFlowFct(undefined)}
+          onPrimaryChanged={() => PageFlowLogic.storeSelectionFlowFct()}
         />
       )}
       <Modal transparent visible={envDialogOpen} onRequestClose={() => undefined}>

@@ -40,7 +40,7 @@ export function AppVersionUpgradeView() {
     if (skipping.current) return;
     skipping.current = true;
     setSkipInProgress(true);
-    await PageFlowLogic.userLoginStatusFlow(undefined);
+    await PageFlowLogic.userLoginStatusFlow();
     // The flow may end without leaving the page (a sign-in that neither succeeded nor failed); the page must not stay frozen.
     skipping.current = false;
     setSkipInProgress(false);

@@ -170,7 +170,7 @@ export function SplashScreen2() {
       return;
     }
     running.current = true;
-    void PageFlowLogic.flowAfterSplash(undefined);
+    void PageFlowLogic.flowAfterSplash();
   }, [isErrorOnSplash]);
 
   const onEvent = useCallback(
