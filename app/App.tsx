@@ -33,10 +33,10 @@ const LIFECYCLE_LINES: Record<AppStateStatus, string> = {
 export default function MainApp() {
   const [routeAnalytics] = useState(() => new Analytics());
   useAppFont(PartnerConfig.appFont);
-  // Reported on every build of the shell; the first use of the global state creates it.
-  GlobalVariables.appData.analytics.setCurrentScreen('Main Page');
 
   useEffect(() => {
+    // Once per start of the shell (a restart mounts it again); the first use of the global state creates it.
+    GlobalVariables.appData.analytics.setCurrentScreen('Main Page');
     let last = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
       if (next === last) return;

@@ -21,6 +21,8 @@ const NO_LOGGED_SECRETS = {
 
 /** utils/ helpers that import nothing of the app, so platform/ may use them. */
 const PURE_UTILS = ['Uuid', 'iconCodePoints'];
+/** The colour tokens, which import nothing either: platform/ draws with them too. */
+const COLOUR_TOKENS = 'src/config/ColorUtil';
 
 /** Libraries of a device facility: only their module in platform/ imports them. */
 const FACILITY_LIBRARIES = [
@@ -86,7 +88,7 @@ function floor(files, patterns, { facilities = true, ignores = [] } = {}) {
 }
 
 const PLATFORM_MESSAGE =
-  'platform/ (floor 0) imports only libraries and the utils/ helpers that import nothing of the app (PURE_UTILS in eslint.config.js). ' +
+  'platform/ (floor 0) imports only libraries, the colour tokens of config/ColorUtil and the utils/ helpers that import nothing of the app (PURE_UTILS in eslint.config.js). ' +
   'Whatever it needs from above, the caller passes in; a drawn part of a facility belongs in ui/.';
 const FLOOR1_MESSAGE = 'model/, config/ and utils/ (floor 1) import only each other and platform/.';
 const SERVICES_MESSAGE = 'services/ (floor 2) import only model/, config/, utils/ and platform/; report to a screen through a result or the event bus.';
@@ -94,6 +96,26 @@ const FLOW_MESSAGE = 'flow/ (floor 3) imports services/ and below, never ui/ or 
 const UI_FLOW_MESSAGE =
   'ui/ (floor 4) takes only route names and parameter types from flow/ (flow/routes/*, and `import type` from flow/navigation); anything else the page passes in.';
 const UI_MESSAGE = 'ui/ (floor 4) never imports pages/; a part that needs a page takes it as a prop from the page.';
+
+// ---------------------------------------------------------------------------------------------------------
+// Colours come from the theme: a hex colour, or an rgb()/hsl() one (a shadow's included), is written only in the
+// theme files; everywhere else the code names a token of ColorUtil or AppTheme.
+const THEME_FILES = [`${COLOUR_TOKENS}.ts`, 'src/config/AppTheme.ts'];
+const COLOUR_TEXT = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$|(?:^|\s)#(?:[0-9a-f]{6}|[0-9a-f]{8})\b|\b(?:rgba?|hsla?)\(/i;
+const COLOUR_MESSAGE = 'Colours come from the theme: use a token of config/ColorUtil.ts or config/AppTheme.ts (add one there, named by its role).';
+const themePlugin = {
+  rules: {
+    'no-colour-literal': {
+      meta: { type: 'problem', schema: [], messages: { literal: COLOUR_MESSAGE } },
+      create(context) {
+        const check = (node, text) => {
+          if (typeof text === 'string' && COLOUR_TEXT.test(text)) context.report({ node, messageId: 'literal' });
+        };
+        return { Literal: (node) => check(node, node.value), TemplateElement: (node) => check(node, node.value.cooked) };
+      },
+    },
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -152,7 +174,8 @@ module.exports = defineConfig([
   floor(
     SOURCE('platform'),
     [
-      above(['config', 'model', 'services', 'flow', 'ui', 'pages'], PLATFORM_MESSAGE),
+      { group: ['**/config/**', '!**/config/ColorUtil'], message: `Floors: ${PLATFORM_MESSAGE}` },
+      above(['model', 'services', 'flow', 'ui', 'pages'], PLATFORM_MESSAGE),
       { group: ['**/utils/**', ...PURE_UTILS.map((name) => `!**/utils/${name}`)], message: `Floors: ${PLATFORM_MESSAGE}` },
       TABLE,
     ],
@@ -160,16 +183,16 @@ module.exports = defineConfig([
   ),
   {
     // The helpers platform/ may use stay free of the app.
-    files: PURE_UTILS.flatMap((name) => [`src/utils/${name}.ts`, `src/utils/${name}.tsx`]),
+    files: [...PURE_UTILS.flatMap((name) => [`src/utils/${name}.ts`, `src/utils/${name}.tsx`]), `${COLOUR_TOKENS}.ts`],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['./*', '../*'], message: 'Floors: a utils/ helper that platform/ uses imports nothing of the app.' }] },
+        { patterns: [{ group: ['./*', '../*'], message: 'Floors: a module that platform/ uses imports nothing of the app.' }] },
       ],
     },
   },
   floor([...SOURCE('model'), ...SOURCE('config'), ...SOURCE('utils')], [above(['services', 'flow', 'ui', 'pages'], FLOOR1_MESSAGE), TABLE], {
-    ignores: PURE_UTILS.flatMap((name) => [`src/utils/${name}.ts`, `src/utils/${name}.tsx`]),
+    ignores: [...PURE_UTILS.flatMap((name) => [`src/utils/${name}.ts`, `src/utils/${name}.tsx`]), `${COLOUR_TOKENS}.ts`],
   }),
   floor(SOURCE('services'), [above(['flow', 'ui', 'pages'], SERVICES_MESSAGE), TABLE], { ignores: ['src/services/api/UserAddressService.ts'] }),
   // The one listed exception of services/: the address service starts the sign-out and store flows itself.
@@ -197,4 +220,10 @@ module.exports = defineConfig([
     { ignores: ['src/pages/routes.ts'] },
   ),
   floor(['App.tsx', 'index.ts', 'src/pages/routes.ts'], []),
+  {
+    files: ['App.tsx', ...SOURCE('**')],
+    ignores: [...TESTS, ...THEME_FILES],
+    plugins: { theme: themePlugin },
+    rules: { 'theme/no-colour-literal': 'error' },
+  },
 ]);

@@ -2,13 +2,14 @@
  * @jest-environment node
  */
 // The import rules of eslint.config.js, run on small source trees: each rule fails on an upward import and
-// lets through what its floor may import.
+// lets through what its floor may import. The colour rule likewise: a colour is written only in the theme files.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { ESLint } from 'eslint';
 
-const FLOOR_RULES = new Set(['@typescript-eslint/no-restricted-imports', 'no-restricted-syntax', 'import/no-cycle']);
+const FLOOR_RULES = new Set(['@typescript-eslint/no-restricted-imports', 'no-restricted-syntax', 'import/no-cycle', 'theme/no-colour-literal']);
+const THEME = 'Colours come from the theme';
 
 type Case = {
   name: string;
@@ -62,6 +63,23 @@ const CASES: Case[] = [
   { name: 'the app shell -> a facility library', files: { 'App.tsx': "import { StatusBar } from 'expo-status-bar';\n" }, fails: 'device facility' },
   { name: 'a part checks the system', files: { 'src/ui/Card.tsx': "import { Platform } from 'react-native';\nexport const web = Platform.OS === 'web';\n" }, fails: 'platform checks' },
   { name: 'platform checks the system', files: { 'src/platform/system.ts': "import { Platform } from 'react-native';\nexport const web = Platform.OS === 'web';\n" } },
+  { name: 'platform -> the colour tokens', files: { 'src/platform/map.tsx': "import { ColorUtil } from '../config/ColorUtil';\nexport const land = ColorUtil.mapLand;\n" } },
+  { name: 'the colour tokens -> config', files: { 'src/config/ColorUtil.ts': "import { AppSettings } from './AppSettings';\n" }, fails: 'imports nothing of the app' },
+  { name: 'a part writes a hex colour', files: { 'src/ui/Card.tsx': "export const red = '#F44336';\n" }, fails: THEME },
+  {
+    name: 'a page writes a colour in a style',
+    files: { 'src/pages/auth/LoginPage.tsx': "import { View } from 'react-native';\nexport const Dot = () => <View style={{ backgroundColor: '#fff' }} />;\n" },
+    fails: THEME,
+  },
+  { name: 'a JSX attribute names a colour', files: { 'src/ui/Dot.tsx': "import { Text } from 'react-native';\nexport const Dot = () => <Text selectionColor=\"rgb(1,2,3)\" />;\n" }, fails: THEME },
+  { name: 'a shadow names an rgba colour', files: { 'src/pages/auth/Card.ts': "export const card = { boxShadow: '0px 1px 2px rgba(0,0,0,0.2)' };\n" }, fails: THEME },
+  { name: 'a shadow names a hex colour', files: { 'src/ui/Card.ts': "export const card = { boxShadow: '0px 1px 2px #9E9E9E' };\n" }, fails: THEME },
+  { name: 'a template names a colour', files: { 'src/ui/Bar.ts': 'export const shadow = (n: number) => `0px ${n}px rgba(0,0,0,0.25)`;\n' }, fails: THEME },
+  { name: 'a service writes a colour', files: { 'src/services/events/a.ts': "export const grey = '#9e9e9e';\n" }, fails: THEME },
+  { name: 'the colour tokens write colours', files: { 'src/config/ColorUtil.ts': "export const red = '#F44336';\nexport const scrim = 'rgba(0,0,0,0.4)';\n" } },
+  { name: 'the theme writes colours', files: { 'src/config/AppTheme.ts': "export const text = '#000000';\n" } },
+  { name: 'a test writes colours', files: { 'src/ui/__tests__/Card.test.tsx': "export const red = '#F44336';\n" } },
+  { name: 'a part uses tokens, a hash in a text and no colour', files: { 'src/ui/Card.tsx': "import { ColorUtil } from '../config/ColorUtil';\nexport const card = { color: ColorUtil.alertRed, label: 'Order #12', fill: 'transparent' };\n" } },
   {
     name: 'a value circle',
     files: {

@@ -14,7 +14,7 @@ import { readPackageInfo } from '../platform/packageInfo';
 import { NOXAccountService } from '../services/api/NOXAccountService';
 import { PartnerSettingsService } from '../services/api/PartnerSettingsService';
 import { UserAddressService } from '../services/api/UserAddressService';
-import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../services/events/LocalNotifBLOC';
+import { NotifTypeEnum, postNotif as post } from '../services/events/LocalNotifBLOC';
 import { OrderOngoingCheck } from '../services/orders/OrderOngoingCheck';
 import { LocalDataStorage } from '../services/storage/LocalDataStorage';
 import { Functions } from '../utils/Functions';
@@ -25,9 +25,6 @@ import { selectTab } from './selectTab';
 
 /** After a sign-in or an address change the host's addresses sheet opens again after this long. */
 export const REOPEN_SHEET_DELAY_MS = 2000;
-
-/** The screen a flow was started from; pages are opened on the root navigator whatever it is. */
-export type ScreenContext = unknown;
 
 type Page = { [Name in keyof RootStackParamList]: { name: Name; params: RootStackParamList[Name] } }[keyof RootStackParamList];
 
@@ -73,7 +70,12 @@ function chooseStoreAgnostic(settings: PartnerSettings): Store | undefined {
   return chosen;
 }
 
-type SignInReturn = { tab?: TabItem; routeName?: string; reopenSheet: boolean; event?: NotifTypeEnum };
+type SignInReturn = {
+  tab?: TabItem;
+  routeName?: string;
+  reopenSheet: boolean;
+  event?: NotifTypeEnum.refreshEmptyViewForSingleStoreAndStoreAgnosticAfterLoginFromUserAddressBottomSheet | NotifTypeEnum.refreshListOfStoresPageAfterLoginFromUserAddressBottomSheet;
+};
 
 /** Where a successful sign-in returns, by the origin the sign-in was opened with; other origins take the address and store flow. */
 const SIGN_IN_RETURNS: ReadonlyMap<PageNaming, SignInReturn> = new Map([
@@ -98,8 +100,6 @@ const SIGN_IN_RETURNS: ReadonlyMap<PageNaming, SignInReturn> = new Map([
     { routeName: '/StoreSelection', reopenSheet: true, event: NotifTypeEnum.refreshListOfStoresPageAfterLoginFromUserAddressBottomSheet },
   ],
 ] satisfies [PageNaming, SignInReturn][]);
-
-const post = (type: NotifTypeEnum, data: unknown = '') => LocalNotifBLOC.instance.newNotification(new LocalNotifContent(type, data));
 
 function openSignInWelcomeFromStart(): void {
   openAsOnlyPage({ name: 'WelomePageAuthentication', params: { origin: PageNaming.Splash } });
@@ -136,14 +136,13 @@ function returnToHost(tab: TabItem | undefined, routeName: string | undefined, o
 }
 
 function openEmptyView(reason: EmptyViewSingleStoreAndStoreAgnosticType, isFromStoresEmptyView: boolean): void {
-  PageFlowLogic.navigateToEmptyViewForSingleStoreAndStoreAgnostic(undefined, reason, isFromStoresEmptyView);
+  PageFlowLogic.navigateToEmptyViewForSingleStoreAndStoreAgnostic(reason, isFromStoresEmptyView);
 }
 
 /** The flow decisions that the services hand over to. */
 export class PageFlowLogic {
   /** Chooses the store for the current address and opens the page that follows, as the only page. */
   static async storeSelectionFlowFct(
-    _context: ScreenContext,
     { isFromStoresEmptyView = false }: { isFromStoresEmptyView?: boolean } = {},
   ): Promise<void> {
     const appData = GlobalVariables.appData;
@@ -207,7 +206,6 @@ export class PageFlowLogic {
    * back to it); faded in when the flow was started from that view's retry.
    */
   static navigateToEmptyViewForSingleStoreAndStoreAgnostic(
-    _context: ScreenContext,
     reason: EmptyViewSingleStoreAndStoreAgnosticType,
     isFromStoresEmptyView: boolean,
   ): void {
@@ -219,7 +217,6 @@ export class PageFlowLogic {
    * new main navigation on the tab, or the named page below) and re-opens its addresses sheet 2 seconds later.
    */
   static async flowAfterUpdateOnUserAddress(
-    _context: ScreenContext,
     tab: TabItem | undefined,
     routeName: string | undefined,
     origin: PageNaming,
@@ -253,7 +250,7 @@ export class PageFlowLogic {
    * The start-up sequence: environment, version, device, server texts, partner settings, then the stop pages or
    * the automatic sign-in. A failed load (or any unexpected error) posts `errorOnSplash` and ends it.
    */
-  static async flowAfterSplash(context: ScreenContext): Promise<void> {
+  static async flowAfterSplash(): Promise<void> {
     const appData = GlobalVariables.appData;
     try {
       await selectAppEnvironment();
@@ -275,12 +272,12 @@ export class PageFlowLogic {
     } else if (settings?.isAppBuildObsolete === true || settings?.isAppBuildOutDated === true) {
       openAsOnlyPage({ name: 'AppVersionUpgradeView', params: undefined });
     } else {
-      await PageFlowLogic.userLoginStatusFlow(context);
+      await PageFlowLogic.userLoginStatusFlow();
     }
   }
 
   /** Signs in again with the stored credentials when a token was stored; otherwise the guest path. */
-  static async userLoginStatusFlow(context: ScreenContext): Promise<void> {
+  static async userLoginStatusFlow(): Promise<void> {
     const appData = GlobalVariables.appData;
     const phone = await LocalDataStorage.getUsernameLocally();
     const password = await LocalDataStorage.getPwdLocally();
@@ -292,14 +289,13 @@ export class PageFlowLogic {
       return;
     }
     if (status === 2 || status === 1) {
-      const result = await PageFlowLogic.loginUIFlowFct(context, phone, password, appData.fcmToken, PageNaming.Splash);
+      const result = await PageFlowLogic.loginUIFlowFct(phone, password, appData.fcmToken, PageNaming.Splash);
       if (result.success !== true) openSignInWelcomeFromStart();
     }
   }
 
   /** Signs in; on success goes where the origin says. A refused sign-in after a password reset opens the welcome page again. */
   static async loginUIFlowFct(
-    context: ScreenContext,
     phoneNumber: string,
     password: string,
     fcmToken: string | undefined,
@@ -308,27 +304,26 @@ export class PageFlowLogic {
   ): Promise<ServerResult> {
     const result = await new NOXAccountService().login(phoneNumber, password, fcmToken);
     if (result.success === true) {
-      await PageFlowLogic.afterAuthSetToWhichPageShouldNavigate(origin, context);
+      await PageFlowLogic.afterAuthSetToWhichPageShouldNavigate(origin);
     } else if (isForResetPassword) {
       if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push('WelomePageAuthentication', { origin: PageNaming.ResetPassword }));
-      showInformativeBottomBanner(context, result.message, BannerColors.redAccent);
+      showInformativeBottomBanner(undefined, result.message, BannerColors.redAccent);
     }
     return result;
   }
 
   /** Returns a freshly signed-in shopper to where the sign-in began, or into the address and store flow. */
-  static async afterAuthSetToWhichPageShouldNavigate(origin: PageNaming, context: ScreenContext): Promise<void> {
+  static async afterAuthSetToWhichPageShouldNavigate(origin: PageNaming): Promise<void> {
     const row = SIGN_IN_RETURNS.get(origin);
     if (row === undefined) {
-      await PageFlowLogic.flowAfterAuthenticationPage(context);
+      await PageFlowLogic.flowAfterAuthenticationPage();
       return;
     }
-    await PageFlowLogic.getUserLocationsAfterSpecifyingFromWhichPageTheAuthWasAccessed(context, row.tab, row.routeName, origin, row.reopenSheet);
+    await PageFlowLogic.getUserLocationsAfterSpecifyingFromWhichPageTheAuthWasAccessed(row.tab, row.routeName, origin, row.reopenSheet);
     if (row.event !== undefined) post(row.event);
   }
 
   static async getUserLocationsAfterSpecifyingFromWhichPageTheAuthWasAccessed(
-    _context: ScreenContext,
     tab: TabItem | undefined,
     routeName: string | undefined,
     origin: PageNaming,
@@ -345,11 +340,11 @@ export class PageFlowLogic {
   }
 
   /** After a sign-in from the start or a guest's skip: the shopper's addresses, then the store choice or the location welcome. */
-  static async flowAfterAuthenticationPage(context: ScreenContext): Promise<void> {
+  static async flowAfterAuthenticationPage(): Promise<void> {
     if (GlobalVariables.appData.currUser.isLoggedIn && (await new UserAddressService().getUserAddressList())) {
-      await PageFlowLogic.storeSelectionFlowFct(context);
+      await PageFlowLogic.storeSelectionFlowFct();
       return;
     }
-    await UserAddressService.getLocalAddressOnAddressSet(context);
+    await UserAddressService.getLocalAddressOnAddressSet();
   }
 }

@@ -1,4 +1,4 @@
-import { CodeListEntries, type TextOf } from './CodeListEntries';
+import { CodeListEntries, codeLookup, type TextOf } from './CodeListEntries';
 import { serverText } from './serverText';
 import { mdiCodePoint } from '../utils/iconCodePoints';
 
@@ -41,15 +41,15 @@ export class AddressTag {
 
   /** Any code but 0, 1 and 2 (none included) reads as other. */
   static addressTagIntToAddressTag(code: number | null | undefined): AddressTag {
-    switch (code) {
-      case 0:
-        return AddressTag.homeTag;
-      case 1:
-        return AddressTag.workTag;
-      case 2:
-        return AddressTag.schoolTag;
-      default:
-        return AddressTag.otherTag;
-    }
+    return TAG_BY_CODE(code);
   }
 }
+
+const TAG_BY_CODE = codeLookup<number, AddressTag>(
+  [
+    [0, () => AddressTag.homeTag],
+    [1, () => AddressTag.workTag],
+    [2, () => AddressTag.schoolTag],
+  ],
+  () => AddressTag.otherTag,
+);

@@ -20,3 +20,18 @@ export class CodeListEntries<K, E> {
     return entry;
   }
 }
+
+/**
+ * The entry a code names, from a table: `codeLookup([[1, () => OrderType.deliveryOrderType]], () => OrderType.unknownOrderType)`.
+ * Only the asked entry is made; a code the table does not list, or none, gives the fallback.
+ */
+export function codeLookup<K, E, F extends E | undefined = E>(
+  rows: readonly (readonly [K, () => E])[],
+  fallback: () => F,
+): (code: K | null | undefined) => E | F {
+  const table = new Map<K, () => E>(rows);
+  return (code) => {
+    const make = code === null || code === undefined ? undefined : table.get(code);
+    return make === undefined ? fallback() : make();
+  };
+}

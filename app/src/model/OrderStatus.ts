@@ -1,5 +1,5 @@
 import { ColorUtil } from '../config/ColorUtil';
-import { CodeListEntries, type TextOf } from './CodeListEntries';
+import { CodeListEntries, codeLookup, type TextOf } from './CodeListEntries';
 import { serverText } from './serverText';
 
 /**
@@ -71,8 +71,7 @@ export class OrderStatus {
 
   /** The entry of a server code; none for any other value. Only the asked entry is made. */
   static createOrderStatusFromIntStatus(code: number | null | undefined): OrderStatus | undefined {
-    if (code === null || code === undefined) return undefined;
-    return STATUS_BY_CODE.get(code)?.();
+    return STATUS_BY_CODE(code);
   }
 
   /** The progress to keep for an order: a cancelled order shows a full bar, 0 shows none. */
@@ -165,19 +164,22 @@ export class OrderGroupStatus {
   }
 }
 
-const STATUS_BY_CODE: ReadonlyMap<number, () => OrderStatus> = new Map([
-  [5, () => OrderStatus.scheduledOrder],
-  [10, () => OrderStatus.newOrder],
-  [20, () => OrderStatus.ongoingOrder],
-  [30, () => OrderStatus.awaitingForAlternative],
-  [40, () => OrderStatus.alternativesSelected],
-  [50, () => OrderStatus.alternativesTimeout],
-  [55, () => OrderStatus.collectionCompleted],
-  [60, () => OrderStatus.readyForDelivery],
-  [61, () => OrderStatus.readyForPickup],
-  [70, () => OrderStatus.inDeliveryOrder],
-  [80, () => OrderStatus.orderDelivered],
-  [81, () => OrderStatus.pickupDone],
-  [90, () => OrderStatus.orderCompleted],
-  [-1, () => OrderStatus.cancelledOrder],
-]);
+const STATUS_BY_CODE = codeLookup<number, OrderStatus, undefined>(
+  [
+    [5, () => OrderStatus.scheduledOrder],
+    [10, () => OrderStatus.newOrder],
+    [20, () => OrderStatus.ongoingOrder],
+    [30, () => OrderStatus.awaitingForAlternative],
+    [40, () => OrderStatus.alternativesSelected],
+    [50, () => OrderStatus.alternativesTimeout],
+    [55, () => OrderStatus.collectionCompleted],
+    [60, () => OrderStatus.readyForDelivery],
+    [61, () => OrderStatus.readyForPickup],
+    [70, () => OrderStatus.inDeliveryOrder],
+    [80, () => OrderStatus.orderDelivered],
+    [81, () => OrderStatus.pickupDone],
+    [90, () => OrderStatus.orderCompleted],
+    [-1, () => OrderStatus.cancelledOrder],
+  ],
+  () => undefined,
+);

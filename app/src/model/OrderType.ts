@@ -1,4 +1,4 @@
-import { CodeListEntries, type TextOf } from './CodeListEntries';
+import { CodeListEntries, codeLookup, type TextOf } from './CodeListEntries';
 import { serverText } from './serverText';
 
 /** Delivery, pickup, other, or unknown; made once on first use, compared by identity. */
@@ -32,15 +32,15 @@ export class OrderType {
 
   /** The server sends 3 for the other type, whose own code is 4; 4 itself is unknown. */
   static getOrderTypeFromInt(code: number | null | undefined): OrderType {
-    switch (code) {
-      case 1:
-        return OrderType.deliveryOrderType;
-      case 2:
-        return OrderType.pickupOrderType;
-      case 3:
-        return OrderType.otherOrderType;
-      default:
-        return OrderType.unknownOrderType;
-    }
+    return ORDER_TYPE_BY_CODE(code);
   }
 }
+
+const ORDER_TYPE_BY_CODE = codeLookup<number, OrderType>(
+  [
+    [1, () => OrderType.deliveryOrderType],
+    [2, () => OrderType.pickupOrderType],
+    [3, () => OrderType.otherOrderType],
+  ],
+  () => OrderType.unknownOrderType,
+);

@@ -1,4 +1,4 @@
-import { CodeListEntries, type TextOf } from './CodeListEntries';
+import { CodeListEntries, codeLookup, type TextOf } from './CodeListEntries';
 import { serverText } from './serverText';
 
 /** Glyphs of the build's "PaymentMethod" icon font; not mirrored in right-to-left text. */
@@ -52,19 +52,17 @@ export class PaymentMethod {
   }
 
   static getMethodOfPaymentFromInt(code: number | null | undefined): PaymentMethod | undefined {
-    switch (code) {
-      case 1:
-        return PaymentMethod.cashOnDelivery;
-      case 2:
-        return PaymentMethod.ccOnDelivery;
-      case 3:
-        return PaymentMethod.cashOnPickup;
-      case 4:
-        return PaymentMethod.ccOnPickup;
-      case 5:
-        return PaymentMethod.onlineCC;
-      default:
-        return undefined;
-    }
+    return METHOD_BY_CODE(code);
   }
 }
+
+const METHOD_BY_CODE = codeLookup<number, PaymentMethod, undefined>(
+  [
+    [1, () => PaymentMethod.cashOnDelivery],
+    [2, () => PaymentMethod.ccOnDelivery],
+    [3, () => PaymentMethod.cashOnPickup],
+    [4, () => PaymentMethod.ccOnPickup],
+    [5, () => PaymentMethod.onlineCC],
+  ],
+  () => undefined,
+);

@@ -1,5 +1,5 @@
 import { StoreHomepageListOfItemsAndBrands } from '../config/enums';
-import { CodeListEntries, type TextOf } from './CodeListEntries';
+import { CodeListEntries, codeLookup, type TextOf } from './CodeListEntries';
 import { serverText } from './serverText';
 
 type DescriptionSource = string | TextOf;
@@ -86,21 +86,18 @@ export class ProductsTypeInType {
   static getStoreHomepageProductsTypeInTypeFromListOfItemsAndBrands(
     row: StoreHomepageListOfItemsAndBrands,
   ): ProductsTypeInType {
-    switch (row) {
-      case StoreHomepageListOfItemsAndBrands.FeaturedItems:
-        return ProductsTypeInType.byFeaturedProducts;
-      case StoreHomepageListOfItemsAndBrands.PromotedItems:
-        return ProductsTypeInType.byPromo;
-      case StoreHomepageListOfItemsAndBrands.RecentlyAdded:
-        return ProductsTypeInType.byNewlyAdded;
-      case StoreHomepageListOfItemsAndBrands.CustomCollectionItems1:
-        return ProductsTypeInType.byCustomCollectionOfItems1;
-      case StoreHomepageListOfItemsAndBrands.CustomCollectionItems2:
-        return ProductsTypeInType.byCustomCollectionOfItems2;
-      case StoreHomepageListOfItemsAndBrands.CustomCollectionItems3:
-        return ProductsTypeInType.byCustomCollectionOfItems3;
-      default:
-        return ProductsTypeInType.unknown;
-    }
+    return TYPE_BY_HOME_ROW(row);
   }
 }
+
+const TYPE_BY_HOME_ROW = codeLookup<StoreHomepageListOfItemsAndBrands, ProductsTypeInType>(
+  [
+    [StoreHomepageListOfItemsAndBrands.FeaturedItems, () => ProductsTypeInType.byFeaturedProducts],
+    [StoreHomepageListOfItemsAndBrands.PromotedItems, () => ProductsTypeInType.byPromo],
+    [StoreHomepageListOfItemsAndBrands.RecentlyAdded, () => ProductsTypeInType.byNewlyAdded],
+    [StoreHomepageListOfItemsAndBrands.CustomCollectionItems1, () => ProductsTypeInType.byCustomCollectionOfItems1],
+    [StoreHomepageListOfItemsAndBrands.CustomCollectionItems2, () => ProductsTypeInType.byCustomCollectionOfItems2],
+    [StoreHomepageListOfItemsAndBrands.CustomCollectionItems3, () => ProductsTypeInType.byCustomCollectionOfItems3],
+  ],
+  () => ProductsTypeInType.unknown,
+);

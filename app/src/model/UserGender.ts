@@ -1,4 +1,4 @@
-import { CodeListEntries, type TextOf } from './CodeListEntries';
+import { CodeListEntries, codeLookup, type TextOf } from './CodeListEntries';
 import { serverText } from './serverText';
 
 /** A shopper's gender; made once on first use with the server texts of that moment. */
@@ -32,8 +32,14 @@ export class UserGender {
   }
 
   static intToGender(code: number | null | undefined): UserGender {
-    if (code === 1) return UserGender.male;
-    if (code === 2) return UserGender.female;
-    return UserGender.none;
+    return GENDER_BY_CODE(code);
   }
 }
+
+const GENDER_BY_CODE = codeLookup<number, UserGender>(
+  [
+    [1, () => UserGender.male],
+    [2, () => UserGender.female],
+  ],
+  () => UserGender.none,
+);

@@ -5,10 +5,11 @@
  */
 import React from 'react';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { ColorUtil } from '../config/ColorUtil';
 
 export type DateRange = { value: Date; minimumDate: Date; maximumDate: Date };
 
-const BRAND_BLUE = '#07489C';
+const BRAND_BLUE = ColorUtil.brandBlue;
 
 export function openSystemDatePicker(range: DateRange): Promise<Date | undefined> {
   return new Promise((resolve) => {
@@ -32,7 +33,7 @@ export function DateWheel(props: DateRange & { onChange: (date: Date) => void })
       mode="date"
       display="spinner"
       themeVariant="light"
-      textColor="#000000"
+      textColor={ColorUtil.black}
       minimumDate={minimumDate}
       maximumDate={maximumDate}
       onValueChange={(_event, date) => onChange(date)}

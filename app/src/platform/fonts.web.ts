@@ -1,4 +1,5 @@
 import { FontDisplay, useFonts } from 'expo-font';
+import { mdiCodePoint } from '../utils/iconCodePoints';
 import { boldFamilyOf } from './fontFamily';
 
 export { boldFamilyOf };
@@ -13,6 +14,6 @@ export function useAppFont(family: string): void {
     [boldFamilyOf(family)]: { uri: require('../../assets/fonts/Nunito_700Bold.woff2'), display: FontDisplay.SWAP },
     // The browser checks a font has loaded by drawing a test text; the icon font has no letters. Only the icons
     // the code names are in it (scripts/icon-font.mjs).
-    'Material Design Icons': { uri: require('../../assets/fonts/icons.ttf'), testString: '\u{F004D}', display: FontDisplay.BLOCK },
+    'Material Design Icons': { uri: require('../../assets/fonts/icons.ttf'), testString: String.fromCodePoint(mdiCodePoint('arrow-left')), display: FontDisplay.BLOCK },
   });
 }

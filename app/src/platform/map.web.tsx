@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import type { MapCamera, MapController, MapCoordinate, MapMarker, MapStyleRule, MapViewProps } from './map';
 import { loadMapPlaces, noPlaces, type MapBranch, type MapPlaces, type MapStreet } from './mapPlaces';
+import { ColorUtil } from '../config/ColorUtil';
 
 export type { MapCamera, MapController, MapCoordinate, MapMarker, MapStyleRule, MapViewProps } from './map';
 
@@ -192,16 +193,16 @@ export function MapView(props: MapViewProps) {
 
   // The grid stands for the side streets between blocks a shade darker than the land; the known streets are
   // drawn over it.
-  const land = styleColor(props.customMapStyle, undefined, 'geometry', '#eceff1');
-  const edge = styleColor(props.customMapStyle, 'road.highway', 'geometry', '#cfd8dc');
-  const road = styleColor(props.customMapStyle, 'road', 'geometry', '#ffffff');
+  const land = styleColor(props.customMapStyle, undefined, 'geometry', ColorUtil.mapLand);
+  const edge = styleColor(props.customMapStyle, 'road.highway', 'geometry', ColorUtil.mapHighwayEdge);
+  const road = styleColor(props.customMapStyle, 'road', 'geometry', ColorUtil.white);
   const background = mixColours(land, edge, 0.35);
   const lines = road;
   const sideStreet = Math.max(1, Math.min(6, 3 * 2 ** (camera.zoom - 16)));
   const look: StreetLook = {
     road,
     edge,
-    label: styleColor(props.customMapStyle, 'road.arterial', 'labels.text.fill', '#757575'),
+    label: styleColor(props.customMapStyle, 'road.arterial', 'labels.text.fill', ColorUtil.darkGrey),
   };
   const view = { left, top, zoom: camera.zoom, mapTestID: props.testID };
 
@@ -370,13 +371,13 @@ const styles = StyleSheet.create({
   frame: { overflow: 'hidden', position: 'relative' },
   column: { position: 'absolute', top: 0, bottom: 0, width: 1 },
   row: { position: 'absolute', left: 0, right: 0, height: 1 },
-  centre: { position: 'absolute', width: 6, height: 6, borderRadius: 3, backgroundColor: '#90a4ae' },
+  centre: { position: 'absolute', width: 6, height: 6, borderRadius: 3, backgroundColor: ColorUtil.mapCentre },
   street: { position: 'absolute', borderWidth: 1.5 },
   streetName: { position: 'absolute', width: 240, height: 16, fontSize: 11, lineHeight: 16, textAlign: 'center', fontWeight: '600' },
   branch: { position: 'absolute', width: 120, alignItems: 'center' },
-  branchSign: { width: 14, height: 14, borderRadius: 4, backgroundColor: '#07489c', borderWidth: 2, borderColor: '#ffffff' },
+  branchSign: { width: 14, height: 14, borderRadius: 4, backgroundColor: ColorUtil.brandBlue, borderWidth: 2, borderColor: ColorUtil.white },
   branchName: { marginTop: 2, fontSize: 11, fontWeight: '700' },
   marker: { position: 'absolute', width: MARKER_SIZE, height: MARKER_SIZE, alignItems: 'center', justifyContent: 'flex-end' },
   markerImage: { width: MARKER_SIZE, height: MARKER_SIZE },
-  pin: { width: 16, height: 16, borderRadius: 8, marginBottom: 2, backgroundColor: '#e53935', borderWidth: 2, borderColor: '#ffffff' },
+  pin: { width: 16, height: 16, borderRadius: 8, marginBottom: 2, backgroundColor: ColorUtil.alertPressedRed, borderWidth: 2, borderColor: ColorUtil.white },
 });

@@ -78,7 +78,7 @@ export function openQtyPanelOf(product: Product): void {
 /** Whether a cart notice concerns the product with this id. */
 export function isCartNoticeFor(event: LocalNotifContent, productId: number | undefined): boolean {
   if (event.notifType !== NotifTypeEnum.updateCartAndAddToCart) return false;
-  const data = event.data as UpdateCartAndAddToCartData;
+  const data = event.data;
   return (
     data.cartAndAddToCartUpdateNotif === CartAndAddToCartUpdateNotif.IsForPlaceOrder ||
     data.cartAndAddToCartUpdateNotif === CartAndAddToCartUpdateNotif.IsForAppLimits ||
@@ -100,7 +100,7 @@ export function useProductNotices(product: Product, watchPanel: boolean): boolea
       if (isCartNoticeFor(event, productId)) {
         redraw();
       } else if (watchPanel && event.notifType === NotifTypeEnum.showAddToCartQtyPanel) {
-        const data = event.data as ShowAddToCartQtyPanelData;
+        const data = event.data;
         appData().isQtyPanelOpen = data.showAddToCartQtyPanel;
         setPanel({ productId, shown: data.showAddToCartQtyPanel && data.productId === productId });
       }
@@ -305,7 +305,7 @@ export function AddToCartButton({ product, itemLayout, isForEditOrder, testID }:
         <AppIcon
           glyph={qty === 1 ? Glyphs.deleteOutline : Glyphs.minus}
           size={sizes.icon}
-          color={minusActive ? '#000000' : '#FFFFFF'}
+          color={minusActive ? ColorUtil.black : ColorUtil.white}
         />
       </Pressable>
     </FadeIn>
@@ -336,7 +336,7 @@ export function AddToCartButton({ product, itemLayout, isForEditOrder, testID }:
           { backgroundColor: pressed && !limitReached ? ColorUtil.brandPressedBlue : activeColor },
         ]}
       >
-        <AppIcon glyph={Glyphs.plus} size={sizes.icon} color="#FFFFFF" />
+        <AppIcon glyph={Glyphs.plus} size={sizes.icon} color={ColorUtil.white} />
       </Pressable>
     </FadeIn>
   );
@@ -404,10 +404,10 @@ export function AddToCartButton({ product, itemLayout, isForEditOrder, testID }:
           style={[
             styles.center,
             styles.gridCircle,
-            { borderColor: activeColor, backgroundColor: filled ? activeColor : '#FFFFFF' },
+            { borderColor: activeColor, backgroundColor: filled ? activeColor : ColorUtil.white },
           ]}
         >
-          <AppIcon glyph={Glyphs.plus} size={20} color={filled ? '#FFFFFF' : activeColor} />
+          <AppIcon glyph={Glyphs.plus} size={20} color={filled ? ColorUtil.white : activeColor} />
         </View>
       </Pressable>
     );
@@ -454,15 +454,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   spreadRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch', flex: 1 },
   flexGap: { flex: 1 },
-  qtyText: { color: '#000000', fontWeight: '500', textAlign: 'center', fontFamily: PartnerConfig.appFont },
+  qtyText: { color: ColorUtil.black, fontWeight: '500', textAlign: 'center', fontFamily: PartnerConfig.appFont },
   addButton: { borderRadius: 5, paddingHorizontal: 8 },
-  addText: { color: '#FFFFFF', fontWeight: '500', fontFamily: PartnerConfig.appFont },
+  addText: { color: ColorUtil.white, fontWeight: '500', fontFamily: PartnerConfig.appFont },
   gridTouch: { width: 60, height: 60, alignItems: 'flex-end', justifyContent: 'flex-start' },
   gridCircle: { width: 30, height: 30, borderRadius: 15, borderWidth: 1.5 },
   gridPill: { height: 30, minWidth: 30, paddingHorizontal: 8, borderRadius: 100 },
-  gridQtyText: { color: '#FFFFFF', fontSize: 17, fontFamily: PartnerConfig.appFont },
+  gridQtyText: { color: ColorUtil.white, fontSize: 17, fontFamily: PartnerConfig.appFont },
   pill: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorUtil.white,
     borderRadius: 80,
     shadowColor: ColorUtil.blackShadow,
     shadowRadius: 3,

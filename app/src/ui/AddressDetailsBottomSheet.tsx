@@ -23,12 +23,13 @@ import { CustomUIWidgets } from './CustomUIWidgets';
 import { SHEET_SLIDE_MS, SlidingSheet } from './SlidingSheet';
 import { AppText } from './TextScale';
 import { useLocalNotif } from './useLocalNotif';
+import { ColorUtil } from '../config/ColorUtil';
 
 export const COMPLETE_ADDRESS_MAX = 200;
 export const TAG_DESCRIPTION_MAX = 20;
 const RED = 0xfff44336;
 const RED_ACCENT = 0xffff5252;
-const HINT_RED = '#F44336';
+const HINT_RED = ColorUtil.alertRed;
 
 const texts = () => GlobalVariables.appData.appDataContent;
 
@@ -138,7 +139,6 @@ export function AddressDetailsBottomSheet({ onChooseStore, onReturnAfterEdit }: 
       setOpen(false);
       return;
     }
-    if (!(event.data instanceof OpenAddressDetailsBottomSheetData)) return;
     const address = event.data.userAddressPosition;
     if (data?.userAddressPosition !== address) createdAwaitingReload.current = false;
     setData(event.data);
@@ -282,7 +282,7 @@ export function AddressDetailsBottomSheet({ onChooseStore, onReturnAfterEdit }: 
             {t?.addressDetailsTitle ?? ''}
           </AppText>
           <Pressable testID="addressDetails.close" accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.close}>
-            <AppIcon glyph={Glyphs.close} size={24} color="#000000" />
+            <AppIcon glyph={Glyphs.close} size={24} color={ColorUtil.black} />
           </Pressable>
         </View>
         <View style={styles.section}>
@@ -370,13 +370,13 @@ export function AddressDetailsBottomSheet({ onChooseStore, onReturnAfterEdit }: 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#000000', fontFamily: PartnerConfig.appFont },
+  title: { fontSize: 16, fontWeight: 'bold', color: ColorUtil.black, fontFamily: PartnerConfig.appFont },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   section: { paddingHorizontal: 16, paddingVertical: 6, gap: 6 },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   change: { color: BRAND_BLUE, fontWeight: 'bold', fontSize: 10, fontFamily: PartnerConfig.appFont },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
-  field: { fontSize: 12, color: '#000000', fontFamily: PartnerConfig.appFont, paddingVertical: 6, borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: ColorUtil.grey },
+  field: { fontSize: 12, color: ColorUtil.black, fontFamily: PartnerConfig.appFont, paddingVertical: 6, borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent' },
   chips: { gap: 8, paddingVertical: 4 },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 4 },
   chipText: { fontSize: 11, fontFamily: PartnerConfig.appFont },

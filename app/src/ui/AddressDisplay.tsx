@@ -10,8 +10,9 @@ import { GlobalVariables } from '../config/GlobalVariables';
 import { PartnerConfig } from '../config/PartnerConfig';
 import { AddressPosition } from '../model/AddressPosition';
 import { AppText } from './TextScale';
+import { ColorUtil } from '../config/ColorUtil';
 
-export const ADDRESS_LABEL_GREY = '#9E9E9E';
+export const ADDRESS_LABEL_GREY = ColorUtil.mediumGrey;
 
 /** The city and country line, "please try again" when there is no address. */
 export function addressToBeDisplayedShort(address: AddressPosition | null | undefined): string {
@@ -58,7 +59,7 @@ export function UserLocationLabel(props: { compact: boolean }) {
 
 const styles = StyleSheet.create({
   block: { alignItems: 'flex-start' },
-  line: { color: '#000000', fontWeight: '600', fontFamily: PartnerConfig.appFont, textAlign: 'left' },
+  line: { color: ColorUtil.black, fontWeight: '600', fontFamily: PartnerConfig.appFont, textAlign: 'left' },
   label: { color: ADDRESS_LABEL_GREY, fontWeight: 'normal', fontFamily: PartnerConfig.appFont },
   labelSpace: { marginTop: 4 },
 });

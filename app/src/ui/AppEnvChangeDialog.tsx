@@ -15,8 +15,9 @@ import { PartnerConfig } from '../config/PartnerConfig';
 import { customEnvironment, customEnvironmentURL, switchAppEnvironment } from '../services/restart/AppEnvironmentSwitch';
 import { AppIcon, mdiGlyph } from './AppIcon';
 import { AppText } from './TextScale';
+import { ColorUtil } from '../config/ColorUtil';
 
-const RED = '#F44336';
+const RED = ColorUtil.alertRed;
 const WARNING = mdiGlyph('alert');
 
 type Step = 'code' | 'environments' | 'custom';
@@ -54,7 +55,7 @@ function DialogField(props: { hint: string; secure: boolean; value: string; onCh
       testID={props.testID}
       accessibilityLabel={props.hint}
       placeholder={props.hint}
-      placeholderTextColor="#9E9E9E"
+      placeholderTextColor={ColorUtil.mediumGrey}
       value={props.value}
       onChangeText={props.onChange}
       secureTextEntry={props.secure}
@@ -157,17 +158,17 @@ export function AppEnvChangeDialog({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '80%', maxWidth: 420, maxHeight: '80%', backgroundColor: '#FFFFFF', borderRadius: 4, paddingTop: 20, overflow: 'hidden' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: ColorUtil.hintText, alignItems: 'center', justifyContent: 'center' },
+  card: { width: '80%', maxWidth: 420, maxHeight: '80%', backgroundColor: ColorUtil.white, borderRadius: 4, paddingTop: 20, overflow: 'hidden' },
   content: { flexGrow: 0, width: '100%' },
   contentInner: { paddingHorizontal: 24, width: '100%', overflow: 'hidden' },
   // A browser field is as wide as its default column count unless told otherwise.
-  field: { alignSelf: 'stretch', width: '100%', minWidth: 0, color: '#000000', fontSize: 25, height: 46, paddingVertical: 6, textAlign: 'left', fontFamily: 'Nunito', outlineWidth: 0, outlineColor: 'transparent' },
+  field: { alignSelf: 'stretch', width: '100%', minWidth: 0, color: ColorUtil.black, fontSize: 25, height: 46, paddingVertical: 6, textAlign: 'left', fontFamily: 'Nunito', outlineWidth: 0, outlineColor: 'transparent' },
   hint: { fontSize: 15 },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
   errorText: { color: RED, fontSize: 15, fontFamily: 'Nunito' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: ColorUtil.grey },
   actions: { flexDirection: 'row', justifyContent: 'space-between' },
   action: { paddingVertical: 12, paddingHorizontal: 16 },
-  actionLabel: { color: '#000000', fontSize: 18, fontFamily: 'Nunito' },
+  actionLabel: { color: ColorUtil.black, fontSize: 18, fontFamily: 'Nunito' },
 });

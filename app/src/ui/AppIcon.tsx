@@ -1,6 +1,6 @@
 /**
- * An icon drawn from the icon font: `<AppIcon glyph={Glyphs.arrowLeft} size={24} color="#FFFFFF" />`, each glyph
- * named as the icon set names it (`mdiGlyph('cancel')`).
+ * An icon drawn from the icon font: `<AppIcon glyph={Glyphs.arrowLeft} size={24} color={ColorUtil.white} />`, each
+ * glyph named as the icon set names it (`mdiGlyph('cancel')`).
  * Icons are decoration; the control that holds one carries the accessibility label.
  */
 import React from 'react';

@@ -9,6 +9,7 @@ import { answerScan as answer, currentScan, onScanChange } from '../platform/bar
 import { BarcodeCamera, useCameraPermission } from '../platform/barcodeScanner';
 import { AppIcon, mdiGlyph } from './AppIcon';
 import { AppText } from './TextScale';
+import { ColorUtil } from '../config/ColorUtil';
 
 // mdi "flashlight" and "flashlight-off"
 const FLASH_ON = mdiGlyph('flashlight');
@@ -51,7 +52,7 @@ export function BarcodeScannerHost() {
           </Pressable>
           {request.options.showFlashIcon ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Flash" onPress={() => setTorch((on) => !on)} style={styles.button}>
-              <AppIcon glyph={torch ? FLASH_OFF : FLASH_ON} size={28} color="#FFFFFF" />
+              <AppIcon glyph={torch ? FLASH_OFF : FLASH_ON} size={28} color={ColorUtil.white} />
             </Pressable>
           ) : null}
         </View>
@@ -61,9 +62,9 @@ export function BarcodeScannerHost() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: ColorUtil.black },
   line: { position: 'absolute', left: '10%', right: '10%', top: '50%', height: 2 },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 40, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   button: { padding: 12 },
-  buttonText: { color: '#FFFFFF', fontSize: 18, fontFamily: 'Nunito' },
+  buttonText: { color: ColorUtil.white, fontSize: 18, fontFamily: 'Nunito' },
 });

@@ -7,6 +7,7 @@ import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { answerScan as answer, currentScan, onScanChange } from '../platform/barcodeScanRequests';
 import { AppText } from './TextScale';
+import { ColorUtil } from '../config/ColorUtil';
 
 export function BarcodeScannerHost() {
   const [request, setRequest] = useState(currentScan);
@@ -51,11 +52,11 @@ export function BarcodeScannerHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '85%', backgroundColor: '#FFFFFF', borderRadius: 4, padding: 20, gap: 16 },
-  title: { fontSize: 18, fontWeight: '600', color: '#000000', fontFamily: 'Nunito' },
-  field: { borderBottomWidth: 1, borderBottomColor: '#07489C', fontSize: 16, paddingVertical: 6, fontFamily: 'Nunito', outlineStyle: 'none' } as object,
+  backdrop: { flex: 1, backgroundColor: ColorUtil.scannerScrim, alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '85%', backgroundColor: ColorUtil.white, borderRadius: 4, padding: 20, gap: 16 },
+  title: { fontSize: 18, fontWeight: '600', color: ColorUtil.black, fontFamily: 'Nunito' },
+  field: { borderBottomWidth: 1, borderBottomColor: ColorUtil.brandBlue, fontSize: 16, paddingVertical: 6, fontFamily: 'Nunito', outlineStyle: 'none' } as object,
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { color: '#07489C', fontSize: 15, fontWeight: '600', fontFamily: 'Nunito' },
+  buttonText: { color: ColorUtil.brandBlue, fontSize: 15, fontWeight: '600', fontFamily: 'Nunito' },
 });

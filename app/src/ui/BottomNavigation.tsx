@@ -57,8 +57,7 @@ export function BottomNavigation({ currentTab, onSelect }: { currentTab: TabItem
     () =>
       LocalNotifBLOC.instance.subscribe((event) => {
         if (event.notifType !== NotifTypeEnum.ongoingOrderBadgeAndBannerAndListOfStores) return;
-        const data = event.data;
-        if (data instanceof OngoingOrderBadgeNotificationData) setBadge(data.color);
+        setBadge(event.data.color);
       }),
     [],
   );

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { argbToCss } from '../config/ColorUtil';
+import { argbToCss, ColorUtil } from '../config/ColorUtil';
 import { GlobalVariables } from '../config/GlobalVariables';
 import { CampaignBannerActionType, CampaignBannerTypeSizeAndPageToBeDisplayedIn as Placement } from '../model/CampaignBannerInfo';
 import { AD_BANNER_TAP_ROUTE, type ProductsOnAdBannerTapArgs } from '../flow/routes/products';
@@ -84,7 +84,7 @@ export function AdBanner({ banner, alone, backgroundColor, size }: { banner: Ite
       <View style={styles.clip}>
         {phase === 'failed' ? (
           <View testID="banner.failed" style={[styles.failed, { backgroundColor: mainColor }]}>
-            <AppIcon glyph={Glyphs.alertCircle} size={35} color="#FFFFFF" />
+            <AppIcon glyph={Glyphs.alertCircle} size={35} color={ColorUtil.white} />
           </View>
         ) : (
           // Centred by its parent, the box needs its own width or the picture has none.

@@ -1,6 +1,6 @@
 /**
  * Small self-updating controls of app bars and headers:
- *   <CartIcon color="#FFFFFF" />              the cart with its item-count badge; opens the cart
+ *   <CartIcon color={ColorUtil.white} />              the cart with its item-count badge; opens the cart
  *   <FavoriteItemsBtn product={product} />    the heart of the product details page
  *   <ScrollRightInCatArrow dataKey={i} />     the hint that a category's strip scrolls right
  *   <CountBadge />, <PulsingDot color=... />  the badge builders
@@ -17,20 +17,19 @@ import { ProductService } from '../services/api/ProductService';
 import { CartService } from '../services/cart/CartService';
 import {
   CartAndAddToCartUpdateNotif,
-  CatSubCatScrollingRightData,
   LocalNotifBLOC,
   LocalNotifContent,
   NotifTypeEnum,
   ShowAddToCartQtyPanelData,
-  UpdateCartAndAddToCartData,
 } from '../services/events/LocalNotifBLOC';
 import { Functions } from '../utils/Functions';
 import { AppIcon, Glyphs } from './AppIcon';
 import { BRAND_BLUE } from './EmptyViews';
 import { ItemDisplay } from './ItemDisplay';
 import { useLocalNotif } from './useLocalNotif';
+import { ColorUtil } from '../config/ColorUtil';
 
-const BADGE_RED = '#FF5252';
+const BADGE_RED = ColorUtil.badgeRed;
 
 /** The selected branch's item count; the edited order's cart is never counted here. */
 function cartCount(): number {
@@ -78,8 +77,7 @@ export function CartIcon({ color }: { color: string }) {
   const navigation = useNavigation();
   const [, setTick] = useState(0);
   useLocalNotif([NotifTypeEnum.updateCartAndAddToCart], (event) => {
-    const data = event.data;
-    if (data instanceof UpdateCartAndAddToCartData && data.cartAndAddToCartUpdateNotif === CartAndAddToCartUpdateNotif.IsForEditOrder) return;
+    if (event.data.cartAndAddToCartUpdateNotif === CartAndAddToCartUpdateNotif.IsForEditOrder) return;
     setTick((n) => n + 1);
   });
   const count = cartCount();
@@ -175,8 +173,7 @@ export function FavoriteItemsBtn({ product }: { product: Product }) {
 export function ScrollRightInCatArrow({ dataKey }: { dataKey: number }) {
   const [shown, setShown] = useState(true);
   useLocalNotif([NotifTypeEnum.subCatScrollingController], (event) => {
-    const data = event.data;
-    if (data instanceof CatSubCatScrollingRightData && data.dataKey === dataKey) setShown(false);
+    if (event.data.dataKey === dataKey) setShown(false);
   });
   if (!shown) return <View />;
   return (
@@ -198,10 +195,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 1,
-    boxShadow: '0px 1px 1px rgba(0,0,0,0.2)',
+    boxShadow: `0px 1px 1px ${ColorUtil.shadow}`,
   },
   badgeSquare: { minWidth: 8, width: 8, height: 8, borderRadius: 0, paddingHorizontal: 0 },
-  badgeText: { color: '#FFFFFF', fontSize: 9, letterSpacing: 0.5, fontFamily: 'Nunito', fontWeight: '700' },
+  badgeText: { color: ColorUtil.white, fontSize: 9, letterSpacing: 0.5, fontFamily: 'Nunito', fontWeight: '700' },
   dot: { width: 5, height: 5, borderRadius: 2.5 },
   heart: { alignItems: 'flex-end', justifyContent: 'flex-start', paddingLeft: 10 },
   arrow: { paddingRight: 4 },

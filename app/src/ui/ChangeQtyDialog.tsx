@@ -24,7 +24,7 @@ import { ItemDisplay } from './ItemDisplay';
 import { SummaryBoxes } from './SummaryBoxes';
 import { AppText } from './TextScale';
 
-const RED = '#F44336';
+const RED = ColorUtil.alertRed;
 
 /** The most units that may be chosen. */
 export function replacementQtyBound(startQty: number, line: ProductInCart, isAltSameAsOssItem: boolean): number {
@@ -74,7 +74,7 @@ export function ChangeQtyDialog({
           onPress={() => setChosen((n) => (n > 1 ? n - 1 : n))}
           style={({ pressed }) => [styles.round, { backgroundColor: pressed ? ColorUtil.minusSplash : ColorUtil.veryLightGrey }]}
         >
-          <AppIcon glyph={Glyphs.minus} size={35} color="#000000" />
+          <AppIcon glyph={Glyphs.minus} size={35} color={ColorUtil.black} />
         </Pressable>
         <View style={styles.qtyBox}>
           <AppText testID="qtyDialog.qty" numberOfLines={1} ellipsizeMode="tail" style={styles.qty}>
@@ -89,7 +89,7 @@ export function ChangeQtyDialog({
           onPress={() => setChosen((n) => (itemLimitReached(n, bound) ? n : n + 1))}
           style={({ pressed }) => [styles.round, { backgroundColor: canGrow ? (pressed ? BRAND_BLUE_PRESSED : BRAND_BLUE) : ColorUtil.lightGrey }]}
         >
-          <AppIcon glyph={Glyphs.plus} size={35} color="#FFFFFF" />
+          <AppIcon glyph={Glyphs.plus} size={35} color={ColorUtil.white} />
         </Pressable>
       </View>
       <AppText testID="qtyDialog.message" style={styles.message}>
@@ -109,8 +109,8 @@ export function ChangeQtyDialog({
 
 const font = PartnerConfig.appFont;
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 4, padding: 20, alignSelf: 'stretch' },
-  title: { fontFamily: font, color: '#000000', fontSize: 17, marginBottom: 12 },
+  dialog: { backgroundColor: ColorUtil.white, borderRadius: 4, padding: 20, alignSelf: 'stretch' },
+  title: { fontFamily: font, color: ColorUtil.black, fontSize: 17, marginBottom: 12 },
   item: { alignItems: 'center' },
   name: { fontFamily: font, fontSize: 13, textAlign: 'center', marginTop: 6 },
   price: { fontFamily: font, fontSize: 14, fontWeight: '800', textAlign: 'center' },

@@ -4,6 +4,7 @@ import Svg, { Rect } from 'react-native-svg';
 import { PartnerConfig } from '../config/PartnerConfig';
 import { code128Widths } from '../utils/Code128';
 import { AppText } from './TextScale';
+import { ColorUtil } from '../config/ColorUtil';
 
 /** White modules kept on each side of the bars, so a scanner finds where the code starts. */
 export const QUIET_MODULES = 10;
@@ -26,9 +27,9 @@ export function Code128Barcode({ value, height = 60, testID = 'barcode' }: { val
     <View testID={testID} accessible accessibilityLabel={value} style={styles.box}>
       {widths ? (
         <Svg testID={`${testID}.bars`} width="100%" height={height} viewBox={`0 0 ${modules} ${height}`} preserveAspectRatio="none">
-          <Rect x={0} y={0} width={modules} height={height} fill="#FFFFFF" />
+          <Rect x={0} y={0} width={modules} height={height} fill={ColorUtil.white} />
           {rects.map((bar) => (
-            <Rect key={bar.x} x={bar.x} y={0} width={bar.width} height={height} fill="#000000" />
+            <Rect key={bar.x} x={bar.x} y={0} width={bar.width} height={height} fill={ColorUtil.black} />
           ))}
         </Svg>
       ) : null}
@@ -40,6 +41,6 @@ export function Code128Barcode({ value, height = 60, testID = 'barcode' }: { val
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', alignItems: 'stretch' },
-  text: { fontFamily: PartnerConfig.appFont, fontSize: 13, color: '#000000', textAlign: 'center', marginTop: 2, letterSpacing: 1 },
+  box: { backgroundColor: ColorUtil.white, alignItems: 'stretch' },
+  text: { fontFamily: PartnerConfig.appFont, fontSize: 13, color: ColorUtil.black, textAlign: 'center', marginTop: 2, letterSpacing: 1 },
 });

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { SwitchLook } from './SwitchLook';
 import { AppText } from './TextScale';
+import { ColorUtil } from '../config/ColorUtil';
 
-const BRAND_BLUE = '#07489C';
+const BRAND_BLUE = ColorUtil.brandBlue;
 
 /**
  * A full-width row of a label and a small switch; the whole row toggles. It takes the initial value
@@ -43,5 +44,5 @@ export function CustomBannerSwitch({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingTop: 10, paddingRight: 10, paddingBottom: 10 },
-  label: { flex: 1, color: '#000000', fontSize: 14, textAlign: 'left', fontFamily: 'Nunito' },
+  label: { flex: 1, color: ColorUtil.black, fontSize: 14, textAlign: 'left', fontFamily: 'Nunito' },
 });

@@ -16,10 +16,11 @@ import { PartnerConfig, type IconGlyph } from '../config/PartnerConfig';
 import { AppIcon } from './AppIcon';
 import { ProgressButton, ProgressButtonType } from './ProgressButton';
 import { AppText } from './TextScale';
+import { ColorUtil } from '../config/ColorUtil';
 
-export const BRAND_BLUE = '#07489C';
-export const BRAND_BLUE_PRESSED = '#003399';
-export const DISABLED_GREY = '#9E9E9E';
+export const BRAND_BLUE = ColorUtil.brandBlue;
+export const BRAND_BLUE_PRESSED = ColorUtil.brandPressedBlue;
+export const DISABLED_GREY = ColorUtil.mediumGrey;
 
 export type CustomBottomButtonProps = {
   text: string;
@@ -69,10 +70,10 @@ export function CustomBottomButton(props: CustomBottomButtonProps) {
     onPressed,
     icon,
     color = BRAND_BLUE,
-    textColor = '#FFFFFF',
+    textColor = ColorUtil.white,
     hasBorder = false,
     withProgress = false,
-    progressColor = '#FFFFFF',
+    progressColor = ColorUtil.white,
     delayInMs = 1000,
     upperCase = true,
     disabledColor = DISABLED_GREY,
@@ -120,7 +121,7 @@ export function CustomBottomButton(props: CustomBottomButtonProps) {
       pressedColor={onPressed ? highlightColor : 'transparent'}
       height={height}
       animate={false}
-      borderColor={hasBorder ? '#FFFFFF' : undefined}
+      borderColor={hasBorder ? ColorUtil.white : undefined}
       onPressed={
         onPressed
           ? async () => {
@@ -138,10 +139,10 @@ export function CustomBottomButton(props: CustomBottomButtonProps) {
 
 /** The white variant: black label, brand-blue spinner. */
 CustomBottomButton.light = Object.freeze({
-  color: '#FFFFFF',
-  textColor: '#000000',
+  color: ColorUtil.white,
+  textColor: ColorUtil.black,
   progressColor: BRAND_BLUE,
-  highlightColor: '#E0E0E0',
+  highlightColor: ColorUtil.lightGrey,
 }) satisfies Partial<CustomBottomButtonProps>;
 
 const styles = StyleSheet.create({

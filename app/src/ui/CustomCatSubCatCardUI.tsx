@@ -19,6 +19,7 @@ import { Image } from '../platform/image';
 import { CardSizing } from './CardSizing';
 import { CustomDialogs, DialogOutcome } from './CustomDialogs';
 import { AppText } from './TextScale';
+import { ColorUtil } from '../config/ColorUtil';
 
 async function confirmed(title: string | undefined, message: string | undefined): Promise<boolean> {
   const texts = GlobalVariables.appData.appDataContent;
@@ -106,5 +107,5 @@ export const CustomCatSubCatCardUI = memo(function CustomCatSubCatCardUI(props: 
 
 const styles = StyleSheet.create({
   square: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  name: { marginTop: 10, textAlign: 'center', color: '#000000', fontWeight: '400', fontFamily: PartnerConfig.appFont },
+  name: { marginTop: 10, textAlign: 'center', color: ColorUtil.black, fontWeight: '400', fontFamily: PartnerConfig.appFont },
 });

@@ -18,6 +18,7 @@ import { addBackKeyHandler } from '../platform/backKey';
 import { exitApp } from '../platform/appExit';
 import { isIos } from '../platform/system';
 import { AppText } from './TextScale';
+import { ColorUtil } from '../config/ColorUtil';
 
 export enum DialogOutcome {
   OK = 'OK',
@@ -257,26 +258,26 @@ export function DialogHost() {
   );
 }
 
-const BRAND_BLUE = '#07489C';
-const IOS_BLUE = '#007AFF';
+const BRAND_BLUE = ColorUtil.brandBlue;
+const IOS_BLUE = ColorUtil.sheetActionBlue;
 
 const styles = StyleSheet.create({
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bottom: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  sheetBarrier: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  card: { width: '80%', maxWidth: 420, backgroundColor: '#FFFFFF', borderRadius: 4, paddingTop: 20, paddingHorizontal: 24, paddingBottom: 8, elevation: 24 },
-  title: { fontSize: 20, fontWeight: '600', color: '#000000', marginBottom: 12, fontFamily: 'Nunito' },
-  message: { fontSize: 16, color: 'rgba(0,0,0,0.7)', marginBottom: 16, fontFamily: 'Nunito' },
+  barrier: { backgroundColor: ColorUtil.hintText },
+  sheetBarrier: { backgroundColor: ColorUtil.dialogScrim },
+  card: { width: '80%', maxWidth: 420, backgroundColor: ColorUtil.white, borderRadius: 4, paddingTop: 20, paddingHorizontal: 24, paddingBottom: 8, elevation: 24 },
+  title: { fontSize: 20, fontWeight: '600', color: ColorUtil.black, marginBottom: 12, fontFamily: 'Nunito' },
+  message: { fontSize: 16, color: ColorUtil.dialogMessageText, marginBottom: 16, fontFamily: 'Nunito' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   textButton: { paddingVertical: 10, paddingHorizontal: 8 },
   textButtonLabel: { color: BRAND_BLUE, fontWeight: '600', fontSize: 14, letterSpacing: 0.5, fontFamily: 'Nunito' },
   sheet: { paddingHorizontal: 8, gap: 8 },
-  sheetGroup: { backgroundColor: 'rgba(249,249,249,0.96)', borderRadius: 13, overflow: 'hidden' },
-  sheetTitle: { textAlign: 'center', color: '#8F8F8F', fontSize: 13, fontWeight: '600', paddingTop: 14, paddingHorizontal: 16 },
-  sheetMessage: { textAlign: 'center', color: '#8F8F8F', fontSize: 13, paddingTop: 6, paddingBottom: 14, paddingHorizontal: 16 },
-  sheetAction: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C7CC', paddingVertical: 16, alignItems: 'center' },
+  sheetGroup: { backgroundColor: ColorUtil.sheetSurface, borderRadius: 13, overflow: 'hidden' },
+  sheetTitle: { textAlign: 'center', color: ColorUtil.sheetText, fontSize: 13, fontWeight: '600', paddingTop: 14, paddingHorizontal: 16 },
+  sheetMessage: { textAlign: 'center', color: ColorUtil.sheetText, fontSize: 13, paddingTop: 6, paddingBottom: 14, paddingHorizontal: 16 },
+  sheetAction: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: ColorUtil.sheetSeparator, paddingVertical: 16, alignItems: 'center' },
   sheetActionLabel: { color: IOS_BLUE, fontSize: 20 },
-  sheetCancel: { backgroundColor: '#FFFFFF', borderRadius: 13, paddingVertical: 16, alignItems: 'center' },
+  sheetCancel: { backgroundColor: ColorUtil.white, borderRadius: 13, paddingVertical: 16, alignItems: 'center' },
   bold: { fontWeight: '600' },
 });

@@ -23,6 +23,7 @@ import { isIos, isWeb } from '../platform/system';
 import { NotifTypeEnum } from '../services/events/LocalNotifBLOC';
 import { BRAND_BLUE } from './EmptyViews';
 import { useLocalNotif } from './useLocalNotif';
+import { ColorUtil } from '../config/ColorUtil';
 
 export const SETTLE_MS = 300;
 export const SEARCH_TRANSITION_MS = 300;
@@ -144,7 +145,7 @@ export function CustomSearchPage({ hintLabel, delegate }: { hintLabel?: string; 
             testID="search.field"
             accessibilityLabel={hint}
             placeholder={hint}
-            placeholderTextColor="rgba(255,255,255,0.7)"
+            placeholderTextColor={ColorUtil.onBrandSoft}
             value={query}
             onChangeText={onQueryChanged}
             onFocus={() => {
@@ -154,8 +155,8 @@ export function CustomSearchPage({ hintLabel, delegate }: { hintLabel?: string; 
             returnKeyType="search"
             enterKeyHint="search"
             inputMode="text"
-            selectionColor="#FFFFFF"
-            cursorColor="#FFFFFF"
+            selectionColor={ColorUtil.white}
+            cursorColor={ColorUtil.white}
             numberOfLines={1}
             style={styles.field}
           />
@@ -172,18 +173,18 @@ export function CustomSearchPage({ hintLabel, delegate }: { hintLabel?: string; 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: BRAND_BLUE, zIndex: 1, elevation: 4, boxShadow: '0px 2px 4px rgba(0,0,0,0.25)' },
+  page: { flex: 1, backgroundColor: ColorUtil.white },
+  bar: { backgroundColor: BRAND_BLUE, zIndex: 1, elevation: 4, boxShadow: `0px 2px 4px ${ColorUtil.barShadow}` },
   row: { height: AppSettings.appBarHeight, flexDirection: 'row', alignItems: 'center' },
   field: {
     flex: 1,
     marginLeft: AppSettings.titleSpacingAppBarWithLeading,
-    color: '#FFFFFF',
+    color: ColorUtil.white,
     fontSize: 18,
     fontFamily: PartnerConfig.appFont,
     borderWidth: 0,
     outlineStyle: 'none',
   } as object,
   actions: { flexDirection: 'row', alignItems: 'center' },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: ColorUtil.white },
 });

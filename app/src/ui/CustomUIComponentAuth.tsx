@@ -18,10 +18,11 @@ import { PartnerConfig } from '../config/PartnerConfig';
 import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../services/events/LocalNotifBLOC';
 import { AppIcon, Glyphs } from './AppIcon';
 import { AppText } from './TextScale';
+import { ColorUtil } from '../config/ColorUtil';
 
-const WHITE = '#FFFFFF';
+const WHITE = ColorUtil.white;
 /** Light enough to read on the brand blue. */
-export const AUTH_ERROR_COLOR = '#FFCDD2';
+export const AUTH_ERROR_COLOR = ColorUtil.authError;
 export const PHONE_LENGTH = 8;
 export const SMS_CODE_LENGTH = 6;
 
@@ -145,7 +146,7 @@ export function AuthTextField(props: AuthFieldProps) {
           onChangeText={onChangeText}
           autoCorrect={false}
           cursorColor={WHITE}
-          selectionColor="rgba(255,255,255,0.5)"
+          selectionColor={ColorUtil.onBrandSelection}
           style={[styles.input, inputStyle]}
           {...input}
         />
@@ -292,7 +293,7 @@ const styles = StyleSheet.create({
   downArrow: { marginTop: 15 },
   lineBox: { alignSelf: 'stretch', alignItems: 'flex-start', marginBottom: 5 },
   solidLine: { height: 2, backgroundColor: WHITE },
-  track: { height: 2, alignSelf: 'stretch', backgroundColor: 'rgba(255,255,255,0.3)', overflow: 'hidden' },
+  track: { height: 2, alignSelf: 'stretch', backgroundColor: ColorUtil.onBrandFaint, overflow: 'hidden' },
   runner: { height: 2, backgroundColor: WHITE },
   field: { marginTop: 18 },
   label: { color: WHITE, fontSize: 22, fontFamily: font },

@@ -7,6 +7,7 @@ import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { DateRange } from '../platform/datePicker';
 import { AppText } from './TextScale';
+import { ColorUtil } from '../config/ColorUtil';
 
 const ROW = 36;
 const VISIBLE_ROWS = 5;
@@ -156,12 +157,12 @@ export function DateWheel(props: DateRange & { onChange: (date: Date) => void })
 }
 
 const styles = StyleSheet.create({
-  wheel: { flex: 1, flexDirection: 'row', backgroundColor: '#FFFFFF', alignItems: 'center', paddingHorizontal: 16 },
+  wheel: { flex: 1, flexDirection: 'row', backgroundColor: ColorUtil.white, alignItems: 'center', paddingHorizontal: 16 },
   column: { flex: 1, height: ROW * VISIBLE_ROWS },
   columnContent: { paddingVertical: ROW * Math.floor(VISIBLE_ROWS / 2) },
   row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: 20, color: '#9E9E9E' },
-  rowSelected: { color: '#000000', fontWeight: '600' },
+  rowText: { fontSize: 20, color: ColorUtil.mediumGrey },
+  rowSelected: { color: ColorUtil.black, fontWeight: '600' },
   band: {
     position: 'absolute',
     left: 4,
@@ -170,6 +171,6 @@ const styles = StyleSheet.create({
     height: ROW,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#BDBDBD',
+    borderColor: ColorUtil.grey,
   },
 });

@@ -18,7 +18,7 @@ import { useLocalNotif } from './useLocalNotif';
 
 /** Seconds left at which the cart offers to extend the edit. */
 export const EDIT_TIMEOUT_WARNING_SECONDS = 601;
-const TRACK_PINK = '#FCE4EC';
+const TRACK_PINK = ColorUtil.countDownTrack;
 
 const secondsLeft = () => Functions.calculateRemainingSecondsToDeadline(GlobalVariables.appData.editOrder.editOrderTimeOut);
 

@@ -19,6 +19,7 @@ import { AppIcon, mdiGlyph } from './AppIcon';
 import { DialogActions, DialogErrorRow } from './SmallDialogParts';
 import { AppText } from './TextScale';
 import { useLocalNotif } from './useLocalNotif';
+import { ColorUtil } from '../config/ColorUtil';
 
 const TIMER = mdiGlyph('timer-outline');
 
@@ -84,7 +85,7 @@ function EditOrderTimeOut({ onClose }: { onClose: (order?: Order) => void }) {
         <AppText accessibilityRole="header" style={styles.title}>
           {texts?.editOrderTimeOutDialogTitle ?? ''}
         </AppText>
-        <AppIcon glyph={TIMER} size={20} color="#000000" />
+        <AppIcon glyph={TIMER} size={20} color={ColorUtil.black} />
       </View>
       <AppText style={styles.subtitle}>{texts?.editOrderTimeOutDialogSubTitle ?? ''}</AppText>
       <DialogErrorRow text={error} testID="editTimeOut" />
@@ -114,9 +115,9 @@ export function EditOrderTimeOutDialog({ visible, onClose }: { visible: boolean;
 const font = PartnerConfig.appFont;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 4, padding: 24, gap: 12 },
+  backdrop: { flex: 1, backgroundColor: ColorUtil.dialogScrim, justifyContent: 'center', padding: 24 },
+  dialog: { backgroundColor: ColorUtil.white, borderRadius: 4, padding: 24, gap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flexShrink: 1, fontFamily: font, color: '#000000', fontSize: 16 },
-  subtitle: { fontFamily: font, color: '#000000', fontSize: 13, fontWeight: '300' },
+  title: { flexShrink: 1, fontFamily: font, color: ColorUtil.black, fontSize: 16 },
+  subtitle: { fontFamily: font, color: ColorUtil.black, fontSize: 13, fontWeight: '300' },
 });

@@ -30,7 +30,7 @@ import { StatusBar } from '../platform/statusBar';
 import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../services/events/LocalNotifBLOC';
 import { AppText } from './TextScale';
 
-export const BRAND_BLUE = '#07489C';
+export const BRAND_BLUE = ColorUtil.brandBlue;
 
 /** The views' pictures, with their size in points (drawn at a third of their pixels). */
 export const EmptyViewImages = {
@@ -248,16 +248,16 @@ const styles = StyleSheet.create({
   textButtonBox: { paddingVertical: 10, paddingHorizontal: 16, alignSelf: 'center' },
   column: { alignItems: 'center' },
   compactColumn: { alignItems: 'center', alignSelf: 'center' },
-  ooops: { color: '#000000', fontSize: 28, fontWeight: '600', marginTop: 30, fontFamily: 'Nunito' },
-  message: { color: 'rgba(0,0,0,0.54)', fontSize: 17, textAlign: 'center', marginHorizontal: 25, marginTop: 10, marginBottom: 30, fontFamily: 'Nunito' },
-  noStoreText: { color: '#000000', fontSize: 17, fontWeight: '600', textAlign: 'center', marginHorizontal: 25, marginVertical: 16, fontFamily: 'Nunito' },
+  ooops: { color: ColorUtil.black, fontSize: 28, fontWeight: '600', marginTop: 30, fontFamily: 'Nunito' },
+  message: { color: ColorUtil.hintText, fontSize: 17, textAlign: 'center', marginHorizontal: 25, marginTop: 10, marginBottom: 30, fontFamily: 'Nunito' },
+  noStoreText: { color: ColorUtil.black, fontSize: 17, fontWeight: '600', textAlign: 'center', marginHorizontal: 25, marginVertical: 16, fontFamily: 'Nunito' },
   centredPage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  utilTitle: { color: '#000000', fontSize: 24, fontWeight: '600', textAlign: 'center', marginHorizontal: 25, fontFamily: 'Nunito' },
-  utilText: { color: 'rgba(0,0,0,0.54)', fontSize: 17, textAlign: 'center', marginHorizontal: 25, marginTop: 10, marginBottom: 30, fontFamily: 'Nunito' },
+  utilTitle: { color: ColorUtil.black, fontSize: 24, fontWeight: '600', textAlign: 'center', marginHorizontal: 25, fontFamily: 'Nunito' },
+  utilText: { color: ColorUtil.hintText, fontSize: 17, textAlign: 'center', marginHorizontal: 25, marginTop: 10, marginBottom: 30, fontFamily: 'Nunito' },
   contact: { alignItems: 'center', gap: 10, paddingHorizontal: 20 },
-  contactText: { color: '#FFFFFF', fontWeight: '500', textAlign: 'center', fontFamily: 'Nunito' },
-  outlined: { borderWidth: 1, borderColor: '#FFFFFF', borderRadius: 4, paddingVertical: 8, paddingHorizontal: 16 },
-  outlinedLabel: { color: '#FFFFFF', fontFamily: 'Nunito' },
+  contactText: { color: ColorUtil.white, fontWeight: '500', textAlign: 'center', fontFamily: 'Nunito' },
+  outlined: { borderWidth: 1, borderColor: ColorUtil.white, borderRadius: 4, paddingVertical: 8, paddingHorizontal: 16 },
+  outlinedLabel: { color: ColorUtil.white, fontFamily: 'Nunito' },
 });
 
 const listingStyles = StyleSheet.create({
@@ -265,10 +265,10 @@ const listingStyles = StyleSheet.create({
   column: { alignItems: 'center', alignSelf: 'stretch' },
   picture: { width: EmptyViewImages.noWifi.side, height: EmptyViewImages.noWifi.side },
   pictureGap: { marginBottom: 30 },
-  heading: { color: '#000000', fontSize: 24, fontWeight: '600', textAlign: 'center', fontFamily: 'Nunito' },
-  subHeading: { color: 'rgba(0,0,0,0.54)', fontSize: 17, textAlign: 'center', marginHorizontal: 25, marginTop: 10, marginBottom: 20, fontFamily: 'Nunito' },
-  guestText: { color: 'rgba(0,0,0,0.54)', fontSize: 18, textAlign: 'center', marginTop: 20, marginHorizontal: 25, fontFamily: 'Nunito' },
+  heading: { color: ColorUtil.black, fontSize: 24, fontWeight: '600', textAlign: 'center', fontFamily: 'Nunito' },
+  subHeading: { color: ColorUtil.hintText, fontSize: 17, textAlign: 'center', marginHorizontal: 25, marginTop: 10, marginBottom: 20, fontFamily: 'Nunito' },
+  guestText: { color: ColorUtil.hintText, fontSize: 18, textAlign: 'center', marginTop: 20, marginHorizontal: 25, fontFamily: 'Nunito' },
   signIn: { marginTop: 30, marginHorizontal: 12, alignSelf: 'stretch', backgroundColor: BRAND_BLUE, borderRadius: 5, paddingVertical: 16, alignItems: 'center' },
-  signInPressed: { backgroundColor: '#003399' },
-  signInLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', fontFamily: 'Nunito' },
+  signInPressed: { backgroundColor: ColorUtil.brandPressedBlue },
+  signInLabel: { color: ColorUtil.white, fontSize: 16, fontWeight: '600', fontFamily: 'Nunito' },
 });

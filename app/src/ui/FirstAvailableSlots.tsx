@@ -1,7 +1,7 @@
 /**
  * The first free delivery and pickup slots of the selected store for the current cart:
  *   const slots = await getAvlSlotFromServerCall();   // neither slot when the request fails
- *   firstAvailableSlotDetails(StoreDetailsPart.DeliverySlot, slots.firstAvailableDeliverySlot, '#9E9E9E')
+ *   firstAvailableSlotDetails(StoreDetailsPart.DeliverySlot, slots.firstAvailableDeliverySlot, ColorUtil.mediumGrey)
  * Callers keep the result per store in `AppData.firstAvailableSlotsStoreHomepage` and judge its age
  * with `isFreshWithin15Minutes`.
  */

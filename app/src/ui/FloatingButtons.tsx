@@ -14,11 +14,12 @@ import { PartnerConfig } from '../config/PartnerConfig';
 import { TabItem } from '../config/enums';
 import { ProductsTypeInType } from '../model/ProductsTypeInType';
 import { EStoreType } from '../model/Store';
-import { FloatingBtnDisplayData, NotifTypeEnum } from '../services/events/LocalNotifBLOC';
+import { NotifTypeEnum } from '../services/events/LocalNotifBLOC';
 import { AppIcon, Glyphs } from './AppIcon';
 import { BRAND_BLUE } from './EmptyViews';
 import { AppText } from './TextScale';
 import { useLocalNotif } from './useLocalNotif';
+import { ColorUtil } from '../config/ColorUtil';
 
 type Display = { fadeIn: boolean; displayButton: boolean };
 
@@ -29,12 +30,10 @@ export function nextDisplay(current: Display, event: Display): Display {
   return current;
 }
 
-export function useFloatingDisplay(type: NotifTypeEnum): Display {
+export function useFloatingDisplay(type: NotifTypeEnum.mainPagesScrollingController | NotifTypeEnum.itemDetailsScrollingController): Display {
   const [display, setDisplay] = useState<Display>({ fadeIn: true, displayButton: true });
   useLocalNotif([type], (event) => {
-    const data = event.data;
-    if (!(data instanceof FloatingBtnDisplayData)) return;
-    setDisplay((current) => nextDisplay(current, data));
+    setDisplay((current) => nextDisplay(current, event.data));
   });
   return display;
 }
@@ -173,9 +172,9 @@ export function CategoriesBtn({
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onPress}
-        style={({ pressed }) => [styles.pill, { backgroundColor: pressed ? '#003399' : BRAND_BLUE }]}
+        style={({ pressed }) => [styles.pill, { backgroundColor: pressed ? ColorUtil.brandPressedBlue : BRAND_BLUE }]}
       >
-        <AppIcon glyph={Glyphs.arrowLeft} size={18} color="#FFFFFF" />
+        <AppIcon glyph={Glyphs.arrowLeft} size={18} color={ColorUtil.white} />
         <AppText numberOfLines={1} style={[styles.pillText, { minWidth: width * 0.1, maxWidth: width * 0.4 }]}>
           {label}
         </AppText>
@@ -195,7 +194,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
     elevation: 5,
-    boxShadow: '0px 3px 5px rgba(0,0,0,0.3)',
+    boxShadow: `0px 3px 5px ${ColorUtil.raisedShadow}`,
   },
-  pillText: { color: '#FFFFFF', fontSize: 13, fontFamily: PartnerConfig.appFont },
+  pillText: { color: ColorUtil.white, fontSize: 13, fontFamily: PartnerConfig.appFont },
 });

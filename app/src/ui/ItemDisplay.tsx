@@ -25,9 +25,9 @@ import { AppText } from './TextScale';
 
 type Weight = TextStyle['fontWeight'];
 
-const GREY = '#9E9E9E';
-const KG_GREY = '#757575';
-const FEATURED_BG = '#0000008A';
+const GREY = ColorUtil.mediumGrey;
+const KG_GREY = ColorUtil.darkGrey;
+const FEATURED_BG = ColorUtil.secondaryText;
 
 /** The currency code shown with amounts: the edited order's in edit-order mode, else the selected store's. */
 export function currencyCodeFor(isEditOrder: boolean): string {
@@ -79,7 +79,7 @@ export function itemColors(product: Product) {
     const grey = ColorUtil.lightGrey;
     return { name: grey, price: grey, oldPrice: grey, unit: grey, imageOpacity: 0.3 };
   }
-  return { name: '#000000', price: product.isPromoted ? ColorUtil.promotionPurple : '#000000', oldPrice: GREY, unit: GREY, imageOpacity: 1 };
+  return { name: ColorUtil.black, price: product.isPromoted ? ColorUtil.promotionPurple : ColorUtil.black, oldPrice: GREY, unit: GREY, imageOpacity: 1 };
 }
 
 /** How a catalogue item is drawn wherever it is shown: image, texts, price lines, badges and the card. */
@@ -113,7 +113,7 @@ export class ItemDisplay {
     return <View style={[styles.center, { width: side, height: side }]}>{ItemDisplay.cachedImageWidget(side, url, size, alt)}</View>;
   }
 
-  static displayItemDescription(name: string | undefined, fontSize: number, { fontColor = '#000000', maxLines = 2 } = {}) {
+  static displayItemDescription(name: string | undefined, fontSize: number, { fontColor = ColorUtil.black, maxLines = 2 } = {}) {
     return (
       <AppText numberOfLines={maxLines} style={[styles.font, { fontSize, color: fontColor, fontWeight: '500' }]}>
         {name ?? ''}
@@ -227,7 +227,7 @@ export class ItemDisplay {
   static generateItemTag(displayType: ProductDisplayType, product: Product, fontSize: number, cardWidth?: number) {
     const badge = itemBadge(product);
     if (badge === undefined) return null;
-    return ItemDisplay.generateTag(badge.text, badge.color, '#FFFFFF', {
+    return ItemDisplay.generateTag(badge.text, badge.color, ColorUtil.white, {
       borderRadiusLeft: 0,
       cardWidth,
       fontSize,
@@ -248,7 +248,7 @@ export class ItemDisplay {
 
   static generateBadgeImage(icon: IconGlyph, color: string, { size = 24 } = {}) {
     return (
-      <View style={[styles.center, { width: size, height: size, borderRadius: size / 2, backgroundColor: '#FFFFFF' }]}>
+      <View style={[styles.center, { width: size, height: size, borderRadius: size / 2, backgroundColor: ColorUtil.white }]}>
         <AppIcon glyph={icon} size={size} color={color} />
       </View>
     );
@@ -259,7 +259,7 @@ export class ItemDisplay {
     return (
       <View style={[styles.center, styles.subcatBadgeGlow]}>
         <View style={[styles.center, styles.subcatBadgeDisc]}>
-          <AppIcon glyph={Glyphs.chevronRightCircle} size={30} color="#FFFFFF" />
+          <AppIcon glyph={Glyphs.chevronRightCircle} size={30} color={ColorUtil.white} />
         </View>
       </View>
     );
@@ -410,9 +410,9 @@ const styles = StyleSheet.create({
   tagText: { fontWeight: '800', letterSpacing: -0.3 },
   fixedTag: { borderRadius: 20, paddingHorizontal: 6, paddingVertical: 3, alignSelf: 'flex-start' },
   fixedTagText: { color: GREY, fontSize: 9, fontWeight: '600' },
-  subcatBadgeGlow: { width: 25, height: 25, borderRadius: 12.5, shadowColor: '#FFFFFF', shadowRadius: 3, shadowOpacity: 1 },
+  subcatBadgeGlow: { width: 25, height: 25, borderRadius: 12.5, shadowColor: ColorUtil.white, shadowRadius: 3, shadowOpacity: 1 },
   subcatBadgeDisc: { width: 20, height: 20, borderRadius: 10, backgroundColor: ColorUtil.brandBlue, overflow: 'visible' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
+  card: { backgroundColor: ColorUtil.white, borderRadius: 10, overflow: 'hidden' },
   cardImage: { marginTop: 10, alignItems: 'center' },
   badgeCorner: { position: 'absolute', left: 0, bottom: 0 },
 });

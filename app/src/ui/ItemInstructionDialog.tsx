@@ -64,7 +64,7 @@ export function ItemInstructionDialog({ cartLine, isForEditOrder, onClose }: Pro
         </AppText>
         {hasInstruction ? (
           <Pressable testID="instruction.delete" accessibilityRole="button" accessibilityLabel="Delete the instruction" onPress={() => void onDelete()} style={styles.iconButton}>
-            <AppIcon glyph={Glyphs.deleteOutline} size={24} color="#000000" />
+            <AppIcon glyph={Glyphs.deleteOutline} size={24} color={ColorUtil.black} />
           </Pressable>
         ) : null}
       </View>
@@ -73,7 +73,7 @@ export function ItemInstructionDialog({ cartLine, isForEditOrder, onClose }: Pro
         testID="instruction.entry"
         accessibilityLabel={texts?.shoppingCartInstructionDialogPlaceHolder ?? 'Instruction'}
         placeholder={texts?.shoppingCartInstructionDialogPlaceHolder ?? ''}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={ColorUtil.mediumGrey}
         defaultValue={initial}
         onChangeText={setInstructionText}
         maxLength={INSTRUCTION_MAX_LENGTH}
@@ -107,12 +107,12 @@ export function ItemInstructionDialog({ cartLine, isForEditOrder, onClose }: Pro
 const font = { fontFamily: PartnerConfig.appFont };
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 20, gap: 10, minWidth: 280 },
+  dialog: { backgroundColor: ColorUtil.white, borderRadius: 8, padding: 20, gap: 10, minWidth: 280 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { ...font, flex: 1, color: '#000000', fontSize: 19 },
+  title: { ...font, flex: 1, color: ColorUtil.black, fontSize: 19 },
   iconButton: { padding: 4 },
-  forName: { ...font, fontSize: 15, fontWeight: '600', color: '#000000' },
-  entry: { ...font, fontSize: 13, color: '#000000', minHeight: 20, maxHeight: 5 * 18, padding: 0, textAlignVertical: 'top' },
+  forName: { ...font, fontSize: 15, fontWeight: '600', color: ColorUtil.black },
+  entry: { ...font, fontSize: 13, color: ColorUtil.black, minHeight: 20, maxHeight: 5 * 18, padding: 0, textAlignVertical: 'top' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, marginTop: 8 },
   action: { ...font, color: ColorUtil.brandBlue, fontSize: 18 },
 });

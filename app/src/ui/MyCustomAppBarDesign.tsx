@@ -3,7 +3,7 @@
  *
  *   {MyCustomAppBarDesign.generateAppBar(texts.cartTitle, AppSettings.isAppBarTitleCentered, [cartIcon], true)}
  *   {MyCustomAppBarDesign.generateAppBar(title, false, undefined, true, { useBackButtonNormal: false, funcOnBackclicked: confirmLeave })}
- *   {MyCustomAppBarDesign.generateAppBarWithCloseIcon(title, false, undefined, onClose, { backgroundColor: '#FFFFFF', textIconColor: '#000000', elevation: 0 })}
+ *   {MyCustomAppBarDesign.generateAppBarWithCloseIcon(title, false, undefined, onClose, { backgroundColor: ColorUtil.white, textIconColor: ColorUtil.black, elevation: 0 })}
  *
  * The back and close buttons pop the current route unless the caller gives its own callback; the bar adds no
  * leading button of its own, and sets no status-bar colour. Must be drawn inside the navigator.
@@ -17,6 +17,7 @@ import { PartnerConfig, type IconGlyph } from '../config/PartnerConfig';
 import { AppIcon, Glyphs } from './AppIcon';
 import { BRAND_BLUE } from './CustomBottomButton';
 import { AppText } from './TextScale';
+import { ColorUtil } from '../config/ColorUtil';
 
 type BarLeading = {
   glyph: IconGlyph;
@@ -41,14 +42,14 @@ type BarProps = {
 function AppBar(props: BarProps) {
   const { title, centerTitle, actions, leading, barTapIsLeading, elevation } = props;
   const backgroundColor = props.backgroundColor ?? BRAND_BLUE;
-  const textIconColor = props.textIconColor ?? '#FFFFFF';
+  const textIconColor = props.textIconColor ?? ColorUtil.white;
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const onLeading = () => {
     if (leading?.instead) leading.instead();
     else if (navigation.canGoBack()) navigation.goBack();
   };
-  const shadow = elevation > 0 ? { elevation, boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0,0,0,0.25)` } : null;
+  const shadow = elevation > 0 ? { elevation, boxShadow: `0px ${elevation / 2}px ${elevation}px ${ColorUtil.barShadow}` } : null;
   const body = (
     <View style={styles.toolbar}>
       {leading ? (

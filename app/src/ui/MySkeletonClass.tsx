@@ -19,7 +19,7 @@ import { CardSizing } from './CardSizing';
 import { StoreListLocationButton } from './StoreListLocationButton';
 import { AppText } from './TextScale';
 
-export const SKELETON_GREY = '#E0E0E0';
+export const SKELETON_GREY = ColorUtil.lightGrey;
 const PULSE_MS = 1000;
 
 /** Fades its child from 0.9 to 0.3 opacity in a second and back, for as long as it is shown. */
@@ -256,7 +256,7 @@ const PICKUP_SLOT_ICON = Glyphs.storeOutline;
 function slotRow(icon: typeof DELIVERY_SLOT_ICON, label: string | undefined, testID: string) {
   return (
     <View testID={testID} style={styles.slotRow}>
-      <AppIcon glyph={icon} size={22} color="#000000" />
+      <AppIcon glyph={icon} size={22} color={ColorUtil.black} />
       <View>
         <AppText style={styles.slotLabel}>{label ?? ''}</AppText>
         {pulsing(bar(10, 165, 5))}
@@ -422,12 +422,12 @@ export const MySkeletonClass = {
   isPhone,
 };
 
-const CARD_WHITE = 'rgba(255,255,255,0.7)';
+const CARD_WHITE = ColorUtil.onBrandSoft;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  white: { backgroundColor: '#FFFFFF' },
-  productCard: { backgroundColor: '#FFFFFF', borderRadius: 10 },
+  white: { backgroundColor: ColorUtil.white },
+  productCard: { backgroundColor: ColorUtil.white, borderRadius: 10 },
   rowCard: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: CARD_WHITE, borderRadius: 10, marginHorizontal: 10, marginVertical: 5, paddingHorizontal: 10 },
   rowBars: { gap: 8 },
   inline: { flexDirection: 'row', gap: 8 },
@@ -437,7 +437,7 @@ const styles = StyleSheet.create({
   chip: { marginRight: 8 },
   sectionTitle: { paddingHorizontal: 15, paddingVertical: 10 },
   lightSection: { backgroundColor: ColorUtil.superLightGreyForBg, paddingVertical: 10 },
-  popularTitle: { color: '#000000', fontSize: 17, fontWeight: '700', padding: 10, fontFamily: 'Nunito' },
+  popularTitle: { color: ColorUtil.black, fontSize: 17, fontWeight: '700', padding: 10, fontFamily: 'Nunito' },
   slotRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
   slotLabel: { fontSize: 13, fontWeight: '700', fontFamily: 'Nunito', marginBottom: 4 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 15 },

@@ -50,7 +50,7 @@ export function EmptyViewNoInternet() {
             {textButtonWidget('Retry Now', { textColor: 'transparent' })}
           </Pressable>
           <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
-            <ActivityIndicator accessibilityLabel="Loading" testID="offline.retrying" size="small" color="#8E8E93" />
+            <ActivityIndicator accessibilityLabel="Loading" testID="offline.retrying" size="small" color={ColorUtil.spinnerGrey} />
           </View>
         </View>
       ) : (
@@ -95,7 +95,7 @@ export function NoInternetConnectionView() {
   );
 }
 
-const FAILURE_RED = '#F44336';
+const FAILURE_RED = ColorUtil.alertRed;
 
 export function FailureWithRetry({ message, onRetry, testID = 'state' }: { message: string; onRetry: () => void; testID?: string }) {
   return (
@@ -115,8 +115,8 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   failedPage: { alignSelf: 'stretch' },
   picture: { width: EmptyViewImages.noWifi.side, height: EmptyViewImages.noWifi.side },
-  ooops: { color: '#000000', fontSize: 28, fontWeight: '600', marginTop: 30, textAlign: 'center', fontFamily: 'Nunito' },
-  offlineText: { color: 'rgba(0,0,0,0.54)', fontSize: 17, textAlign: 'center', marginHorizontal: 25, marginTop: 10, marginBottom: 30, fontFamily: 'Nunito' },
+  ooops: { color: ColorUtil.black, fontSize: 28, fontWeight: '600', marginTop: 30, textAlign: 'center', fontFamily: 'Nunito' },
+  offlineText: { color: ColorUtil.hintText, fontSize: 17, textAlign: 'center', marginHorizontal: 25, marginTop: 10, marginBottom: 30, fontFamily: 'Nunito' },
   textButtonBox: { paddingVertical: 10, paddingHorizontal: 16, alignSelf: 'center' },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 25, gap: 12 },
   failureText: { color: FAILURE_RED, fontSize: 15, textAlign: 'center', fontFamily: 'Nunito' },

@@ -8,10 +8,11 @@ import { OrderType } from '../model/OrderType';
 import { EPartnerStoresType } from '../model/PartnerSettings';
 import { ScheduleSlot } from '../model/ScheduleSlot';
 import { AppText } from './TextScale';
+import { ColorUtil } from '../config/ColorUtil';
 
-const RED = '#F44336';
-const GREEN = '#4CAF50';
-const DATE_GREY = '#0000008A';
+const RED = ColorUtil.alertRed;
+const GREEN = ColorUtil.successGreen;
+const DATE_GREY = ColorUtil.secondaryText;
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -131,11 +132,11 @@ export function orderCard(order: Order, sizes: OrderCardSizes = {}): ReactElemen
     <View testID={id} style={isForListOfOrders ? styles.listInset : undefined}>
       <View style={styles.header}>
         {iconToDisplayDependingOnStatus(order, redDotWidth)}
-        <AppText testID={`${id}.id`} style={{ color: '#000000', fontWeight: '600', fontSize: orderIdFontSize, fontFamily: 'Nunito' }}>
+        <AppText testID={`${id}.id`} style={{ color: ColorUtil.black, fontWeight: '600', fontSize: orderIdFontSize, fontFamily: 'Nunito' }}>
           {String(order.id ?? '')}
         </AppText>
         <View style={styles.flex} />
-        <AppText testID={`${id}.status`} style={{ color: '#000000', fontWeight: '300', letterSpacing: -0.5, fontSize: orderStatusFontSize, textAlign: 'right', fontFamily: 'Nunito' }}>
+        <AppText testID={`${id}.status`} style={{ color: ColorUtil.black, fontWeight: '300', letterSpacing: -0.5, fontSize: orderStatusFontSize, textAlign: 'right', fontFamily: 'Nunito' }}>
           {(order.status?.label ?? '').toUpperCase()}
         </AppText>
       </View>

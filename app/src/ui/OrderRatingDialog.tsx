@@ -8,8 +8,9 @@ import { LocalNotifBLOC, NotifTypeEnum } from '../services/events/LocalNotifBLOC
 import { AppIcon, mdiGlyph } from './AppIcon';
 import { DialogActions, DialogErrorRow } from './SmallDialogParts';
 import { AppText } from './TextScale';
+import { ColorUtil } from '../config/ColorUtil';
 
-const BRAND_BLUE = '#07489C';
+const BRAND_BLUE = ColorUtil.brandBlue;
 const STAR = { filled: mdiGlyph('star'), empty: mdiGlyph('star-outline') };
 export const MAX_COMMENT_LENGTH = 150;
 const STAR_SIZE = 30;
@@ -136,7 +137,7 @@ export function OrderRatingDialog({ orderId, onClose }: { orderId: number; onClo
         testID="ratingDialog.comment"
         accessibilityLabel={texts?.orderSummaryRatingCommentPlaceholderTxt ?? 'comment'}
         placeholder={texts?.orderSummaryRatingCommentPlaceholderTxt}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={ColorUtil.mediumGrey}
         value={comment ?? ''}
         // Typing past the limit is refused, also where the field's own limit does not hold (pasting).
         onChangeText={(text) => {
@@ -161,9 +162,9 @@ export function OrderRatingDialog({ orderId, onClose }: { orderId: number; onClo
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 4, padding: 24, gap: 12 },
-  title: { color: '#000000', fontSize: 19, fontFamily: 'Nunito' },
-  text: { color: '#000000', fontSize: 15, fontWeight: '300', fontFamily: 'Nunito' },
+  dialog: { backgroundColor: ColorUtil.white, borderRadius: 4, padding: 24, gap: 12 },
+  title: { color: ColorUtil.black, fontSize: 19, fontFamily: 'Nunito' },
+  text: { color: ColorUtil.black, fontSize: 15, fontWeight: '300', fontFamily: 'Nunito' },
   stars: { flexDirection: 'row', alignSelf: 'flex-start' },
-  comment: { color: '#000000', fontSize: 13, minHeight: 40, maxHeight: 110, borderBottomWidth: 1, borderBottomColor: '#BDBDBD', textAlignVertical: 'top', fontFamily: 'Nunito' },
+  comment: { color: ColorUtil.black, fontSize: 13, minHeight: 40, maxHeight: 110, borderBottomWidth: 1, borderBottomColor: ColorUtil.grey, textAlignVertical: 'top', fontFamily: 'Nunito' },
 });

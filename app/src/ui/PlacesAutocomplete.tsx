@@ -37,6 +37,7 @@ import { MySkeletonClass } from './MySkeletonClass';
 import { EmptyViewNoInternet } from './OfflineViews';
 import { AppText } from './TextScale';
 import { useLocalNotif } from './useLocalNotif';
+import { ColorUtil } from '../config/ColorUtil';
 
 export const PLACES_DEBOUNCE_MS = 300;
 const RED_ACCENT = 0xffff5252;
@@ -125,18 +126,18 @@ function usePlacesQuery(options: PlacesAutocompleteOptions) {
 
 /** The back button and the search field, white on the full page's blue bar, black in the overlay's card. */
 function BackAndField(props: { query: ReturnType<typeof usePlacesQuery>; hint?: string; onBack: () => void; onDark: boolean }) {
-  const color = props.onDark ? 'rgba(255,255,255,0.9)' : 'rgba(0,0,0,0.87)';
+  const color = props.onDark ? ColorUtil.onBrandText : ColorUtil.bodyText;
   return (
     <>
       <Pressable testID="places.back" accessibilityRole="button" accessibilityLabel="Back" onPress={props.onBack} style={styles.backButton}>
-        <AppIcon glyph={Glyphs.arrowLeft} size={24} color={props.onDark ? '#FFFFFF' : '#000000'} />
+        <AppIcon glyph={Glyphs.arrowLeft} size={24} color={props.onDark ? ColorUtil.white : ColorUtil.black} />
       </Pressable>
       <TextInput
         testID="places.field"
         autoFocus
         accessibilityLabel={props.hint ?? 'Search'}
         placeholder={props.hint}
-        placeholderTextColor={props.onDark ? 'rgba(255,255,255,0.3)' : 'rgba(0,0,0,0.45)'}
+        placeholderTextColor={props.onDark ? ColorUtil.onBrandFaint : ColorUtil.placeholderText}
         value={props.query.text}
         onChangeText={props.query.onChangeText}
         onSelectionChange={props.query.onSelectionChange}
@@ -160,9 +161,9 @@ function PredictionTile(props: { prediction: PlacePrediction; loading: boolean; 
     >
       <View style={styles.tileIcon}>
         {props.loading ? (
-          <ActivityIndicator size={24} color="#9E9E9E" accessibilityLabel="Loading" />
+          <ActivityIndicator size={24} color={ColorUtil.mediumGrey} accessibilityLabel="Loading" />
         ) : (
-          <AppIcon glyph={Glyphs.mapMarker} size={24} color="#757575" />
+          <AppIcon glyph={Glyphs.mapMarker} size={24} color={ColorUtil.darkGrey} />
         )}
       </View>
       <AppText style={styles.tileText}>{prediction.description}</AppText>
@@ -331,31 +332,31 @@ const keyOfPrediction = (p: PlacePrediction) => p.placeId;
 
 const styles = StyleSheet.create({
   field: { flex: 1, fontSize: 16, fontFamily: PartnerConfig.appFont, paddingVertical: 8, borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent' },
-  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: '#FFFFFF' },
-  tilePressed: { backgroundColor: '#EEEEEE' },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: ColorUtil.white },
+  tilePressed: { backgroundColor: ColorUtil.paleGrey },
   tileIcon: { width: 40, alignItems: 'flex-start' },
-  tileText: { flex: 1, fontSize: 15, color: '#000000', fontFamily: PartnerConfig.appFont },
+  tileText: { flex: 1, fontSize: 15, color: ColorUtil.black, fontFamily: PartnerConfig.appFont },
   overlayCard: {
     position: 'absolute',
     top: 12,
     left: 12,
     right: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorUtil.white,
     borderRadius: 4,
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: ColorUtil.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
   overlayBar: { height: 48, flexDirection: 'row', alignItems: 'center' },
-  overlayList: { maxHeight: 360, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E0E0E0' },
+  overlayList: { maxHeight: 360, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: ColorUtil.lightGrey },
   offlineStrip: { maxHeight: 50 },
-  poweredBy: { alignSelf: 'flex-end', margin: 16, fontSize: 11, color: '#9E9E9E' },
+  poweredBy: { alignSelf: 'flex-end', margin: 16, fontSize: 11, color: ColorUtil.mediumGrey },
   backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  progressTrack: { height: 3, overflow: 'hidden', backgroundColor: '#C5CAE9' },
+  progressTrack: { height: 3, overflow: 'hidden', backgroundColor: ColorUtil.progressTrack },
   progressBar: { position: 'absolute', top: 0, bottom: 0, width: '40%', backgroundColor: BRAND_BLUE },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: ColorUtil.white },
   pageBar: { backgroundColor: BRAND_BLUE, flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   pageBody: { flex: 1 },
 });

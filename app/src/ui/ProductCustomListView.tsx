@@ -303,10 +303,10 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: ColorUtil.superLightGreyForBg },
   content: { paddingBottom: 20 },
   titleStrip: { backgroundColor: ColorUtil.superLightGreyForBg, paddingHorizontal: 10, paddingVertical: 10, width: '100%' },
-  titleText: { color: '#000000', fontSize: 18, fontWeight: '900', fontFamily: PartnerConfig.appFont, textAlign: 'left' },
+  titleText: { color: ColorUtil.black, fontSize: 18, fontWeight: '900', fontFamily: PartnerConfig.appFont, textAlign: 'left' },
   row: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorUtil.white,
     borderRadius: 10,
     marginHorizontal: 10,
     marginBottom: 10,

@@ -3,13 +3,14 @@
  * shrinks into a circle meanwhile. Taps are ignored until the action has ended (or failed). The action may
  * return a callback, called once the button is back to its default look. Use it through `CustomBottomButton`:
  *
- *   <ProgressButton label="Save" type={ProgressButtonType.Raised} color="#07489C" height={64} animate
- *     pressedColor="#003399" progressView={<ActivityIndicator accessibilityLabel="Loading" />} onPressed={async () => save()}>
+ *   <ProgressButton label="Save" type={ProgressButtonType.Raised} color={ColorUtil.brandBlue} height={64} animate
+ *     pressedColor={ColorUtil.brandPressedBlue} progressView={<ActivityIndicator accessibilityLabel="Loading" />} onPressed={async () => save()}>
  *     <AppText>SAVE</AppText>
  *   </ProgressButton>
  */
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ColorUtil } from '../config/ColorUtil';
 
 export enum ProgressButtonType {
   Raised = 'Raised',
@@ -123,7 +124,7 @@ export function ProgressButton(props: ProgressButtonProps) {
           type === ProgressButtonType.Raised && !disabled && styles.raised,
           { height, borderRadius: radius, backgroundColor: color },
           width !== undefined && processing ? { width } : styles.stretch,
-          type === ProgressButtonType.Outline && { borderWidth: 1, borderColor: borderColor ?? 'rgba(0,0,0,0.12)' },
+          type === ProgressButtonType.Outline && { borderWidth: 1, borderColor: borderColor ?? ColorUtil.outlineBorder },
           type !== ProgressButtonType.Outline && borderColor !== undefined && { borderWidth: 1, borderColor },
         ]}
       >
@@ -147,6 +148,6 @@ const styles = StyleSheet.create({
   row: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   box: { overflow: 'hidden' },
   stretch: { alignSelf: 'stretch' },
-  raised: { elevation: 2, boxShadow: '0px 1px 3px rgba(0,0,0,0.3)' },
+  raised: { elevation: 2, boxShadow: `0px 1px 3px ${ColorUtil.raisedShadow}` },
   press: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 0 },
 });

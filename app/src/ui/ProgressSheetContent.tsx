@@ -42,7 +42,7 @@ export function ProgressSheetContent({ title, subtitle, testID }: { title: strin
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flex: 1, margin: 10 },
-  title: { fontFamily: PartnerConfig.appFont, fontSize: 16, fontWeight: '700', color: '#000000' },
-  subtitle: { fontFamily: PartnerConfig.appFont, fontSize: 14, fontWeight: '500', color: '#000000', marginTop: 10 },
+  title: { fontFamily: PartnerConfig.appFont, fontSize: 16, fontWeight: '700', color: ColorUtil.black },
+  subtitle: { fontFamily: PartnerConfig.appFont, fontSize: 14, fontWeight: '500', color: ColorUtil.black, marginTop: 10 },
   bar: { marginTop: 5 },
 });

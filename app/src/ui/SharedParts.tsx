@@ -1,6 +1,6 @@
 /**
  * Small parts many screens share.
- * - `<ProgressHUD loading={busy} opacity={0} color="#07489C">{page}</ProgressHUD>`: while loading, a barrier that
+ * - `<ProgressHUD loading={busy} opacity={0} color={ColorUtil.brandBlue}>{page}</ProgressHUD>`: while loading, a barrier that
  *   swallows every tap (even at opacity 0) and a spinner lie over the page.
  * - `CustomKeyboardDismiss.keyboardDismiss(form, context)`: a tap on the form outside any control closes the keyboard.
  * - `MyNavigator.navigateToNextPageWithFading(context)`: the main navigation page becomes the only page, faded in.
@@ -10,6 +10,7 @@ import React, { type ReactNode } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { pressedOnTextField } from '../platform/pressTarget';
+import { ColorUtil } from '../config/ColorUtil';
 
 export function ProgressHUD({
   children,
@@ -34,7 +35,7 @@ export function ProgressHUD({
             onPress={() => undefined}
           />
           <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
-            <ActivityIndicator accessibilityLabel="Loading" size="large" color="#8E8E93" />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={ColorUtil.spinnerGrey} />
           </View>
         </View>
       ) : null}

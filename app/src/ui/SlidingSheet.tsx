@@ -9,9 +9,10 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { GlobalVariables } from '../config/GlobalVariables';
+import { ColorUtil } from '../config/ColorUtil';
 
 export const SHEET_SLIDE_MS = 250;
-const BACKDROP = 'rgba(0,0,0,0.3)';
+const BACKDROP = ColorUtil.sheetScrim;
 
 export type SlidingSheetProps = {
   open: boolean;
@@ -104,8 +105,8 @@ export function SlidingSheet(props: SlidingSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: ColorUtil.white },
   handleArea: { alignItems: 'center', paddingVertical: 6 },
-  handle: { width: 36, height: 4, borderRadius: 2, backgroundColor: '#E0E0E0' },
+  handle: { width: 36, height: 4, borderRadius: 2, backgroundColor: ColorUtil.lightGrey },
   body: { flex: 1 },
 });

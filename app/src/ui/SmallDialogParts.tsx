@@ -11,8 +11,9 @@ import { PartnerConfig } from '../config/PartnerConfig';
 import { AppIcon, mdiGlyph } from './AppIcon';
 import { BRAND_BLUE } from './CustomBottomButton';
 import { AppText } from './TextScale';
+import { ColorUtil } from '../config/ColorUtil';
 
-const RED = '#F44336';
+const RED = ColorUtil.alertRed;
 const WARNING = mdiGlyph('alert');
 
 export function DialogErrorRow({ text, testID }: { text: string | undefined; testID: string }) {

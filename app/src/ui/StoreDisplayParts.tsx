@@ -12,10 +12,10 @@ import { AppText } from './TextScale';
 
 // Shows a branch the same way on the store list, the pickup-store picker and the store pages.
 
-const ORANGE = '#FF9800';
-const GREEN = '#4CAF50';
-const RED = '#F44336';
-export const STORE_TEXT_GREY = '#9E9E9E';
+const ORANGE = ColorUtil.warningOrange;
+const GREEN = ColorUtil.successGreen;
+const RED = ColorUtil.alertRed;
+export const STORE_TEXT_GREY = ColorUtil.mediumGrey;
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
@@ -160,6 +160,6 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   logoBox: { alignItems: 'center', justifyContent: 'center' },
   logoAndName: { alignItems: 'center' },
-  logoName: { color: '#000000', fontSize: 16, fontFamily: 'Nunito' },
-  sectionTitle: { fontSize: 16, fontWeight: '700', textAlign: 'left', color: '#000000', fontFamily: 'Nunito' },
+  logoName: { color: ColorUtil.black, fontSize: 16, fontFamily: 'Nunito' },
+  sectionTitle: { fontSize: 16, fontWeight: '700', textAlign: 'left', color: ColorUtil.black, fontFamily: 'Nunito' },
 });

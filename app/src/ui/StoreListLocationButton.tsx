@@ -13,7 +13,7 @@ import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../services/ev
 import { AppIcon, Glyphs } from './AppIcon';
 import { AppText } from './TextScale';
 
-const INK = '#424242';
+const INK = ColorUtil.inkGrey;
 
 export function StoreListLocationButton() {
   const label = AddressPosition.getLocationTagAndArea(true);

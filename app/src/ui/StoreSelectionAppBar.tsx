@@ -10,7 +10,7 @@ import { GlobalVariables } from '../config/GlobalVariables';
 import { AppIcon, mdiGlyph } from './AppIcon';
 import { AppText } from './TextScale';
 
-const BRAND_BLUE = '#07489C';
+const BRAND_BLUE = ColorUtil.brandBlue;
 const ACCOUNT_GLYPH = mdiGlyph('account-circle-outline');
 
 /** The first line of the bar: the shopper's name, or the guest title. */
@@ -52,7 +52,7 @@ export function StoreSelectionAndEmptyViewSingleStoreAndStoreAgnosticAppBar() {
         onPress={() => onClickOnAccountPart(navigation)}
         style={({ pressed }) => [styles.accountButton, pressed ? styles.pressed : null]}
       >
-        <AppIcon glyph={ACCOUNT_GLYPH} size={24} color="#000000" />
+        <AppIcon glyph={ACCOUNT_GLYPH} size={24} color={ColorUtil.black} />
       </Pressable>
       <Pressable
         testID="storeSelectionAppBar.name"
@@ -80,12 +80,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
     elevation: 2,
-    boxShadow: '0px 1px 2px rgba(0,0,0,0.25)',
+    boxShadow: `0px 1px 2px ${ColorUtil.barShadow}`,
     zIndex: 1,
   },
-  accountButton: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  accountButton: { width: 40, height: 40, borderRadius: 20, backgroundColor: ColorUtil.white, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: ColorUtil.grey },
   nameBlock: { flex: 1, marginLeft: 10, justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 15, fontWeight: '700', fontFamily: 'Nunito' },
+  title: { color: ColorUtil.white, fontSize: 15, fontWeight: '700', fontFamily: 'Nunito' },
   subtitle: { color: ColorUtil.grey, fontSize: 11, fontWeight: '700', fontFamily: 'Nunito' },
 });

@@ -35,14 +35,14 @@ export class SummaryBoxes {
   static boxHeader(text: string, fontSize: number, { horizontalPadding = 12, isCapital = true } = {}) {
     return (
       <View style={[styles.bottomLeft, { paddingHorizontal: horizontalPadding }]}>
-        <AppText accessibilityRole="header" style={[styles.font, { fontSize, color: '#000000' }]}>
+        <AppText accessibilityRole="header" style={[styles.font, { fontSize, color: ColorUtil.black }]}>
           {isCapital ? text.toUpperCase() : text}
         </AppText>
       </View>
     );
   }
 
-  static boxTitle(text: string, leftInset: number, { fontColor = '#000000', fontSize = 16 } = {}) {
+  static boxTitle(text: string, leftInset: number, { fontColor = ColorUtil.black, fontSize = 16 } = {}) {
     return (
       <View style={[styles.bottomLeft, { paddingLeft: leftInset }]}>
         <AppText style={[styles.font, { fontWeight: '700', color: fontColor, fontSize }]}>{text}</AppText>
@@ -52,7 +52,7 @@ export class SummaryBoxes {
 
   static boxContent(
     text: string,
-    { color = '#9E9E9E', fontweight = '400' as const, textSize = 13 }: { color?: string; fontweight?: '400' | '500' | '600' | '700'; textSize?: number } = {},
+    { color = ColorUtil.mediumGrey, fontweight = '400' as const, textSize = 13 }: { color?: string; fontweight?: '400' | '500' | '600' | '700'; textSize?: number } = {},
   ) {
     return (
       <View style={styles.topLeft}>
@@ -67,7 +67,7 @@ export class SummaryBoxes {
     return (
       <View style={[styles.feeRow, shape]} accessible accessibilityLabel={`${title} ${amountText}`}>
         <View style={styles.feeTitle}>{SummaryBoxes.boxTitle(title, 0, { fontSize: titleSize })}</View>
-        <AppText style={[styles.font, { fontSize: amountSize, fontWeight: '600', color: '#000000' }]}>{amountText}</AppText>
+        <AppText style={[styles.font, { fontSize: amountSize, fontWeight: '600', color: ColorUtil.black }]}>{amountText}</AppText>
       </View>
     );
   }
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   feeRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorUtil.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: ColorUtil.lightGrey,
     paddingHorizontal: 12,

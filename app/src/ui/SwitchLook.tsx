@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
+import { ColorUtil } from '../config/ColorUtil';
 
 /**
  * The switch drawn inside a row that is itself the switch control: hidden from screen readers, so the row is
@@ -8,7 +9,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 export function SwitchLook({ testID, value, onValueChange, color }: { testID: string; value: boolean; onValueChange: (next: boolean) => void; color: string }) {
   return (
     <View aria-hidden style={styles.box}>
-      <Switch testID={testID} value={value} onValueChange={onValueChange} trackColor={{ true: color }} thumbColor="#FFFFFF" style={styles.switch} />
+      <Switch testID={testID} value={value} onValueChange={onValueChange} trackColor={{ true: color }} thumbColor={ColorUtil.white} style={styles.switch} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ColorUtil } from '../config/ColorUtil';
 
 /**
  * The switch drawn inside a row that is itself the switch control. The browser's switch is a focusable
@@ -15,11 +16,11 @@ export function SwitchLook({ testID, value, color }: { testID: string; value: bo
   );
 }
 
-const OFF_TRACK = '#939393';
+const OFF_TRACK = ColorUtil.switchOffTrack;
 
 const styles = StyleSheet.create({
   box: { height: 20, justifyContent: 'center' },
   track: { width: 32, height: 16, borderRadius: 8, justifyContent: 'center' },
-  thumb: { width: 16, height: 16, borderRadius: 8, backgroundColor: '#FFFFFF', boxShadow: '0px 1px 3px rgba(0,0,0,0.5)' },
+  thumb: { width: 16, height: 16, borderRadius: 8, backgroundColor: ColorUtil.white, boxShadow: `0px 1px 3px ${ColorUtil.knobShadow}` },
   thumbOn: { alignSelf: 'flex-end' },
 });

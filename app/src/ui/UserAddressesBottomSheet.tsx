@@ -24,14 +24,15 @@ import { EmptyViewNoInternet } from './OfflineViews';
 import { SlidingSheet } from './SlidingSheet';
 import { AppText } from './TextScale';
 import { useLocalNotif } from './useLocalNotif';
+import { ColorUtil } from '../config/ColorUtil';
 
 const RED = 0xfff44336;
-const GREY = '#9E9E9E';
+const GREY = ColorUtil.mediumGrey;
 
 const texts = () => GlobalVariables.appData.appDataContent;
 
 /** Which opening events a host's sheet answers. */
-export function opensFor(host: PageNaming, payload: unknown): boolean {
+export function opensFor(host: PageNaming, payload: PageNaming): boolean {
   if (host === PageNaming.UserAddressBottomSheetMainNavBar) {
     return payload === PageNaming.UserAddressBottomSheetStoreHomePage || payload === PageNaming.UserAddressBottomSheetSettingsPage;
   }
@@ -89,7 +90,7 @@ function AddressCard(props: {
           onPress={props.isPrimary ? undefined : props.onPress}
           style={({ pressed }) => [styles.card, styles.cardMain, pressed && !props.isPrimary ? styles.cardPressed : null]}
         >
-          <AppIcon glyph={mdiGlyphOf(address?.tag?.icon ?? AddressTag.otherTag.icon)} size={24} color="#000000" />
+          <AppIcon glyph={mdiGlyphOf(address?.tag?.icon ?? AddressTag.otherTag.icon)} size={24} color={ColorUtil.black} />
           <View style={styles.cardText}>
             <AppText style={styles.cardTitle}>{title}</AppText>
             <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.cardSubtitle}>
@@ -201,7 +202,7 @@ export function UserAddressesBottomSheet(props: { hostPageNaming: PageNaming; on
         return;
       }
       if (event.notifType === NotifTypeEnum.openUserAddressesBottomSheet) {
-        openingPageNaming.current = event.data as PageNaming;
+        openingPageNaming.current = event.data;
         if (!opensFor(props.hostPageNaming, event.data)) return;
         setOpen(true);
         setHasBeenOpened(true);
@@ -286,7 +287,7 @@ export function UserAddressesBottomSheet(props: { hostPageNaming: PageNaming; on
         {t?.usSettingsPrimaryDeliveryAddressTxtBtn ?? ''}
       </AppText>
       <Pressable testID="addresses.close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => setOpen(false)} style={styles.close}>
-        <AppIcon glyph={Glyphs.close} size={24} color="#000000" />
+        <AppIcon glyph={Glyphs.close} size={24} color={ColorUtil.black} />
       </Pressable>
     </View>
   );
@@ -390,16 +391,16 @@ export function UserAddressesBottomSheet(props: { hostPageNaming: PageNaming; on
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#000000', fontFamily: PartnerConfig.appFont },
+  title: { fontSize: 16, fontWeight: 'bold', color: ColorUtil.black, fontFamily: PartnerConfig.appFont },
   otherTitle: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
-  cardPressed: { backgroundColor: '#E0E0E0' },
+  cardPressed: { backgroundColor: ColorUtil.lightGrey },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   cardMain: { flex: 1, paddingRight: 0 },
   menuBeside: { marginRight: 16 },
   cardText: { flex: 1 },
-  cardTitle: { fontWeight: 'bold', fontSize: 14, color: '#000000', fontFamily: PartnerConfig.appFont },
+  cardTitle: { fontWeight: 'bold', fontSize: 14, color: ColorUtil.black, fontFamily: PartnerConfig.appFont },
   cardSubtitle: { color: GREY, fontSize: 12, fontFamily: PartnerConfig.appFont },
   addText: { color: BRAND_BLUE, flex: 1 },
   menuButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
@@ -407,17 +408,17 @@ const styles = StyleSheet.create({
   menu: {
     alignSelf: 'flex-end',
     marginRight: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorUtil.white,
     borderRadius: 4,
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: ColorUtil.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
   menuEntry: { paddingHorizontal: 20, paddingVertical: 12, minWidth: 120 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginHorizontal: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: ColorUtil.grey, marginHorizontal: 16 },
   guest: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 24 },
   guestImage: { width: 100, height: 100 },
-  guestText: { color: 'rgba(0,0,0,0.54)', fontSize: 16, textAlign: 'center' },
+  guestText: { color: ColorUtil.hintText, fontSize: 16, textAlign: 'center' },
 });

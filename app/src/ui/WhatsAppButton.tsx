@@ -5,6 +5,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { ColorUtil } from '../config/ColorUtil';
 import { GlobalVariables } from '../config/GlobalVariables';
 import { openURL } from '../platform/linking';
 import { NotifTypeEnum } from '../services/events/LocalNotifBLOC';
@@ -29,7 +30,7 @@ export function whatsAppGreeting(): string {
 }
 
 /** Our own drawing of the messaging glyph: a speech bubble with a handset. */
-export function MessagingGlyph({ size, color = '#FFFFFF' }: { size: number; color?: string }) {
+export function MessagingGlyph({ size, color = ColorUtil.white }: { size: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -62,7 +63,7 @@ export function WAFloatingBtn() {
         accessibilityRole="button"
         accessibilityLabel="WhatsApp"
         onPress={onPress}
-        style={({ pressed }) => [styles.whatsApp, { backgroundColor: pressed ? '#2E7D32' : '#4CAF50' }]}
+        style={({ pressed }) => [styles.whatsApp, { backgroundColor: pressed ? ColorUtil.successPressedGreen : ColorUtil.successGreen }]}
       >
         <MessagingGlyph size={30} />
       </Pressable>
@@ -78,6 +79,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 5,
-    boxShadow: '0px 3px 5px rgba(0,0,0,0.3)',
+    boxShadow: `0px 3px 5px ${ColorUtil.raisedShadow}`,
   },
 });

@@ -40,7 +40,8 @@ describe('the app shell', () => {
       </RestartWidget>,
     );
     expect(await screen.findByTestId('splash.screen')).toBeTruthy();
-    expect(Analytics.events.some((e) => e.kind === 'screen' && e.name === 'Main Page')).toBe(true);
+    const mainPageReports = () => Analytics.events.filter((e) => e.kind === 'screen' && e.name === 'Main Page').length;
+    expect(mainPageReports()).toBe(1);
     expect(starts).toHaveBeenCalledTimes(1);
     await act(async () => undefined);
     expect(failures.mock.calls.map((c) => String(c[0]))).toEqual([
@@ -59,6 +60,7 @@ describe('the app shell', () => {
     act(() => RestartWidget.restartApp());
     expect(await screen.findByTestId('splash.screen')).toBeTruthy();
     expect(starts).toHaveBeenCalledTimes(2);
+    expect(mainPageReports()).toBe(2);
     expect(listeners.size).toBe(1);
     emit('inactive');
     emit('active');

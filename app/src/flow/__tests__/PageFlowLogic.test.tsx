@@ -58,7 +58,7 @@ const pages = () => navigationRef.getRootState()?.routes.map((route) => [route.n
 
 async function runFlow(): Promise<void> {
   await act(async () => {
-    await PageFlowLogic.storeSelectionFlowFct(undefined);
+    await PageFlowLogic.storeSelectionFlowFct();
   });
 }
 
@@ -180,7 +180,7 @@ describe('the store choice after an address was set', () => {
     givenPartner(EPartnerStoresType.SingleStoreModel);
     branches([]);
     await act(async () => {
-      await PageFlowLogic.storeSelectionFlowFct(undefined, { isFromStoresEmptyView: true });
+      await PageFlowLogic.storeSelectionFlowFct({ isFromStoresEmptyView: true });
     });
     expect(pages()).toEqual([
       ['/EmptyViewSingleStoreAndStoreAgnostic', { reason: EmptyViewSingleStoreAndStoreAgnosticType.NoEligibleStores, isFromStoresEmptyView: true }],
@@ -202,7 +202,7 @@ describe('the return after an address was edited in the sheets', () => {
     const off = LocalNotifBLOC.instance.subscribe((event) => void posted.push([event.notifType, event.data]));
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     await act(async () => {
-      await PageFlowLogic.flowAfterUpdateOnUserAddress(undefined, TabItem.more, undefined, PageNaming.UserAddressBottomSheetSettingsPage);
+      await PageFlowLogic.flowAfterUpdateOnUserAddress(TabItem.more, undefined, PageNaming.UserAddressBottomSheetSettingsPage);
     });
     expect(pages()).toEqual([['MainAppNavPage', undefined]]);
     expect(GlobalVariables.appData.currentTab).toBe(TabItem.more);
@@ -224,7 +224,7 @@ describe('the return after an address was edited in the sheets', () => {
     // Nor any address kept on the device.
     await NoSQLStorage.dropUserAddressStore();
     await act(async () => {
-      await PageFlowLogic.flowAfterUpdateOnUserAddress(undefined, TabItem.more, undefined, PageNaming.UserAddressBottomSheetSettingsPage);
+      await PageFlowLogic.flowAfterUpdateOnUserAddress(TabItem.more, undefined, PageNaming.UserAddressBottomSheetSettingsPage);
     });
     expect(pages()).toEqual([['SplashScreen', undefined]]);
     expect(shownBanners().map((banner) => [banner.message, banner.color])).toEqual([['Something went wrong', '#F44336']]);

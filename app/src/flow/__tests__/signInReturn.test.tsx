@@ -51,7 +51,7 @@ const routes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const posted = () => events.map((e) => [e.notifType, e.data]);
 const signedInFrom = (origin: PageNaming) =>
   act(async () => {
-    await PageFlowLogic.afterAuthSetToWhichPageShouldNavigate(origin, undefined);
+    await PageFlowLogic.afterAuthSetToWhichPageShouldNavigate(origin);
   });
 
 describe('the return after a sign-in', () => {

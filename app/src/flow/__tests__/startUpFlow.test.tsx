@@ -66,7 +66,7 @@ afterEach(() => {
 
 const start = () =>
   act(async () => {
-    await PageFlowLogic.flowAfterSplash(undefined);
+    await PageFlowLogic.flowAfterSplash();
   });
 const pages = () => navigationRef.getRootState()?.routes.map((r) => [r.name, r.params]);
 const paths = () => sent.map((s) => s.path);

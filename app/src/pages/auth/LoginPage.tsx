@@ -17,6 +17,7 @@ import { AppText } from '../../ui/TextScale';
 import { AuthAppBar, AuthBackground } from './parts/AuthPageFrame';
 import { internationalNumber } from './parts/phoneNumbers';
 import { useOnCreate } from './parts/useStillShown';
+import { ColorUtil } from '../../config/ColorUtil';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginPage'>;
 
@@ -47,7 +48,7 @@ export function LoginPage({ navigation, route }: Props) {
     if (password === '') return banner(texts?.authLoginEmptyPwdTxtBnr);
     // Only the first zero goes; the server judges the rest.
     const number = internationalNumber(phone);
-    const result = await PageFlowLogic.loginUIFlowFct(undefined, number, password, GlobalVariables.appData.fcmToken, origin);
+    const result = await PageFlowLogic.loginUIFlowFct(number, password, GlobalVariables.appData.fcmToken, origin);
     if (result.success !== true) banner(result.message);
   };
 
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
   appBarLayer: { position: 'absolute', top: 0, left: 0, right: 0 },
   body: { paddingHorizontal: 24, paddingTop: 2 * AppSettings.appBarHeight + 24, paddingBottom: 40, flexGrow: 1 },
   forgot: { alignSelf: 'flex-end', paddingVertical: 12 },
-  forgotText: { color: '#FFFFFF', fontSize: 18, letterSpacing: -0.8, fontFamily: PartnerConfig.appFont },
+  forgotText: { color: ColorUtil.white, fontSize: 18, letterSpacing: -0.8, fontFamily: PartnerConfig.appFont },
   submit: { marginTop: 24 },
   contact: { marginTop: 40 },
 });

@@ -14,6 +14,7 @@ import { AuthTextField, CustomUIComponentAuth } from '../../ui/CustomUIComponent
 import { AppText } from '../../ui/TextScale';
 import { AuthFormFrame } from './parts/AuthPageFrame';
 import { BirthDateSheet } from './parts/BirthDateSheet';
+import { ColorUtil } from '../../config/ColorUtil';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RegisterPageAge'>;
 
@@ -39,7 +40,7 @@ function GenderButton(props: { gender: UserGender; selected: boolean; onPress: (
       disabled={selected}
       onPress={props.onPress}
     >
-      <AppText style={[styles.gender, { color: selected ? '#FFFFFF' : '#9E9E9E' }]}>{gender.genderStr}</AppText>
+      <AppText style={[styles.gender, { color: selected ? ColorUtil.white : ColorUtil.mediumGrey }]}>{gender.genderStr}</AppText>
     </Pressable>
   );
 }

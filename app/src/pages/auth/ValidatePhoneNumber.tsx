@@ -20,6 +20,7 @@ import { useLocalNotif } from '../../ui/useLocalNotif';
 import { AuthFormFrame } from './parts/AuthPageFrame';
 import { registerCollectedUser } from './RegisterPageNumber';
 import { useOnCreate, useStillShown } from './parts/useStillShown';
+import { ColorUtil } from '../../config/ColorUtil';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ValidatePhoneNumber'>;
 
@@ -70,7 +71,7 @@ export function ValidatePhoneNumber({ navigation, route }: Props) {
   const checkRegistration = async (smsCode: string) => {
     const phone = appData.userAccountCreation.personalInfo?.phoneNumber ?? '';
     const result = await new NOXAccountService().validatePhoneNumber(phone, smsCode, appData.fcmToken);
-    if (result.success === true) await PageFlowLogic.afterAuthSetToWhichPageShouldNavigate(origin, undefined);
+    if (result.success === true) await PageFlowLogic.afterAuthSetToWhichPageShouldNavigate(origin);
     else banner(failureText(result, texts?.authRegValidateIssueValidatingNewAccountSnackBar));
   };
 
@@ -80,7 +81,7 @@ export function ValidatePhoneNumber({ navigation, route }: Props) {
     const result = await new NOXAccountService().resetPassword(phone, password, smsCode);
     if (result.success !== true) return banner(failureText(result, texts?.authRegValidateErrorRenewalPwdSnackBar));
     // Busy until the sign-in that follows has ended, so a second code cannot sign in twice.
-    await PageFlowLogic.loginUIFlowFct(undefined, phone, password, appData.fcmToken, origin, { isForResetPassword: true });
+    await PageFlowLogic.loginUIFlowFct(phone, password, appData.fcmToken, origin, { isForResetPassword: true });
   };
 
   useLocalNotif([NotifTypeEnum.validationCode, NotifTypeEnum.resendSMSCounterFinish], (event) => {
@@ -170,7 +171,7 @@ export function ValidatePhoneNumber({ navigation, route }: Props) {
           }}
           inputRef={codeRef}
         />
-        {isLoading ? <ActivityIndicator accessibilityLabel="Loading" testID="sms.progress" style={StyleSheet.absoluteFill} color="#FFFFFF" /> : null}
+        {isLoading ? <ActivityIndicator accessibilityLabel="Loading" testID="sms.progress" style={StyleSheet.absoluteFill} color={ColorUtil.white} /> : null}
       </View>
       <View style={styles.resendArea}>{resendArea}</View>
       <View style={styles.contact}>
@@ -188,7 +189,7 @@ export function ValidatePhoneNumber({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   resendArea: { alignItems: 'flex-end', marginTop: 16 },
-  exceeded: { color: '#FFFFFF', letterSpacing: -0.5, textAlign: 'right', fontFamily: PartnerConfig.appFont },
-  resend: { color: '#FFFFFF', fontSize: 20, fontFamily: PartnerConfig.appFont },
+  exceeded: { color: ColorUtil.white, letterSpacing: -0.5, textAlign: 'right', fontFamily: PartnerConfig.appFont },
+  resend: { color: ColorUtil.white, fontSize: 20, fontFamily: PartnerConfig.appFont },
   contact: { marginTop: 80 },
 });

@@ -14,6 +14,7 @@ import { BannerColors } from '../../ui/InformativeBanner';
 import { ProgressButtonType } from '../../ui/ProgressButton';
 import { AppText } from '../../ui/TextScale';
 import { AuthAppBar, AuthBackground } from './parts/AuthPageFrame';
+import { ColorUtil } from '../../config/ColorUtil';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WelomePageAuthentication'>;
 
@@ -58,7 +59,7 @@ export function WelomePageAuthentication({ navigation, route }: Props) {
     if (skipping.current) return;
     skipping.current = true;
     setIsLoading(true);
-    await PageFlowLogic.flowAfterAuthenticationPage(undefined);
+    await PageFlowLogic.flowAfterAuthenticationPage();
   };
 
   const skipLabel = texts?.skipAppBarBtn ?? '';
@@ -72,7 +73,7 @@ export function WelomePageAuthentication({ navigation, route }: Props) {
       style={styles.skip}
     >
       <AppText style={[styles.skipText, isLoading && styles.transparent]}>{skipLabel}</AppText>
-      {isLoading ? <ActivityIndicator accessibilityLabel="Loading" style={StyleSheet.absoluteFill} color="#8E8E93" /> : null}
+      {isLoading ? <ActivityIndicator accessibilityLabel="Loading" style={StyleSheet.absoluteFill} color={ColorUtil.spinnerGrey} /> : null}
     </Pressable>
   ) : null;
 
@@ -87,8 +88,8 @@ export function WelomePageAuthentication({ navigation, route }: Props) {
             <CustomBottomButton
               testID="authWelcome.login"
               text={texts?.authWlcLoginWithYourAccountTxtBtn ?? ''}
-              color="rgba(0,0,0,0.3)"
-              textColor="#FFFFFF"
+              color={ColorUtil.translucentButton}
+              textColor={ColorUtil.white}
               highlightColor="transparent"
               hasBorder
               buttonType={ProgressButtonType.Flat}
@@ -118,12 +119,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   appBarLayer: { position: 'absolute', top: 0, left: 0, right: 0 },
   body: { paddingHorizontal: 24, paddingTop: 200, paddingBottom: 40, flexGrow: 1 },
-  welcome: { color: '#FFFFFF', fontSize: 28, fontWeight: '700', letterSpacing: -0.8, textAlign: 'left', fontFamily: font },
+  welcome: { color: ColorUtil.white, fontSize: 28, fontWeight: '700', letterSpacing: -0.8, textAlign: 'left', fontFamily: font },
   buttons: { marginTop: 60, gap: 24 },
   orRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
-  orLine: { width: 70, height: 2, backgroundColor: '#FFFFFF' },
-  orText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', fontFamily: font },
+  orLine: { width: 70, height: 2, backgroundColor: ColorUtil.white },
+  orText: { color: ColorUtil.white, fontSize: 16, fontWeight: '700', fontFamily: font },
   skip: { paddingHorizontal: 16, justifyContent: 'center', minHeight: 44 },
-  skipText: { color: '#FFFFFF', fontSize: 22, fontFamily: font },
+  skipText: { color: ColorUtil.white, fontSize: 22, fontFamily: font },
   transparent: { color: 'transparent' },
 });

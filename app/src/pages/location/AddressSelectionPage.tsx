@@ -352,18 +352,18 @@ export function AddressSelectionPage({ route, navigation }: Props) {
           )}
           {shown.cameraMoving ? null : <PulsingCircles />}
           <View pointerEvents="none" style={styles.centred}>
-            <AppIcon glyph={Glyphs.mapMarkerOutline} size={MARKER_SIZE} color="#000000" style={styles.positionMarker} />
+            <AppIcon glyph={Glyphs.mapMarkerOutline} size={MARKER_SIZE} color={ColorUtil.black} style={styles.positionMarker} />
           </View>
           <Pressable
             testID="addressMap.myLocation"
             accessibilityRole="button"
             accessibilityLabel={t?.gpsBtnText ?? 'My location'}
             onPress={getMyLocationAction}
-            style={({ pressed }) => [styles.myLocation, { backgroundColor: pressed ? ColorUtil.lightGrey : '#FFFFFF' }]}
+            style={({ pressed }) => [styles.myLocation, { backgroundColor: pressed ? ColorUtil.lightGrey : ColorUtil.white }]}
           >
             <AppText style={styles.myLocationText}>{t?.gpsBtnText ?? ''}</AppText>
             <View style={styles.gap} />
-            <AppIcon glyph={Glyphs.crosshairsGps} size={20} color="#000000" />
+            <AppIcon glyph={Glyphs.crosshairsGps} size={20} color={ColorUtil.black} />
           </Pressable>
         </View>
         <NoInternetBannner />
@@ -392,7 +392,7 @@ export function AddressSelectionPage({ route, navigation }: Props) {
             onPress={() => navigation.goBack()}
             style={styles.back}
           >
-            <AppIcon glyph={Glyphs.arrowLeft} size={26} color="#000000" />
+            <AppIcon glyph={Glyphs.arrowLeft} size={26} color={ColorUtil.black} />
           </Pressable>
         ) : null}
         {search ? (
@@ -406,15 +406,15 @@ export function AddressSelectionPage({ route, navigation }: Props) {
         ) : null}
       </View>
       <AddressDetailsBottomSheet
-        onChooseStore={() => PageFlowLogic.storeSelectionFlowFct(undefined)}
-        onReturnAfterEdit={(tab, routeName, origin) => PageFlowLogic.flowAfterUpdateOnUserAddress(undefined, tab, routeName, origin)}
+        onChooseStore={() => PageFlowLogic.storeSelectionFlowFct()}
+        onReturnAfterEdit={(tab, routeName, origin) => PageFlowLogic.flowAfterUpdateOnUserAddress(tab, routeName, origin)}
       />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: ColorUtil.white },
   mapArea: { width: '100%', overflow: 'hidden' },
   centred: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   pulse: { position: 'absolute', backgroundColor: ColorUtil.blueGrey200 },
@@ -431,16 +431,16 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 20,
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: ColorUtil.black,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  myLocationText: { color: '#000000', fontSize: 13, fontFamily: PartnerConfig.appFont },
+  myLocationText: { color: ColorUtil.black, fontSize: 13, fontFamily: PartnerConfig.appFont },
   gap: { width: 5 },
-  divider: { height: 0.5, backgroundColor: '#BDBDBD' },
+  divider: { height: 0.5, backgroundColor: ColorUtil.grey },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  title: { color: '#000000', fontSize: 16, fontWeight: '600', fontFamily: PartnerConfig.appFont },
+  title: { color: ColorUtil.black, fontSize: 16, fontWeight: '600', fontFamily: PartnerConfig.appFont },
   searchText: { color: BRAND_BLUE, fontSize: 12.5, fontWeight: 'bold', fontFamily: PartnerConfig.appFont },
   addressBlock: { flex: 1 },
   addressContent: { paddingHorizontal: 16, paddingBottom: 8 },

@@ -59,7 +59,7 @@ export function StoreAgnosticPickupStoreSelection() {
       if (!live || !navigationRef.isReady()) return;
       if (pickupStores().length === 0) {
         // Nothing to pick up from: there is no store to centre the map on.
-        PageFlowLogic.navigateToEmptyViewForSingleStoreAndStoreAgnostic(undefined, EmptyViewSingleStoreAndStoreAgnosticType.NoEligibleStores, false);
+        PageFlowLogic.navigateToEmptyViewForSingleStoreAndStoreAgnostic(EmptyViewSingleStoreAndStoreAgnosticType.NoEligibleStores, false);
         return;
       }
       navigationRef.dispatch(
@@ -79,7 +79,7 @@ export function StoreAgnosticPickupStoreSelection() {
       {MyCustomAppBarDesign.generateAppBar(
         texts?.selectAPickupStoreMsg ?? '',
         AppSettings.isAppBarTitleCentered,
-        [<ActivityIndicator key="spinner" testID="pickupLoading.spinner" accessibilityLabel="Loading" color="#FFFFFF" size="small" style={styles.spinner} />],
+        [<ActivityIndicator key="spinner" testID="pickupLoading.spinner" accessibilityLabel="Loading" color={ColorUtil.white} size="small" style={styles.spinner} />],
         // The arrow does nothing while the stores load.
         fromHome,
         { useBackButtonNormal: false, funcOnBackclicked: () => undefined },

@@ -68,7 +68,7 @@ function AddressBanner() {
       }
       style={styles.banner}
     >
-      {address?.tag ? <AppIcon glyph={mdiGlyphOf(address.tag.icon)} size={18} color="#000000" /> : null}
+      {address?.tag ? <AppIcon glyph={mdiGlyphOf(address.tag.icon)} size={18} color={ColorUtil.black} /> : null}
       <AppText numberOfLines={1} style={styles.bannerText}>
         {label}
       </AppText>
@@ -191,7 +191,7 @@ export function StoreAgnosticPickupStoreSelection2() {
       </View>
       <UserAddressesBottomSheet
         hostPageNaming={PageNaming.UserAddressBottomSheetAddressBanner}
-        onPrimaryChanged={() => PageFlowLogic.storeSelectionFlowFct(undefined)}
+        onPrimaryChanged={() => PageFlowLogic.storeSelectionFlowFct()}
       />
     </SafeAreaView>
   );
@@ -205,12 +205,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorUtil.white,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    boxShadow: '0px 1px 3px rgba(0,0,0,0.2)',
+    boxShadow: `0px 1px 3px ${ColorUtil.shadow}`,
   },
-  bannerText: { color: '#000000', fontSize: 13, minWidth: '40%', maxWidth: '60%', fontFamily: 'Nunito' },
-  bannerChange: { color: '#000000', fontSize: 12, fontWeight: '300', fontFamily: 'Nunito' },
+  bannerText: { color: ColorUtil.black, fontSize: 13, minWidth: '40%', maxWidth: '60%', fontFamily: 'Nunito' },
+  bannerChange: { color: ColorUtil.black, fontSize: 12, fontWeight: '300', fontFamily: 'Nunito' },
 });

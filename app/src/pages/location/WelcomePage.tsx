@@ -38,7 +38,7 @@ export function generatePlacesEmptyView(isGuidance: boolean) {
   return (
     <View testID={isGuidance ? 'places.guidance' : 'places.noResult'} style={styles.emptyView}>
       {isGuidance ? (
-        <AppIcon glyph={Glyphs.mapSearchOutline} size={40} color="rgba(0,0,0,0.54)" />
+        <AppIcon glyph={Glyphs.mapSearchOutline} size={40} color={ColorUtil.hintText} />
       ) : (
         <Image source={require('../../../assets/images/ic_noGPS.png')} style={styles.noGps} resizeMode="contain" />
       )}
@@ -98,8 +98,8 @@ export function WelcomePage({ navigation }: Props) {
             testID="welcome.currentLocation"
             text={t?.currentLocationButton ?? ''}
             icon={Glyphs.crosshairsGps}
-            color="#FFFFFF"
-            textColor="#000000"
+            color={ColorUtil.white}
+            textColor={ColorUtil.black}
             progressColor={BRAND_BLUE}
             highlightColor={ColorUtil.lightGrey}
             withProgress
@@ -121,7 +121,7 @@ export function WelcomePage({ navigation }: Props) {
   );
 }
 
-const light = { fontFamily: PartnerConfig.appFont, fontWeight: '300' as const, color: '#FFFFFF', textAlign: 'center' as const };
+const light = { fontFamily: PartnerConfig.appFont, fontWeight: '300' as const, color: ColorUtil.white, textAlign: 'center' as const };
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -134,8 +134,8 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', marginHorizontal: 20, marginVertical: 10 },
   terms: { ...light, width: 300, fontSize: 10, letterSpacing: 0.2 },
   manually: { alignSelf: 'stretch', paddingVertical: 40, alignItems: 'center' },
-  manuallyText: { fontFamily: PartnerConfig.appFont, color: '#FFFFFF', fontSize: 16, fontWeight: '900' },
+  manuallyText: { fontFamily: PartnerConfig.appFont, color: ColorUtil.white, fontSize: 16, fontWeight: '900' },
   emptyView: { alignItems: 'center', marginTop: 30, gap: 10, paddingHorizontal: 24 },
   noGps: { width: 90, height: 90 },
-  emptyText: { fontSize: 16, color: 'rgba(0,0,0,0.54)', textAlign: 'center' },
+  emptyText: { fontSize: 16, color: ColorUtil.hintText, textAlign: 'center' },
 });

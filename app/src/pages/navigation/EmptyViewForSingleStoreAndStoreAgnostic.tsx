@@ -18,7 +18,7 @@ import { useLocalNotif } from '../../ui/useLocalNotif';
 import type { NavigationRouteParams } from '../../flow/routes/navigation';
 import { UserAddressesBottomSheet } from '../../ui/UserAddressesBottomSheet';
 
-const BRAND_BLUE = '#07489C';
+const BRAND_BLUE = ColorUtil.brandBlue;
 /** Retries of one spell of failures that run the store choice again; later taps only spin. */
 export const MAX_FLOW_RETRIES = 2;
 export const RETRY_SPIN_MS = 5000;
@@ -40,7 +40,7 @@ export function EmptyViewNoInternetForSinglestore() {
     appData.countOfRetriesForSingleStoreOnError += 1;
     if (appData.countOfRetriesForSingleStoreOnError <= MAX_FLOW_RETRIES) {
       // The flow replaces this page with what it finds; the spinner stays until then.
-      await PageFlowLogic.storeSelectionFlowFct(undefined, { isFromStoresEmptyView: true });
+      await PageFlowLogic.storeSelectionFlowFct({ isFromStoresEmptyView: true });
       return;
     }
     setTimeout(() => {
@@ -90,7 +90,7 @@ export function EmptyViewForSingleStoreAndStoreAgnostic() {
         case NotifTypeEnum.updateInternetCnxStatus:
           // Not while a sign-in page or another page covers this one; reconnections do not count as retries.
           if (navigation.isFocused() && GlobalVariables.appData.hasInternetConnection) {
-            PageFlowLogic.storeSelectionFlowFct(undefined, { isFromStoresEmptyView: false }).catch(() => undefined);
+            PageFlowLogic.storeSelectionFlowFct({ isFromStoresEmptyView: false }).catch(() => undefined);
           }
           break;
         case NotifTypeEnum.openUserAddressesBottomSheet:
@@ -103,7 +103,7 @@ export function EmptyViewForSingleStoreAndStoreAgnostic() {
           break;
         case NotifTypeEnum.refreshEmptyViewForSingleStoreAndStoreAgnosticAfterLoginFromUserAddressBottomSheet:
           // The shopper who signed in has addresses of their own: the store is chosen again for the selected one.
-          PageFlowLogic.storeSelectionFlowFct(undefined, { isFromStoresEmptyView: false }).catch(() => undefined);
+          PageFlowLogic.storeSelectionFlowFct({ isFromStoresEmptyView: false }).catch(() => undefined);
           break;
         default:
           break;
@@ -133,7 +133,7 @@ export function EmptyViewForSingleStoreAndStoreAgnostic() {
       </View>
       <UserAddressesBottomSheet
         hostPageNaming={PageNaming.UserAddressBottomSheetListOfStoresEmptyView}
-        onPrimaryChanged={() => PageFlowLogic.storeSelectionFlowFct(undefined)}
+        onPrimaryChanged={() => PageFlowLogic.storeSelectionFlowFct()}
       />
     </SafeAreaView>
   );
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center' },
   offline: { alignItems: 'center' },
   noWifi: { width: 120, height: 120 },
-  oops: { marginTop: 30, color: '#000000', fontSize: 28, fontWeight: '600', textAlign: 'center', fontFamily: 'Nunito' },
-  notConnected: { color: '#0000008A', fontSize: 17, textAlign: 'center', marginHorizontal: 25, marginTop: 10, marginBottom: 30, fontFamily: 'Nunito' },
+  oops: { marginTop: 30, color: ColorUtil.black, fontSize: 28, fontWeight: '600', textAlign: 'center', fontFamily: 'Nunito' },
+  notConnected: { color: ColorUtil.secondaryText, fontSize: 17, textAlign: 'center', marginHorizontal: 25, marginTop: 10, marginBottom: 30, fontFamily: 'Nunito' },
   retry: { color: BRAND_BLUE, fontSize: 16, fontWeight: '600', fontFamily: 'Nunito' },
 });

@@ -18,16 +18,16 @@ import {
   LocalNotifBLOC,
   LocalNotifContent,
   NotifTypeEnum,
-  UpdateCartAndAddToCartData,
 } from '../../services/events/LocalNotifBLOC';
 import { OrderOngoingCheck } from '../../services/orders/OrderOngoingCheck';
 import { BottomNavigation, isCategoriesTabHidden, isFastShoppingTabShown } from '../../ui/BottomNavigation';
 import { showExitAppConfirmation } from '../../ui/CustomDialogs';
-import { WAFloatingBtn } from '../../ui/FloatingButtons';
+import { WAFloatingBtn } from '../../ui/WhatsAppButton';
 import { NoInternetBannner, showInformativeBottomBanner } from '../../ui/InformativeBanner';
 import { lazyPage } from '../../ui/lazyPage';
 import { UserAddressesBottomSheet } from '../../ui/UserAddressesBottomSheet';
 import { StoreHomePage } from './StoreHomePage';
+import { ColorUtil } from '../../config/ColorUtil';
 
 // The tabs other than the home come with their pages' chunks, off the home's first draw.
 const CatSubCatPage = lazyPage('CatSubCatPage', () => import('../products/listingPages').then((m) => m.CatSubCatPage));
@@ -116,10 +116,9 @@ export function MainAppNavPage() {
           break;
         case NotifTypeEnum.updateCartAndAddToCart: {
           const data = event.data;
-          if (!(data instanceof UpdateCartAndAddToCartData)) break;
           if (data.cartAndAddToCartUpdateNotif !== CartAndAddToCartUpdateNotif.IsForAppLimits) break;
-          const limits = data.cartAndAddToCartUpdateNotifData;
-          if (!(limits instanceof AppLimitsNotifData)) break;
+          const limits = data.appLimits;
+          if (limits === undefined) break;
           const text = limitBannerText(limits);
           if (text !== undefined) showInformativeBottomBanner(undefined, text, LIMIT_RED, { textAlignment: 'left', textSize: 14 });
           break;
@@ -182,14 +181,14 @@ export function MainAppNavPage() {
       </View>
       <UserAddressesBottomSheet
         hostPageNaming={PageNaming.UserAddressBottomSheetMainNavBar}
-        onPrimaryChanged={() => PageFlowLogic.storeSelectionFlowFct(undefined)}
+        onPrimaryChanged={() => PageFlowLogic.storeSelectionFlowFct()}
       />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: ColorUtil.white },
   body: { flex: 1 },
   slot: { flex: 1 },
   floating: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'flex-end' },

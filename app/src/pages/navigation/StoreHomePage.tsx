@@ -6,7 +6,7 @@ import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
 import { EPartnerStoresType } from '../../model/PartnerSettings';
 import { StatusBar } from '../../platform/statusBar';
-import { FloatingBtnDisplayData, LocalNotifBLOC, LocalNotifContent, NotifTypeEnum, ShowAddToCartQtyPanelData } from '../../services/events/LocalNotifBLOC';
+import { FloatingBtnDisplayData, NotifTypeEnum, postNotif as post, ShowAddToCartQtyPanelData } from '../../services/events/LocalNotifBLOC';
 import { AppIcon, Glyphs } from '../../ui/AppIcon';
 import { resetCarouselPages } from '../../ui/CampaignBanners';
 import { BRAND_BLUE } from '../../ui/EmptyViews';
@@ -16,10 +16,6 @@ import { HomeOffline, HomeSections, HomeSectionsSkeleton, homeStripOffsets, sect
 import { StoreDetailsBlock } from './storehome/StoreDetailsBlock';
 import { COLLAPSE_OFFSET, EXPANDED_HEADER_HEIGHT, openHomeSearch, StoreHomeHeader } from './storehome/StoreHomeHeader';
 import { ITEM_ROWS, useStoreHomeData } from './storehome/storeHomeData';
-
-function post(type: NotifTypeEnum, data: unknown) {
-  LocalNotifBLOC.instance.newNotification(new LocalNotifContent(type, data));
-}
 
 /**
  * Decides, per vertical scroll notification, whether the quantity panel closes, whether the header
@@ -63,14 +59,14 @@ function SearchBanner() {
   const open = () => void openHomeSearch(navigation);
   return (
     <Pressable testID="home.searchBanner" accessibilityRole="search" accessibilityLabel={text} onPress={open} style={styles.searchBanner}>
-      <AppIcon glyph={Glyphs.magnify} size={22} color="#9E9E9E" />
+      <AppIcon glyph={Glyphs.magnify} size={22} color={ColorUtil.mediumGrey} />
       <AppText numberOfLines={1} style={[styles.searchText, { minWidth: width * 0.1, maxWidth: width * 0.6 }]}>
         {text}
       </AppText>
       <View style={styles.flex} />
       {appData.partnerSettings?.isBarcodeScannerEnabled === true ? (
         <Pressable testID="home.barcode" accessibilityRole="button" accessibilityLabel="Scan a barcode" onPress={open} hitSlop={6}>
-          <AppIcon glyph={Glyphs.barcodeScan} size={22} color="#9E9E9E" />
+          <AppIcon glyph={Glyphs.barcodeScan} size={22} color={ColorUtil.mediumGrey} />
         </Pressable>
       ) : null}
     </Pressable>
@@ -206,17 +202,17 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 8,
     borderWidth: 0.1,
-    borderColor: '#9E9E9E',
-    backgroundColor: '#FFFFFF',
+    borderColor: ColorUtil.mediumGrey,
+    backgroundColor: ColorUtil.white,
     boxShadow: `1px 0px 2px ${ColorUtil.personalInfoShadow}`,
   },
-  searchText: { color: '#9E9E9E', fontSize: 16, fontFamily: PartnerConfig.appFont },
+  searchText: { color: ColorUtil.mediumGrey, fontSize: 16, fontFamily: PartnerConfig.appFont },
   content: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorUtil.white,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
     borderWidth: 0.1,
-    borderColor: '#9E9E9E',
+    borderColor: ColorUtil.mediumGrey,
     boxShadow: `1px 0px 2px ${ColorUtil.personalInfoShadow}`,
     overflow: 'hidden',
   },

@@ -219,14 +219,14 @@ export function StoreSelectionPage() {
       )}
       <UserAddressesBottomSheet
         hostPageNaming={PageNaming.UserAddressBottomSheetListOfStores}
-        onPrimaryChanged={() => PageFlowLogic.storeSelectionFlowFct(undefined)}
+        onPrimaryChanged={() => PageFlowLogic.storeSelectionFlowFct()}
       />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: ColorUtil.white },
   flex: { flex: 1 },
   list: { paddingVertical: 30 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, marginBottom: 10 },

@@ -18,6 +18,7 @@ import { MyCustomAppBarDesign } from '../../ui/MyCustomAppBarDesign';
 import { pushAndWait } from '../../ui/SharedParts';
 import { SummaryBoxes } from '../../ui/SummaryBoxes';
 import { AppText } from '../../ui/TextScale';
+import { ColorUtil } from '../../config/ColorUtil';
 
 /**
  * What the chooser left with: `true` when a replacement was stored in the line, `false` for none of the options,
@@ -34,7 +35,7 @@ export async function chooseAlternative(navigation: NavigationProp<ParamListBase
   return result;
 }
 
-const RED = '#F44336';
+const RED = ColorUtil.alertRed;
 const NONE_GLYPH = mdiGlyph('close-circle-outline'); // close-circle-outline
 const texts = () => GlobalVariables.appData.appDataContent;
 
@@ -160,8 +161,8 @@ export function AlternativesSelectionPage() {
     <View testID="altSelection.page" style={styles.page}>
       <StatusBar style="light" />
       {MyCustomAppBarDesign.generateAppBarWithCloseIcon(texts()?.altSelectionPerOosItemBarTitle ?? '', AppSettings.isAppBarTitleCentered, undefined, () => leave(undefined), {
-        backgroundColor: '#FFFFFF',
-        textIconColor: '#000000',
+        backgroundColor: ColorUtil.white,
+        textIconColor: ColorUtil.black,
         elevation: 0,
       })}
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
@@ -177,7 +178,7 @@ export function AlternativesSelectionPage() {
           {showOthersHeader ? <AppText style={styles.header}>{texts()?.altSelectionPerOosItemChooseReplacementFromListTxt ?? ''}</AppText> : null}
           {others.map(row)}
           <Pressable testID="altSelection.none" accessibilityRole="button" onPress={noneOfTheOptions} style={styles.none}>
-            <AppIcon glyph={NONE_GLYPH} size={30} color="rgba(0,0,0,0.87)" />
+            <AppIcon glyph={NONE_GLYPH} size={30} color={ColorUtil.bodyText} />
             <View style={styles.entryText}>
               <AppText style={styles.noneTitle}>{texts()?.altSelectionPerOosItemNoneOfOptionListTitleTxt ?? ''}</AppText>
               <AppText style={styles.noneSubtitle}>{texts()?.altSelectionPerOosItemNoneOfOptionListSubtitleTxt ?? ''}</AppText>
@@ -206,14 +207,14 @@ export function AlternativesSelectionPage() {
 
 const font = PartnerConfig.appFont;
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: ColorUtil.white },
   itemCard: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorUtil.white,
     paddingVertical: 10,
-    boxShadow: '0px 0px 2px 2px rgba(158,158,158,0.2)',
+    boxShadow: `0px 0px 2px 2px ${ColorUtil.greyShadow}`,
   },
   itemImage: { flex: 3, alignItems: 'center' },
   itemText: { flex: 7 },
@@ -223,18 +224,18 @@ const styles = StyleSheet.create({
   itemQty: { flex: 2, fontFamily: font, fontSize: 22, textAlign: 'center' },
   header: { fontFamily: font, fontSize: 15, paddingLeft: 15, paddingTop: 10 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: '#757575', alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  radioOn: { borderColor: '#07489C' },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#07489C' },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: ColorUtil.darkGrey, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  radioOn: { borderColor: ColorUtil.brandBlue },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ColorUtil.brandBlue },
   entryText: { flex: 1 },
   note: { fontFamily: font, color: RED, fontSize: 10, fontWeight: '800' },
   entryName: { fontFamily: font, fontSize: 14 },
-  entryUnit: { fontFamily: font, fontSize: 11, fontWeight: '200', color: '#000000' },
-  entryPrice: { fontFamily: font, fontSize: 13, fontWeight: '800', color: '#000000' },
-  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  entryUnit: { fontFamily: font, fontSize: 11, fontWeight: '200', color: ColorUtil.black },
+  entryPrice: { fontFamily: font, fontSize: 13, fontWeight: '800', color: ColorUtil.black },
+  divider: { height: 1, backgroundColor: ColorUtil.lightGrey },
   none: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingLeft: 20, paddingRight: 10, paddingVertical: 10 },
   noneTitle: { fontFamily: font, fontSize: 15 },
   noneSubtitle: { fontFamily: font, color: RED, fontSize: 13, fontWeight: '800' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
+  backdrop: { flex: 1, backgroundColor: ColorUtil.dialogScrim, justifyContent: 'center', padding: 24 },
   dialogBox: { alignSelf: 'stretch' },
 });

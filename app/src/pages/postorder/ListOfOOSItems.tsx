@@ -244,7 +244,7 @@ export function ListOfOOSItems() {
         AppSettings.isAppBarTitleCentered,
         [
           <Pressable key="call" testID="oos.call" accessibilityRole="button" accessibilityLabel="Call the store" onPress={() => callOrderStore(order)} style={styles.call}>
-            <AppIcon glyph={PHONE} size={24} color="#FFFFFF" />
+            <AppIcon glyph={PHONE} size={24} color={ColorUtil.white} />
           </Pressable>,
         ],
         true,
@@ -267,6 +267,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorUtil.veryLightGrey },
   fill: { flex: 1 },
   call: { padding: 12 },
-  footer: { backgroundColor: '#FFFFFF', padding: 10 },
-  footerShadow: { boxShadow: '0px -2px 4px rgba(158,158,158,0.2)' },
+  footer: { backgroundColor: ColorUtil.white, padding: 10 },
+  footerShadow: { boxShadow: `0px -2px 4px ${ColorUtil.greyShadow}` },
 });

@@ -13,6 +13,7 @@ import { ReceiptLines } from './receipt/ReceiptLines';
 import { receiptRows } from './receipt/receiptRules';
 import type { PostorderRouteParams } from '../../flow/routes/postorder';
 import { orderCurrencyCode } from './summary/summaryRules';
+import { ColorUtil } from '../../config/ColorUtil';
 
 const INFO = mdiGlyph('information');
 
@@ -43,7 +44,7 @@ export function OrderReceiptPage() {
         )
       }
     >
-      <AppIcon glyph={INFO} size={24} color="#FFFFFF" />
+      <AppIcon glyph={INFO} size={24} color={ColorUtil.white} />
     </Pressable>
   );
   const hasItems = (order.receipt?.totalNumberOfItems ?? 0) > 0;
@@ -57,7 +58,7 @@ export function OrderReceiptPage() {
             <View testID="receipt.totals" style={styles.footer}>
               {receiptRows(order, currency).map((row) => {
                 const isTotal = row.key === 'total';
-                const color = row.color ?? '#000000';
+                const color = row.color ?? ColorUtil.black;
                 return (
                   <View key={row.key}>
                     {row.key !== 'subtotal' ? <View style={styles.gap} /> : null}
@@ -85,13 +86,13 @@ export function OrderReceiptPage() {
 const font = PartnerConfig.appFont;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: ColorUtil.white },
   info: { paddingHorizontal: 12 },
-  footer: { backgroundColor: '#FFFFFF', padding: 10, boxShadow: '0px -1px 3px rgba(158,158,158,0.2)', elevation: 4 },
+  footer: { backgroundColor: ColorUtil.white, padding: 10, boxShadow: `0px -1px 3px ${ColorUtil.greyShadow}`, elevation: 4 },
   gap: { height: 10 },
   row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   title: { fontFamily: font, fontWeight: '700', flexShrink: 1 },
-  inclVat: { fontSize: 10, color: '#000000', fontWeight: '700' },
+  inclVat: { fontSize: 10, color: ColorUtil.black, fontWeight: '700' },
   amount: { fontFamily: font, fontWeight: '600' },
-  note: { fontFamily: font, color: '#4CAF50', fontSize: 10, fontWeight: '600', letterSpacing: -0.5, textAlign: 'left' },
+  note: { fontFamily: font, color: ColorUtil.successGreen, fontSize: 10, fontWeight: '600', letterSpacing: -0.5, textAlign: 'left' },
 });

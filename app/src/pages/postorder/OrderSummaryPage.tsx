@@ -21,9 +21,8 @@ import { FCMNotificationsBloc } from '../../services/events/FCMNotificationsBloc
 import {
   CartAndAddToCartUpdateNotif,
   FloatingBtnDisplayData,
-  LocalNotifBLOC,
-  LocalNotifContent,
   NotifTypeEnum,
+  postNotif as post,
   UpdateCartAndAddToCartData,
 } from '../../services/events/LocalNotifBLOC';
 import { Functions } from '../../utils/Functions';
@@ -62,10 +61,6 @@ async function loadOrder(orderId: number): Promise<LoadOutcome<Order>> {
 }
 
 const neverEmpty = () => false;
-
-function post(type: NotifTypeEnum, data: unknown): void {
-  LocalNotifBLOC.instance.newNotification(new LocalNotifContent(type, data));
-}
 
 /** Follows one placed order live, and leads to its receipt and to editing, cancelling and rating it. */
 export function OrderSummaryPage() {
@@ -257,11 +252,11 @@ export function OrderSummaryPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  orderPart: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: ColorUtil.white },
+  orderPart: { backgroundColor: ColorUtil.white },
   gap15: { height: 15 },
   divider: { height: 1, backgroundColor: ColorUtil.veryLightGrey },
   thickDivider: { height: 10, backgroundColor: ColorUtil.veryLightGrey },
-  moreActions: { fontFamily: PartnerConfig.appFont, color: '#000000', fontSize: 15, paddingHorizontal: 10, paddingTop: 10 },
-  dialogBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
+  moreActions: { fontFamily: PartnerConfig.appFont, color: ColorUtil.black, fontSize: 15, paddingHorizontal: 10, paddingTop: 10 },
+  dialogBackdrop: { flex: 1, backgroundColor: ColorUtil.dialogScrim, justifyContent: 'center', padding: 24 },
 });

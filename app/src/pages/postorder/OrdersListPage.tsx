@@ -120,7 +120,7 @@ export function OrdersList({ isFromListOfStores }: { isFromListOfStores: boolean
   const title = texts()?.orderListPagetitle ?? '';
   const appBar = isFromListOfStores
     ? MyCustomAppBarDesign.generateAppBar(title, AppSettings.isAppBarTitleCentered, undefined, true, { elevation: 0 })
-    : MyCustomAppBarDesign.generateAppBar(title, AppSettings.isAppBarTitleCentered, [<CartIcon key="cart" color="#FFFFFF" />], false, { elevation: 0 });
+    : MyCustomAppBarDesign.generateAppBar(title, AppSettings.isAppBarTitleCentered, [<CartIcon key="cart" color={ColorUtil.white} />], false, { elevation: 0 });
 
   let body: React.ReactNode = null;
   if (!shownHere) body = null;
@@ -141,7 +141,7 @@ export function OrdersList({ isFromListOfStores }: { isFromListOfStores: boolean
                 onPress={() => onChip(entry)}
                 style={[styles.chip, selected ? styles.chipSelected : null]}
               >
-                <AppText style={[styles.chipLabel, { color: selected ? '#FFFFFF' : '#000000' }]}>{entry.label}</AppText>
+                <AppText style={[styles.chipLabel, { color: selected ? ColorUtil.white : ColorUtil.black }]}>{entry.label}</AppText>
               </Pressable>
             );
           })}
@@ -210,11 +210,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 7,
     borderRadius: 999,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorUtil.white,
     elevation: 1,
-    boxShadow: '0px 1px 2px rgba(158,158,158,0.6)',
+    boxShadow: `0px 1px 2px ${ColorUtil.strongGreyShadow}`,
   },
   chipSelected: { backgroundColor: BRAND_BLUE },
   chipLabel: { fontFamily: PartnerConfig.appFont, fontSize: 14 },
-  row: { backgroundColor: '#FFFFFF', marginBottom: 1 },
+  row: { backgroundColor: ColorUtil.white, marginBottom: 1 },
 });

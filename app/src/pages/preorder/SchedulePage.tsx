@@ -178,8 +178,8 @@ function ScheduleLoaded(props: {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: { fontFamily: PartnerConfig.appFont, fontSize: 15, fontWeight: '700', color: '#000000', marginLeft: 15, marginTop: 20, marginBottom: 10 },
+  page: { flex: 1, backgroundColor: ColorUtil.white },
+  title: { fontFamily: PartnerConfig.appFont, fontSize: 15, fontWeight: '700', color: ColorUtil.black, marginLeft: 15, marginTop: 20, marginBottom: 10 },
   list: { flex: 1 },
-  bottomBar: { backgroundColor: '#FFFFFF', padding: 15, boxShadow: '0px -2px 6px rgba(0,0,0,0.08)', borderTopColor: ColorUtil.veryLightGrey },
+  bottomBar: { backgroundColor: ColorUtil.white, padding: 15, boxShadow: `0px -2px 6px ${ColorUtil.softShadow}`, borderTopColor: ColorUtil.veryLightGrey },
 });

@@ -17,9 +17,8 @@ import {
   AppLimitsNotifData,
   AppLimitsTypes,
   CartAndAddToCartUpdateNotif,
-  LocalNotifBLOC,
-  LocalNotifContent,
   NotifTypeEnum,
+  postNotif as post,
   UpdateCartAndAddToCartData,
 } from '../../services/events/LocalNotifBLOC';
 import { ETimeUnitMeasure, Functions } from '../../utils/Functions';
@@ -54,10 +53,6 @@ function currencyOf(isForEditOrder: boolean, store: Store | undefined): string {
 function shownCart(isForEditOrder: boolean, store: Store | undefined): Cart | undefined {
   if (isForEditOrder) return appData().editOrder.cart;
   return store?.id === undefined ? undefined : appData().userShoppingCartPerBranch.get(store.id);
-}
-
-function post(type: NotifTypeEnum, data: unknown): void {
-  LocalNotifBLOC.instance.newNotification(new LocalNotifContent(type, data));
 }
 
 /** Whether the cart, checked or tried last at `since`, is older than the partner's threshold (none: never). */
@@ -333,5 +328,5 @@ export function ShoppingCartPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorUtil.superLightGreyForBg },
   lines: { paddingBottom: 10 },
-  dialogBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
+  dialogBackdrop: { flex: 1, backgroundColor: ColorUtil.dialogScrim, justifyContent: 'center', padding: 24 },
 });

@@ -3,14 +3,14 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, View, type NativeS
 import type { LoadOutcome } from '../../config/AppData';
 import { CustomCatSubCatCardUIType, FloatingItemDetailsButtonFromWhichPage as From } from '../../config/AppEnums';
 import { AppSettings } from '../../config/AppSettings';
-import { argbToCss } from '../../config/ColorUtil';
+import { argbToCss, ColorUtil } from '../../config/ColorUtil';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
 import type { Category, Subcategory } from '../../model/Category';
 import { EStoreType, type Store } from '../../model/Store';
 import { StatusBar } from '../../platform/statusBar';
 import { CategoryService } from '../../services/api/CategoryService';
-import { CatSubCatScrollingRightData, FloatingBtnDisplayData, LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../../services/events/LocalNotifBLOC';
+import { CatSubCatScrollingRightData, FloatingBtnDisplayData, NotifTypeEnum, postNotif as post } from '../../services/events/LocalNotifBLOC';
 import { ListOfAds } from '../../ui/CampaignBanners';
 import { CardSizing } from '../../ui/CardSizing';
 import { ScrollRightInCatArrow } from '../../ui/CartIcon';
@@ -30,10 +30,6 @@ const STRIP_SETTLE_MS = 120;
 
 /** Vertical offsets of the categories column and sideways offsets of the strips, for the run. */
 const savedOffsets = new Map<string, number>();
-
-function post(type: NotifTypeEnum, data: unknown) {
-  LocalNotifBLOC.instance.newNotification(new LocalNotifContent(type, data));
-}
 
 /** The branch's categories, kept per store once a non-empty list came; an empty list counts as a refusal. */
 async function loadCategories(store: Store): Promise<LoadOutcome<Category[]>> {
@@ -196,7 +192,7 @@ function CategoriesContent({ categories, store, isEditOrder }: { categories: Cat
     >
       {!isEditOrder && banners !== undefined && banners.length > 0 ? (
         <View style={styles.banners}>
-          <ListOfAds banners={banners} backgroundColor="#FFFFFF" />
+          <ListOfAds banners={banners} backgroundColor={ColorUtil.white} />
         </View>
       ) : null}
       {store.storeType === EStoreType.Convenient ? (
@@ -261,16 +257,16 @@ export function CatSubCatPage({ isEditOrder }: { isEditOrder: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
-  banners: { marginTop: 10, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: ColorUtil.white },
+  fill: { flex: 1, backgroundColor: ColorUtil.white },
+  banners: { marginTop: 10, backgroundColor: ColorUtil.white },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginHorizontal: 10, marginVertical: 20 },
-  categoryTitle: { color: '#000000', fontSize: 16, fontWeight: '800', textAlign: 'left', marginLeft: 15, marginTop: 20, marginBottom: 15, fontFamily: PartnerConfig.appFont },
+  categoryTitle: { color: ColorUtil.black, fontSize: 16, fontWeight: '800', textAlign: 'left', marginLeft: 15, marginTop: 20, marginBottom: 15, fontFamily: PartnerConfig.appFont },
   stripBox: { marginBottom: 10 },
   strip: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 15 },
   stripCard: { marginTop: 10, marginBottom: 4, marginRight: 15 },
   arrowSpot: { position: 'absolute', right: 0, top: '37.5%' },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginHorizontal: 15 },
+  divider: { height: 1, backgroundColor: ColorUtil.lightGrey, marginHorizontal: 15 },
   endSpace: { height: 30 },
 });
 

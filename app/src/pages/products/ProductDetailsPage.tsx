@@ -219,7 +219,7 @@ export function ProductDetailsPage({ route, navigation }: Props) {
 
   const width = appData.screenWidth ?? 390;
   const imageSide = width - (appData.isSmartPhoneDevice === false ? 320 : 150);
-  const priceColor = product.isPromoted ? ColorUtil.promotionPurple : '#000000';
+  const priceColor = product.isPromoted ? ColorUtil.promotionPurple : ColorUtil.black;
   const byGram = product.unitMeasureCode === 'g';
 
   return (
@@ -244,7 +244,7 @@ export function ProductDetailsPage({ route, navigation }: Props) {
           ]}
         >
           <Pressable testID="details.close" accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.closeButton}>
-            <AppIcon glyph={Glyphs.close} size={24} color="#000000" />
+            <AppIcon glyph={Glyphs.close} size={24} color={ColorUtil.black} />
           </Pressable>
           <Animated.Text
             numberOfLines={1}
@@ -256,7 +256,7 @@ export function ProductDetailsPage({ route, navigation }: Props) {
           >
             {product.name ?? ''}
           </Animated.Text>
-          {isEditOrder ? null : <CartIcon color="#000000" />}
+          {isEditOrder ? null : <CartIcon color={ColorUtil.black} />}
         </Animated.View>
         <Animated.ScrollView
           testID="details.scroll"
@@ -288,7 +288,7 @@ export function ProductDetailsPage({ route, navigation }: Props) {
               <AppText style={styles.unit}>{product.unitMeasureDisplayOnApp ?? ''}</AppText>
             </View>
             {showsOldPrice(product)
-              ? ItemDisplay.generateItemPrice(product.oldUnitPrice, '#9E9E9E', isEditOrder, 11, 11, { isOldPrice: true, testID: 'details.oldPrice' })
+              ? ItemDisplay.generateItemPrice(product.oldUnitPrice, ColorUtil.mediumGrey, isEditOrder, 11, 11, { isOldPrice: true, testID: 'details.oldPrice' })
               : null}
             {byGram ? <View style={styles.kgLine}>{ItemDisplay.generateItemKgPrice(product, isEditOrder)}</View> : null}
           </View>
@@ -332,7 +332,7 @@ export function ProductDetailsPage({ route, navigation }: Props) {
 const font = { fontFamily: PartnerConfig.appFont };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: ColorUtil.white },
   statusArea: { flex: 1, backgroundColor: ColorUtil.brandBlue },
   flex: { flex: 1 },
   // Anchored at the left edge, 95 % of the way down.
@@ -340,31 +340,31 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: ColorUtil.white,
+    shadowColor: ColorUtil.black,
     shadowOffset: { width: 0, height: 1 },
     shadowRadius: 2,
     zIndex: 1,
   },
   closeButton: { width: 52, height: AppSettings.appBarHeight, alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { ...font, flex: 1, fontSize: 18, color: '#000000', lineHeight: AppSettings.appBarHeight },
+  headerTitle: { ...font, flex: 1, fontSize: 18, color: ColorUtil.black, lineHeight: AppSettings.appBarHeight },
   centered: { textAlign: 'center' },
   imageBlock: { paddingVertical: 10, alignItems: 'center' },
   imageBadge: { position: 'absolute', bottom: 10 },
   textBlock: { paddingLeft: 20, paddingRight: 20 },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
-  unit: { ...font, fontSize: 14, color: '#000000', fontWeight: '500' },
+  unit: { ...font, fontSize: 14, color: ColorUtil.black, fontWeight: '500' },
   kgLine: { marginTop: 5 },
   stepperBand: { height: 60, marginTop: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
   gap: { height: 30 },
   related: { backgroundColor: ColorUtil.superLightGreyForBg, paddingBottom: 15 },
-  relatedTitle: { ...font, color: '#000000', fontSize: 16, fontWeight: '600', marginLeft: 20, marginVertical: 20 },
+  relatedTitle: { ...font, color: ColorUtil.black, fontSize: 16, fontWeight: '600', marginLeft: 20, marginVertical: 20 },
   relatedContent: { gap: 20, paddingHorizontal: 20 },
   weightNote: {
     ...font,
     textAlign: 'center',
-    color: '#757575',
+    color: ColorUtil.darkGrey,
     fontSize: 12.5,
     fontWeight: '300',
     letterSpacing: -0.5,
@@ -381,5 +381,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  toastText: { ...font, color: '#FFFFFF', fontSize: 14 },
+  toastText: { ...font, color: ColorUtil.white, fontSize: 14 },
 });

@@ -19,6 +19,7 @@ import type { ProductSections } from '../../ui/ProductCustomListView';
 import { RequestStateView } from '../../ui/RequestStateView';
 import { useServiceRequest } from '../../ui/useServiceRequest';
 import { listingActions, ListingBody } from './listing/ListingFrame';
+import { ColorUtil } from '../../config/ColorUtil';
 
 /** The favourites, asked for at the selected store by their item ids; none stored asks nothing. */
 export async function loadFavoriteItems(): Promise<LoadOutcome<Product[]>> {
@@ -111,5 +112,5 @@ export function FavoriteItemsPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: ColorUtil.white },
 });

@@ -36,8 +36,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'CustomProductSearch'>;
 
 const MIN_QUERY = 2;
 const POPULAR_PICKS = 8;
-const PROMO_PURPLE = '#9C27B0';
-const OLD_PRICE_GREY = '#9E9E9E';
+const PROMO_PURPLE = ColorUtil.promotionPurple;
+const OLD_PRICE_GREY = ColorUtil.mediumGrey;
 
 /** Up to `count` distinct entries drawn at random. */
 export function pickAtRandom<T>(entries: readonly T[], count: number, random: () => number = Math.random): T[] {
@@ -63,8 +63,8 @@ function searchContext(args: CustomProductSearchArgs) {
 function PriceLines({ product, currencyCode }: { product: Product; currencyCode: string }) {
   const texts = GlobalVariables.appData.appDataContent;
   const outOfStock = product.isOutOfStock === true;
-  const priceColour = outOfStock ? ColorUtil.lightGrey : product.isPromoted ? PROMO_PURPLE : '#000000';
-  const unitColour = outOfStock ? ColorUtil.lightGrey : '#000000';
+  const priceColour = outOfStock ? ColorUtil.lightGrey : product.isPromoted ? PROMO_PURPLE : ColorUtil.black;
+  const unitColour = outOfStock ? ColorUtil.lightGrey : ColorUtil.black;
   return (
     <View style={styles.prices}>
       <AppText style={[styles.price, { color: priceColour }]}>
@@ -87,7 +87,7 @@ type RowProps = { product: Product; currencyCode: string; isConvenient: boolean;
 export const ResultRow = memo(function ResultRow({ product, currencyCode, isConvenient, onOpen }: RowProps) {
   const texts = GlobalVariables.appData.appDataContent;
   const colours = itemColors(product);
-  const lineColour = product.isOutOfStock === true ? ColorUtil.lightGrey : '#000000';
+  const lineColour = product.isOutOfStock === true ? ColorUtil.lightGrey : ColorUtil.black;
   const [first, second] = isConvenient ? [product.subCategoryName, product.categoryName] : [product.itemTypeName, product.subCategoryName];
   return (
     <Pressable
@@ -102,7 +102,7 @@ export const ResultRow = memo(function ResultRow({ product, currencyCode, isConv
         <View style={styles.badge}>{ItemDisplay.generateItemTag(ProductDisplayType.VerticalListView, product, 6, 75)}</View>
       </View>
       <View style={styles.texts}>
-        <AppText style={[styles.name, { color: product.isOutOfStock === true ? ColorUtil.lightGrey : '#000000' }]}>{product.name ?? ''}</AppText>
+        <AppText style={[styles.name, { color: product.isOutOfStock === true ? ColorUtil.lightGrey : ColorUtil.black }]}>{product.name ?? ''}</AppText>
         <PriceLines product={product} currencyCode={currencyCode} />
         <AppText style={[styles.typeLine, { color: lineColour }]}>
           <AppText style={styles.bold}>{first ?? ''}</AppText>
@@ -267,7 +267,7 @@ export function CustomProductSearch({ route }: Props) {
 
   const scan = async (handle: SearchHandle) => {
     handle.setQuery('');
-    const code = await scanBarcode({ lineColor: '#5D0000', cancelButtonText: 'Cancel', showFlashIcon: true });
+    const code = await scanBarcode({ lineColor: ColorUtil.scanLine, cancelButtonText: 'Cancel', showFlashIcon: true });
     const current = search.current ?? handle;
     current.setQuery(code === CANCELLED_SCAN ? '' : code);
     current.showSuggestions();
@@ -281,7 +281,7 @@ export function CustomProductSearch({ route }: Props) {
         delegate={{
           buildLeading: (handle) => (
             <Pressable testID="search.back" accessibilityRole="button" accessibilityLabel="back" onPress={handle.close} hitSlop={8} style={styles.leading}>
-              <AppIcon glyph={Glyphs.arrowLeft} size={AppSettings.appBarIconsBigSize} color="#FFFFFF" />
+              <AppIcon glyph={Glyphs.arrowLeft} size={AppSettings.appBarIconsBigSize} color={ColorUtil.white} />
             </Pressable>
           ),
           buildActions: (handle) => [
@@ -296,12 +296,12 @@ export function CustomProductSearch({ route }: Props) {
               }}
               style={styles.action}
             >
-              <AppIcon glyph={Glyphs.close} size={AppSettings.appBarIconsBigSize} color="#FFFFFF" />
+              <AppIcon glyph={Glyphs.close} size={AppSettings.appBarIconsBigSize} color={ColorUtil.white} />
             </Pressable>,
             ...(appData.partnerSettings?.isBarcodeScannerEnabled === true
               ? [
                   <Pressable key="barcode" testID="search.barcode" accessibilityRole="button" accessibilityLabel="Scan a barcode" onPress={() => void scan(handle)} style={styles.action}>
-                    <AppIcon glyph={Glyphs.barcodeScan} size={AppSettings.appBarIconsSmallSize} color="#FFFFFF" />
+                    <AppIcon glyph={Glyphs.barcodeScan} size={AppSettings.appBarIconsSmallSize} color={ColorUtil.white} />
                   </Pressable>,
                 ]
               : []),
@@ -324,7 +324,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   leading: { width: 56, height: AppSettings.appBarHeight, alignItems: 'center', justifyContent: 'center' },
   action: { padding: 8 },
-  results: { flex: 1, backgroundColor: '#FFFFFF' },
+  results: { flex: 1, backgroundColor: ColorUtil.white },
   row: { flexDirection: 'row', paddingVertical: 10, paddingRight: 10, alignItems: 'center' },
   image: { width: 75, height: 75, marginLeft: 10 },
   badge: { position: 'absolute', left: 0, bottom: 0 },
@@ -337,12 +337,12 @@ const styles = StyleSheet.create({
   struck: { textDecorationLine: 'line-through' },
   typeLine: { marginTop: 5, fontSize: 11, fontFamily: PartnerConfig.appFont },
   bold: { fontWeight: '700' },
-  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  divider: { height: 1, backgroundColor: ColorUtil.lightGrey },
   noResults: { flex: 1, alignItems: 'center', paddingTop: 15, backgroundColor: 'transparent' },
   noSearchImage: { width: EmptyViewImages.noSearch.side, height: EmptyViewImages.noSearch.side },
-  ooops: { color: '#000000', fontSize: 28, fontWeight: '600', marginTop: 10, fontFamily: PartnerConfig.appFont },
-  noResultsText: { color: 'rgba(0,0,0,0.54)', fontSize: 17, marginTop: 5, marginHorizontal: 25, textAlign: 'center', fontFamily: PartnerConfig.appFont },
-  popular: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 10 },
-  popularTitle: { color: '#000000', fontSize: 17, fontWeight: '700', marginTop: 10, marginBottom: 15, fontFamily: PartnerConfig.appFont },
+  ooops: { color: ColorUtil.black, fontSize: 28, fontWeight: '600', marginTop: 10, fontFamily: PartnerConfig.appFont },
+  noResultsText: { color: ColorUtil.hintText, fontSize: 17, marginTop: 5, marginHorizontal: 25, textAlign: 'center', fontFamily: PartnerConfig.appFont },
+  popular: { flex: 1, backgroundColor: ColorUtil.white, paddingHorizontal: 10 },
+  popularTitle: { color: ColorUtil.black, fontSize: 17, fontWeight: '700', marginTop: 10, marginBottom: 15, fontFamily: PartnerConfig.appFont },
   popularGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
 });

@@ -16,7 +16,7 @@ import { CustomKeyboardDismiss } from '../../ui/SharedParts';
 import { AppText } from '../../ui/TextScale';
 
 export const FIELD_MAX_LENGTH = 20;
-const ERROR_RED = '#F44336';
+const ERROR_RED = ColorUtil.alertRed;
 
 /**
  * What the linking page left with, read by the page that opened it once it has left the stack: `result` true
@@ -70,7 +70,7 @@ function Field(props: {
       value={props.value}
       onChangeText={props.onChange}
       placeholder={props.placeholder}
-      placeholderTextColor="#9E9E9E"
+      placeholderTextColor={ColorUtil.mediumGrey}
       keyboardType={props.keyboard}
       maxLength={FIELD_MAX_LENGTH}
       autoCapitalize="none"
@@ -180,7 +180,7 @@ export function AddPartnerLoyaltyCard() {
           text={t?.submitBtnText ?? ''}
           upperCase
           color={BRAND_BLUE}
-          textColor="#FFFFFF"
+          textColor={ColorUtil.white}
           highlightColor={BRAND_BLUE_PRESSED}
           withProgress
           delayInMs={500}
@@ -223,17 +223,17 @@ const font = { fontFamily: PartnerConfig.appFont };
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorUtil.superLightGreyForBg },
   form: { paddingHorizontal: 12, paddingTop: 20, paddingBottom: 30, alignItems: 'stretch' },
-  heading: { ...font, fontSize: 16, color: '#000000', marginBottom: 10 },
+  heading: { ...font, fontSize: 16, color: ColorUtil.black, marginBottom: 10 },
   field: {
     ...font,
     height: 48,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorUtil.white,
     borderWidth: 1,
     borderColor: ColorUtil.lightGrey,
     borderRadius: 4,
     paddingHorizontal: 12,
     fontSize: 16,
-    color: '#000000',
+    color: ColorUtil.black,
     outlineWidth: 0,
     outlineColor: 'transparent',
   },
@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
   errorText: { ...font, fontSize: 13, marginLeft: 6, flexShrink: 1 },
   submit: { marginTop: 10 },
   request: { alignItems: 'center', marginTop: 30 },
-  requestText: { ...font, fontSize: 13, color: '#000000', textAlign: 'center' },
+  requestText: { ...font, fontSize: 13, color: ColorUtil.black, textAlign: 'center' },
   requestLink: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
   requestLinkText: { ...font, fontSize: 15, color: BRAND_BLUE, fontWeight: '600' },
   requestSpinner: { marginVertical: 8 },

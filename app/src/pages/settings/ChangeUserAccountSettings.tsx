@@ -66,7 +66,7 @@ function FieldRow(props: {
         onChangeText={props.onChange}
         editable={editable}
         placeholder={props.hint}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={ColorUtil.mediumGrey}
         autoCapitalize={props.capitalize}
         autoCorrect
         keyboardType={props.keyboardType ?? 'default'}
@@ -222,7 +222,7 @@ export function ChangeUserAccountSettings() {
                 accessibilityLabel={`${texts?.usChangeAccountDateOfBirthBoxHeaderTxt ?? ''} ${dobText}`}
                 onPress={() => void openPicker()}
               >
-                <AppText testID="personalDetails.birthDate.text" style={[styles.input, { color: hasDate ? '#000000' : '#9E9E9E' }]}>
+                <AppText testID="personalDetails.birthDate.text" style={[styles.input, { color: hasDate ? ColorUtil.black : ColorUtil.mediumGrey }]}>
                   {dobText}
                 </AppText>
               </Pressable>
@@ -274,11 +274,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorUtil.superLightGreyForBg },
   fill: { flex: 1 },
   body: { padding: 12, gap: 10 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 14, borderWidth: StyleSheet.hairlineWidth, borderColor: ColorUtil.lightGrey },
+  card: { backgroundColor: ColorUtil.white, borderRadius: 8, paddingHorizontal: 14, borderWidth: StyleSheet.hairlineWidth, borderColor: ColorUtil.lightGrey },
   row: { paddingVertical: 10 },
-  label: { fontSize: 12, color: '#000000', fontFamily: 'Nunito' },
-  note: { fontSize: 11, color: '#9E9E9E', fontFamily: 'Nunito' },
-  input: { fontSize: 17, color: '#000000', paddingVertical: 4, fontFamily: 'Nunito', maxHeight: 40, outlineWidth: 0, outlineColor: 'transparent' },
-  disabled: { color: '#9E9E9E' },
-  instruction: { fontSize: 12, color: '#616161', paddingHorizontal: 12, fontFamily: 'Nunito' },
+  label: { fontSize: 12, color: ColorUtil.black, fontFamily: 'Nunito' },
+  note: { fontSize: 11, color: ColorUtil.mediumGrey, fontFamily: 'Nunito' },
+  input: { fontSize: 17, color: ColorUtil.black, paddingVertical: 4, fontFamily: 'Nunito', maxHeight: 40, outlineWidth: 0, outlineColor: 'transparent' },
+  disabled: { color: ColorUtil.mediumGrey },
+  instruction: { fontSize: 12, color: ColorUtil.subtitleGrey, paddingHorizontal: 12, fontFamily: 'Nunito' },
 });

@@ -41,7 +41,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ContactUsPage'>;
 const PHONE_GLYPH = mdiGlyph('phone');
 const MESSAGE_GLYPH = mdiGlyph('email-outline');
 const ALERT_GLYPH = mdiGlyph('alert-circle-outline');
-const WHATSAPP_GREEN = '#4CAF50';
+const WHATSAPP_GREEN = ColorUtil.successGreen;
 
 type FieldSpec = {
   field: ContactUsMessageTxtField;
@@ -62,7 +62,7 @@ function ContactCard(props: { isWhatsApp: boolean; title: string; number: string
       onPress={props.onPress}
       style={({ pressed }) => [styles.card, styles.contactCard, pressed && styles.pressed]}
     >
-      {props.isWhatsApp ? <MessagingGlyph size={28} color={WHATSAPP_GREEN} /> : <AppIcon glyph={PHONE_GLYPH} size={28} color="#000000" />}
+      {props.isWhatsApp ? <MessagingGlyph size={28} color={WHATSAPP_GREEN} /> : <AppIcon glyph={PHONE_GLYPH} size={28} color={ColorUtil.black} />}
       <View style={styles.cardTexts}>
         {CustomUIWidgets.boxTitle(props.title, 12)}
         <View style={styles.cardNumber}>{CustomUIWidgets.boxContent(props.number)}</View>
@@ -195,7 +195,7 @@ export function ContactUsPage({ route }: Props) {
           ) : null}
           <View testID="contact.form" style={[styles.card, styles.formCard]}>
             <View style={styles.formTitle}>
-              <AppIcon glyph={MESSAGE_GLYPH} size={28} color="#000000" />
+              <AppIcon glyph={MESSAGE_GLYPH} size={28} color={ColorUtil.black} />
               {CustomUIWidgets.boxTitle(texts?.contactUsMessageTitlePart ?? '', 12)}
             </View>
             {fields.map((spec, index) => {
@@ -221,7 +221,7 @@ export function ContactUsPage({ route }: Props) {
                     testID={`contact.field.${spec.field}`}
                     accessibilityLabel={spec.hint}
                     placeholder={spec.hint}
-                    placeholderTextColor="#9E9E9E"
+                    placeholderTextColor={ColorUtil.mediumGrey}
                     value={form[keyOf[spec.field]]}
                     onChangeText={(text) => onChange(spec, text)}
                     onFocus={() => onFocusChange(spec.field, true)}
@@ -259,11 +259,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { padding: 12, gap: 12 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorUtil.white,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: ColorUtil.lightGrey,
-    boxShadow: '0px 1px 2px rgba(0,0,0,0.08)',
+    boxShadow: `0px 1px 2px ${ColorUtil.softShadow}`,
   },
   contactCard: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
   pressed: { backgroundColor: ColorUtil.lightGrey },
@@ -274,8 +274,8 @@ const styles = StyleSheet.create({
   fieldBox: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 5, paddingHorizontal: 10 },
   fieldBorder: { borderWidth: 1, borderColor: ColorUtil.lightGrey },
   fieldErrorBorder: { borderWidth: 1.5, borderColor: BRAND_BLUE },
-  prefix: { fontSize: 15, color: '#000000', paddingVertical: 10, fontFamily: 'Nunito' },
-  input: { flex: 1, fontSize: 15, color: '#000000', paddingVertical: 10, fontFamily: 'Nunito', outlineWidth: 0, outlineColor: 'transparent' },
+  prefix: { fontSize: 15, color: ColorUtil.black, paddingVertical: 10, fontFamily: 'Nunito' },
+  input: { flex: 1, fontSize: 15, color: ColorUtil.black, paddingVertical: 10, fontFamily: 'Nunito', outlineWidth: 0, outlineColor: 'transparent' },
   multiline: { minHeight: 88, maxHeight: 264, textAlignVertical: 'top' },
   errorLine: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 20 },
   errorText: { flex: 1, fontSize: 13, fontFamily: 'Nunito' },

@@ -121,7 +121,7 @@ function SeparatorBand() {
 function SectionTitle({ title, glyph }: { title: string | undefined; glyph: IconGlyph }) {
   return (
     <View style={styles.sectionTitle}>
-      <AppIcon glyph={glyph} size={22} color="#000000" />
+      <AppIcon glyph={glyph} size={22} color={ColorUtil.black} />
       {present(title) ? (
         <AppText accessibilityRole="header" style={styles.sectionTitleText}>
           {title}
@@ -185,7 +185,7 @@ function UpperPart({ store }: { store: Store }) {
       {showsLocation ? (
         <View testID="storeDetailsPage.location" style={styles.locationRow}>
           <AppText style={styles.locationText}>{locationText}</AppText>
-          <AppIcon glyph={Glyphs.mapMarker} size={18} color="#000000" />
+          <AppIcon glyph={Glyphs.mapMarker} size={18} color={ColorUtil.black} />
         </View>
       ) : null}
       {storeOpeningHoursComponent(store)}
@@ -234,7 +234,7 @@ function PaymentSection({ store }: { store: Store }) {
         {paymentTiles(store).map((tile) => (
           <View key={tile.key} style={styles.tile} testID={`storeDetailsPage.payment.${tile.key}`}>
             <View style={styles.tileCircle}>
-              <AppIcon glyph={tile.glyph} size={50} color="#000000" />
+              <AppIcon glyph={tile.glyph} size={50} color={ColorUtil.black} />
             </View>
             <View style={styles.gap10} />
             <AppText style={styles.tileLabel}>{tile.label}</AppText>
@@ -351,7 +351,7 @@ export function StoreDetailsPage() {
   const remaining = EXPANDED_HEIGHT - shrink;
   const isCollapsed = remaining <= AppSettings.appBarHeight;
   const title = isStoreAgnosticDelivery() ? (texts()?.storeDetailsGenericAppBarTitle ?? '') : (store?.displayName ?? '');
-  const foreground = isCollapsed ? '#FFFFFF' : '#000000';
+  const foreground = isCollapsed ? ColorUtil.white : ColorUtil.black;
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
@@ -382,7 +382,7 @@ export function StoreDetailsPage() {
             testID="storeDetailsPage.title"
             accessibilityRole="header"
             numberOfLines={1}
-            style={[styles.title, { color: isCollapsed ? '#FFFFFF' : 'transparent', opacity: shrink / EXPANDED_HEIGHT }]}
+            style={[styles.title, { color: isCollapsed ? ColorUtil.white : 'transparent', opacity: shrink / EXPANDED_HEIGHT }]}
           >
             {title}
           </AppText>
@@ -396,7 +396,7 @@ export function StoreDetailsPage() {
 const font = { fontFamily: PartnerConfig.appFont };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: ColorUtil.white },
   header: { position: 'absolute', left: 0, right: 0, top: 0, justifyContent: 'flex-start', overflow: 'hidden' },
   toolbar: { height: AppSettings.appBarHeight, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: AppSettings.appBarHeight, alignItems: 'center', justifyContent: 'center' },
@@ -406,22 +406,22 @@ const styles = StyleSheet.create({
   tagGap: { marginLeft: 7 },
   locationBlock: { alignItems: 'center' },
   locationRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  locationText: { ...font, fontSize: 13, fontWeight: '700', color: '#000000' },
+  locationText: { ...font, fontSize: 13, fontWeight: '700', color: ColorUtil.black },
   band: { height: 60, justifyContent: 'center' },
   bandLine: { height: 10, backgroundColor: ColorUtil.superLightGreyForBg },
   sectionTitle: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  sectionTitleText: { ...font, marginLeft: 8, fontSize: 16, fontWeight: '600', color: '#000000' },
+  sectionTitleText: { ...font, marginLeft: 8, fontSize: 16, fontWeight: '600', color: ColorUtil.black },
   description: { paddingHorizontal: 15, paddingTop: 15 },
-  subtitle: { ...font, fontWeight: '700', color: '#000000', marginBottom: 10 },
-  content: { ...font, fontWeight: '300', color: '#000000' },
+  subtitle: { ...font, fontWeight: '700', color: ColorUtil.black, marginBottom: 10 },
+  content: { ...font, fontWeight: '300', color: ColorUtil.black },
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly' },
   tile: { width: 90, alignItems: 'center' },
   tileCircle: { width: 90, height: 90, borderRadius: 45, backgroundColor: ColorUtil.veryLightGrey, alignItems: 'center', justifyContent: 'center' },
-  tileLabel: { ...font, fontSize: 13, textAlign: 'center', color: '#000000' },
+  tileLabel: { ...font, fontSize: 13, textAlign: 'center', color: ColorUtil.black },
   cardImages: { flexDirection: 'row', gap: 4, marginTop: 4 },
   cardImage: { width: 32, height: 20 },
   dayRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 15, paddingVertical: 5 },
-  dayText: { ...font, fontSize: 14, color: '#000000' },
+  dayText: { ...font, fontSize: 14, color: ColorUtil.black },
   gap10: { height: 10 },
   gap15: { height: 15 },
   gap30: { height: 30 },

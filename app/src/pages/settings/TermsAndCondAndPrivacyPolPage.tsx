@@ -13,6 +13,7 @@ import { MyCustomAppBarDesign } from '../../ui/MyCustomAppBarDesign';
 import { NoInternetConnectionView } from '../../ui/OfflineViews';
 import { ProgressHUD } from '../../ui/SharedParts';
 import { useLocalNotif } from '../../ui/useLocalNotif';
+import { ColorUtil } from '../../config/ColorUtil';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TermsAndCondAndPrivacyPolPage'>;
 
@@ -32,7 +33,7 @@ export function TermsAndCondAndPrivacyPolPage({ route }: Props) {
       <StatusBar style="light" />
       {MyCustomAppBarDesign.generateAppBar(title, AppSettings.isAppBarTitleCentered, undefined, true, { elevation: AppSettings.appBarElevation })}
       {GlobalVariables.appData.hasInternetConnection ? (
-        <ProgressHUD loading={isPageLoading} opacity={0} color="#FFFFFF">
+        <ProgressHUD loading={isPageLoading} opacity={0} color={ColorUtil.white}>
           <EmbeddedWebView testID="webPage.view" url={url} isAllowed={isAllowed} onPageFinished={() => setPageLoading(false)} />
         </ProgressHUD>
       ) : (
@@ -43,5 +44,5 @@ export function TermsAndCondAndPrivacyPolPage({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: ColorUtil.white },
 });

@@ -45,7 +45,7 @@ import { LoyaltyCardBox } from './usersettings/LoyaltyCardBox';
 import { ClickableSectionPartCard, ClickableSoloCard, type RowPlace } from './usersettings/SettingsRows';
 import { mdiCodePoint } from '../../utils/iconCodePoints';
 
-const BRAND_BLUE = '#07489C';
+const BRAND_BLUE = ColorUtil.brandBlue;
 const SIGN_OUT_PAUSE_MS = 2000;
 /** Taps on the version line before the next one opens the environment dialog. */
 const VERSION_TAPS_BEFORE_DIALOG = 10;
@@ -378,7 +378,7 @@ export function UserSettingsPage({ settingsPage }: { settingsPage: SettingsPage 
       {isMainNavBar ? null : (
         <UserAddressesBottomSheet
           hostPageNaming={PageNaming.UserAddressBottomSheetSettingsListOfStores}
-          onPrimaryChanged={() => PageFlowLogic.storeSelectionFlowFct(undefined)}
+          onPrimaryChanged={() => PageFlowLogic.storeSelectionFlowFct()}
         />
       )}
       <Modal transparent visible={envDialogOpen} onRequestClose={() => undefined}>
@@ -428,7 +428,7 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 12 },
   columnBackground: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: ColorUtil.superLightGreyForBg },
   gap: { height: GROUP_GAP },
-  version: { color: '#9E9E9E', fontSize: 12, textAlign: 'center', fontFamily: 'Nunito' },
+  version: { color: ColorUtil.mediumGrey, fontSize: 12, textAlign: 'center', fontFamily: 'Nunito' },
   envIcon: { alignItems: 'center', minHeight: 24, marginTop: 8 },
   endGap: { height: 15 },
 });

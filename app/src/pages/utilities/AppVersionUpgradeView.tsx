@@ -40,7 +40,7 @@ export function AppVersionUpgradeView() {
     if (skipping.current) return;
     skipping.current = true;
     setSkipInProgress(true);
-    await PageFlowLogic.userLoginStatusFlow(undefined);
+    await PageFlowLogic.userLoginStatusFlow();
     // The flow may end without leaving the page (a sign-in that neither succeeded nor failed); the page must not stay frozen.
     skipping.current = false;
     setSkipInProgress(false);
@@ -60,7 +60,7 @@ export function AppVersionUpgradeView() {
             style={styles.skip}
           >
             <AppText style={[styles.skipText, isSkipInProgress && styles.transparent]}>{texts?.skipAppBarBtn ?? ''}</AppText>
-            {isSkipInProgress ? <ActivityIndicator accessibilityLabel="Loading" testID="upgrade.skipping" style={StyleSheet.absoluteFill} color="#8E8E93" /> : null}
+            {isSkipInProgress ? <ActivityIndicator accessibilityLabel="Loading" testID="upgrade.skipping" style={StyleSheet.absoluteFill} color={ColorUtil.spinnerGrey} /> : null}
           </Pressable>
         </View>
       ) : null}
@@ -79,6 +79,6 @@ const styles = StyleSheet.create({
   // The body runs behind the transparent bar.
   appBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: 'transparent' },
   skip: { height: 52, justifyContent: 'center', marginRight: 15, paddingHorizontal: 4 },
-  skipText: { color: '#000000', fontSize: 22, fontFamily: 'Nunito' },
+  skipText: { color: ColorUtil.black, fontSize: 22, fontFamily: 'Nunito' },
   transparent: { color: 'transparent' },
 });

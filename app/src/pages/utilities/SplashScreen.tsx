@@ -12,6 +12,7 @@ import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../../services
 import { AppIcon, Glyphs } from '../../ui/AppIcon';
 import { AppText } from '../../ui/TextScale';
 import { useLocalNotif } from '../../ui/useLocalNotif';
+import { ColorUtil } from '../../config/ColorUtil';
 
 export const SPLASH_HAND_OVER_MS = 1000;
 export const SPLASH_ERROR_TEXT = 'Please check your connection and try again.';
@@ -113,7 +114,7 @@ export function SplashScreenContent({ isErrorOnSplash }: { isErrorOnSplash: bool
             onPress={() => LocalNotifBLOC.instance.newNotification(new LocalNotifContent(NotifTypeEnum.userManualRefreshOnSplash, true))}
             style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
           >
-            <AppIcon glyph={Glyphs.refresh} size={24} color="#07489C" />
+            <AppIcon glyph={Glyphs.refresh} size={24} color={ColorUtil.brandBlue} />
           </Pressable>
         </View>
       ) : null}
@@ -169,7 +170,7 @@ export function SplashScreen2() {
       return;
     }
     running.current = true;
-    void PageFlowLogic.flowAfterSplash(undefined);
+    void PageFlowLogic.flowAfterSplash();
   }, [isErrorOnSplash]);
 
   const onEvent = useCallback(
@@ -208,21 +209,21 @@ const styles = StyleSheet.create({
   // An asset's own size would otherwise win over the fill on the web.
   cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  track: { height: 3, overflow: 'hidden', backgroundColor: 'rgba(255,255,255,0.2)' },
-  runner: { height: 3, backgroundColor: '#FFFFFF' },
+  track: { height: 3, overflow: 'hidden', backgroundColor: ColorUtil.onBrandTrack },
+  runner: { height: 3, backgroundColor: ColorUtil.white },
   welcome: { position: 'absolute', top: '10%', alignSelf: 'center' },
   logo: { position: 'absolute', alignSelf: 'center' },
   errorBox: { position: 'absolute', left: 0, right: 0, top: '80%', alignItems: 'center', gap: 16, paddingHorizontal: 25 },
-  errorText: { color: '#FFFFFF', fontWeight: '200', fontSize: 16, textAlign: 'center', fontFamily: 'Nunito' },
+  errorText: { color: ColorUtil.white, fontWeight: '200', fontSize: 16, textAlign: 'center', fontFamily: 'Nunito' },
   retry: {
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorUtil.white,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 8,
-    boxShadow: '0px 4px 8px rgba(0,0,0,0.3)',
+    boxShadow: `0px 4px 8px ${ColorUtil.raisedShadow}`,
   },
-  retryPressed: { backgroundColor: '#E0E0E0' },
+  retryPressed: { backgroundColor: ColorUtil.lightGrey },
 });

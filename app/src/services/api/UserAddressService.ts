@@ -1,5 +1,5 @@
 import { GlobalVariables } from '../../config/GlobalVariables';
-import { openAsOnlyPage, PageFlowLogic, type ScreenContext } from '../../flow/PageFlowLogic';
+import { openAsOnlyPage, PageFlowLogic } from '../../flow/PageFlowLogic';
 import { AddressPosition } from '../../model/AddressPosition';
 import type { ServerResult } from '../../model/ServerResult';
 import { NoSQLStorage } from '../storage/NoSQLStorage';
@@ -84,9 +84,9 @@ export class UserAddressService extends APIConnectionManager {
   }
 
   /** With an address on the device, the store choice for it; without one, the location welcome page. */
-  static async getLocalAddressOnAddressSet(context: ScreenContext): Promise<void> {
+  static async getLocalAddressOnAddressSet(): Promise<void> {
     if (await new UserAddressService().getLocalAddress()) {
-      await PageFlowLogic.storeSelectionFlowFct(context);
+      await PageFlowLogic.storeSelectionFlowFct();
     } else {
       openAsOnlyPage({ name: 'WelcomePage', params: { flag: false } });
     }

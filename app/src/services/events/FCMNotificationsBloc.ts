@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './LocalNotifBLOC';
+import { DeferredDelivery, type Unsubscribe } from './deferredDelivery';
 
 /** One foreground push message as republished to the screens: its data map ("orderId" among it). */
 export class FCMLocalNotificationBloc {
@@ -7,15 +7,10 @@ export class FCMLocalNotificationBloc {
 
 export type FCMNotificationListener = (notification: FCMLocalNotificationBloc) => void;
 
-type Subscription = { listener: FCMNotificationListener; active: boolean };
-
-/**
- * The push stream that screens watch to reload on a push message. Like the event bus, a message reaches
- * the listeners subscribed when it was added, from the event loop once the adding code has finished.
- */
+/** The push stream that screens watch to reload on a push message; it delivers like the event bus. */
 export class FCMNotificationsBloc {
   private static _instance: FCMNotificationsBloc | undefined;
-  private readonly subscriptions = new Set<Subscription>();
+  private readonly delivery = new DeferredDelivery<FCMLocalNotificationBloc>(() => 'Push listener failed');
 
   private constructor() {}
 
@@ -33,25 +28,10 @@ export class FCMNotificationsBloc {
   }
 
   subscribe(listener: FCMNotificationListener): Unsubscribe {
-    const subscription: Subscription = { listener, active: true };
-    this.subscriptions.add(subscription);
-    return () => {
-      subscription.active = false;
-      this.subscriptions.delete(subscription);
-    };
+    return this.delivery.subscribe(listener);
   }
 
   newNotification(message: FCMLocalNotificationBloc): void {
-    const receivers = [...this.subscriptions];
-    queueMicrotask(() => {
-      for (const subscription of receivers) {
-        if (!subscription.active) continue;
-        try {
-          subscription.listener(message);
-        } catch (error) {
-          console.error('Push listener failed', error);
-        }
-      }
-    });
+    this.delivery.deliver(message);
   }
 }

@@ -1,7 +1,8 @@
 import { GlobalVariables } from '../../config/GlobalVariables';
 import type { ActionOnUserAddress } from '../../config/AppEnums';
-import type { PageNaming } from '../../config/enums';
+import type { PageNaming, TabItem } from '../../config/enums';
 import type { AddressPosition } from '../../model/AddressPosition';
+import { DeferredDelivery, type Unsubscribe } from './deferredDelivery';
 
 /** The app's internal event types; compared by identity only. */
 export enum NotifTypeEnum {
@@ -45,27 +46,97 @@ export enum NotifTypeEnum {
   cartNotKept = 'cartNotKept',
 }
 
-/** One event: its type and its payload (a payload record, a boolean, a `PageNaming` or ""). */
-export class LocalNotifContent {
+/** The payload of an event that carries nothing. */
+export type NoPayload = '';
+
+/** What each event kind carries. A listener that tests `notifType` reads `data` as its kind's type. */
+export interface NotifPayloads {
+  [NotifTypeEnum.openUserAddressesBottomSheet]: PageNaming;
+  [NotifTypeEnum.closeUserAddressesBottomSheet]: NoPayload;
+  [NotifTypeEnum.openAddressDetailsBottomSheet]: OpenAddressDetailsBottomSheetData;
+  [NotifTypeEnum.closeAddressDetailsBottomSheet]: NoPayload;
+  [NotifTypeEnum.errorOnSplash]: boolean;
+  [NotifTypeEnum.userManualRefreshOnSplash]: boolean;
+  [NotifTypeEnum.updateInternetCnxStatus]: NoPayload;
+  [NotifTypeEnum.removeStoreDetailsOnNoCnx]: NoPayload;
+  [NotifTypeEnum.ongoingOrderBadgeAndBannerAndListOfStores]: OngoingOrderBadgeNotificationData;
+  [NotifTypeEnum.updateCartAndAddToCart]: UpdateCartAndAddToCartData;
+  [NotifTypeEnum.showAddToCartQtyPanel]: ShowAddToCartQtyPanelData;
+  /** The tab selected, or nothing when only the page must be drawn again. */
+  [NotifTypeEnum.navBarTabSelection]: TabItem | NoPayload;
+  [NotifTypeEnum.mainPagesScrollingController]: FloatingBtnDisplayData;
+  /** Whether the header is collapsed. */
+  [NotifTypeEnum.storeHomePageScrollingController]: boolean;
+  [NotifTypeEnum.itemDetailsScrollingController]: FloatingBtnDisplayData;
+  [NotifTypeEnum.subCatScrollingController]: CatSubCatScrollingRightData;
+  /** Whether the header is collapsed. */
+  [NotifTypeEnum.settingsPageFromListOfStoresScrollingController]: boolean;
+  [NotifTypeEnum.reloadStoreHomePageStoreDetails]: NoPayload;
+  [NotifTypeEnum.storeHomePageRefreshAfterPlaceOrder]: NoPayload;
+  [NotifTypeEnum.storeHomePageRefreshStoreDetailsPartOnBackFromAdsBannerTap]: NoPayload;
+  [NotifTypeEnum.refreshListOfStoresPageAfterLoginFromUserAddressBottomSheet]: NoPayload;
+  [NotifTypeEnum.refreshEmptyViewForSingleStoreAndStoreAgnosticAfterLoginFromUserAddressBottomSheet]: NoPayload;
+  [NotifTypeEnum.removeShoppingCartFooterBtnAndOtherCarts]: NoPayload;
+  /** Whether the footer button and the other carts are enabled. */
+  [NotifTypeEnum.enableDisabledShoppingCartFooterBtnAndOtherCarts]: boolean;
+  [NotifTypeEnum.disableBackBtnInShoppingCartPage]: boolean;
+  [NotifTypeEnum.disableBackBtnInCheckoutPage]: boolean;
+  [NotifTypeEnum.disableBackBtnInOrderSummaryPage]: boolean;
+  [NotifTypeEnum.editOrderTimeOut]: NoPayload;
+  [NotifTypeEnum.disposeEditOrderCountDown]: NoPayload;
+  [NotifTypeEnum.replacementTimeOut]: NoPayload;
+  [NotifTypeEnum.resendSMSCounterFinish]: NoPayload;
+  [NotifTypeEnum.validationCode]: NoPayload;
+  /** Whether touches on the places page are held. */
+  [NotifTypeEnum.googlePlacesPageTouchStop]: boolean;
+  /** Whether the item is a favourite now. */
+  [NotifTypeEnum.updateListOfFavoriteItemsAndShowToastInProductDetailsPage]: boolean;
+  [NotifTypeEnum.lockMainNavigation]: boolean;
+  [NotifTypeEnum.cartNotKept]: number;
+}
+
+/** The kinds that carry nothing (or may carry nothing), which `notifContentFromEnum` builds. */
+export type NoPayloadNotifType = { [K in NotifTypeEnum]: NoPayload extends NotifPayloads[K] ? K : never }[NotifTypeEnum];
+
+/** One event of kind K with its kind's payload. */
+class NotifRecord<K extends NotifTypeEnum> {
   constructor(
-    public notifType: NotifTypeEnum,
-    public data: unknown = '',
+    readonly notifType: K,
+    readonly data: NotifPayloads[K],
   ) {}
 
-  static notifContentFromEnum(notifType: NotifTypeEnum): LocalNotifContent {
-    return new LocalNotifContent(notifType, '');
+  static notifContentFromEnum<K extends NoPayloadNotifType>(notifType: K): NotifRecord<K> {
+    // Every K here admits '' (NoPayloadNotifType), which the checker does not carry into NotifPayloads[K].
+    return new NotifRecord(notifType, '' as NotifPayloads[K]);
   }
 }
 
+/**
+ * An event of one of the kinds K, as a union over the kinds: testing `notifType` narrows `data` to that kind's
+ * payload. Built with `new LocalNotifContent(kind, payload)`, which does not compile with another kind's payload.
+ */
+export type LocalNotifContent<K extends NotifTypeEnum = NotifTypeEnum> = { [P in K]: NotifRecord<P> }[K];
+// The union type and the class share one name, so `new LocalNotifContent(kind, payload)` builds a member of it.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const LocalNotifContent = NotifRecord;
+
+/** The arguments after the kind of `postNotif`: the payload, left out for a kind that carries nothing. */
+export type NotifPayloadArgs<K extends NotifTypeEnum> = [NotifPayloads[K]] extends [NoPayload] ? [data?: NoPayload] : [data: NotifPayloads[K]];
+
+/** Posts an event: `postNotif(NotifTypeEnum.cartNotKept, branchId)`, `postNotif(NotifTypeEnum.validationCode)`. */
+export function postNotif<K extends NotifTypeEnum>(notifType: K, ...args: NotifPayloadArgs<K>): void {
+  // Left out only where the payload is NoPayload (NotifPayloadArgs).
+  const data = (args.length > 0 ? args[0] : '') as NotifPayloads[K];
+  LocalNotifBLOC.instance.newNotification(new LocalNotifContent(notifType, data));
+}
+
 export type LocalNotifListener = (event: LocalNotifContent) => void;
-export type Unsubscribe = () => void;
+export type { Unsubscribe };
 
 /** A view on the bus to which any number of listeners subscribe. */
 export interface LocalNotifStream {
   listen(listener: LocalNotifListener): Unsubscribe;
 }
-
-type Subscription = { listener: LocalNotifListener; active: boolean };
 
 /**
  * The internal event bus. Posting only queues the event; every listener subscribed at that moment
@@ -73,7 +144,7 @@ type Subscription = { listener: LocalNotifListener; active: boolean };
  */
 export class LocalNotifBLOC {
   private static _instance: LocalNotifBLOC | undefined;
-  private readonly subscriptions = new Set<Subscription>();
+  private readonly delivery = new DeferredDelivery<LocalNotifContent>((event) => 'Event listener failed on ' + event.notifType);
 
   private constructor() {}
 
@@ -88,28 +159,12 @@ export class LocalNotifBLOC {
 
   /** Adds a listener of every event; the returned function ends the subscription. */
   subscribe(listener: LocalNotifListener): Unsubscribe {
-    const subscription: Subscription = { listener, active: true };
-    this.subscriptions.add(subscription);
-    return () => {
-      subscription.active = false;
-      this.subscriptions.delete(subscription);
-    };
+    return this.delivery.subscribe(listener);
   }
 
-  newNotification(content: LocalNotifContent): void {
-    const receivers = [...this.subscriptions];
-    queueMicrotask(() => {
-      for (const subscription of receivers) {
-        // A listener that unsubscribed before delivery no longer gets the event.
-        if (!subscription.active) continue;
-        try {
-          subscription.listener(content);
-        } catch (error) {
-          // One failing listener must not keep the event from the others.
-          console.error('Event listener failed on ' + content.notifType, error);
-        }
-      }
-    });
+  newNotification<K extends NotifTypeEnum>(content: NotifRecord<K>): void {
+    // A record of one kind is a member of the union; the checker cannot see that for a generic K.
+    this.delivery.deliver(content as LocalNotifContent);
   }
 }
 
@@ -140,6 +195,11 @@ export class UpdateCartAndAddToCartData {
     /** The limits with `IsForAppLimits`; otherwise the id of the item whose quantity changed, if any. */
     public cartAndAddToCartUpdateNotifData?: AppLimitsNotifData | number,
   ) {}
+
+  /** The limits this notice carries, if it carries limits rather than an item id. */
+  get appLimits(): AppLimitsNotifData | undefined {
+    return this.cartAndAddToCartUpdateNotifData instanceof AppLimitsNotifData ? this.cartAndAddToCartUpdateNotifData : undefined;
+  }
 
   sendNotificationToUpdateCartANDAddToCart(): void {
     console.log('\n \n \n Update Add To Cart Qty Panel notif \n \n \n');

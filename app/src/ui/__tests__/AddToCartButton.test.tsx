@@ -10,7 +10,6 @@ import {
   AppLimitsNotifData,
   LocalNotifBLOC,
   NotifTypeEnum,
-  UpdateCartAndAddToCartData,
   type LocalNotifContent,
 } from '../../services/events/LocalNotifBLOC';
 import { aCartLine, aProduct, givenEditedOrder, givenShop } from '../../../test/fixtures';
@@ -34,7 +33,7 @@ function recordCartNotices() {
   afterEach(() => stop());
   const record = (event: LocalNotifContent) => {
     if (event.notifType !== NotifTypeEnum.updateCartAndAddToCart) return;
-    const data = event.data as UpdateCartAndAddToCartData;
+    const data = event.data;
     const payload = data.cartAndAddToCartUpdateNotifData;
     notices.push([
       data.cartAndAddToCartUpdateNotif,

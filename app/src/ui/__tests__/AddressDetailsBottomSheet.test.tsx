@@ -55,8 +55,8 @@ afterEach(() => {
 async function openSheet(address: AddressPosition, action: ActionOnUserAddress) {
   renderWithProviders(
     <AddressDetailsBottomSheet
-      onChooseStore={() => PageFlowLogic.storeSelectionFlowFct(undefined)}
-      onReturnAfterEdit={(tab, routeName, origin) => PageFlowLogic.flowAfterUpdateOnUserAddress(undefined, tab, routeName, origin)}
+      onChooseStore={() => PageFlowLogic.storeSelectionFlowFct()}
+      onReturnAfterEdit={(tab, routeName, origin) => PageFlowLogic.flowAfterUpdateOnUserAddress(tab, routeName, origin)}
     />,
   );
   await act(async () => {

@@ -58,7 +58,7 @@ async function openSheetOnStoreList() {
   const Host = () => (
     <UserAddressesBottomSheet
       hostPageNaming={PageNaming.UserAddressBottomSheetListOfStores}
-      onPrimaryChanged={() => PageFlowLogic.storeSelectionFlowFct(undefined)}
+      onPrimaryChanged={() => PageFlowLogic.storeSelectionFlowFct()}
     />
   );
   renderWithProviders(

@@ -5,7 +5,7 @@ import { givenServerTexts } from '../../../test/fixtures';
 import { renderWithProviders } from '../../../test/render';
 import type { LoadOutcome } from '../../config/AppData';
 import { GlobalVariables } from '../../config/GlobalVariables';
-import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../../services/events/LocalNotifBLOC';
+import { NotifTypeEnum, postNotif, type NotifPayloadArgs } from '../../services/events/LocalNotifBLOC';
 import { RequestStateView } from '../RequestStateView';
 import { useServiceRequest, type RequestOptions } from '../useServiceRequest';
 
@@ -30,7 +30,7 @@ function Screen({ storeId, options }: { storeId: number | null; options?: Reques
 }
 
 const answer = (index: number, outcome: LoadOutcome<string[]>) => act(async () => calls[index].resolve(outcome));
-const post = (type: NotifTypeEnum, data: unknown = '') => act(async () => LocalNotifBLOC.instance.newNotification(new LocalNotifContent(type, data)));
+const post = <K extends NotifTypeEnum>(type: K, ...data: NotifPayloadArgs<K>) => act(async () => postNotif(type, ...data));
 
 beforeEach(() => {
   calls = [];
@@ -117,14 +117,14 @@ describe('when it asks', () => {
     renderWithProviders(
       <Screen
         storeId={1}
-        options={{ reloadOn: [NotifTypeEnum.reloadStoreHomePageStoreDetails], reloadWhen: (event) => event.data === 'mine' }}
+        options={{ reloadOn: [NotifTypeEnum.cartNotKept], reloadWhen: (event) => event.notifType === NotifTypeEnum.cartNotKept && event.data === 1 }}
       />,
     );
     await answer(0, { ok: true, data: ['order 1'] });
-    await post(NotifTypeEnum.reloadStoreHomePageStoreDetails, 'other');
-    await post(NotifTypeEnum.navBarTabSelection, 'mine');
+    await post(NotifTypeEnum.cartNotKept, 2);
+    await post(NotifTypeEnum.lockMainNavigation, false);
     expect(calls).toHaveLength(1);
-    await post(NotifTypeEnum.reloadStoreHomePageStoreDetails, 'mine');
+    await post(NotifTypeEnum.cartNotKept, 1);
     expect(calls).toHaveLength(2);
   });
 

@@ -101,7 +101,7 @@ describe('the code check', () => {
     typeCode('333333');
     await waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
     expect(sent('/api/accounts/reset-password')).toEqual([{ PhoneNumber: '9613123456', Password: 'newpassword', Token: '333333' }]);
-    expect(signIn.mock.lastCall?.slice(1)).toEqual(['9613123456', 'newpassword', GlobalVariables.appData.fcmToken, PageNaming.Splash, { isForResetPassword: true }]);
+    expect(signIn.mock.lastCall).toEqual(['9613123456', 'newpassword', GlobalVariables.appData.fcmToken, PageNaming.Splash, { isForResetPassword: true }]);
     typeCode('444444');
     await settle();
     expect(sent('/api/accounts/reset-password')).toHaveLength(1);

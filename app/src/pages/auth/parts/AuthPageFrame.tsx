@@ -11,8 +11,9 @@ import { AppIcon, Glyphs } from '../../../ui/AppIcon';
 import { CustomUIComponentAuth } from '../../../ui/CustomUIComponentAuth';
 import { CustomKeyboardDismiss } from '../../../ui/SharedParts';
 import { AppText } from '../../../ui/TextScale';
+import { ColorUtil } from '../../../config/ColorUtil';
 
-const WHITE = '#FFFFFF';
+const WHITE = ColorUtil.white;
 
 /** The Next button of the sign-in forms: its text and an arrow, or a white spinner while loading. */
 export function AuthNextButton(props: { onPress: () => void; loading?: boolean; testID: string }) {

@@ -6,7 +6,7 @@ import type { DateRange } from '../../../platform/datePicker';
 import { DateWheel } from '../../../ui/DateWheel';
 import { AppText } from '../../../ui/TextScale';
 
-const BRAND_BLUE = '#07489C';
+const BRAND_BLUE = ColorUtil.brandBlue;
 
 function SheetButton(props: { label: string; onPress: () => void; testID: string }) {
   return (
@@ -68,12 +68,12 @@ function SheetBody(props: DateRange & { onDone: (date: Date | undefined) => void
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { backgroundColor: '#FFFFFF' },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end', backgroundColor: ColorUtil.sheetScrim },
+  sheet: { backgroundColor: ColorUtil.white },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorUtil.white,
     borderBottomWidth: 0.5,
     borderBottomColor: ColorUtil.lightGrey,
   },

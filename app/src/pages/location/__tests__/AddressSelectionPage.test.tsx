@@ -49,7 +49,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   opened = [];
   const unsubscribe = LocalNotifBLOC.instance.subscribe((event) => {
-    if (event.notifType === NotifTypeEnum.openAddressDetailsBottomSheet) opened.push(event.data as OpenAddressDetailsBottomSheetData);
+    if (event.notifType === NotifTypeEnum.openAddressDetailsBottomSheet) opened.push(event.data);
   });
   afterEachCleanups.push(unsubscribe);
 });

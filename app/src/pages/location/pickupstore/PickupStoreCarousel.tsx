@@ -24,6 +24,7 @@ import {
   storeOpeningHoursComponent,
 } from '../../../ui/StoreDisplayParts';
 import { AppText } from '../../../ui/TextScale';
+import { ColorUtil } from '../../../config/ColorUtil';
 
 const CHEVRON = mdiGlyph('chevron-right');
 const VIEWPORT_FRACTION = 0.8;
@@ -181,15 +182,15 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     margin: 5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorUtil.white,
     borderRadius: 15,
     elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0,0,0,0.2)',
+    boxShadow: `0px 1px 3px ${ColorUtil.shadow}`,
   },
   cardRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
   skeletonLogo: { width: 60, height: 60 },
   details: { flex: 1, marginLeft: 15, paddingVertical: 15, justifyContent: 'space-evenly', alignSelf: 'stretch' },
-  name: { color: '#000000', fontSize: 16, fontWeight: '700', fontFamily: 'Nunito' },
+  name: { color: ColorUtil.black, fontSize: 16, fontWeight: '700', fontFamily: 'Nunito' },
   grey: { color: STORE_TEXT_GREY, fontSize: 11, fontFamily: 'Nunito' },
   chevron: { marginLeft: 15, marginRight: 5 },
 });

@@ -69,7 +69,7 @@ async function signInAndChooseStore(lastStoreId: number) {
   expect(await new UserAddressService().getUserAddressList()).toBe(true);
   renderAppPages('SplashScreen');
   await act(async () => {
-    await PageFlowLogic.storeSelectionFlowFct(undefined);
+    await PageFlowLogic.storeSelectionFlowFct();
   });
 }
 

@@ -9,7 +9,7 @@ import { closeAllDialogs, shownDialogs } from '../../../ui/CustomDialogs';
 import { EPartnerStoresType, PartnerSettings } from '../../../model/PartnerSettings';
 import { User } from '../../../model/User';
 import { stubServerForTheFile } from '../../../services/api/__tests__/stubServerPerFile';
-import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../../../services/events/LocalNotifBLOC';
+import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum, postNotif, type NotifPayloadArgs } from '../../../services/events/LocalNotifBLOC';
 
 const stub = stubServerForTheFile();
 const WAIT = { timeout: 10_000 };
@@ -55,11 +55,9 @@ describe('the store list when the branch request fails', () => {
     renderAppPages('/StoreSelection', { reloadStores: true });
     await waitFor(() => expect(screen.getByTestId('storeList.store.41')).toBeTruthy(), WAIT);
     const listRequests = () => stub.received.filter((request) => request.path === '/api/branches/list');
-    const post = (type: NotifTypeEnum) =>
-      act(async () => {
-        LocalNotifBLOC.instance.newNotification(LocalNotifContent.notifContentFromEnum(type));
-      });
-    for (const type of [NotifTypeEnum.openUserAddressesBottomSheet, NotifTypeEnum.closeUserAddressesBottomSheet]) await post(type);
+    const post = <K extends NotifTypeEnum>(type: K, ...data: NotifPayloadArgs<K>) => act(async () => postNotif(type, ...data));
+    await post(NotifTypeEnum.openUserAddressesBottomSheet, PageNaming.UserAddressBottomSheetListOfStores);
+    await post(NotifTypeEnum.closeUserAddressesBottomSheet);
     expect(screen.getByTestId('storeList.store.41')).toBeTruthy();
     expect(listRequests()).toHaveLength(1);
 

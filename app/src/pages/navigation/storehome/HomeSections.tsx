@@ -15,7 +15,7 @@ import type { Product } from '../../../model/Product';
 import { ProductsTypeInType } from '../../../model/ProductsTypeInType';
 import { EStoreType } from '../../../model/Store';
 import { Image } from '../../../platform/image';
-import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum, ShowAddToCartQtyPanelData } from '../../../services/events/LocalNotifBLOC';
+import { NotifTypeEnum, postNotif as post, ShowAddToCartQtyPanelData } from '../../../services/events/LocalNotifBLOC';
 import { ListOfAds } from '../../../ui/CampaignBanners';
 import { CardSizing } from '../../../ui/CardSizing';
 import { CustomCatSubCatCardUI } from '../../../ui/CustomCatSubCatCardUI';
@@ -55,10 +55,6 @@ export function pickAtRandom<T>(candidates: readonly T[], random: () => number =
 
 function texts() {
   return GlobalVariables.appData.appDataContent;
-}
-
-function post(type: NotifTypeEnum) {
-  LocalNotifBLOC.instance.newNotification(LocalNotifContent.notifContentFromEnum(type));
 }
 
 const closePanel = () => ShowAddToCartQtyPanelData.sendNotifToCloseAddToCartQtyPanel();
@@ -337,7 +333,7 @@ export function HomeSections({ storeId, picks }: { storeId: number; picks: HomeP
         key: section,
         node: (
           <View testID="home.banners" style={[styles.white, styles.banners]}>
-            <ListOfAds banners={homeBanners(storeId)} backgroundColor="#FFFFFF" />
+            <ListOfAds banners={homeBanners(storeId)} backgroundColor={ColorUtil.white} />
           </View>
         ),
       });
@@ -403,13 +399,13 @@ const font = { fontFamily: PartnerConfig.appFont };
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  white: { backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: ColorUtil.white },
   band: { height: 15, backgroundColor: ColorUtil.superLightGreyForBg },
   banners: { paddingVertical: 20 },
   itemRow: { backgroundColor: ColorUtil.superLightGreyForBg },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 20, paddingBottom: 10 },
-  title: { ...font, color: '#000000', fontSize: 16, fontWeight: '600' },
-  viewAll: { ...font, color: '#9E9E9E', fontSize: 12, marginLeft: 10 },
+  title: { ...font, color: ColorUtil.black, fontSize: 16, fontWeight: '600' },
+  viewAll: { ...font, color: ColorUtil.mediumGrey, fontSize: 12, marginLeft: 10 },
   gap20: { height: 20 },
   stripContent: { paddingHorizontal: 15, gap: 15 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, padding: 10 },
@@ -418,6 +414,6 @@ const styles = StyleSheet.create({
   brandDisc: { width: 88, height: 88, borderRadius: 44, overflow: 'hidden', backgroundColor: BRAND_BLUE },
   brandImage: { width: 88, height: 88 },
   featured: { position: 'absolute', bottom: -4, alignSelf: 'center' },
-  brandName: { ...font, color: '#000000', fontSize: 12, textAlign: 'center', height: 40, width: 100, marginTop: 4 },
+  brandName: { ...font, color: ColorUtil.black, fontSize: 12, textAlign: 'center', height: 40, width: 100, marginTop: 4 },
   offline: { paddingTop: 40 },
 });

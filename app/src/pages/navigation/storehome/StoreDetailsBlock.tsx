@@ -85,7 +85,7 @@ function StandardRow({ part, title, children }: { part: StoreDetailsPart; title?
     part === StoreDetailsPart.DeliverySlot ? Glyphs.truckDeliveryOutline : part === StoreDetailsPart.PickupSlot ? Glyphs.storeOutline : Glyphs.messageTextOutline;
   return (
     <View style={styles.row} testID={`storeDetails.${part}`}>
-      <AppIcon glyph={glyph} size={22} color="#000000" />
+      <AppIcon glyph={glyph} size={22} color={ColorUtil.black} />
       <View style={styles.rowText}>
         {title !== undefined && title !== '' ? <AppText style={styles.bold}>{title}</AppText> : null}
         {children}
@@ -254,7 +254,7 @@ export function StoreDetailsBlock() {
         style={styles.details}
       >
         <View style={styles.addressRow}>
-          <AppIcon glyph={Glyphs.mapMarkerOutline} size={22} color="#000000" />
+          <AppIcon glyph={Glyphs.mapMarkerOutline} size={22} color={ColorUtil.black} />
           <View style={styles.rowText}>
             <AppText testID="storeDetails.address" numberOfLines={1} style={styles.bold}>
               {addressLine}
@@ -287,7 +287,7 @@ const font = { fontFamily: PartnerConfig.appFont };
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   rowText: { flex: 1, marginLeft: 10 },
-  bold: { ...font, fontWeight: '700', fontSize: 13, color: '#000000' },
+  bold: { ...font, fontWeight: '700', fontSize: 13, color: ColorUtil.black },
   messageText: { ...font, color: STORE_TEXT_GREY, fontSize: 12 },
   messagePad: { paddingHorizontal: 10, paddingVertical: 20 },
   messageLine: { height: 1.5, backgroundColor: ColorUtil.veryLightGrey, marginBottom: -1.5 },
@@ -295,6 +295,6 @@ const styles = StyleSheet.create({
   addressRow: { flexDirection: 'row', alignItems: 'center' },
   trailing: { marginLeft: 10 },
   openingPlaceholder: { marginTop: 4 },
-  openingBar: { height: 10, width: 165, borderRadius: 5, backgroundColor: '#E0E0E0' },
+  openingBar: { height: 10, width: 165, borderRadius: 5, backgroundColor: ColorUtil.lightGrey },
   slotGap: { marginTop: 20 },
 });

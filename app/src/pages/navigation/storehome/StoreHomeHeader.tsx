@@ -18,7 +18,7 @@ import { EPartnerStoresType } from '../../../model/PartnerSettings';
 import { Store } from '../../../model/Store';
 import type { FirstAvailableSlotsStoreHomepage } from '../../../model/StoreHomePageFirstAvlSlots';
 import { StoreService } from '../../../services/api/StoreService';
-import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum, ShowAddToCartQtyPanelData } from '../../../services/events/LocalNotifBLOC';
+import { NotifTypeEnum, postNotif as post, ShowAddToCartQtyPanelData } from '../../../services/events/LocalNotifBLOC';
 import { Functions } from '../../../utils/Functions';
 import { AppIcon, Glyphs } from '../../../ui/AppIcon';
 import { CartIcon } from '../../../ui/CartIcon';
@@ -36,10 +36,6 @@ import { fetchFirstSlots, freshCachedSlots, StoreDetailsWidgetPartState } from '
 export const EXPANDED_HEADER_HEIGHT = 190;
 /** The offset past the start at which the header is collapsed. */
 export const COLLAPSE_OFFSET = EXPANDED_HEADER_HEIGHT - AppSettings.appBarHeight;
-
-function post(type: NotifTypeEnum, data: unknown = '') {
-  LocalNotifBLOC.instance.newNotification(new LocalNotifContent(type, data));
-}
 
 const closePanel = () => ShowAddToCartQtyPanelData.sendNotifToCloseAddToCartQtyPanel();
 
@@ -110,9 +106,9 @@ function AgnosticSlotLine({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={[styles.slotLine, styles.rowCenter]}
     >
-      <AppIcon glyph={isDelivery && slot.isInstant ? Glyphs.lightningBolt : Glyphs.clockOutline} size={22} color="#FFFFFF" />
-      <View style={styles.slotText}>{firstAvailableSlotDetails(part, slot, '#FFFFFF', { fontSize: 13 })}</View>
-      <AppIcon glyph={Glyphs.chevronRight} size={22} color="#FFFFFF" />
+      <AppIcon glyph={isDelivery && slot.isInstant ? Glyphs.lightningBolt : Glyphs.clockOutline} size={22} color={ColorUtil.white} />
+      <View style={styles.slotText}>{firstAvailableSlotDetails(part, slot, ColorUtil.white, { fontSize: 13 })}</View>
+      <AppIcon glyph={Glyphs.chevronRight} size={22} color={ColorUtil.white} />
     </Pressable>
   );
 }
@@ -126,7 +122,7 @@ function OrderTypeOptions({ onChoose }: { onChoose: (type: OrderType) => void })
     const isDelivery = type === OrderType.deliveryOrderType;
     return (
       <View testID="home.orderType.label" style={styles.rowCenter}>
-        <AppIcon glyph={isDelivery ? Glyphs.truckDeliveryOutline : Glyphs.storeOutline} size={20} color="#FFFFFF" />
+        <AppIcon glyph={isDelivery ? Glyphs.truckDeliveryOutline : Glyphs.storeOutline} size={20} color={ColorUtil.white} />
         <AppText style={styles.whiteText}>{` ${type?.label ?? ''} ${isDelivery ? 'to' : 'from'}`}</AppText>
       </View>
     );
@@ -146,7 +142,7 @@ function OrderTypeOptions({ onChoose }: { onChoose: (type: OrderType) => void })
             onPress={() => onChoose(type)}
             style={[styles.chip, selected ? styles.chipSelected : styles.chipUnselected]}
           >
-            <AppText style={{ color: selected ? '#000000' : ColorUtil.lightGrey, fontSize: 14, fontFamily: PartnerConfig.appFont }}>
+            <AppText style={{ color: selected ? ColorUtil.black : ColorUtil.lightGrey, fontSize: 14, fontFamily: PartnerConfig.appFont }}>
               {type.label}
             </AppText>
           </Pressable>
@@ -249,7 +245,7 @@ export function StoreHomeHeader({ scrollY }: { scrollY: Animated.Value }) {
         onPress={() => void (multi ? changeStore() : onUserAddressClick())}
         style={[styles.rowCenter, styles.titleBox]}
       >
-        <AppIcon glyph={multi ? Glyphs.storeOutline : Glyphs.mapMarkerOutline} size={22} color="#FFFFFF" />
+        <AppIcon glyph={multi ? Glyphs.storeOutline : Glyphs.mapMarkerOutline} size={22} color={ColorUtil.white} />
         <AppText numberOfLines={1} style={[styles.title, { maxWidth: titleWidth }]}>
           {text}
         </AppText>
@@ -312,7 +308,7 @@ export function StoreHomeHeader({ scrollY }: { scrollY: Animated.Value }) {
                 <AppText numberOfLines={1} style={[styles.location, { minWidth: width * 0.25, maxWidth: width * 0.4 }]}>
                   {locationText}
                 </AppText>
-                <AppIcon glyph={Glyphs.chevronDown} size={20} color="#FFFFFF" />
+                <AppIcon glyph={Glyphs.chevronDown} size={20} color={ColorUtil.white} />
               </Pressable>
             </View>
             <AgnosticSlotLine onPress={() => void onStoreClick()} />
@@ -356,10 +352,10 @@ export function StoreHomeHeader({ scrollY }: { scrollY: Animated.Value }) {
             onPress={() => void openHomeSearch(navigation)}
             style={styles.action}
           >
-            <AppIcon glyph={Glyphs.magnify} size={AppSettings.appBarIconsBigSize} color="#FFFFFF" />
+            <AppIcon glyph={Glyphs.magnify} size={AppSettings.appBarIconsBigSize} color={ColorUtil.white} />
           </Pressable>
         ) : null}
-        <CartIcon color="#FFFFFF" />
+        <CartIcon color={ColorUtil.white} />
       </View>
     </Animated.View>
   );
@@ -373,21 +369,21 @@ const styles = StyleSheet.create({
   toolbar: { height: AppSettings.appBarHeight, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   titleSlot: { flex: 1, paddingLeft: 12 },
   titleBox: { alignSelf: 'flex-start' },
-  title: { ...font, color: '#FFFFFF', fontSize: 18, marginLeft: 6 },
-  agnosticTitle: { ...font, color: '#FFFFFF', fontSize: 15, marginLeft: 8 },
+  title: { ...font, color: ColorUtil.white, fontSize: 18, marginLeft: 6 },
+  agnosticTitle: { ...font, color: ColorUtil.white, fontSize: 15, marginLeft: 8 },
   action: { width: 44, height: AppSettings.appBarHeight, alignItems: 'center', justifyContent: 'center' },
   rowCenter: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between', paddingHorizontal: 10 },
   logo: { position: 'absolute', top: AppSettings.appBarHeight + 30, left: 15, width: 100, height: 100 },
-  welcome: { ...font, color: '#FFFFFF', fontSize: 30, height: AppSettings.appBarHeight, lineHeight: AppSettings.appBarHeight, marginLeft: 10 },
-  whiteText: { ...font, color: '#FFFFFF', fontSize: 14 },
-  location: { ...font, color: '#FFFFFF', fontSize: 14, textAlign: 'right' },
+  welcome: { ...font, color: ColorUtil.white, fontSize: 30, height: AppSettings.appBarHeight, lineHeight: AppSettings.appBarHeight, marginLeft: 10 },
+  whiteText: { ...font, color: ColorUtil.white, fontSize: 14 },
+  location: { ...font, color: ColorUtil.white, fontSize: 14, textAlign: 'right' },
   chip: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 5, marginLeft: 10, elevation: 1 },
-  chipSelected: { backgroundColor: '#FFFFFF', borderColor: '#FFFFFF' },
+  chipSelected: { backgroundColor: ColorUtil.white, borderColor: ColorUtil.white },
   chipUnselected: { backgroundColor: BRAND_BLUE, borderColor: ColorUtil.lightGrey },
   slotLine: { marginHorizontal: 10, marginVertical: 20, minHeight: 22 },
   slotText: { flex: 1, marginLeft: 7 },
   placeholderRow: { flexDirection: 'row', alignItems: 'center' },
-  placeholderCircle: { width: 22, height: 22, borderRadius: 11, backgroundColor: 'rgba(255,255,255,0.4)' },
-  placeholderBar: { height: 15, marginLeft: 7, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.4)' },
+  placeholderCircle: { width: 22, height: 22, borderRadius: 11, backgroundColor: ColorUtil.onBrandPlaceholder },
+  placeholderBar: { height: 15, marginLeft: 7, borderRadius: 3, backgroundColor: ColorUtil.onBrandPlaceholder },
 });

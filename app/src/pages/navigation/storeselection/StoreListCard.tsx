@@ -47,7 +47,7 @@ function StoreCardContent({ store, use, tooFar }: { store: Store; use: StoreUse;
         })}
       </View>
       <View style={styles.texts}>
-        <AppText numberOfLines={1} style={[styles.name, { color: tooFar ? ColorUtil.lightGrey : '#000000' }]}>
+        <AppText numberOfLines={1} style={[styles.name, { color: tooFar ? ColorUtil.lightGrey : ColorUtil.black }]}>
           {store.displayName ?? ''}
         </AppText>
         <AppText testID={`storeList.store.${store.id}.types`} numberOfLines={1} style={[styles.types, { color: lineColor }]}>
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     marginHorizontal: 10,
     marginBottom: 5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorUtil.white,
     borderRadius: 10,
     boxShadow: `0px 0px 3px 2px ${ColorUtil.boxShadow}`,
   },

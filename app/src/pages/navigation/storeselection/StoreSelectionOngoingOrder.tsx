@@ -16,7 +16,7 @@ import { RatingStars } from '../../../ui/OrderRatingDialog';
 import { homepageAndStoresPageSectionTitle } from '../../../ui/StoreDisplayParts';
 import { AppText } from '../../../ui/TextScale';
 
-const BRAND_BLUE = '#07489C';
+const BRAND_BLUE = ColorUtil.brandBlue;
 
 /** The heading of the card: the order's status group and " Order"; an unknown status has no group, so no heading. */
 export function ongoingOrderHeading(order: Order): string {
@@ -121,12 +121,12 @@ export function StoreSelectionOngoingOrder() {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#FFFFFF' },
-  card: { paddingHorizontal: 15, paddingTop: 20, paddingBottom: 10, backgroundColor: '#FFFFFF' },
+  block: { backgroundColor: ColorUtil.white },
+  card: { paddingHorizontal: 15, paddingTop: 20, paddingBottom: 10, backgroundColor: ColorUtil.white },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   flex: { flex: 1 },
   viewAll: { color: BRAND_BLUE, fontSize: 14, fontFamily: 'Nunito' },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 10 },
-  ratingText: { flex: 1, fontSize: 12, fontWeight: '300', color: '#0000008A', fontFamily: 'Nunito' },
+  ratingText: { flex: 1, fontSize: 12, fontWeight: '300', color: ColorUtil.secondaryText, fontFamily: 'Nunito' },
   line: { height: 1, backgroundColor: ColorUtil.veryLightGrey },
 });

@@ -175,8 +175,7 @@ describe('closing the summary', () => {
   const events = () => {
     const seen: string[] = [];
     const stop = LocalNotifBLOC.instance.subscribe((event) => {
-      const data = event.data as { cartAndAddToCartUpdateNotif?: string } | undefined;
-      seen.push(data?.cartAndAddToCartUpdateNotif ?? event.notifType);
+      seen.push(event.notifType === NotifTypeEnum.updateCartAndAddToCart ? event.data.cartAndAddToCartUpdateNotif : event.notifType);
     });
     return { seen, stop };
   };

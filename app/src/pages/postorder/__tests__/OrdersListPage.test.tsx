@@ -3,7 +3,7 @@ import { TabItem } from '../../../config/enums';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import { navigationRef } from '../../../flow/navigation';
 import { FCMLocalNotificationBloc, FCMNotificationsBloc } from '../../../services/events/FCMNotificationsBloc';
-import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../../../services/events/LocalNotifBLOC';
+import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum, OngoingOrderBadgeNotificationData } from '../../../services/events/LocalNotifBLOC';
 import { forgetKeptOffsets } from '../../../ui/keptOffsets';
 import { renderAppPages, stackRoutes } from '../../../../test/appPages';
 import { anOrderJson } from '../../../../test/fixtures';
@@ -102,7 +102,7 @@ describe('the orders list', () => {
   it('reloads the page on a push but not on the ongoing-order event; the tab on both', async () => {
     answerWith([anOrderJson({ id: 71 })]);
     const event = () =>
-      act(async () => LocalNotifBLOC.instance.newNotification(new LocalNotifContent(NotifTypeEnum.ongoingOrderBadgeAndBannerAndListOfStores, undefined)));
+      act(async () => LocalNotifBLOC.instance.newNotification(new LocalNotifContent(NotifTypeEnum.ongoingOrderBadgeAndBannerAndListOfStores, new OngoingOrderBadgeNotificationData(OngoingOrderBadgeNotificationData.ongoing))));
     const pushed = () => act(async () => FCMNotificationsBloc.instance.newNotification(new FCMLocalNotificationBloc({ orderId: '99' })));
 
     await openPage();

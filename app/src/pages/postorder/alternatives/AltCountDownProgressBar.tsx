@@ -10,7 +10,7 @@ import { Functions } from '../../../utils/Functions';
 
 /** Seconds left at which the screen warns that the time to choose is nearly over. */
 export const REPLACEMENT_WARNING_SECONDS = 301;
-const TRACK_PINK = '#FCE4EC';
+const TRACK_PINK = ColorUtil.countDownTrack;
 
 /**
  * Posts `replacementTimeOut` at the first tick at or below 301 seconds that follows one above it, so a skipped

@@ -15,7 +15,7 @@ import { AppText } from '../../../ui/TextScale';
 import { isOosImageFaded, oosStatusFlag } from './oosRules';
 
 const GREEN = argbToCss(0xff4caf50);
-const GREY = '#757575';
+const GREY = ColorUtil.darkGrey;
 const SWAP = mdiGlyph('swap-horizontal');
 
 function ItemCard({ line, currencyCode, flag, faded, color }: { line: ProductInCart; currencyCode: string; flag?: { text: string; color: number }; faded: boolean; color: string }) {
@@ -53,7 +53,7 @@ export function OosItemTile({ line, currencyCode }: { line: ProductInCart; curre
             <View style={styles.flex} />
             <AppText style={styles.change}>{texts?.altOosItemsChangeReplacementTxtBtn ?? ''}</AppText>
           </View>
-          <ItemCard line={replacement} currencyCode={currencyCode} faded={false} color="#000000" />
+          <ItemCard line={replacement} currencyCode={currencyCode} faded={false} color={ColorUtil.black} />
         </>
       ) : null}
     </View>
@@ -62,7 +62,7 @@ export function OosItemTile({ line, currencyCode }: { line: ProductInCart; curre
 
 const font = PartnerConfig.appFont;
 const styles = StyleSheet.create({
-  tile: { backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 10, marginVertical: 10, padding: 10, boxShadow: `0px 0px 2px ${ColorUtil.personalInfoShadow}` },
+  tile: { backgroundColor: ColorUtil.white, borderRadius: 8, marginHorizontal: 10, marginVertical: 10, padding: 10, boxShadow: `0px 0px 2px ${ColorUtil.personalInfoShadow}` },
   card: { flexDirection: 'row', alignItems: 'center' },
   image: { width: 80, height: 80 },
   text: { flex: 1, marginHorizontal: 10 },

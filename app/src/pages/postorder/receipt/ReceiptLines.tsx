@@ -16,8 +16,8 @@ import { SummaryBoxes } from '../../../ui/SummaryBoxes';
 import { AppText } from '../../../ui/TextScale';
 import { isDrawnLine, isRemovedLine, lineTotal, standingReplacement } from './receiptRules';
 
-const REMOVED_GREY = '#BDBDBD';
-const GREEN = '#4CAF50';
+const REMOVED_GREY = ColorUtil.grey;
+const GREEN = ColorUtil.successGreen;
 const SWAP = mdiGlyph('swap-horizontal');
 const CANCEL = mdiGlyph('cancel');
 
@@ -25,7 +25,7 @@ const texts = () => GlobalVariables.appData.appDataContent;
 const width = () => GlobalVariables.appData.screenWidth ?? 390;
 const amount = (value: number) => SummaryBoxes.getAmountToDisplay(value);
 
-function LineRow({ line, currency, color = '#000000' }: { line: ProductInCart; currency: string; color?: string }) {
+function LineRow({ line, currency, color = ColorUtil.black }: { line: ProductInCart; currency: string; color?: string }) {
   const text = { color };
   return (
     <View testID={`receipt.line.${line.id}`} style={styles.row}>
@@ -74,7 +74,7 @@ function LineEntry({ line, currency }: { line: ProductInCart; currency: string }
     <View testID={`receipt.removed.${line.id}`}>
       <LineRow line={line} currency={currency} color={REMOVED_GREY} />
       {replacement === undefined ? (
-        <Mark testID={`receipt.line.${line.id}.discarded`} glyph={CANCEL} color="#000000" text={texts()?.orderReceiptItemDiscardedTxt} />
+        <Mark testID={`receipt.line.${line.id}.discarded`} glyph={CANCEL} color={ColorUtil.black} text={texts()?.orderReceiptItemDiscardedTxt} />
       ) : (
         <>
           <Mark testID={`receipt.line.${line.id}.replaced`} glyph={SWAP} color={GREEN} text={texts()?.orderReceiptItemReplacedWithTxt} turned />
@@ -99,7 +99,7 @@ function CashbackStrip({ block, onClose }: { block: Trevasol; onClose: () => voi
       <View style={styles.cashbackHeader}>
         <AppText style={styles.cashbackTitle}>{block.headerMessage ?? ''}</AppText>
         <Pressable testID="receipt.cashback.close" accessibilityRole="button" accessibilityLabel="close" onPress={onClose} hitSlop={8}>
-          <AppIcon glyph={Glyphs.close} size={20} color="#000000" />
+          <AppIcon glyph={Glyphs.close} size={20} color={ColorUtil.black} />
         </Pressable>
       </View>
       <AppText style={styles.cashbackSub}>{block.subHeaderMessage ?? ''}</AppText>
@@ -136,7 +136,7 @@ const font = PartnerConfig.appFont;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row', backgroundColor: '#FFFFFF', paddingLeft: 5, paddingTop: 10, paddingRight: 8, paddingBottom: 10 },
+  row: { flexDirection: 'row', backgroundColor: ColorUtil.white, paddingLeft: 5, paddingTop: 10, paddingRight: 8, paddingBottom: 10 },
   texts: { paddingLeft: 4 },
   name: { fontFamily: font, fontSize: 13, fontWeight: '500' },
   unit: { fontFamily: font, fontSize: 11, fontWeight: '300' },
@@ -145,14 +145,14 @@ const styles = StyleSheet.create({
   currency: { fontSize: 10, fontWeight: '500' },
   perKg: { fontFamily: font, fontSize: 11, fontWeight: '300' },
   total: { flex: 1, textAlign: 'right', fontFamily: font, fontSize: 15, fontWeight: '400' },
-  mark: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#FFFFFF', paddingLeft: 10, paddingVertical: 2 },
+  mark: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: ColorUtil.white, paddingLeft: 10, paddingVertical: 2 },
   markText: { fontFamily: font, fontSize: 12 },
   turned: { transform: [{ rotate: '90deg' }] },
   separator: { height: 6, backgroundColor: ColorUtil.veryLightGrey },
-  cashback: { backgroundColor: '#FFFFFF' },
+  cashback: { backgroundColor: ColorUtil.white },
   cashbackHeader: { flexDirection: 'row', alignItems: 'flex-start', padding: 10, maxHeight: 40 },
   cashbackTitle: { flex: 1, fontFamily: font, color: BRAND_BLUE, fontSize: 15, fontWeight: '500' },
-  cashbackSub: { fontFamily: font, color: '#000000', fontSize: 13.5, fontWeight: '400', padding: 10 },
+  cashbackSub: { fontFamily: font, color: ColorUtil.black, fontSize: 13.5, fontWeight: '400', padding: 10 },
   merchants: { paddingLeft: 10, paddingBottom: 15, alignItems: 'center' },
   logo: { width: 60, height: 60, borderRadius: 30.01, backgroundColor: ColorUtil.grey, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
   logoClip: { width: 57, height: 57, borderRadius: 28.5, overflow: 'hidden' },

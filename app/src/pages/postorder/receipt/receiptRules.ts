@@ -4,6 +4,7 @@ import type { Order } from '../../../model/Order';
 import { OrderType } from '../../../model/OrderType';
 import type { ProductInCart } from '../../../model/ProductInCart';
 import { SummaryBoxes } from '../../../ui/SummaryBoxes';
+import { ColorUtil } from '../../../config/ColorUtil';
 
 const cents = (amount: number | undefined) => Math.round((amount ?? 0) * 100);
 
@@ -35,8 +36,8 @@ export type ReceiptRow = {
   note?: string;
 };
 
-const RED = '#F44336';
-const GREEN = '#4CAF50';
+const RED = ColorUtil.alertRed;
+const GREEN = ColorUtil.successGreen;
 
 /** The totals footer's rows, top to bottom. */
 export function receiptRows(order: Order, currency: string): ReceiptRow[] {

@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     borderColor: ColorUtil.lightGrey,
     backgroundColor: ColorUtil.veryLightGrey,
   },
-  pressed: { elevation: 2, boxShadow: '0px 1px 2px rgba(0,0,0,0.2)' },
+  pressed: { elevation: 2, boxShadow: `0px 1px 2px ${ColorUtil.shadow}` },
   label: { fontFamily: PartnerConfig.appFont, color: BRAND_BLUE, fontSize: 15, letterSpacing: -0.5 },
   end: { width: 5 },
 });

@@ -8,6 +8,7 @@ import { BRAND_BLUE, BRAND_BLUE_PRESSED, CustomBottomButton } from '../../../ui/
 import { ProgressSheetContent, sheetHeightFraction } from '../../../ui/ProgressSheetContent';
 import { SlidingSheet } from '../../../ui/SlidingSheet';
 import { AppText } from '../../../ui/TextScale';
+import { ColorUtil } from '../../../config/ColorUtil';
 
 export enum BottomSheetOrderSummary {
   ForCancelOrderEnabled = 'ForCancelOrderEnabled',
@@ -47,7 +48,7 @@ export function OrderActionSheet({
               upperCase
               color={BRAND_BLUE}
               highlightColor={BRAND_BLUE_PRESSED}
-              textColor="#FFFFFF"
+              textColor={ColorUtil.white}
               onPressed={onContact}
             />
           </View>
@@ -66,6 +67,6 @@ export function OrderActionSheet({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flex: 1, margin: 10 },
-  disabledText: { fontFamily: PartnerConfig.appFont, fontSize: 13, fontWeight: '600', color: '#000000' },
+  disabledText: { fontFamily: PartnerConfig.appFont, fontSize: 13, fontWeight: '600', color: ColorUtil.black },
   contact: { marginTop: 3 },
 });

@@ -22,7 +22,7 @@ import { SummaryBoxes } from '../../../ui/SummaryBoxes';
 import { AppText } from '../../../ui/TextScale';
 import { bigTimeLine, orderCurrencyCode, orderTypeLine, smallTimeLine, statusLine } from './summaryRules';
 
-const GREY = '#9E9E9E';
+const GREY = ColorUtil.mediumGrey;
 const GREEN = argbToCss(0xff4caf50);
 const CHECK_CIRCLE = mdiGlyph('check-circle');
 const CANCEL = mdiGlyph('cancel');
@@ -71,7 +71,7 @@ function ItemPicture({ line }: { line: ProductInCart }) {
   const faded = line.isAlreadyCollected === true || line.isOutOfStock === true || line.isForceDiscarded === true;
   let badge: ReactNode = null;
   if (line.isAlreadyCollected === true) badge = ItemDisplay.generateBadgeImage(CHECK_CIRCLE, GREEN, { size: 20 });
-  else if (line.isOutOfStock === true || line.isForceDiscarded === true) badge = ItemDisplay.generateBadgeImage(CANCEL, '#000000', { size: 20 });
+  else if (line.isOutOfStock === true || line.isForceDiscarded === true) badge = ItemDisplay.generateBadgeImage(CANCEL, ColorUtil.black, { size: 20 });
   return (
     <View testID={`summary.images.${line.id}`} style={styles.picture}>
       <View style={{ opacity: faded ? 0.3 : 1 }}>
@@ -181,30 +181,30 @@ const font = PartnerConfig.appFont;
 
 const styles = StyleSheet.create({
   side: { paddingHorizontal: 10 },
-  bigTime: { fontFamily: font, color: '#000000', fontSize: 30, letterSpacing: -1 },
+  bigTime: { fontFamily: font, color: ColorUtil.black, fontSize: 30, letterSpacing: -1 },
   smallTime: { fontFamily: font, color: GREY, fontSize: 13 },
   progress: { marginTop: 15, marginBottom: 10 },
   orderType: { fontFamily: font, color: GREY, fontSize: 11, fontWeight: '500' },
   statusBox: { marginTop: 8 },
-  statusText: { fontFamily: font, color: '#000000', fontSize: 16, fontWeight: '500', textAlign: 'left' },
+  statusText: { fontFamily: font, color: ColorUtil.black, fontSize: 16, fontWeight: '500', textAlign: 'left' },
   picture: { paddingHorizontal: 5 },
   badge: { position: 'absolute', left: 5, bottom: 0 },
   images: { paddingLeft: 5, alignItems: 'flex-start' },
   promo: { marginTop: 5 },
-  promoText: { fontFamily: font, color: '#000000', fontSize: 12 },
+  promoText: { fontFamily: font, color: ColorUtil.black, fontSize: 12 },
   bold: { fontWeight: '700' },
   promoDescription: { fontFamily: font, color: GREY, fontSize: 10, marginTop: 2, textAlign: 'left' },
   payment: { paddingVertical: 10 },
   paymentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 10 },
   totalColumn: { paddingLeft: 10 },
   totalTitle: { fontFamily: font, color: GREY, fontSize: 10, letterSpacing: -0.5 },
-  totalAmount: { fontFamily: font, color: '#000000', fontSize: 22 },
+  totalAmount: { fontFamily: font, color: ColorUtil.black, fontSize: 22 },
   totalCurrency: { fontSize: 10 },
   paidBy: { fontFamily: font, color: GREY, fontSize: 11 },
   receiptButton: { borderWidth: 1, borderColor: BRAND_BLUE, borderRadius: 5, paddingHorizontal: 12, paddingVertical: 6 },
   advanced: { marginTop: 20 },
   customerTitle: { fontFamily: font, color: GREY, fontSize: 12, marginTop: 15 },
-  customerContent: { fontFamily: font, color: 'rgba(0,0,0,0.87)', fontSize: 15, fontWeight: '500', letterSpacing: -0.5, textAlign: 'left' },
+  customerContent: { fontFamily: font, color: ColorUtil.bodyText, fontSize: 15, fontWeight: '500', letterSpacing: -0.5, textAlign: 'left' },
   addressEnd: { marginBottom: 20 },
   gap15: { height: 15 },
 });

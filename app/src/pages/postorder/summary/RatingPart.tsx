@@ -8,6 +8,7 @@ import type { Order } from '../../../model/Order';
 import { RatingStars } from '../../../ui/OrderRatingDialog';
 import { AppText } from '../../../ui/TextScale';
 import { ratingNote } from './summaryRules';
+import { ColorUtil } from '../../../config/ColorUtil';
 
 export function RatingPart({ order, onTap }: { order: Order; onTap: () => void }) {
   const texts = GlobalVariables.appData.appDataContent;
@@ -30,6 +31,6 @@ export function RatingPart({ order, onTap }: { order: Order; onTap: () => void }
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 10, paddingVertical: 15 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: PartnerConfig.appFont, color: '#000000', fontSize: 15 },
-  note: { fontFamily: PartnerConfig.appFont, color: '#9E9E9E', fontSize: 13, marginTop: 3 },
+  title: { fontFamily: PartnerConfig.appFont, color: ColorUtil.black, fontSize: 15 },
+  note: { fontFamily: PartnerConfig.appFont, color: ColorUtil.mediumGrey, fontSize: 13, marginTop: 3 },
 });

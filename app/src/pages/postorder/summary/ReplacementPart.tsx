@@ -12,9 +12,10 @@ import { CountDown } from '../../../ui/CountDown';
 import { BRAND_BLUE, CustomBottomButton } from '../../../ui/CustomBottomButton';
 import { AppText } from '../../../ui/TextScale';
 import { Functions } from '../../../utils/Functions';
+import { ColorUtil } from '../../../config/ColorUtil';
 
-const RED = '#F44336';
-const RED_PRESSED = '#E53935';
+const RED = ColorUtil.alertRed;
+const RED_PRESSED = ColorUtil.alertPressedRed;
 const SWAP = mdiGlyph('swap-horizontal');
 const PHONE = mdiGlyph('phone');
 
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   left: { flex: 7 },
   right: { flex: 3, alignItems: 'flex-end' },
-  sentence: { fontFamily: font, color: '#000000', fontSize: 16, fontWeight: '500' },
+  sentence: { fontFamily: font, color: ColorUtil.black, fontSize: 16, fontWeight: '500' },
   lessThan: { fontFamily: font, fontSize: 17, textAlign: 'right' },
   minutes: { fontFamily: font, fontSize: 27, fontWeight: '600', textAlign: 'right' },
   countDown: { fontFamily: font, fontSize: 26, textAlign: 'right' },

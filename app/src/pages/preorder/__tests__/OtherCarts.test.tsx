@@ -59,7 +59,7 @@ async function openCart() {
 function cartEvents() {
   const events: UpdateCartAndAddToCartData[] = [];
   const stop = LocalNotifBLOC.instance.subscribe((e) => {
-    if (e.notifType === NotifTypeEnum.updateCartAndAddToCart) events.push(e.data as UpdateCartAndAddToCartData);
+    if (e.notifType === NotifTypeEnum.updateCartAndAddToCart) events.push(e.data);
   });
   return { events, stop };
 }

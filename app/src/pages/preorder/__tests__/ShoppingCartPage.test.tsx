@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import type { AppDataContent } from '../../../config/AppDataContent';
 import { Cart } from '../../../model/Cart';
-import { AppLimitsTypes, CartAndAddToCartUpdateNotif, LocalNotifBLOC, LocalNotifContent, NotifTypeEnum, type AppLimitsNotifData, type UpdateCartAndAddToCartData } from '../../../services/events/LocalNotifBLOC';
+import { AppLimitsTypes, CartAndAddToCartUpdateNotif, LocalNotifBLOC, LocalNotifContent, NotifTypeEnum, type AppLimitsNotifData, UpdateCartAndAddToCartData } from '../../../services/events/LocalNotifBLOC';
 import { clearBanners, shownBanners } from '../../../ui/InformativeBanner';
 import { aCartLine, aProductJson, givenEditedOrder, givenShop } from '../../../../test/fixtures';
 import { setUpStubPlatform } from '../../../../test/platformServer';
@@ -102,7 +102,7 @@ describe('the cart page check with the server', () => {
 
     platform.server.reply('/api/items/bulk-check', reply([]));
     await act(async () => {
-      LocalNotifBLOC.instance.newNotification(new LocalNotifContent(NotifTypeEnum.updateInternetCnxStatus, true));
+      LocalNotifBLOC.instance.newNotification(new LocalNotifContent(NotifTypeEnum.updateInternetCnxStatus, ''));
     });
     await waitFor(() => expect(bulkChecks()).toHaveLength(2));
     await waitFor(() => expect(screen.getByTestId('cart.footer')).toBeTruthy());
@@ -134,7 +134,7 @@ describe('the cart page check with the server', () => {
       await waitFor(() => expect(screen.getByTestId('cart.proceed')).toHaveProp('accessibilityState', expect.objectContaining({ disabled: false })));
       jest.setSystemTime(new Date(Date.now() + seconds * 1000));
       await act(async () => {
-        LocalNotifBLOC.instance.newNotification(new LocalNotifContent(NotifTypeEnum.updateCartAndAddToCart, ''));
+        LocalNotifBLOC.instance.newNotification(new LocalNotifContent(NotifTypeEnum.updateCartAndAddToCart, new UpdateCartAndAddToCartData(CartAndAddToCartUpdateNotif.IsNOTForEditOrder)));
       });
       await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
       expect(bulkChecks()).toHaveLength(checks);
@@ -156,7 +156,7 @@ describe('swiping a line away', () => {
     platform.server.reply('/api/items/bulk-check', reply([]));
     const events: UpdateCartAndAddToCartData[] = [];
     const stop = LocalNotifBLOC.instance.subscribe((e) => {
-      if (e.notifType === NotifTypeEnum.updateCartAndAddToCart) events.push(e.data as UpdateCartAndAddToCartData);
+      if (e.notifType === NotifTypeEnum.updateCartAndAddToCart) events.push(e.data);
     });
     await openCart();
     await waitFor(() => expect(screen.getByTestId(`cart.line.${swiped.id}.price`)).toBeTruthy());

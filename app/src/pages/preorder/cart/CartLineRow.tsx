@@ -17,7 +17,7 @@ import { rowMemo } from './rowMemo';
 
 export const PRICE_DOWN_GREEN = 0xff4caf50;
 export const PRICE_UP_RED = 0xfff44336;
-const GREY = '#9E9E9E';
+const GREY = ColorUtil.mediumGrey;
 
 type Props = {
   line: ProductInCart;
@@ -106,7 +106,7 @@ function CardContent(props: Props) {
               </SkeletonAnimation>
             </View>
           ) : (
-            <AppText testID={`cart.line.${line.id}.price`} style={{ fontFamily: PartnerConfig.appFont, fontSize: 15, color: '#000000' }}>
+            <AppText testID={`cart.line.${line.id}.price`} style={{ fontFamily: PartnerConfig.appFont, fontSize: 15, color: ColorUtil.black }}>
               {`${SummaryBoxes.getAmountToDisplay(line.adjPriceValue ?? 0)} ${currencyCode}`}
             </AppText>
           )}
@@ -167,7 +167,7 @@ export const CartLineRow = rowMemo(function CartLineRow(props: Props) {
 
 const styles = StyleSheet.create({
   slot: { marginHorizontal: 10, marginTop: 10 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 15 },
+  card: { backgroundColor: ColorUtil.white, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 15 },
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginHorizontal: 10 },
   oval: { width: 80, height: 15, borderRadius: 8, backgroundColor: SKELETON_GREY },

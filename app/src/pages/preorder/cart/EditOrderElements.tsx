@@ -18,7 +18,6 @@ import {
   LocalNotifContent,
   NotifTypeEnum,
   type AppLimitsNotifData,
-  type UpdateCartAndAddToCartData,
 } from '../../../services/events/LocalNotifBLOC';
 import { CustomDialogs, DialogOutcome } from '../../../ui/CustomDialogs';
 import { EditOrderCountDownProgressBar } from '../../../ui/EditOrderCountDownProgressBar';
@@ -30,6 +29,7 @@ import { SlidingSheet } from '../../../ui/SlidingSheet';
 import { AppText } from '../../../ui/TextScale';
 import { useLocalNotif } from '../../../ui/useLocalNotif';
 import { ProgressSheetContent, sheetHeightFraction } from '../../../ui/ProgressSheetContent';
+import { ColorUtil } from '../../../config/ColorUtil';
 
 /** Wait after the first frame before the edit-time banner. */
 export const EDIT_TIME_BANNER_DELAY_MS = 500;
@@ -117,9 +117,9 @@ export function EditOrderCartFrame({ nbOfItems, backTarget, onItemsAdded, childr
         else setTimeOutPending(true);
       } else if (isFocused && backTarget === BackInOrderSummaryPage.BackToListOfOrdersPageFromListOfStores) {
         // Over the main navigation page, its own listener shows these banners.
-        const update = event.data as UpdateCartAndAddToCartData | undefined;
-        if (update?.cartAndAddToCartUpdateNotif !== CartAndAddToCartUpdateNotif.IsForAppLimits) return;
-        const text = limitBannerText(update.cartAndAddToCartUpdateNotifData as AppLimitsNotifData);
+        const update = event.data;
+        if (update.cartAndAddToCartUpdateNotif !== CartAndAddToCartUpdateNotif.IsForAppLimits || update.appLimits === undefined) return;
+        const text = limitBannerText(update.appLimits);
         if (text !== undefined) redAccentBanner(text);
       }
     },
@@ -216,6 +216,6 @@ export function EditOrderCartFrame({ nbOfItems, backTarget, onItemsAdded, childr
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  addItems: { borderWidth: 1, borderColor: '#FFFFFF', borderRadius: 8, padding: 5, marginRight: 10 },
-  addItemsText: { fontFamily: PartnerConfig.appFont, color: '#FFFFFF', fontSize: 14 },
+  addItems: { borderWidth: 1, borderColor: ColorUtil.white, borderRadius: 8, padding: 5, marginRight: 10 },
+  addItemsText: { fontFamily: PartnerConfig.appFont, color: ColorUtil.white, fontSize: 14 },
 });

@@ -122,9 +122,9 @@ export function FooterPart({ isForEditOrder, store, currencyCode, isProceedBtnDi
 }
 
 const styles = StyleSheet.create({
-  footer: { backgroundColor: '#FFFFFF' },
+  footer: { backgroundColor: ColorUtil.white },
   divider: { height: 0.3, backgroundColor: ColorUtil.lightGrey },
   totals: { padding: 10 },
-  total: { fontFamily: PartnerConfig.appFont, fontSize: 22, color: '#000000' },
+  total: { fontFamily: PartnerConfig.appFont, fontSize: 22, color: ColorUtil.black },
   button: { paddingHorizontal: 10, paddingBottom: 10 },
 });

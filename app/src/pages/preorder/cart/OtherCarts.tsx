@@ -220,7 +220,7 @@ export function OtherCarts({ isForEditOrder, store, currencyCode, isPageChecking
                         <View key={line.itemId ?? line.id} testID={`otherCarts.card.${entry.store.id}.item.${line.itemId}`} style={{ opacity: available ? 1 : 0.3, marginHorizontal: 1.5 }}>
                           {ItemDisplay.displayItemImageStd(picture, AppSettings.baseItemsImgStorageUrl + (line.image ?? ''), ImageSize.Small, line.name ?? '')}
                           <View testID={`otherCarts.card.${entry.store.id}.item.${line.itemId}.${available ? 'available' : 'unavailable'}`} style={styles.badge}>
-                            <AppIcon glyph={available ? CHECK : CANCEL} size={15} color={available ? '#4CAF50' : '#000000'} />
+                            <AppIcon glyph={available ? CHECK : CANCEL} size={15} color={available ? ColorUtil.successGreen : ColorUtil.black} />
                           </View>
                         </View>
                       );
@@ -243,7 +243,7 @@ export function OtherCarts({ isForEditOrder, store, currencyCode, isPageChecking
                     accessibilityRole="button"
                     accessibilityLabel={texts?.otherCartAddBtn ?? 'Add'}
                     onPress={() => void merge(entry)}
-                    style={({ pressed }) => [styles.add, { backgroundColor: pressed ? '#003399' : ColorUtil.brandBlue }]}
+                    style={({ pressed }) => [styles.add, { backgroundColor: pressed ? ColorUtil.brandPressedBlue : ColorUtil.brandBlue }]}
                   >
                     <AppText style={styles.addText}>{texts?.otherCartAddBtn ?? ''}</AppText>
                   </Pressable>
@@ -263,11 +263,11 @@ export function OtherCarts({ isForEditOrder, store, currencyCode, isPageChecking
 const styles = StyleSheet.create({
   title: { fontFamily: PartnerConfig.appFont, fontSize: 16, fontWeight: '600', marginHorizontal: 10, marginTop: 10 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorUtil.white,
     borderRadius: 10,
     paddingVertical: 10,
     marginTop: 8,
-    shadowColor: '#000000',
+    shadowColor: ColorUtil.black,
     shadowOpacity: 0.07,
     shadowRadius: 3,
     elevation: 2,
@@ -278,10 +278,10 @@ const styles = StyleSheet.create({
   branch: { fontFamily: PartnerConfig.appFont, fontSize: 16, fontWeight: '600', marginLeft: 8 },
   pictures: { paddingHorizontal: 8.5, paddingVertical: 6 },
   dot: { backgroundColor: SKELETON_GREY, marginHorizontal: 1.5 },
-  badge: { position: 'absolute', left: 0, bottom: 0, backgroundColor: '#FFFFFF', borderRadius: 8 },
+  badge: { position: 'absolute', left: 0, bottom: 0, backgroundColor: ColorUtil.white, borderRadius: 8 },
   sentenceRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, minHeight: 45 },
   sentence: { fontFamily: PartnerConfig.appFont, flex: 1, fontSize: 11 },
   bar: { height: 15, borderRadius: 4, backgroundColor: SKELETON_GREY },
   add: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 4, marginLeft: 8 },
-  addText: { fontFamily: PartnerConfig.appFont, color: '#FFFFFF', fontSize: 13 },
+  addText: { fontFamily: PartnerConfig.appFont, color: ColorUtil.white, fontSize: 13 },
 });

@@ -11,7 +11,7 @@ import type { ServerResult } from '../../../model/ServerResult';
 import { OrderService } from '../../../services/api/OrderService';
 import { CartService } from '../../../services/cart/CartService';
 import { CheckoutTempId } from '../../../services/cart/CheckoutTempId';
-import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../../../services/events/LocalNotifBLOC';
+import { NotifTypeEnum, postNotif as post } from '../../../services/events/LocalNotifBLOC';
 import { OrderOngoingCheck } from '../../../services/orders/OrderOngoingCheck';
 import { CustomBottomButton } from '../../../ui/CustomBottomButton';
 import { BannerColors, showInformativeBottomBanner } from '../../../ui/InformativeBanner';
@@ -42,10 +42,6 @@ const appData = () => GlobalVariables.appData;
 const texts = () => appData().appDataContent;
 const PROMO_PAUSE_MS = 1000;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function post(type: NotifTypeEnum, data: unknown): void {
-  LocalNotifBLOC.instance.newNotification(new LocalNotifContent(type, data));
-}
 
 function promoCheck(s: CheckoutState, code: string): Promise<ServerResult> {
   const app = appData();

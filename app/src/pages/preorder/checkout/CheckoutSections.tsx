@@ -20,7 +20,7 @@ const RADIO_ON = mdiGlyph('radiobox-marked');
 const RADIO_OFF = mdiGlyph('radiobox-blank');
 const NOTE = mdiGlyph('note-outline');
 
-export const TEXT_GREY = '#9E9E9E';
+export const TEXT_GREY = ColorUtil.mediumGrey;
 
 /** A section: its header, then its content, as a rule a white card. */
 export function CheckoutSection({ header, children, testID }: { header: string | undefined; children: ReactNode; testID: string }) {
@@ -191,21 +191,21 @@ const styles = StyleSheet.create({
   section: { marginBottom: 20 },
   sectionGap: { height: 8 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorUtil.white,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: ColorUtil.lightGrey,
     padding: 12,
-    boxShadow: '0px 1px 3px rgba(0,0,0,0.08)',
+    boxShadow: `0px 1px 3px ${ColorUtil.softShadow}`,
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: ColorUtil.lightGrey, marginVertical: 8 },
   radio: { width: 32, alignItems: 'center', justifyContent: 'center' },
-  field: { fontFamily: PartnerConfig.appFont, color: '#000000', paddingVertical: 4, minHeight: 24 },
+  field: { fontFamily: PartnerConfig.appFont, color: ColorUtil.black, paddingVertical: 4, minHeight: 24 },
   fullWidth: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  bold: { fontFamily: PartnerConfig.appFont, fontWeight: '700', fontSize: 16, color: '#000000', marginRight: 8 },
+  bold: { fontFamily: PartnerConfig.appFont, fontWeight: '700', fontSize: 16, color: ColorUtil.black, marginRight: 8 },
   tag: { backgroundColor: BRAND_BLUE, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },
-  tagText: { color: '#FFFFFF', fontSize: 11, fontFamily: PartnerConfig.appFont },
+  tagText: { color: ColorUtil.white, fontSize: 11, fontFamily: PartnerConfig.appFont },
   grey: { fontFamily: PartnerConfig.appFont, fontSize: 13, color: TEXT_GREY, marginTop: 4 },
   label: { fontFamily: PartnerConfig.appFont, fontSize: 11, color: TEXT_GREY, textTransform: 'uppercase' },
   fieldGap: { marginTop: 10 },

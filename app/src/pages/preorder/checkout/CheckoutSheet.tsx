@@ -73,7 +73,7 @@ function InvalidPromoCode({ state, onClose, onOrderAnyway }: { state: CheckoutSt
         </AppText>
         <View style={styles.fill} />
         <Pressable testID="checkout.sheet.close" accessibilityRole="button" accessibilityLabel="close" hitSlop={8} onPress={onClose}>
-          <AppIcon glyph={Glyphs.close} size={22} color="#000000" />
+          <AppIcon glyph={Glyphs.close} size={22} color={ColorUtil.black} />
         </Pressable>
       </View>
       <View style={styles.fill} />
@@ -118,8 +118,8 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: 15, paddingBottom: 12 },
   fill: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontFamily: PartnerConfig.appFont, fontSize: 16, fontWeight: '700', color: '#000000', marginTop: 4 },
-  subtitle: { fontFamily: PartnerConfig.appFont, fontSize: 13, color: '#616161', marginTop: 4 },
+  title: { fontFamily: PartnerConfig.appFont, fontSize: 16, fontWeight: '700', color: ColorUtil.black, marginTop: 4 },
+  subtitle: { fontFamily: PartnerConfig.appFont, fontSize: 13, color: ColorUtil.subtitleGrey, marginTop: 4 },
   link: { fontFamily: PartnerConfig.appFont, fontSize: 14, fontWeight: '600', color: BRAND_BLUE, marginLeft: 8 },
   track: { height: 4, backgroundColor: ColorUtil.veryLightGrey, overflow: 'hidden' },
   bar: { position: 'absolute', top: 0, width: '40%', height: 4, backgroundColor: BRAND_BLUE },

@@ -10,8 +10,8 @@ import { AppText } from '../../../ui/TextScale';
 import { CheckoutCard, Divider, RadioMark, TEXT_GREY } from './CheckoutSections';
 import { DELIVERY, isActiveOption, isFreeDelivery, OrderTypeComponentOption as Option, orderTypeRows, PICKUP, type CheckoutState } from './checkoutState';
 
-const RED = '#F44336';
-const GREEN = '#4CAF50';
+const RED = ColorUtil.alertRed;
+const GREEN = ColorUtil.successGreen;
 const texts = () => GlobalVariables.appData.appDataContent;
 
 function sentenceOf(option: Option, s: CheckoutState): string {
@@ -59,12 +59,12 @@ function OrderTypeRow({ option, state, onChoose }: { option: Option; state: Chec
       />
       <View style={styles.texts}>
         <View style={styles.titleLine}>
-          <AppText testID={`${testID}.title`} style={[styles.title, { color: active ? '#000000' : ColorUtil.lightGrey }]}>
+          <AppText testID={`${testID}.title`} style={[styles.title, { color: active ? ColorUtil.black : ColorUtil.lightGrey }]}>
             {title}
           </AppText>
           {option === Option.DeliveryActive ? (
             <View testID={`${testID}.fee`} style={[styles.badge, { backgroundColor: free ? GREEN : ColorUtil.lightGrey }]}>
-              <AppText style={[styles.badgeText, { color: free ? '#FFFFFF' : '#000000' }]}>
+              <AppText style={[styles.badgeText, { color: free ? ColorUtil.white : ColorUtil.black }]}>
                 {free
                   ? (texts()?.deliveryChargeFreeTxt ?? '')
                   : `${SummaryBoxes.getAmountToDisplay(state.store?.deliveryZone?.deliveryFees ?? 0)} ${state.currencyCode}`}

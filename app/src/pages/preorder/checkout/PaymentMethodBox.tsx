@@ -6,6 +6,7 @@ import type { PaymentMethod } from '../../../model/PaymentMethod';
 import { AppText } from '../../../ui/TextScale';
 import { CheckoutCard, Divider, RadioMark, TEXT_GREY } from './CheckoutSections';
 import { paymentMethodsFor, type CheckoutState } from './checkoutState';
+import { ColorUtil } from '../../../config/ColorUtil';
 
 const VISA = require('../../../../assets/icons/visacard.png');
 const MASTERCARD = require('../../../../assets/icons/mastercard.png');
@@ -51,7 +52,7 @@ export function PaymentMethodBox({ state, onChoose }: { state: CheckoutState; on
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   texts: { flex: 1, marginLeft: 6 },
-  option: { fontFamily: PartnerConfig.appFont, fontSize: 16, fontWeight: '600', color: '#000000' },
+  option: { fontFamily: PartnerConfig.appFont, fontSize: 16, fontWeight: '600', color: ColorUtil.black },
   terms: { fontFamily: PartnerConfig.appFont, fontSize: 12, color: TEXT_GREY, marginTop: 2 },
   cards: { flexDirection: 'row', gap: 4 },
   // The pictures are drawn at 1 / 3.3 of their pixels.

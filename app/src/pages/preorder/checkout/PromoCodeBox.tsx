@@ -7,11 +7,12 @@ import { BRAND_BLUE } from '../../../ui/CustomBottomButton';
 import { AppText } from '../../../ui/TextScale';
 import { CheckoutCard, CheckoutTextField, TEXT_GREY } from './CheckoutSections';
 import type { CheckoutState } from './checkoutState';
+import { ColorUtil } from '../../../config/ColorUtil';
 
 const PROMO = mdiGlyph('ticket-percent-outline');
 const CHECK_CIRCLE = mdiGlyph('check-circle');
-const GREEN = '#4CAF50';
-const RED = '#F44336';
+const GREEN = ColorUtil.successGreen;
+const RED = ColorUtil.alertRed;
 
 /** What the right end of the card shows for the promo marks. */
 function promoAction(s: CheckoutState, onApply: () => void) {

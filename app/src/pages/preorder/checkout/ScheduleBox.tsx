@@ -9,9 +9,10 @@ import { MySkeletonClass, SkeletonAnimation } from '../../../ui/MySkeletonClass'
 import { AppText } from '../../../ui/TextScale';
 import { CheckoutCard, TEXT_GREY } from './CheckoutSections';
 import { DELIVERY, type CheckoutState } from './checkoutState';
+import { ColorUtil } from '../../../config/ColorUtil';
 
-const ORANGE = '#FF9800';
-const RED = '#F44336';
+const ORANGE = ColorUtil.warningOrange;
+const RED = ColorUtil.alertRed;
 const texts = () => GlobalVariables.appData.appDataContent;
 
 /** "FRIDAY, JAN 5" (or today's text); the confirmation sheet writes the same day. */
@@ -30,7 +31,7 @@ function SlotLines({ state, slot }: { state: CheckoutState; slot: ScheduleSlot }
         </AppText>
         {state.orderTypeCode === DELIVERY && slot.isInstant ? (
           <View style={styles.instant}>
-            <AppIcon glyph={Glyphs.lightningBolt} size={12} color="#FFFFFF" />
+            <AppIcon glyph={Glyphs.lightningBolt} size={12} color={ColorUtil.white} />
             <AppText style={styles.instantText}>{texts()?.instantDeliveryBadge ?? ''}</AppText>
           </View>
         ) : null}
@@ -85,8 +86,8 @@ const styles = StyleSheet.create({
   dayLine: { flexDirection: 'row', alignItems: 'center' },
   day: { fontFamily: PartnerConfig.appFont, fontSize: 12, color: TEXT_GREY },
   instant: { flexDirection: 'row', alignItems: 'center', backgroundColor: ORANGE, borderRadius: 8, paddingHorizontal: 5, marginLeft: 6 },
-  instantText: { fontFamily: PartnerConfig.appFont, fontSize: 10, color: '#FFFFFF' },
-  time: { fontFamily: PartnerConfig.appFont, fontSize: 15, fontWeight: '700', color: '#000000', marginTop: 2 },
+  instantText: { fontFamily: PartnerConfig.appFont, fontSize: 10, color: ColorUtil.white },
+  time: { fontFamily: PartnerConfig.appFont, fontSize: 15, fontWeight: '700', color: ColorUtil.black, marginTop: 2 },
   note: { fontFamily: PartnerConfig.appFont, fontSize: 11, color: RED, marginTop: 2 },
   link: { fontFamily: PartnerConfig.appFont, fontSize: 14, fontWeight: '600', color: BRAND_BLUE, marginLeft: 8 },
 });

@@ -10,7 +10,7 @@ import { AppText } from '../../../ui/TextScale';
 import { RadioMark } from '../checkout/CheckoutSections';
 
 const FIRE = mdiGlyph('trending-up');
-const GREY = '#9E9E9E';
+const GREY = ColorUtil.mediumGrey;
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
@@ -68,7 +68,7 @@ export const DayRow = forwardRef<ScrollView, DayRowProps>(function DayRow({ days
       {days.map((day) => {
         const key = ScheduleSlot.getDayKey(day);
         const selected = key === selectedKey;
-        const color = selected ? '#FFFFFF' : '#000000';
+        const color = selected ? ColorUtil.white : ColorUtil.black;
         const weekday = ScheduleSlot.getDayOfTheWeek(day, true);
         const date = ScheduleSlot.getDayOfTheMonth(day);
         return (
@@ -81,7 +81,7 @@ export const DayRow = forwardRef<ScrollView, DayRowProps>(function DayRow({ days
             // The browser build reads the selected state from here.
             aria-selected={selected}
             onPress={() => onChoose(day)}
-            style={[styles.dayBox, { backgroundColor: selected ? BRAND_BLUE : '#FFFFFF' }]}
+            style={[styles.dayBox, { backgroundColor: selected ? BRAND_BLUE : ColorUtil.white }]}
           >
             <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.weekday, { color }]}>
               {weekday}
@@ -109,7 +109,7 @@ export function SlotRow({ slot, selected, onChoose }: { slot: ScheduleSlot; sele
       style={({ pressed }) => [styles.slotRow, pressed && available ? { backgroundColor: ColorUtil.veryLightGrey } : null]}
     >
       <RadioMark testID={`${testID}.radio`} label={slot.slotDisplay ?? ''} checked={available && selected} onPress={choose} />
-      <AppText style={[styles.slotText, { color: available ? '#000000' : ColorUtil.lightGrey }]}>{slot.slotDisplay ?? ''}</AppText>
+      <AppText style={[styles.slotText, { color: available ? ColorUtil.black : ColorUtil.lightGrey }]}>{slot.slotDisplay ?? ''}</AppText>
       <View style={styles.fill} />
       {available && slot.remainingCapacity === 1 ? (
         <View testID={`${testID}.highDemand`} style={styles.highDemand}>
@@ -124,9 +124,9 @@ export function SlotRow({ slot, selected, onChoose }: { slot: ScheduleSlot; sele
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   banner: { flexDirection: 'row', alignItems: 'center', backgroundColor: BRAND_BLUE, padding: 10 },
-  bannerText: { fontFamily: PartnerConfig.appFont, fontSize: 12, color: '#FFFFFF' },
+  bannerText: { fontFamily: PartnerConfig.appFont, fontSize: 12, color: ColorUtil.white },
   bannerBold: { fontWeight: '800' },
-  bannerButton: { fontFamily: PartnerConfig.appFont, fontSize: 14, fontWeight: '700', color: '#FFFFFF', marginLeft: 10 },
+  bannerButton: { fontFamily: PartnerConfig.appFont, fontSize: 14, fontWeight: '700', color: ColorUtil.white, marginLeft: 10 },
   days: { flexGrow: 0 },
   dayBox: {
     width: 80,
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     borderColor: GREY,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 1px 2px rgba(0,0,0,0.12)',
+    boxShadow: `0px 1px 2px ${ColorUtil.lightShadow}`,
   },
   weekday: { fontFamily: PartnerConfig.appFont, fontSize: 20, fontWeight: '600' },
   date: { fontFamily: PartnerConfig.appFont, fontSize: 15 },

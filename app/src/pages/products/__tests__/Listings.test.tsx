@@ -153,7 +153,7 @@ describe('the listings', () => {
     expect(bodies()).toHaveLength(0);
     GlobalVariables.appData.hasInternetConnection = true;
     await act(async () => {
-      LocalNotifBLOC.instance.newNotification(new LocalNotifContent(NotifTypeEnum.updateInternetCnxStatus, true));
+      LocalNotifBLOC.instance.newNotification(new LocalNotifContent(NotifTypeEnum.updateInternetCnxStatus, ''));
     });
     expect(await screen.findByText('Labneh')).toBeTruthy();
     expect(bodies()).toHaveLength(1);

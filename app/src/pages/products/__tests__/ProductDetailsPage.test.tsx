@@ -119,7 +119,7 @@ describe('the product details page', () => {
     await openDetails(aProduct());
     const events: FloatingBtnDisplayData[] = [];
     const stop = LocalNotifBLOC.instance.subscribe((event) => {
-      if (event.notifType === NotifTypeEnum.itemDetailsScrollingController) events.push(event.data as FloatingBtnDisplayData);
+      if (event.notifType === NotifTypeEnum.itemDetailsScrollingController) events.push(event.data);
     });
     const scrollTo = (y: number) =>
       fireEvent.scroll(screen.getByTestId('details.scroll'), {

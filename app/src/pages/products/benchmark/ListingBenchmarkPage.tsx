@@ -130,9 +130,9 @@ export function ListingBenchmarkPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorUtil.superLightGreyForBg },
-  referenceRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', marginHorizontal: 10, marginBottom: 10, padding: 8, borderRadius: 10 },
+  referenceRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: ColorUtil.white, marginHorizontal: 10, marginBottom: 10, padding: 8, borderRadius: 10 },
   referenceImage: { width: 97, height: 97 },
   referenceText: { flex: 1, paddingHorizontal: 8, gap: 4 },
   referenceButton: { backgroundColor: ColorUtil.brandBlue, borderRadius: 5, paddingHorizontal: 12, paddingVertical: 6 },
-  referenceButtonText: { color: '#FFFFFF', fontFamily: PartnerConfig.appFont },
+  referenceButtonText: { color: ColorUtil.white, fontFamily: PartnerConfig.appFont },
 });

@@ -11,6 +11,7 @@ import { currencyCodeFor } from '../../../ui/ItemDisplay';
 import { AppText } from '../../../ui/TextScale';
 import { ResultRow } from '../SearchProductTab';
 import { prepareShop, type Loaded } from './ListingBenchmarkPage';
+import { ColorUtil } from '../../../config/ColorUtil';
 
 /**
  * The search benchmark's screen, in the benchmark build only. ?mode=search opens the real product search
@@ -82,7 +83,7 @@ export function SearchBenchmarkPage() {
         delegate={{
           buildLeading: () => (
             <Pressable accessibilityRole="button" accessibilityLabel="back" style={styles.leading}>
-              <AppIcon glyph={Glyphs.arrowLeft} size={AppSettings.appBarIconsBigSize} color="#FFFFFF" />
+              <AppIcon glyph={Glyphs.arrowLeft} size={AppSettings.appBarIconsBigSize} color={ColorUtil.white} />
             </Pressable>
           ),
           buildActions: () => [],

@@ -190,7 +190,7 @@ export function SearchButton({ args }: { args: CustomProductSearchArgs }) {
   };
   return (
     <Pressable key="search" testID="appBar.search" accessibilityRole="button" accessibilityLabel="Search" onPress={open} hitSlop={6} style={styles.action}>
-      <AppIcon glyph={Glyphs.magnify} size={AppSettings.appBarIconsBigSize} color="#FFFFFF" />
+      <AppIcon glyph={Glyphs.magnify} size={AppSettings.appBarIconsBigSize} color={ColorUtil.white} />
     </Pressable>
   );
 }
@@ -219,7 +219,7 @@ export function listingActions(search: CustomProductSearchArgs | undefined, show
   if (search !== undefined && GlobalVariables.appData.partnerSettings?.isSearchFeatureEnabled === true) {
     actions.push(<SearchButton key="search" args={search} />);
   }
-  if (showCart) actions.push(<CartIcon key="cart" color="#FFFFFF" />);
+  if (showCart) actions.push(<CartIcon key="cart" color={ColorUtil.white} />);
   return actions;
 }
 
@@ -266,7 +266,7 @@ export function ListingPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: ColorUtil.white },
   body: { flex: 1, backgroundColor: ColorUtil.superLightGreyForBg },
   chipRow: { flexGrow: 0, backgroundColor: ColorUtil.superLightGreyForBg },
   chipRowContent: { paddingHorizontal: 10, paddingVertical: 8, gap: 8, alignItems: 'center' },
@@ -274,12 +274,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 7,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorUtil.white,
     elevation: 1,
-    boxShadow: '0px 1px 2px #9E9E9E',
+    boxShadow: `0px 1px 2px ${ColorUtil.mediumGrey}`,
   },
   chipSelected: { backgroundColor: BRAND_BLUE },
-  chipText: { fontSize: 14, color: '#000000DE', fontFamily: PartnerConfig.appFont },
-  chipTextSelected: { color: '#FFFFFF' },
+  chipText: { fontSize: 14, color: ColorUtil.primaryText, fontFamily: PartnerConfig.appFont },
+  chipTextSelected: { color: ColorUtil.white },
   action: { width: 44, height: AppSettings.appBarHeight, alignItems: 'center', justifyContent: 'center' },
 });

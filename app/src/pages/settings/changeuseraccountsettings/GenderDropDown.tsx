@@ -48,8 +48,8 @@ export function GenderDropDown(props: { label: string; value: UserGender | undef
 }
 
 const styles = StyleSheet.create({
-  value: { fontSize: 17, color: '#000000', paddingVertical: 4, minHeight: 28, fontFamily: 'Nunito' },
-  menu: { borderWidth: StyleSheet.hairlineWidth, borderColor: ColorUtil.lightGrey, borderRadius: 4, backgroundColor: '#FFFFFF' },
+  value: { fontSize: 17, color: ColorUtil.black, paddingVertical: 4, minHeight: 28, fontFamily: 'Nunito' },
+  menu: { borderWidth: StyleSheet.hairlineWidth, borderColor: ColorUtil.lightGrey, borderRadius: 4, backgroundColor: ColorUtil.white },
   item: { paddingHorizontal: 10, paddingVertical: 8 },
   pressed: { backgroundColor: ColorUtil.lightGrey },
 });

@@ -21,9 +21,9 @@ import { AppText } from '../../../ui/TextScale';
 import { useServiceRequest } from '../../../ui/useServiceRequest';
 import { takeLinkingOutcome } from '../AddPartnerLoyaltyCard';
 
-const RED = '#F44336';
-const ORANGE = '#FF9800';
-const GREY = '#9E9E9E';
+const RED = ColorUtil.alertRed;
+const ORANGE = ColorUtil.warningOrange;
+const GREY = ColorUtil.mediumGrey;
 
 const texts = () => GlobalVariables.appData.appDataContent;
 
@@ -302,7 +302,7 @@ const font = { fontFamily: PartnerConfig.appFont };
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorUtil.white,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: ColorUtil.lightGrey,
@@ -317,7 +317,7 @@ const styles = StyleSheet.create({
   centred: { justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  title: { ...font, fontSize: 17, fontWeight: '400', color: '#000000' },
+  title: { ...font, fontSize: 17, fontWeight: '400', color: ColorUtil.black },
   stateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   stateLine: { ...font, fontSize: 14, marginTop: 4 },
   iconGap: { marginLeft: 4, marginTop: 0 },

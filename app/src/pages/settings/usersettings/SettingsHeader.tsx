@@ -10,6 +10,7 @@ import { AppIcon, Glyphs, mdiGlyph } from '../../../ui/AppIcon';
 import { BRAND_BLUE, CustomBottomButton } from '../../../ui/CustomBottomButton';
 import { AppText } from '../../../ui/TextScale';
 import { useLocalNotif } from '../../../ui/useLocalNotif';
+import { ColorUtil } from '../../../config/ColorUtil';
 
 const AVATAR = mdiGlyph('account-circle-outline');
 
@@ -99,7 +100,7 @@ export function SettingsPinnedBar({
       <View style={styles.toolbar} pointerEvents="box-none">
         {settingsPage === SettingsPage.ListOfStores ? (
           <Pressable testID="settings.back" accessibilityRole="button" accessibilityLabel="back" onPress={onBack} hitSlop={8} style={styles.back}>
-            <AppIcon glyph={Glyphs.arrowLeft} size={AppSettings.appBarIconsBigSize} color="#FFFFFF" />
+            <AppIcon glyph={Glyphs.arrowLeft} size={AppSettings.appBarIconsBigSize} color={ColorUtil.white} />
           </Pressable>
         ) : null}
         {isCollapsed ? (
@@ -126,12 +127,12 @@ const styles = StyleSheet.create({
   expanded: { justifyContent: 'flex-start' },
   toolbarSpace: { height: AppSettings.appBarHeight },
   person: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, paddingHorizontal: 20 },
-  avatar: { width: 66, height: 66, borderRadius: 33, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  name: { color: '#FFFFFF', fontSize: 18, textAlign: 'center', fontFamily: 'Nunito' },
+  avatar: { width: 66, height: 66, borderRadius: 33, backgroundColor: ColorUtil.white, alignItems: 'center', justifyContent: 'center' },
+  name: { color: ColorUtil.white, fontSize: 18, textAlign: 'center', fontFamily: 'Nunito' },
   signIn: { flex: 1, justifyContent: 'center', paddingHorizontal: 12 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
   toolbar: { height: AppSettings.appBarHeight, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: AppSettings.appBarHeight, alignItems: 'center', justifyContent: 'center' },
   titleBox: { position: 'absolute', left: 60, right: 60, alignItems: 'center' },
-  title: { color: '#FFFFFF', fontSize: 18, fontFamily: 'Nunito' },
+  title: { color: ColorUtil.white, fontSize: 18, fontFamily: 'Nunito' },
 });

@@ -47,7 +47,7 @@ export function ClickableSoloCard(props: {
 }) {
   return (
     <RowFrame place={props.place} label={props.title} onPress={props.onPress} testID={props.testID}>
-      <AppIcon glyph={props.icon} size={20} color={props.iconColor ?? '#000000'} />
+      <AppIcon glyph={props.icon} size={20} color={props.iconColor ?? ColorUtil.black} />
       <View style={styles.texts}>{CustomUIWidgets.boxTitle(props.title, 12)}</View>
       {props.showLogoutLoader ? <ActivityIndicator accessibilityLabel="Loading" testID={`${props.testID}.loader`} size="small" color={ColorUtil.grey} /> : arrow}
     </RowFrame>
@@ -58,7 +58,7 @@ export function ClickableSoloCard(props: {
 export function ClickableSectionPartCard(props: { place: RowPlace; title: string; content: string; onPress: () => void; testID: string }) {
   return (
     <RowFrame place={props.place} label={`${props.title} ${props.content}`} onPress={props.onPress} testID={props.testID}>
-      <AppIcon glyph={Glyphs.mapMarkerOutline} size={20} color="#000000" />
+      <AppIcon glyph={Glyphs.mapMarkerOutline} size={20} color={ColorUtil.black} />
       <View style={styles.texts}>
         {CustomUIWidgets.boxTitle(props.title, 12)}
         <View style={styles.content}>{CustomUIWidgets.boxContent(props.content)}</View>
@@ -75,10 +75,10 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: 14,
     paddingVertical: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ColorUtil.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: ColorUtil.lightGrey,
-    boxShadow: '0px 1px 2px rgba(0,0,0,0.08)',
+    boxShadow: `0px 1px 2px ${ColorUtil.softShadow}`,
   },
   pressed: { backgroundColor: ColorUtil.lightGrey },
   texts: { flex: 1, paddingRight: 8 },

@@ -9,7 +9,7 @@ import { PartnerConfig } from '../../../config/PartnerConfig';
 import { navigationRef } from '../../../flow/navigation';
 import { PageFlowLogic } from '../../../flow/PageFlowLogic';
 import { Analytics } from '../../../platform/analytics';
-import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../../../services/events/LocalNotifBLOC';
+import { NotifTypeEnum, postNotif, type NotifPayloadArgs } from '../../../services/events/LocalNotifBLOC';
 import { SPLASH_ERROR_TEXT, SplashScreen, SplashScreen2 } from '../SplashScreen';
 
 const Stack = createNativeStackNavigator();
@@ -25,8 +25,7 @@ function renderSplash(first: 'SplashScreen' | 'SplashScreen2' = 'SplashScreen') 
   );
 }
 
-const post = (type: NotifTypeEnum, data: unknown = '') =>
-  act(async () => LocalNotifBLOC.instance.newNotification(new LocalNotifContent(type, data)));
+const post = <K extends NotifTypeEnum>(type: K, ...data: NotifPayloadArgs<K>) => act(async () => postNotif(type, ...data));
 const online = (flag: boolean) => {
   GlobalVariables.appData.hasInternetConnection = flag;
   return post(NotifTypeEnum.updateInternetCnxStatus);

@@ -197,7 +197,7 @@ describe('hand-over after an address was set', () => {
       </NavigationContainer>,
     );
     await act(async () => {
-      await UserAddressService.getLocalAddressOnAddressSet(undefined);
+      await UserAddressService.getLocalAddressOnAddressSet();
     });
     const state = navigationRef.getRootState();
     expect(state?.routes.map((route) => [route.name, route.params])).toEqual([['WelcomePage', { flag: false }]]);

@@ -5,7 +5,7 @@ import { PartnerSettings } from '../../../model/PartnerSettings';
 import { ProductInCart } from '../../../model/ProductInCart';
 import type { Store } from '../../../model/Store';
 import { Preferences } from '../../../platform/preferences';
-import { LocalNotifBLOC, NotifTypeEnum, type UpdateCartAndAddToCartData } from '../../events/LocalNotifBLOC';
+import { LocalNotifBLOC, NotifTypeEnum } from '../../events/LocalNotifBLOC';
 import { aCartLine, aProduct, aStore } from '../../../../test/fixtures';
 import { CartService, cartKeyOfBranch, unreadableCartKeyOfBranch } from '../CartService';
 import { CartWriteQueue } from '../CartWriteQueue';
@@ -252,7 +252,7 @@ describe('another tab of the same shopper', () => {
     await CartWriteQueue.writeNow();
     const notices: unknown[] = [];
     const stop = LocalNotifBLOC.instance.subscribe((event) => {
-      if (event.notifType === NotifTypeEnum.updateCartAndAddToCart) notices.push((event.data as UpdateCartAndAddToCartData).cartAndAddToCartUpdateNotifData);
+      if (event.notifType === NotifTypeEnum.updateCartAndAddToCart) notices.push(event.data.cartAndAddToCartUpdateNotifData);
     });
     try {
       // This tab's change waits for the next frame; the other tab writes meanwhile.

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../LocalNotifBLOC';
+import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum, type NoPayloadNotifType } from '../LocalNotifBLOC';
 
 const handled: NotifTypeEnum[] = [];
 
@@ -21,7 +21,7 @@ function TabCounter() {
   return <Text>{`tab changes ${count}`}</Text>;
 }
 
-const post = (type: NotifTypeEnum) => LocalNotifBLOC.instance.newNotification(LocalNotifContent.notifContentFromEnum(type));
+const post = (type: NoPayloadNotifType) => LocalNotifBLOC.instance.newNotification(LocalNotifContent.notifContentFromEnum(type));
 
 it('a screen acts on its own event types while mounted and on nothing after unmounting', async () => {
   const view = render(<TabCounter />);
