@@ -114,6 +114,25 @@ test('offline at the submit places nothing, online again places one order, and a
   expect((await orderIds()).filter((id) => !before.includes(id))).toEqual(placed);
 });
 
+/**
+ * The next request to `path` reaches the server, and its reply is cut (or, with `holds`, never given). `answered`
+ * resolves once the server has replied.
+ */
+async function loseTheFirstReply(page: Page, path: string, { holds }: { holds: boolean }): Promise<{ answered: Promise<void> }> {
+  let replied: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => (replied = resolve));
+  await page.route(
+    `**/api/${path}`,
+    async (route) => {
+      await route.fetch();
+      replied();
+      if (!holds) await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+  return { answered };
+}
+
 // The server placed the order but its reply never reached the app. The app cannot know and keeps the cart; a
 // checkout of the same cart sends the same TempId again and gets that order back as if it were the first reply.
 const lostReplies = [
@@ -156,18 +175,7 @@ for (const lost of lostReplies) {
     const before = await orderIds();
     await checkOutNewCart(page, 2);
 
-    // The first send reaches the server; its reply does not reach the page.
-    let serverPlaced: () => void = () => undefined;
-    const placed = new Promise<void>((resolve) => (serverPlaced = resolve));
-    await page.route(
-      '**/api/orders/sa/place',
-      async (route) => {
-        await route.fetch();
-        serverPlaced();
-        if (!lost.holdsTheReply) await route.abort('connectionreset');
-      },
-      { times: 1 },
-    );
+    const { answered: placed } = await loseTheFirstReply(page, 'orders/sa/place', { holds: lost.holdsTheReply });
     await tapSubmitOfCheckout(page, { confirmsSlot: true });
     await lost.loseTheReply(page, placed);
     const made = (await orderIds()).filter((id) => !before.includes(id));
@@ -188,6 +196,51 @@ for (const lost of lostReplies) {
     await expectNoA11yViolations(page, 'summary after a lost reply');
   });
 }
+
+test('an amendment whose reply was lost, sent again from the edited cart, opens the amended order', async ({ page, server, platformRequests }, testInfo) => {
+  test.setTimeout(150_000);
+  texts = (await platformRequest(server.url, 'partner-settings/sa/data-content')).data as Record<string, string>;
+  const { token, orderIds } = await shopperOnServer(server.url);
+  const before = await orderIds();
+  const linesOf = async (id: number) => {
+    const order = await platformRequest(server.url, 'orders/sa/get', { body: { id, includeAlternatives: false, appBuild: null }, token });
+    return (order.data as { items: { quantity: number }[] }).items.map((line) => line.quantity);
+  };
+  await checkOutNewCart(page, 1);
+  await tapSubmitOfCheckout(page, { confirmsSlot: true });
+  await expect(shown(page, 'summary.loaded')).toBeVisible({ timeout: 20_000 });
+  const made = (await orderIds()).filter((id) => !before.includes(id));
+  expect(made).toHaveLength(1);
+
+  // Edit: one more of the item, sent; the server applies it and the reply is cut.
+  await shown(page, 'summary.chip.edit').tap();
+  await expect(shown(page, 'cart.page')).toBeVisible({ timeout: 15_000 });
+  const plus = shown(page, 'cart.page').locator('[data-testid^="cart.line."][data-testid$=".stepper.plus"]').first();
+  const qty = ((await plus.getAttribute('data-testid')) ?? '').replace(/\.plus$/, '.qty');
+  await plus.tap();
+  await expect(shown(page, qty)).toHaveText('2');
+  await proceedToCheckout(page);
+  const { answered: amended } = await loseTheFirstReply(page, 'orders/sa/amend/place', { holds: false });
+  await tapSubmitOfCheckout(page, { confirmsSlot: false });
+  await expect(page.getByRole('alert').filter({ hasText: texts.QM108 })).toBeVisible({ timeout: 20_000 });
+  await amended;
+  expect(await linesOf(made[0])).toEqual([2]);
+
+  // The shopper, still editing as far as the app knows, goes back to the cart and submits the changes again.
+  await shown(page, 'checkout.page').getByTestId('appBar.back').tap();
+  await proceedToCheckout(page);
+  await tapSubmitOfCheckout(page, { confirmsSlot: false });
+  await expect(shown(page, 'summary.loaded')).toBeVisible({ timeout: 20_000 });
+  // The summary the edit started from stays below, hidden.
+  await expect(page.getByText(`${texts.QM217} #${made[0]}`).filter({ visible: true })).toBeVisible();
+  const sends = platformRequests.to('orders/sa/amend/place').map((send) => (send.body as { TempId: string }).TempId);
+  expect(sends).toHaveLength(2);
+  expect(sends[1]).toBe(sends[0]);
+  expect(await linesOf(made[0])).toEqual([2]);
+  expect((await orderIds()).filter((id) => !before.includes(id))).toEqual(made);
+  await page.screenshot({ path: testInfo.outputPath('summary-after-lost-amend-reply.png') });
+  await expectNoA11yViolations(page, 'summary after a lost amendment reply');
+});
 
 test('a pickup order with a promo code typed and applied and a slot chosen on the schedule', async ({ page, server, platformRequests }, testInfo) => {
   test.setTimeout(120_000);

@@ -8,7 +8,7 @@ const KEY_PREFIX = 'checkout_temp_id_branch_';
 /** An order's "TempId" and the lines of the cart it was first sent with. */
 type Kept = { tempId: string; lines: string };
 
-export function checkoutTempIdKeyOfBranch(branchId: number): string {
+function checkoutTempIdKeyOfBranch(branchId: number): string {
   return KEY_PREFIX + String(branchId);
 }
 
