@@ -7,7 +7,8 @@
  *   - `reload()`, e.g. from a retry button.
  * With `once: true` an answered key is asked again only by `reload()`.
  * One request per key is in flight at a time: a cause that comes while it runs starts nothing. Offline
- * (`AppData.hasInternetConnection` false) nothing is sent and the offline state shows until the connection returns.
+ * (`AppData.hasInternetConnection` false) nothing is sent and the offline state shows until the connection returns,
+ * unless `sendOffline` asks to send anyway (the service then says whether the connection is there).
  *
  *   const { state, reload } = useServiceRequest(`orders.${storeId}`, () => new OrderService().listOrders(statuses));
  *   return <RequestStateView state={state} placeholder={MySkeletonClass.getOrdersSkeleton()} empty={...} onRetry={reload}>
@@ -40,6 +41,7 @@ export type RequestOptions<T> = {
   reloadOn?: readonly NotifTypeEnum[];
   reloadWhen?: (event: LocalNotifContent) => boolean;
   once?: boolean;
+  sendOffline?: boolean;
 };
 
 const emptyList = (data: unknown) => Array.isArray(data) && data.length === 0;
@@ -72,7 +74,7 @@ export function useServiceRequest<T>(
     if (wanted === null) return;
     const keep = (previous: { key: string | null; state: RequestState<T> }) =>
       previous.key === wanted && (previous.state.status === 'data' || previous.state.status === 'empty');
-    if (!GlobalVariables.appData.hasInternetConnection) {
+    if (!GlobalVariables.appData.hasInternetConnection && optionsNow.sendOffline !== true) {
       setShown((previous) => (keep(previous) ? previous : { key: wanted, state: { status: 'offline' } }));
       return;
     }
@@ -144,6 +146,7 @@ export function useResource<A, T>(
   return useServiceRequest(args === null ? null : resource.key(args), load, {
     isEmpty: resource.isEmpty,
     reloadOn: resource.refreshOn,
+    sendOffline: resource.sendOffline,
     ...options,
   });
 }

@@ -12,4 +12,6 @@ export type ServerResource<A, T> = {
   refreshOn?: readonly NotifTypeEnum[];
   /** Data shown as the empty state; by default an empty list. */
   isEmpty?: (data: T) => boolean;
+  /** Sent even while the device looks offline. */
+  sendOffline?: boolean;
 };
