@@ -5,7 +5,8 @@
  *   - return to the page (`reloadOnFocus: true`), inside a navigator;
  *   - bus events named in `reloadOn` (narrowed by `reloadWhen`);
  *   - `reload()`, e.g. from a retry button.
- * With `once: true` an answered key is asked again only by `reload()`.
+ * With `once: true` an answered key is asked again only by `reload()`; with `needed`, the other causes ask only
+ * while it returns true.
  * One request per key is in flight at a time: a cause that comes while it runs starts nothing. Offline
  * (`AppData.hasInternetConnection` false) nothing is sent and the offline state shows until the connection returns,
  * unless `sendOffline` asks to send anyway (the service then says whether the connection is there).
@@ -41,6 +42,7 @@ export type RequestOptions<T> = {
   reloadOn?: readonly NotifTypeEnum[];
   reloadWhen?: (event: LocalNotifContent) => boolean;
   once?: boolean;
+  needed?: () => boolean;
   sendOffline?: boolean;
 };
 
@@ -98,6 +100,7 @@ export function useServiceRequest<T>(
   const cause = useCallback(() => {
     const { key: wanted, options: optionsNow } = latest.current;
     if (optionsNow.once === true && answeredKey.current === wanted) return;
+    if (optionsNow.needed?.() === false) return;
     run();
   }, [run]);
 
@@ -142,11 +145,13 @@ export function useResource<A, T>(
   args: A | null,
   options: RequestOptions<T> = {},
 ): { state: RequestState<T>; reload: () => void } {
+  const isStale = resource.isStale;
   const load = () => (args === null ? Promise.resolve<LoadOutcome<T>>({ ok: false, noConnection: false }) : resource.load(args));
   return useServiceRequest(args === null ? null : resource.key(args), load, {
     isEmpty: resource.isEmpty,
     reloadOn: resource.refreshOn,
     sendOffline: resource.sendOffline,
+    needed: isStale === undefined || args === null ? undefined : () => isStale(args),
     ...options,
   });
 }

@@ -12,6 +12,8 @@ export type ServerResource<A, T> = {
   refreshOn?: readonly NotifTypeEnum[];
   /** Data shown as the empty state; by default an empty list. */
   isEmpty?: (data: T) => boolean;
+  /** When given, a cause other than `reload()` asks only while it holds (the cached copy is stale). */
+  isStale?: (args: A) => boolean;
   /** Sent even while the device looks offline. */
   sendOffline?: boolean;
 };
