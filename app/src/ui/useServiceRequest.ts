@@ -5,7 +5,7 @@
  *   - return to the page (`reloadOnFocus: true`), inside a navigator;
  *   - bus events named in `reloadOn` (narrowed by `reloadWhen`);
  *   - `reload()`, e.g. from a retry button.
- * With `once: true` an answered key is asked again only by `reload()`; with `needed`, the other causes ask only
+ * With `once: true` an answered key (data or a refusal) is asked again only by `reload()`; with `needed`, the other causes ask only
  * while it returns true.
  * One request per key is in flight at a time: a cause that comes while it runs starts nothing. Offline
  * (`AppData.hasInternetConnection` false) nothing is sent and the offline state shows until the connection returns,
@@ -91,7 +91,7 @@ export function useServiceRequest<T>(
       // An answer older than the newest request is dropped.
       if (mine !== serial.current) return;
       inFlightKey.current = null;
-      if (outcome.ok) answeredKey.current = wanted;
+      if (outcome.ok || outcome.message !== undefined) answeredKey.current = wanted;
       setShown({ key: wanted, state: stateOfOutcome(outcome, optionsNow.isEmpty) });
     });
   }, []);
