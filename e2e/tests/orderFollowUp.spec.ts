@@ -160,6 +160,13 @@ test('an order is followed, its receipt opened, edited, cancelled, moved on and 
   expect(HANDED_OVER).toContain((await orderOf(thirdId)).status);
   await shown(page, 'summary.rating').tap();
   await expect(shown(page, 'ratingDialog')).toBeVisible();
+  await shot('summary-rating-dialog');
+  // A tap outside the dialog closes it and rates nothing; the rating section opens it again.
+  await page.touchscreen.tap(195, 60);
+  await expect(page.getByTestId('ratingDialog')).toHaveCount(0);
+  expect(platformRequests.to('orders/sa/rate')).toHaveLength(0);
+  await shown(page, 'summary.rating').tap();
+  await expect(shown(page, 'ratingDialog')).toBeVisible();
   await shown(page, 'rating.stars.4').tap();
   await shown(page, 'ratingDialog.send').tap();
   await expect(page.getByRole('alert').filter({ hasText: texts.QM222 ?? '' })).toBeVisible();
