@@ -283,6 +283,18 @@ test('a pickup order with a promo code typed and applied and a slot chosen on th
   await page.getByTestId('schedule.submit').tap();
   await expect(page.getByTestId('checkout.page')).toBeVisible();
 
+  // The check before sending gets no reply: the sheet says the code could not be checked, and places nothing.
+  await page.route('**/api/PromoCode/validate', (route) => route.abort('internetdisconnected'));
+  await page.getByTestId('checkout.submit').tap();
+  const texts = (await platformRequest(server.url, 'partner-settings/sa/data-content')).data as Record<string, string>;
+  await expect(page.getByTestId('checkout.sheet.invalidPromo.title')).toHaveText(`${texts.QM611} PICKUP3`, { timeout: 15_000 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath('checkout-promo-not-checked.png') });
+  await expectNoA11yViolations(page, 'checkout promo not checked');
+  expect(platformRequests.to('orders/sa/place')).toHaveLength(0);
+  await page.getByTestId('checkout.sheet.close').tap();
+  await page.unroute('**/api/PromoCode/validate');
+
   await page.getByTestId('checkout.submit').tap();
   await expect(page.getByTestId('summary.page')).toBeVisible({ timeout: 20_000 });
   const sends = platformRequests.to('orders/sa/place');
