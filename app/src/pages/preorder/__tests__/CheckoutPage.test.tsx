@@ -331,7 +331,7 @@ describe('placing', () => {
     await waitUntilGone('checkout.sheet');
     // A reply without an order id is no order either; this submit goes without asking again.
     platform.server.reply(PLACE, ok({}));
-    clearBanners();
+    act(() => clearBanners());
     await submit();
     expect(screen.queryByTestId('checkout.sheet.slot')).toBeNull();
     await waitFor(() => expect(sent(PLACE)).toHaveLength(2));
@@ -349,8 +349,10 @@ describe('placing', () => {
     await submit();
     await waitFor(() => expect(sent(PLACE)).toHaveLength(1), { timeout: 4000 });
     checkoutOutcome.result = undefined;
-    fireEvent.press(screen.getByTestId('appBar.back'));
-    fireEvent.press(screen.getByTestId('checkout.submit'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('appBar.back'));
+      fireEvent.press(screen.getByTestId('checkout.submit'));
+    });
     expect(checkoutOutcome.result).toBeUndefined();
     expect(screen.getByTestId('checkout.sheet.progress')).toBeTruthy();
     expect(sent(PLACE)).toHaveLength(1);
