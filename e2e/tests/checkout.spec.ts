@@ -86,7 +86,6 @@ test('offline at the submit places nothing, online again places one order, and a
   await expect(page.getByRole('alert').filter({ hasText: texts.QM108 })).toBeVisible({ timeout: 20_000 });
   const shownAfter = Date.now() - tapped;
   testInfo.annotations.push({ type: 'offline banner shown after', description: `${shownAfter} ms` });
-  console.log(`The no-connection banner showed ${shownAfter} ms after the tap on place order.`);
   await page.screenshot({ path: testInfo.outputPath('checkout-offline.png') });
   await expectNoA11yViolations(page, 'checkout offline');
   expect(await orderIds()).toEqual(before);
