@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,6 +17,7 @@ import { AppText } from '../../ui/TextScale';
 import { useLocalNotif } from '../../ui/useLocalNotif';
 import type { NavigationRouteParams } from '../../flow/routes/navigation';
 import { UserAddressesBottomSheet } from '../../ui/UserAddressesBottomSheet';
+import { useStillShown } from '../../ui/useStillShown';
 
 const BRAND_BLUE = ColorUtil.brandBlue;
 /** Retries of one spell of failures that run the store choice again; later taps only spin. */
@@ -26,13 +27,7 @@ export const RETRY_SPIN_MS = 5000;
 /** The offline body of the no-store view: "Retry Now" runs the store choice again, twice per spell. */
 export function EmptyViewNoInternetForSinglestore() {
   const [isRetrying, setRetrying] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const retry = async () => {
     setRetrying(true);

@@ -33,6 +33,7 @@ import { AltCountDownProgressBar } from './alternatives/AltCountDownProgressBar'
 import { applyChooserResult, disabledSubmitLabel, markAlternativesSelected, oosListing, startAlternativesAtOrderedQty } from './alternatives/oosRules';
 import { OosItemTile } from './alternatives/OosItemTile';
 import { callOrderStore } from './summary/ReplacementPart';
+import { useStillShown } from '../../ui/useStillShown';
 
 /**
  * What the out-of-stock screen left with: `true` after the choices were sent, unset when the shopper left.
@@ -100,13 +101,9 @@ export function ListOfOOSItems() {
   const submittingRef = useRef(false);
   const [move, setMove] = useState<Move | undefined>(undefined);
   const heights = useRef(new Map<ProductInCart, number>());
-  const shown = useRef(true);
+  const shown = useStillShown();
   useEffect(() => {
-    shown.current = true;
     GlobalVariables.appData.analytics.setCurrentScreen('Alternative Selection');
-    return () => {
-      shown.current = false;
-    };
   }, []);
 
   useLocalNotif([NotifTypeEnum.replacementTimeOut], () => {

@@ -43,6 +43,7 @@ import { RatingPart } from './summary/RatingPart';
 import { ReplacementPart } from './summary/ReplacementPart';
 import { isRatingInvited, isRatingSectionShown, statusLine } from './summary/summaryRules';
 import { useOrderActions } from './summary/useOrderActions';
+import { useStillShown } from '../../ui/useStillShown';
 
 /** The page's reload while it is shown and its refresh is on. */
 export const SUMMARY_RELOAD_MS = 20_000;
@@ -84,13 +85,7 @@ export function OrderSummaryPage() {
 
   const [backDisabled, setBackDisabled] = useState(false);
   const autoRefresh = useRef(true);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const setAutoRefresh = useCallback(
     (on: boolean) => {

@@ -28,6 +28,7 @@ import { pushAndWait } from '../../ui/SharedParts';
 import { RequestStateView } from '../../ui/RequestStateView';
 import { AppText } from '../../ui/TextScale';
 import { useServiceRequest } from '../../ui/useServiceRequest';
+import { useStillShown } from '../../ui/useStillShown';
 
 const texts = () => GlobalVariables.appData.appDataContent;
 
@@ -70,13 +71,7 @@ export function OrdersList({ isFromListOfStores }: { isFromListOfStores: boolean
 
   useEffect(() => FCMNotificationsBloc.instance.subscribe(() => reload()), [reload]);
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   useEffect(() => {
     GlobalVariables.appData.analytics.setCurrentScreen('Orders Page');

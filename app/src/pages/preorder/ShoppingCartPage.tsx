@@ -35,6 +35,7 @@ import { FooterPart } from './cart/FooterPart';
 import { OtherCarts } from './cart/OtherCarts';
 import type { PreorderRouteParams } from '../../flow/routes/preorder';
 import { emptyViewMoves } from '../../flow/emptyViewMoves';
+import { useStillShown } from '../../ui/useStillShown';
 
 function appData() {
   return GlobalVariables.appData;
@@ -103,13 +104,7 @@ export function ShoppingCartPage() {
   const [instructionLine, setInstructionLine] = useState<ProductInCart | undefined>(undefined);
   const running = useRef(false);
   const [lastAttempt, setLastAttempt] = useState<Date | undefined>(undefined);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shownRef = useStillShown();
 
   const cart = shownCart(isForEditOrder, store);
   const cartService = new CartService();
@@ -143,7 +138,7 @@ export function ShoppingCartPage() {
       outcome = { ok: false as const, noConnection: false };
     }
     running.current = false;
-    if (!shown.current) return;
+    if (!shownRef.current) return;
     setChecking(false);
     setServerCheckNeeded(false);
     if (!outcome.ok && !isRefusal(outcome)) {
@@ -181,7 +176,7 @@ export function ShoppingCartPage() {
       NotifTypeEnum.removeShoppingCartFooterBtnAndOtherCarts,
     ],
     (event) => {
-      if (!shown.current) return;
+      if (!shownRef.current) return;
       if (event.notifType === NotifTypeEnum.updateInternetCnxStatus) {
         if (!appData().hasInternetConnection) return;
         setShowNoInternetView(false);
@@ -205,8 +200,8 @@ export function ShoppingCartPage() {
       ).sendNotificationToUpdateCartANDAddToCart();
     }
     new UpdateCartAndAddToCartData(CartAndAddToCartUpdateNotif.IsNOTForEditOrder, line.id).sendNotificationToUpdateCartANDAddToCart();
-    if (shown.current) rebuild();
-  }, []);
+    if (shownRef.current) rebuild();
+  }, [shownRef]);
   const onRemoveLine = useCallback((line: ProductInCart) => void onRemove(line), [onRemove]);
   const onInstruction = useCallback((line: ProductInCart) => setInstructionLine(line), []);
   const onCheckAgain = useCallback(() => setServerCheckNeeded(true), [setServerCheckNeeded]);

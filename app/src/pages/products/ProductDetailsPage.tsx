@@ -31,6 +31,7 @@ import { MySkeletonClass } from '../../ui/MySkeletonClass';
 import { currencyCodeFor, ItemDisplay, productImageUrl, ProductGridCard, showsOldPrice } from '../../ui/ItemDisplay';
 import { AppText } from '../../ui/TextScale';
 import { settleProductDetailsPage } from '../../ui/productDetailsPage';
+import { useStillShown } from '../../ui/useStillShown';
 
 type Props = NativeStackScreenProps<{ ProductDetailsPage: ProductDetailsPageParams }, 'ProductDetailsPage'>;
 
@@ -66,13 +67,7 @@ function useRelatedItems(product: Product, isEditOrder: boolean): RelatedLists {
   // Flavours asked for and not failed; an answered one stays here, its list in `lists`.
   const inFlight = useRef(new Set<SimilarProductsFlavor>());
   const failureJustDrawn = useRef(new Set<SimilarProductsFlavor>());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillShown();
   useEffect(() => {
     const id = product.id;
     if (id === undefined) return;
