@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useReducer, useRef, useState } from 'rea
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { AppSettings } from '../../config/AppSettings';
 import { ColorUtil } from '../../config/ColorUtil';
 import { GlobalVariables } from '../../config/GlobalVariables';
@@ -33,9 +33,12 @@ import { CartLineRow } from './cart/CartLineRow';
 import { EditOrderCartFrame } from './cart/EditOrderElements';
 import { FooterPart } from './cart/FooterPart';
 import { OtherCarts } from './cart/OtherCarts';
-import type { PreorderRouteParams } from '../../flow/routes/preorder';
 import { emptyViewMoves } from '../../flow/emptyViewMoves';
 import { useStillShown } from '../../ui/useStillShown';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { RootStackParamList } from '../../flow/navigation';
+
+type Props = NativeStackScreenProps<RootStackParamList, '/ShoppingCartPage'>;
 
 function appData() {
   return GlobalVariables.appData;
@@ -82,8 +85,7 @@ function rowKeys(lines: readonly ProductInCart[]): string[] {
   });
 }
 
-export function ShoppingCartPage() {
-  const route = useRoute<RouteProp<PreorderRouteParams, '/ShoppingCartPage'>>();
+export function ShoppingCartPage({ route }: Props) {
   const isForEditOrder = route.params?.isForEditOrder === true;
   const isFocused = useIsFocused();
   const [store] = useState(() => storeOf(isForEditOrder));
