@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { AppSettings } from '../../config/AppSettings';
 import { ColorUtil } from '../../config/ColorUtil';
 import { GlobalVariables } from '../../config/GlobalVariables';
@@ -33,8 +33,12 @@ import { CartLineRow } from './cart/CartLineRow';
 import { EditOrderCartFrame } from './cart/EditOrderElements';
 import { FooterPart } from './cart/FooterPart';
 import { OtherCarts } from './cart/OtherCarts';
-import type { PreorderRouteParams } from '../../flow/routes/preorder';
 import { emptyViewMoves } from '../../flow/emptyViewMoves';
+import { useStillShown } from '../../ui/useStillShown';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { RootStackParamList } from '../../flow/navigation';
+
+type Props = NativeStackScreenProps<RootStackParamList, '/ShoppingCartPage'>;
 
 function appData() {
   return GlobalVariables.appData;
@@ -81,8 +85,7 @@ function rowKeys(lines: readonly ProductInCart[]): string[] {
   });
 }
 
-export function ShoppingCartPage() {
-  const route = useRoute<RouteProp<PreorderRouteParams, '/ShoppingCartPage'>>();
+export function ShoppingCartPage({ route }: Props) {
   const isForEditOrder = route.params?.isForEditOrder === true;
   const isFocused = useIsFocused();
   const [store] = useState(() => storeOf(isForEditOrder));
@@ -103,13 +106,7 @@ export function ShoppingCartPage() {
   const [instructionLine, setInstructionLine] = useState<ProductInCart | undefined>(undefined);
   const running = useRef(false);
   const [lastAttempt, setLastAttempt] = useState<Date | undefined>(undefined);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shownRef = useStillShown();
 
   const cart = shownCart(isForEditOrder, store);
   const cartService = new CartService();
@@ -143,7 +140,7 @@ export function ShoppingCartPage() {
       outcome = { ok: false as const, noConnection: false };
     }
     running.current = false;
-    if (!shown.current) return;
+    if (!shownRef.current) return;
     setChecking(false);
     setServerCheckNeeded(false);
     if (!outcome.ok && !isRefusal(outcome)) {
@@ -181,7 +178,7 @@ export function ShoppingCartPage() {
       NotifTypeEnum.removeShoppingCartFooterBtnAndOtherCarts,
     ],
     (event) => {
-      if (!shown.current) return;
+      if (!shownRef.current) return;
       if (event.notifType === NotifTypeEnum.updateInternetCnxStatus) {
         if (!appData().hasInternetConnection) return;
         setShowNoInternetView(false);
@@ -205,8 +202,8 @@ export function ShoppingCartPage() {
       ).sendNotificationToUpdateCartANDAddToCart();
     }
     new UpdateCartAndAddToCartData(CartAndAddToCartUpdateNotif.IsNOTForEditOrder, line.id).sendNotificationToUpdateCartANDAddToCart();
-    if (shown.current) rebuild();
-  }, []);
+    if (shownRef.current) rebuild();
+  }, [shownRef]);
   const onRemoveLine = useCallback((line: ProductInCart) => void onRemove(line), [onRemove]);
   const onInstruction = useCallback((line: ProductInCart) => setInstructionLine(line), []);
   const onCheckAgain = useCallback(() => setServerCheckNeeded(true), [setServerCheckNeeded]);

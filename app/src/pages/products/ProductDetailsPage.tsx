@@ -15,6 +15,7 @@ import { AppSettings } from '../../config/AppSettings';
 import { ColorUtil } from '../../config/ColorUtil';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
+import type { RootStackParamList } from '../../flow/navigation';
 import type { ProductDetailsPageParams } from '../../flow/routes/products';
 import { selectTab } from '../../flow/selectTab';
 import type { Product } from '../../model/Product';
@@ -31,8 +32,9 @@ import { MySkeletonClass } from '../../ui/MySkeletonClass';
 import { currencyCodeFor, ItemDisplay, productImageUrl, ProductGridCard, showsOldPrice } from '../../ui/ItemDisplay';
 import { AppText } from '../../ui/TextScale';
 import { settleProductDetailsPage } from '../../ui/productDetailsPage';
+import { useStillShown } from '../../ui/useStillShown';
 
-type Props = NativeStackScreenProps<{ ProductDetailsPage: ProductDetailsPageParams }, 'ProductDetailsPage'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'ProductDetailsPage'>;
 
 const COLLAPSED_HEADER = 56;
 /** The product name's taps before the next one shows the image's file name. */
@@ -66,13 +68,7 @@ function useRelatedItems(product: Product, isEditOrder: boolean): RelatedLists {
   // Flavours asked for and not failed; an answered one stays here, its list in `lists`.
   const inFlight = useRef(new Set<SimilarProductsFlavor>());
   const failureJustDrawn = useRef(new Set<SimilarProductsFlavor>());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillShown();
   useEffect(() => {
     const id = product.id;
     if (id === undefined) return;

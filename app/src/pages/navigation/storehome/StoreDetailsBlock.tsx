@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StoreDetailsPart } from '../../../config/AppEnums';
@@ -21,6 +21,7 @@ import { customStoreHomeDivider, STORE_TEXT_GREY, storeOpeningHoursComponent } f
 import { AppText } from '../../../ui/TextScale';
 import { useLocalNotif } from '../../../ui/useLocalNotif';
 import { SharedRequests } from '../../../utils/SharedRequests';
+import { useStillShown } from '../../../ui/useStillShown';
 
 
 /** Shared with the home header: true while the selected store's branch details in memory are fresh. */
@@ -144,18 +145,14 @@ export function StoreDetailsBlock() {
   // The outcome of the slots fetch that a build started.
   const [slotFetch, setSlotFetch] = useState<{ build: number; slots: FirstAvailableSlotsStoreHomepage } | undefined>(undefined);
   const [, setAnswered] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useStillShown();
   const rebuild = useCallback(() => setBuild((n) => n + 1), []);
   const answered = useCallback(() => {
     if (mounted.current) setAnswered((n) => n + 1);
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     StoreDetailsWidgetPartState.isStoreDetailsClickable = false;
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   useLocalNotif(
@@ -212,7 +209,7 @@ export function StoreDetailsBlock() {
         })
         .catch(() => undefined);
     }
-  }, [build, removed, store, storeId, isAgnostic, answered]);
+  }, [mounted, build, removed, store, storeId, isAgnostic, answered]);
 
   if (removed || store === undefined) return null;
 

@@ -4,7 +4,7 @@
  * The rows, brands, banners and categories live per store in `AppData`; a store's home request is one in
  * flight at a time, shared by every page that asks while it runs.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import { StoreHomePageDataStatus, StoreHomepageListOfItemsAndBrands as Row } from '../../../config/enums';
 import type { Brand } from '../../../model/Brand';
@@ -15,6 +15,7 @@ import { ProductService } from '../../../services/api/ProductService';
 import { NotifTypeEnum } from '../../../services/events/LocalNotifBLOC';
 import { useLocalNotif } from '../../../ui/useLocalNotif';
 import { SharedRequests } from '../../../utils/SharedRequests';
+import { useStillShown } from '../../../ui/useStillShown';
 
 /** The six item rows, each with the listing kind it shows. */
 export const ITEM_ROWS: readonly Row[] = [
@@ -102,13 +103,7 @@ export function requestHomeData(storeId: number, currencyCode: string): Promise<
 export function useStoreHomeData(storeId: number | undefined): { loading: boolean; version: number } {
   const [loading, setLoading] = useState(() => storeId !== undefined && needsHomeRequest(storeId));
   const [version, setVersion] = useState(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillShown();
 
   /** Starts the request when the load rule asks for one; true when it did. */
   const start = useCallback((): boolean => {
@@ -120,7 +115,7 @@ export function useStoreHomeData(storeId: number | undefined): { loading: boolea
       setVersion((n) => n + 1);
     });
     return true;
-  }, [storeId]);
+  }, [mounted, storeId]);
 
   useEffect(() => {
     start();

@@ -23,6 +23,7 @@ import { AppText } from '../../../ui/TextScale';
 import { useLocalNotif } from '../../../ui/useLocalNotif';
 import { toCents } from './cartRules';
 import { functToAddOtherStoreCartItemsToTheCurrentCart, MergeOutcome } from '../../../services/cart/mergeCarts';
+import { useStillShown } from '../../../ui/useStillShown';
 
 type Entry = { store: Store; lines: ProductInCart[] };
 
@@ -102,13 +103,7 @@ export function OtherCarts({ isForEditOrder, store, currencyCode, isPageChecking
   const [failed, setFailed] = useState(false);
   const running = useRef(false);
   const merging = useRef(new Set<number | undefined>());
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   // A failed check waits for a reconnection or a new cart page; never one per render.
   useLocalNotif([NotifTypeEnum.updateInternetCnxStatus], () => {
@@ -148,7 +143,7 @@ export function OtherCarts({ isForEditOrder, store, currencyCode, isPageChecking
         }),
       );
     })();
-  }, [isCheckNeeded, entries, store, currencyCode]);
+  }, [shown, isCheckNeeded, entries, store, currencyCode]);
 
   if (entries.length === 0) return null;
   const placeholders = isChecking || isPageChecking;
