@@ -7,6 +7,7 @@ import type { DB } from '../db';
  * - every shelf (sub-category) has a rank, its place in catalogue order among all partners' shelves, and an
  *   item's place on its shelf is its position, unique on the shelf; `rank << 32 | position` is then a number
  *   in catalogue order, the rowid of the item in the full-text index, which answers a search in that order;
+ * - a branch row carries its item's number (its place), so the branch's promotions are read in catalogue order;
  * - the number of items each branch carries on each shelf is kept, so the categories page counts nothing.
  *
  * Triggers keep both in step with the catalogue tables, whatever code writes to them.
@@ -38,8 +39,18 @@ const RERANK = `
     JOIN catalogue_shelf_order o ON o.id = s.id JOIN catalogue_items i ON i.subcategory_id = s.id
     LEFT JOIN catalogue_brands b ON b.id = i.brand_id
     WHERE s.shelf_rank IS NOT o.shelf_rank;
+  UPDATE branch_items SET place = ${placeSql('o.shelf_rank', 'i.position')}
+    FROM catalogue_items i JOIN catalogue_subcategories s ON s.id = i.subcategory_id JOIN catalogue_shelf_order o ON o.id = s.id
+    WHERE branch_items.item_id = i.id AND s.shelf_rank IS NOT o.shelf_rank;
   UPDATE catalogue_subcategories SET shelf_rank = o.shelf_rank FROM catalogue_shelf_order o
     WHERE o.id = catalogue_subcategories.id AND catalogue_subcategories.shelf_rank IS NOT o.shelf_rank;`;
+
+/** Sets a branch row's place to its item's. */
+const branchPlaceSql = (where: string, item: string) => `
+  UPDATE branch_items SET place = (
+    SELECT ${placeSql('s.shelf_rank', 'i.position')} FROM catalogue_items i
+    JOIN catalogue_subcategories s ON s.id = i.subcategory_id WHERE i.id = ${item})
+  WHERE ${where};`;
 
 const countSql = (row: string, delta: number) => `
   INSERT INTO branch_shelf_counts (branch_id, subcategory_id, items_count)
@@ -72,8 +83,17 @@ export function createCatalogueShelves(db: DB): void {
       name, brand, barcodes, content = '', contentless_delete = 1,
       tokenize = 'unicode61 remove_diacritics 2', prefix = '1 2 3'
     );
-    -- every shelf is new to the ranks: its items enter the index
+    ALTER TABLE branch_items ADD COLUMN place INTEGER;
+    CREATE INDEX branch_items_promo ON branch_items(branch_id, place) WHERE promo_percent > 0;
+    -- every shelf is new to the ranks: its items enter the index and their branch rows get their places
     ${RERANK}
+    CREATE TRIGGER branch_items_place_insert AFTER INSERT ON branch_items BEGIN ${branchPlaceSql('id = NEW.id', 'NEW.item_id')} END;
+    CREATE TRIGGER branch_items_place_update AFTER UPDATE OF item_id ON branch_items BEGIN
+      ${branchPlaceSql('id = NEW.id', 'NEW.item_id')}
+    END;
+    CREATE TRIGGER catalogue_items_place_update AFTER UPDATE OF subcategory_id, position ON catalogue_items BEGIN
+      ${branchPlaceSql('item_id = NEW.id', 'NEW.id')}
+    END;
     CREATE TRIGGER catalogue_items_search_insert AFTER INSERT ON catalogue_items BEGIN
       INSERT INTO catalogue_search (rowid, name, brand, barcodes) ${itemRowSql('NEW')};
     END;
