@@ -56,7 +56,8 @@ const elementsProbe = (selector: string, count: number) => `(() => {
   requestAnimationFrame(frame);
 })();`;
 
-// The device signed in before: an expired token with the phone and password kept, so the start signs in again.
+// The device signed in before: an expired token with the phone and password kept, so the start signs in again
+// (the timed loads add the branch it chose, below).
 const signedInBefore = `(() => {
   sessionStorage.setItem('secure.access_token', 'old-token');
   localStorage.setItem('access_token_expire', '2000-01-01 00:00:00.000');
@@ -276,13 +277,12 @@ async function main(): Promise<void> {
     const cardsProbe = elementsProbe('[data-testid^="home.row."] [data-testid^="card."][data-testid$=".open"]', HOME_CARDS);
     const helloProbe = elementsProbe('[data-testid="hello"]', 1);
     const partner = JSON.parse(readFileSync(join(root, 'config', 'partner.demo.json'), 'utf8')) as { partnerKey: string; partnerSecret: string };
-    const homeRequest = `window.__homeRequest = ${JSON.stringify({
-      apiKey: partner.partnerKey,
-      secret: partner.partnerSecret,
-      body: await homeRequestBody(browser, pages.app, signedInBefore),
-    })};`;
+    const homeBody = await homeRequestBody(browser, pages.app, signedInBefore);
+    const homeRequest = `window.__homeRequest = ${JSON.stringify({ apiKey: partner.partnerKey, secret: partner.partnerSecret, body: homeBody })};`;
+    // The device keeps the branch it chose last time, as the app does at every store choice.
+    const keptBranch = `localStorage.setItem('selected_branch_id', ${JSON.stringify(String((JSON.parse(homeBody) as { BranchId: string }).BranchId))});`;
     const peers = {
-      app: { url: pages.app, probe: cardsProbe, before: signedInBefore, less: SPLASH_DELAY_MS },
+      app: { url: pages.app, probe: cardsProbe, before: signedInBefore + keptBranch, less: SPLASH_DELAY_MS },
       reference: { url: `${base}/hello.html?rows`, probe: cardsProbe, before: homeRequest, less: 0 },
       hello: { url: `${base}/hello.html`, probe: helloProbe, before: undefined, less: 0 },
     };

@@ -13,6 +13,16 @@ import { Preferences } from '../../platform/preferences';
 import { APIConnectionManager } from './APIConnectionManager';
 import { failedRequest, isRefusal, keepBannersWithImages, listOrEmpty, readReply } from './catalogueReplies';
 import { CategoryService } from './CategoryService';
+import type { HttpResult } from './HttpResult';
+import { ReadAhead } from './readAhead';
+
+const HOME_PATH = 'StoreHomePage/items';
+
+type HomeRequestBody = { BranchId: string; currencyCode: string };
+
+function homeRequestBody(storeId: number, currencyCode: string): HomeRequestBody {
+  return { BranchId: String(storeId), currencyCode };
+}
 
 /** How a listing is split into sections. */
 export enum TypeOfSegmentation {
@@ -193,10 +203,8 @@ export class ProductService extends APIConnectionManager {
     const storeId = store?.id;
     if (store === undefined || storeId === undefined) return failedRequest();
     console.log('GET ITEMS & BRANDS LISTS HOMEPAGE');
-    const result = await this.noxHttpPost('StoreHomePage/items', {
-      body: { BranchId: String(storeId), currencyCode },
-      isTokenRequired: false,
-    });
+    const body = homeRequestBody(storeId, currencyCode);
+    const result = await (ReadAhead.take(HOME_PATH, body) ?? this.homeRequest(body));
     if (result.data === undefined) return failedRequest(result);
 
     const collections: [ProductsTypeInType, ItemsCollection][] = [];
@@ -263,6 +271,24 @@ export class ProductService extends APIConnectionManager {
 
     await categoriesLoaded;
     return finalOutcome;
+  }
+
+  /**
+   * For a returning shopper, while the splash runs: the home rows of the branch the device keeps, then (as the
+   * home request orders them) its categories once a reply has come. The store tab's first requests take them.
+   */
+  static readHomeAhead(store: Store): void {
+    const storeId = store.id;
+    if (storeId === undefined) return;
+    const service = new ProductService();
+    const body = homeRequestBody(storeId, store.defaultCurrency?.currencyCode ?? '');
+    void ReadAhead.start(HOME_PATH, body, () => service.homeRequest(body)).then((reply) => {
+      if (reply.data !== undefined) CategoryService.readAhead(storeId, store.storeType === EStoreType.Convenient);
+    });
+  }
+
+  private homeRequest(body: HomeRequestBody): Promise<HttpResult> {
+    return this.noxHttpPost(HOME_PATH, { body, isTokenRequired: false });
   }
 
   private static async loadCategories(storeId: number, isLight: boolean): Promise<void> {
