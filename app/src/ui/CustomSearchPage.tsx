@@ -8,10 +8,10 @@
  *     buildActions: (search) => [<Clear key="clear" onPress={() => search.setQuery('')} />],
  *     buildSuggestions: (search) => <Body query={search.query} typingState={search.typingState} />,
  *     buildResults: (search) => <Body ... />,
- *     onChange: (search) => ask(search.query, search.typingState),   // optional, runs from a layout effect
+ *     onChange: (search) => ask(search.query, search.typingState),   // optional, runs from an effect
  *   }} />
  */
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -52,7 +52,7 @@ export type SearchDelegate = {
   buildActions: (search: SearchHandle) => ReactNode[];
   buildSuggestions: (search: SearchHandle) => ReactNode;
   buildResults: (search: SearchHandle) => ReactNode;
-  /** Told, from a layout effect, each time the query, the typing state or the connection changes. */
+  /** Told, from an effect, each time the query, the typing state or the connection changes. */
   onChange?: (search: SearchHandle) => void;
 };
 
@@ -128,9 +128,7 @@ export function CustomSearchPage({ hintLabel, delegate }: { hintLabel?: string; 
     [close, onQueryChanged, query, reconnections, showResults, showSuggestions, typingState],
   );
   const onChange = delegate.onChange;
-  // Told right after the commit, before the browser paints: a search asked once the typing settles goes out
-  // in the same task instead of a frame later.
-  useLayoutEffect(() => {
+  useEffect(() => {
     onChange?.(handle);
     // Told once per change of what it reads, not at every draw of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps

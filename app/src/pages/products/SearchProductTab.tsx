@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -230,8 +230,7 @@ export function CustomProductSearch({ route }: Props) {
   const [view, setView] = useState<{ query: string; typingState: number; reconnections: number }>({ query: '', typingState: 0, reconnections: 0 });
   const needsRequest = (query: string) => query.length >= MIN_QUERY && (query !== held.lastFetchedQuery || held.searchResults === null);
   const wanted = needsRequest(view.query) && view.typingState !== 1 ? view.query : undefined;
-  // A layout effect: the request leaves in the task that drew the settled query, not after the next frame.
-  useLayoutEffect(() => {
+  useEffect(() => {
     // One request per query in flight; a new cause (the settle, a reconnection) asks again once it has ended.
     if (wanted === undefined || inFlight.current === wanted) return;
     void getItemsFromServer(wanted);
