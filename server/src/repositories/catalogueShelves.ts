@@ -147,6 +147,8 @@ export function createCatalogueShelves(db: DB): void {
 
 /** Each branch row's place, its item's number in catalogue order, and an index of a branch's promoted rows by it. */
 export function createBranchPlaces(db: DB): void {
+  // A file whose shelves migration already gave branch rows their places has them all.
+  if (db.prepare("SELECT 1 FROM pragma_table_info('branch_items') WHERE name = 'place'").get() !== undefined) return;
   // Shelves that change rank move their branch rows too, before the ranks are written.
   const rerank = RERANK.replace(
     'UPDATE catalogue_subcategories SET shelf_rank',
