@@ -175,22 +175,33 @@ describe('item counts per branch shelf', () => {
 });
 
 describe('a database of an earlier version', () => {
-  it('gets the search index and the shelf counts of its catalogue at the next start', (t) => {
-    const db = openDatabase(':memory:');
-    t.after(() => db.close());
-    migrate(db, migrations.filter((m) => m.version < 16));
-    runSeeds(db, testConfig(), seeds);
-    migrate(db);
-    assert.equal(db.prepare('SELECT COUNT(*) FROM catalogue_search').pluck().get(), db.prepare('SELECT COUNT(*) FROM catalogue_items').pluck().get());
-    const repo = new CatalogueRepository(db);
-    const ids = repo.items({ branchId: BRANCH, filters: [], search: 'milk', order: 'relevance', limit: 40 }).map((r) => r.inventoryId);
-    assert.deepEqual(ids, likeSearch(db, BRANCH, 'milk', true));
-    const counts = repo.subcategories(1, BRANCH).map((s) => s.itemsCount);
-    const direct = repo.subcategories(1, BRANCH).map(
-      (s) => db.prepare(`SELECT COUNT(*) FROM branch_items bi JOIN catalogue_items i ON i.id = bi.item_id WHERE bi.branch_id = ? AND i.subcategory_id = ?`).pluck().get(BRANCH, s.id) as number,
-    );
-    assert.deepEqual(counts, direct);
-  });
+  const versionOf = (named: string) => migrations.find((m) => m.name.includes(named))!.version;
+  for (const [before, named] of [['the search index', 'shelf ranks'], ['the branch places', "each branch row's place"]]) {
+    it(`gets ${before} of its catalogue at the next start`, (t) => {
+      const db = openDatabase(':memory:');
+      t.after(() => db.close());
+      migrate(db, migrations.filter((m) => m.version < versionOf(named)));
+      runSeeds(db, testConfig(), seeds);
+      migrate(db);
+      assert.equal(db.prepare('SELECT COUNT(*) FROM catalogue_search').pluck().get(), db.prepare('SELECT COUNT(*) FROM catalogue_items').pluck().get());
+      const repo = new CatalogueRepository(db);
+      const ids = repo.items({ branchId: BRANCH, filters: [], search: 'milk', order: 'relevance', limit: 40 }).map((r) => r.inventoryId);
+      assert.deepEqual(ids, likeSearch(db, BRANCH, 'milk', true));
+      const promotions = repo.items({ branchId: BRANCH, filters: [{ kind: 'promo' }], order: 'catalogue' }).map((r) => r.inventoryId);
+      assert.deepEqual(promotions, promotedInOrder(db, BRANCH));
+      const counts = repo.subcategories(1, BRANCH).map((s) => s.itemsCount);
+      const direct = repo.subcategories(1, BRANCH).map(
+        (s) => db.prepare(`SELECT COUNT(*) FROM branch_items bi JOIN catalogue_items i ON i.id = bi.item_id WHERE bi.branch_id = ? AND i.subcategory_id = ?`).pluck().get(BRANCH, s.id) as number,
+      );
+      assert.deepEqual(counts, direct);
+      // a shelf that moves after the migration moves its promotions
+      db.prepare(
+        `UPDATE catalogue_categories SET position = 99 WHERE id = (SELECT s.category_id FROM branch_items bi
+           JOIN catalogue_items i ON i.id = bi.item_id JOIN catalogue_subcategories s ON s.id = i.subcategory_id WHERE bi.id = ?)`,
+      ).run(promotions[0]);
+      assert.deepEqual(repo.items({ branchId: BRANCH, filters: [{ kind: 'promo' }], order: 'catalogue' }).map((r) => r.inventoryId), promotedInOrder(db, BRANCH));
+    });
+  }
 });
 
 /** Every statement the app prepares while it answers the requests, with its query plan. */
