@@ -1,6 +1,6 @@
 import { ColorUtil } from '../config/ColorUtil';
 import { CodeListEntries, codeLookup, type TextOf } from './CodeListEntries';
-import { serverText } from './serverText';
+import { serverText, serverTextsLoaded } from './serverText';
 
 /**
  * The status of an order. Each entry is made once, on first use, with the server texts loaded at
@@ -8,7 +8,7 @@ import { serverText } from './serverText';
  * the order itself, since several orders share one entry.
  */
 export class OrderStatus {
-  private static readonly made = new CodeListEntries<number, OrderStatus>();
+  private static readonly made = new CodeListEntries<number, OrderStatus>(() => serverTextsLoaded());
 
   readonly statusInt: number;
   readonly label: string;
@@ -89,7 +89,7 @@ export class OrderStatus {
 
 /** The grouping of statuses into ongoing, completed and cancelled orders. */
 export class OrderGroupStatus {
-  private static readonly made = new CodeListEntries<number, OrderGroupStatus>();
+  private static readonly made = new CodeListEntries<number, OrderGroupStatus>(() => serverTextsLoaded());
 
   readonly id: number;
   readonly label: string;
