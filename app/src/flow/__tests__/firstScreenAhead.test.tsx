@@ -71,7 +71,8 @@ afterEach(() => {
 });
 
 // The platform's requests; the banner pictures the home and categories check are left out.
-const paths = () => sent.map((s) => s.path).filter((path) => !path.startsWith('/'));
+const platformSent = () => sent.filter((s) => !s.path.startsWith('/'));
+const paths = () => platformSent().map((s) => s.path);
 
 /** A device that signed in before: an expired token, the phone and password, and the branch it chose. */
 async function givenReturningShopper({ keptBranch = true } = {}) {
@@ -98,8 +99,8 @@ it("a returning shopper's kept branch: its home rows, then its categories, asked
   await givenReturningShopper();
   PageFlowLogic.readStartUpAhead();
   await waitFor(() => expect(paths()).toEqual([TEXTS, SETTINGS, HOME, CATEGORIES]));
-  expect(sent[2].body).toEqual({ BranchId: String(branchId), currencyCode: expect.stringMatching(/\S/) });
-  expect(sent[3].body).toEqual({ branchId, isLight: expect.any(Boolean) });
+  expect(platformSent()[2].body).toEqual({ BranchId: String(branchId), currencyCode: expect.stringMatching(/\S/) });
+  expect(platformSent()[3].body).toEqual({ branchId, isLight: expect.any(Boolean) });
   await startUpTakesSettings();
 
   const outcome = await storeTabAsks();
@@ -132,7 +133,7 @@ it('an ask that differs from the one made ahead sends its own, and the reply ask
   await waitFor(() => expect(paths()).toEqual([TEXTS, SETTINGS, HOME, CATEGORIES]));
   await startUpTakesSettings();
   await storeTabAsks('XYZ');
-  expect(sent.find((s, i) => i >= 4 && s.path === HOME)?.body).toEqual({ BranchId: String(branchId), currencyCode: 'XYZ' });
+  expect(platformSent().slice(4).find((s) => s.path === HOME)?.body).toEqual({ BranchId: String(branchId), currencyCode: 'XYZ' });
   await storeTabAsks();
   expect(paths().slice(4).filter((p) => p === HOME)).toHaveLength(2);
 });
