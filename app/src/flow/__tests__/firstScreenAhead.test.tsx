@@ -13,6 +13,9 @@ import { documentFiles } from '../../platform/documentFiles.node';
 import { readPackageInfo } from '../../platform/packageInfo';
 import { Preferences } from '../../platform/preferences';
 import { SecureStore } from '../../platform/secureStore';
+import { AddressTag } from '../../model/AddressTag';
+import { PaymentMethod } from '../../model/PaymentMethod';
+import { Store } from '../../model/Store';
 import { User } from '../../model/User';
 import { PartnerSettingsService } from '../../services/api/PartnerSettingsService';
 import { ProductService } from '../../services/api/ProductService';
@@ -58,11 +61,13 @@ beforeEach(async () => {
   });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   renderStandInPages(['SplashScreen2', 'WelomePageAuthentication', 'WelcomePage', 'MainAppNavPage']);
-  // The partner's one branch, as its settings list it.
   await selectAppEnvironment();
   GlobalVariables.appData.packageInfo = await readPackageInfo();
-  await new PartnerSettingsService().getPartnerSettingsFromServer();
-  branchId = GlobalVariables.appData.partnerSettings!.listOfBranches[0].id!;
+  // The partner's one branch, read as the read ahead reads it (making no code-list entry).
+  PartnerSettingsService.readAhead();
+  const outline = await PartnerSettingsService.settingsOutlineAskedAhead();
+  PartnerSettingsService.forgetReadAhead();
+  branchId = Store.homeInputsFromJson(outline!.branches[0]).id!;
   sent = [];
 });
 afterEach(() => {
@@ -94,6 +99,15 @@ async function startUpTakesSettings() {
     await new PartnerSettingsService().getPartnerSettingsFromServer();
   });
 }
+
+// First in the file: the entries are made once per run, by their first use.
+it('asking ahead makes none of the entries named by server texts, which the start-up sets only after the splash', async () => {
+  await givenReturningShopper();
+  PageFlowLogic.readStartUpAhead();
+  await waitFor(() => expect(paths()).toEqual([TEXTS, SETTINGS, HOME, CATEGORIES]));
+  givenServerTexts({ otherTag: 'Other', cashPayment: 'Cash' });
+  expect([AddressTag.otherTag.label, PaymentMethod.cashOnDelivery.title]).toEqual(['Other', 'Cash']);
+});
 
 it("a returning shopper's kept branch: its home rows, then its categories, asked ahead; the store tab's asks take them", async () => {
   await givenReturningShopper();

@@ -279,14 +279,12 @@ export class ProductService extends APIConnectionManager {
    * For a returning shopper, while the splash runs: the home rows of the branch the device keeps, then (as the
    * home request orders them) its categories once a reply has come. The store tab's first requests take them.
    */
-  static readHomeAhead(store: Store): void {
-    const storeId = store.id;
-    if (storeId === undefined) return;
+  static readHomeAhead(storeId: number, currencyCode: string, storeType: EStoreType | undefined): void {
     const service = new ProductService();
-    const body = homeRequestBody(storeId, store.defaultCurrency?.currencyCode ?? '');
+    const body = homeRequestBody(storeId, currencyCode);
     void ReadAhead.start(HOME_PATH, body, () => service.homeRequest(body)).then(async (reply) => {
       if (reply.data === undefined) return;
-      CategoryService.readAhead(storeId, store.storeType === EStoreType.Convenient);
+      CategoryService.readAhead(storeId, storeType === EStoreType.Convenient);
       // Reading the reply checks that its banners' pictures load; fetched now, the check finds them in the HTTP cache.
       const banners = readReply(reply, (data) => (data === undefined ? undefined : readHomeBanners(asJsonMap(data, '"data"'))));
       if (banners.ok && banners.data !== undefined) await keepBannersWithImages(banners.data);
