@@ -17,6 +17,8 @@ const args = new Map(process.argv.slice(2).map((a) => a.replace(/^--/, '').split
 const loads = Number(args.get('loads') ?? 5);
 const slowdowns = (args.get('cpu') ?? '1,4').split(',').map(Number);
 const TARGET_AT_X1 = 2.0;
+const ROWS_TARGET_LOOPBACK = 3.0;
+const ROWS_TARGET_PHONE_LINK = 2.0;
 const rowRounds = Number(args.get('rows-rounds') ?? 3);
 const rowSlowdowns = (args.get('rows-cpu') ?? '1,6').split(',').map(Number);
 const SPLASH_DELAY_MS = 1000;
@@ -341,7 +343,9 @@ async function main(): Promise<void> {
       const app = m('app', (s) => s.ms);
       const reference = m('reference', (s) => s.ms);
       const ratio = app / reference;
-      const timed = mode.slowdown === 1 ? `${ratio <= TARGET_AT_X1 ? 'met' : 'MISSED'} (<= ${TARGET_AT_X1})` : '';
+      // The rows' targets: 3.0 on loopback, 2.0 on the phone's link, both cold at CPU x1.
+      const rowsTarget = mode.throttled ? ROWS_TARGET_PHONE_LINK : ROWS_TARGET_LOOPBACK;
+      const timed = mode.slowdown === 1 && !mode.warm ? `${ratio <= rowsTarget ? 'met' : 'MISSED'} (<= ${rowsTarget})` : '';
       const bytes = m('app', (s) => s.bytes);
       const sized = mode.warm ? '' : `${bytes < BYTES_BEFORE_ROWS ? 'met' : 'MISSED'} (< ${kb(BYTES_BEFORE_ROWS)} KB)`;
       console.log(

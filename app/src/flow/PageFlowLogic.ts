@@ -3,7 +3,7 @@ import { GlobalVariables } from '../config/GlobalVariables';
 import { OrderType } from '../model/OrderType';
 import { PageNaming, TabItem } from '../config/enums';
 import { EPartnerStoresType, PartnerSettings } from '../model/PartnerSettings';
-import type { Store } from '../model/Store';
+import { Store } from '../model/Store';
 import { StoreService } from '../services/api/StoreService';
 import { CartService } from '../services/cart/CartService';
 import { BannerColors, showInformativeBottomBanner } from '../services/events/bannerQueue';
@@ -257,15 +257,14 @@ export class PageFlowLogic {
    * home rows and categories, read-only and without the shopper's token, which the store tab then takes.
    */
   private static async readFirstScreenAhead(): Promise<void> {
-    const settings = await PartnerSettingsService.settingsAskedAhead();
-    if (settings === undefined || settings.isAppInMaintenance === true || settings.isAppBuildObsolete === true || settings.isAppBuildOutDated === true) return;
-    if (settings.ePartnerStoresType === EPartnerStoresType.MultiStoreSelectionModel) return;
     // The start signs such a shopper in again and goes on to the store choice; a guest starts on the sign-in page.
     const signsIn = (await LocalDataStorage.getUsernameLocally()) && (await LocalDataStorage.getPwdLocally()) && (await NOXAccountService.userAccountStatusInApp()) !== 0;
-    if (!signsIn) return;
-    const branchId = await LocalUserSettings.getUserSelectedBranchId();
-    const store = settings.listOfBranches.find((branch) => branch.id === branchId);
-    if (store !== undefined) ProductService.readHomeAhead(store);
+    const branchId = signsIn ? await LocalUserSettings.getUserSelectedBranchId() : null;
+    if (branchId === null) return;
+    const outline = await PartnerSettingsService.settingsOutlineAskedAhead();
+    if (outline === undefined || outline.stops || outline.storesType === EPartnerStoresType.MultiStoreSelectionModel) return;
+    const branch = outline.branches.map((json) => Store.homeInputsFromJson(json)).find((inputs) => inputs.id === branchId);
+    if (branch !== undefined) ProductService.readHomeAhead(branchId, branch.currencyCode ?? '', branch.storeType);
   }
 
   /**

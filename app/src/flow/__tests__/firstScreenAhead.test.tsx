@@ -13,6 +13,9 @@ import { documentFiles } from '../../platform/documentFiles.node';
 import { readPackageInfo } from '../../platform/packageInfo';
 import { Preferences } from '../../platform/preferences';
 import { SecureStore } from '../../platform/secureStore';
+import { AddressTag } from '../../model/AddressTag';
+import { PaymentMethod } from '../../model/PaymentMethod';
+import { Store } from '../../model/Store';
 import { User } from '../../model/User';
 import { PartnerSettingsService } from '../../services/api/PartnerSettingsService';
 import { ProductService } from '../../services/api/ProductService';
@@ -58,11 +61,13 @@ beforeEach(async () => {
   });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   renderStandInPages(['SplashScreen2', 'WelomePageAuthentication', 'WelcomePage', 'MainAppNavPage']);
-  // The partner's one branch, as its settings list it.
   await selectAppEnvironment();
   GlobalVariables.appData.packageInfo = await readPackageInfo();
-  await new PartnerSettingsService().getPartnerSettingsFromServer();
-  branchId = GlobalVariables.appData.partnerSettings!.listOfBranches[0].id!;
+  // The partner's one branch, read as the read ahead reads it (making no code-list entry).
+  PartnerSettingsService.readAhead();
+  const outline = await PartnerSettingsService.settingsOutlineAskedAhead();
+  PartnerSettingsService.forgetReadAhead();
+  branchId = Store.homeInputsFromJson(outline!.branches[0]).id!;
   sent = [];
 });
 afterEach(() => {
@@ -71,7 +76,8 @@ afterEach(() => {
 });
 
 // The platform's requests; the banner pictures the home and categories check are left out.
-const paths = () => sent.map((s) => s.path).filter((path) => !path.startsWith('/'));
+const platformSent = () => sent.filter((s) => !s.path.startsWith('/'));
+const paths = () => platformSent().map((s) => s.path);
 
 /** A device that signed in before: an expired token, the phone and password, and the branch it chose. */
 async function givenReturningShopper({ keptBranch = true } = {}) {
@@ -94,12 +100,21 @@ async function startUpTakesSettings() {
   });
 }
 
+// First in the file: the entries are made once per run, by their first use.
+it('asking ahead makes none of the entries named by server texts, which the start-up sets only after the splash', async () => {
+  await givenReturningShopper();
+  PageFlowLogic.readStartUpAhead();
+  await waitFor(() => expect(paths()).toEqual([TEXTS, SETTINGS, HOME, CATEGORIES]));
+  givenServerTexts({ otherTag: 'Other', cashPayment: 'Cash' });
+  expect([AddressTag.otherTag.label, PaymentMethod.cashOnDelivery.title]).toEqual(['Other', 'Cash']);
+});
+
 it("a returning shopper's kept branch: its home rows, then its categories, asked ahead; the store tab's asks take them", async () => {
   await givenReturningShopper();
   PageFlowLogic.readStartUpAhead();
   await waitFor(() => expect(paths()).toEqual([TEXTS, SETTINGS, HOME, CATEGORIES]));
-  expect(sent[2].body).toEqual({ BranchId: String(branchId), currencyCode: expect.stringMatching(/\S/) });
-  expect(sent[3].body).toEqual({ branchId, isLight: expect.any(Boolean) });
+  expect(platformSent()[2].body).toEqual({ BranchId: String(branchId), currencyCode: expect.stringMatching(/\S/) });
+  expect(platformSent()[3].body).toEqual({ branchId, isLight: expect.any(Boolean) });
   await startUpTakesSettings();
 
   const outcome = await storeTabAsks();
@@ -132,7 +147,7 @@ it('an ask that differs from the one made ahead sends its own, and the reply ask
   await waitFor(() => expect(paths()).toEqual([TEXTS, SETTINGS, HOME, CATEGORIES]));
   await startUpTakesSettings();
   await storeTabAsks('XYZ');
-  expect(sent.find((s, i) => i >= 4 && s.path === HOME)?.body).toEqual({ BranchId: String(branchId), currencyCode: 'XYZ' });
+  expect(platformSent().slice(4).find((s) => s.path === HOME)?.body).toEqual({ BranchId: String(branchId), currencyCode: 'XYZ' });
   await storeTabAsks();
   expect(paths().slice(4).filter((p) => p === HOME)).toHaveLength(2);
 });

@@ -27,6 +27,10 @@ function nonEmptyList(map: JsonMap, key: string): unknown[] | undefined {
   return list !== undefined && list.length > 0 ? list : undefined;
 }
 
+function categoryBanners(map: JsonMap): ItemsCollection[] | undefined {
+  return nonEmptyList(map, 'campaignsAsBanners')?.map((entry) => ItemsCollection.fromJson(entry));
+}
+
 /** The categories page of a branch in one request. */
 export class CategoryService extends APIConnectionManager {
   /**
@@ -44,7 +48,7 @@ export class CategoryService extends APIConnectionManager {
       const categories = entries.map((entry) => Category.fromJson(entry, branchId, isLight));
       const campaigns = isLight ? (nonEmptyList(map, 'campaignsAsCategories') ?? []) : [];
       const campaignCategories = campaigns.map((entry) => campaignCategory(ItemsCollection.fromJson(entry)));
-      const banners = nonEmptyList(map, 'campaignsAsBanners')?.map((entry) => ItemsCollection.fromJson(entry));
+      const banners = categoryBanners(map);
       if (isLight) CategoryService.registerCategoryBanners(branchId, categories);
       return { categories: [...campaignCategories, ...categories], banners };
     });
@@ -60,7 +64,11 @@ export class CategoryService extends APIConnectionManager {
   static readAhead(branchId: number, isLight: boolean): void {
     const service = new CategoryService();
     const body = { branchId, isLight };
-    void ReadAhead.start(CATEGORIES_PATH, body, () => service.categoriesRequest(body));
+    void ReadAhead.start(CATEGORIES_PATH, body, () => service.categoriesRequest(body)).then(async (reply) => {
+      // Reading the reply checks that its banners' pictures load; fetched now, the check finds them in the HTTP cache.
+      const banners = readReply(reply, (data) => (data === undefined ? undefined : categoryBanners(asJsonMap(data, '"data"'))));
+      if (banners.ok && banners.data !== undefined) await keepBannersWithImages(banners.data);
+    });
   }
 
   private categoriesRequest(body: { branchId: number; isLight: boolean }): Promise<HttpResult> {

@@ -58,10 +58,10 @@ export class PartnerSettingsService extends APIConnectionManager {
     ahead = { envURL: GlobalVariables.appData.appEnvUsed?.envURL, buildNumber, texts, settings, textsTaken: false };
   }
 
-  /** The settings asked ahead, read but left for the start-up to take; undefined when none were asked or came. */
-  static async settingsAskedAhead(): Promise<PartnerSettings | undefined> {
+  /** The outline of the settings asked ahead, which stay for the start-up to take; undefined when none came. */
+  static async settingsOutlineAskedAhead(): Promise<ReturnType<typeof PartnerSettings.startUpOutlineFromJson> | undefined> {
     const result = successfulResult((await ahead?.settings) ?? new HttpResult(HttpResultType.ServerResponseBodyNOTAvailable));
-    return result ? PartnerSettings.fromJson(result.data) : undefined;
+    return result ? PartnerSettings.startUpOutlineFromJson(result.data) : undefined;
   }
 
   /** Drops what was asked ahead: the start-up will not run now, and a later run asks afresh. */

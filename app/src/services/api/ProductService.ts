@@ -6,7 +6,7 @@ import { ItemsCollection } from '../../model/ItemsCollection';
 import { Product } from '../../model/Product';
 import { ProductInCart } from '../../model/ProductInCart';
 import { ProductsTypeInType } from '../../model/ProductsTypeInType';
-import { asJsonMap, JsonReadError, readInt, readList } from '../../model/readJson';
+import { asJsonMap, JsonReadError, readInt, readList, type JsonMap } from '../../model/readJson';
 import { SimilarProductsFlavor } from '../../model/SimilarProductsFlavor';
 import { EStoreType, Store } from '../../model/Store';
 import { Preferences } from '../../platform/preferences';
@@ -19,6 +19,12 @@ import { ReadAhead } from './readAhead';
 const HOME_PATH = 'StoreHomePage/items';
 
 type HomeRequestBody = { BranchId: string; currencyCode: string };
+
+/** The home reply's banners, none when its list is missing, empty or starts with nothing. */
+function readHomeBanners(map: JsonMap): ItemsCollection[] | undefined {
+  const entries = readList(map, 'customBanners');
+  return entries !== undefined && entries.length > 0 && entries[0] !== null ? entries.map((entry) => ItemsCollection.fromJson(entry)) : undefined;
+}
 
 function homeRequestBody(storeId: number, currencyCode: string): HomeRequestBody {
   return { BranchId: String(storeId), currencyCode };
@@ -232,11 +238,7 @@ export class ProductService extends APIConnectionManager {
           content.set(kind, collection.collectionOfItems);
         });
       }
-      const bannerEntries = readList(map, 'customBanners');
-      const bannerList =
-        bannerEntries !== undefined && bannerEntries.length > 0 && bannerEntries[0] !== null
-          ? bannerEntries.map((entry) => ItemsCollection.fromJson(entry))
-          : undefined;
+      const bannerList = readHomeBanners(map);
       const brands = readList(map, 'brandsList');
       // Brands come last in the page; the banners row is put before them once checked.
       if (brands !== undefined) content.set(ProductsTypeInType.byBrand, brands.map((entry) => Brand.fromJson(entry)));
@@ -277,13 +279,15 @@ export class ProductService extends APIConnectionManager {
    * For a returning shopper, while the splash runs: the home rows of the branch the device keeps, then (as the
    * home request orders them) its categories once a reply has come. The store tab's first requests take them.
    */
-  static readHomeAhead(store: Store): void {
-    const storeId = store.id;
-    if (storeId === undefined) return;
+  static readHomeAhead(storeId: number, currencyCode: string, storeType: EStoreType | undefined): void {
     const service = new ProductService();
-    const body = homeRequestBody(storeId, store.defaultCurrency?.currencyCode ?? '');
-    void ReadAhead.start(HOME_PATH, body, () => service.homeRequest(body)).then((reply) => {
-      if (reply.data !== undefined) CategoryService.readAhead(storeId, store.storeType === EStoreType.Convenient);
+    const body = homeRequestBody(storeId, currencyCode);
+    void ReadAhead.start(HOME_PATH, body, () => service.homeRequest(body)).then(async (reply) => {
+      if (reply.data === undefined) return;
+      CategoryService.readAhead(storeId, storeType === EStoreType.Convenient);
+      // Reading the reply checks that its banners' pictures load; fetched now, the check finds them in the HTTP cache.
+      const banners = readReply(reply, (data) => (data === undefined ? undefined : readHomeBanners(asJsonMap(data, '"data"'))));
+      if (banners.ok && banners.data !== undefined) await keepBannersWithImages(banners.data);
     });
   }
 
