@@ -1,10 +1,10 @@
 import { CodeListEntries, codeLookup, type TextOf } from './CodeListEntries';
-import { serverText, serverTextsLoaded } from './serverText';
+import { serverText } from './serverText';
 import { mdiCodePoint } from '../utils/iconCodePoints';
 
 /** An address's tag; made once on first use with the server texts of that moment, compared by identity. */
 export class AddressTag {
-  private static readonly made = new CodeListEntries<number, AddressTag>(() => serverTextsLoaded());
+  private static readonly made = new CodeListEntries<number, AddressTag>();
 
   readonly id: number;
   readonly label: string;

@@ -5,22 +5,18 @@ export type TextOf = (texts: AppDataContent | undefined) => string | undefined;
 
 /**
  * The entries of a fixed code list. Each is made on its first use, with the server texts loaded at
- * that moment, and kept: records share the one entry and compare it by identity. An entry made before
- * the texts came (a reply read ahead during the splash) is made again on its first use after, so that
- * it does not keep empty names; the records read before then are the ones the start-up reads again.
+ * that moment, and kept: records share the one entry and compare it by identity.
  */
 // No runtime imports here: the code lists build their tables while the app state is still loading.
 export class CodeListEntries<K, E> {
-  private readonly made = new Map<K, { entry: E; withTexts: boolean }>();
-
-  constructor(private readonly textsLoaded: () => boolean = () => true) {}
+  private readonly made = new Map<K, E>();
 
   get(key: K, make: () => E): E {
-    const kept = this.made.get(key);
-    if (kept !== undefined && (kept.withTexts || !this.textsLoaded())) return kept.entry;
-    const withTexts = this.textsLoaded();
-    const entry = make();
-    this.made.set(key, { entry, withTexts });
+    let entry = this.made.get(key);
+    if (entry === undefined) {
+      entry = make();
+      this.made.set(key, entry);
+    }
     return entry;
   }
 }

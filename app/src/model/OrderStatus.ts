@@ -1,6 +1,6 @@
 import { ColorUtil } from '../config/ColorUtil';
 import { CodeListEntries, codeLookup, type TextOf } from './CodeListEntries';
-import { serverText, serverTextsLoaded } from './serverText';
+import { serverText } from './serverText';
 
 /**
  * The status of an order. Each entry is made once, on first use, with the server texts loaded at
@@ -8,7 +8,7 @@ import { serverText, serverTextsLoaded } from './serverText';
  * the order itself, since several orders share one entry.
  */
 export class OrderStatus {
-  private static readonly made = new CodeListEntries<number, OrderStatus>(() => serverTextsLoaded());
+  private static readonly made = new CodeListEntries<number, OrderStatus>();
 
   readonly statusInt: number;
   readonly label: string;
@@ -89,7 +89,7 @@ export class OrderStatus {
 
 /** The grouping of statuses into ongoing, completed and cancelled orders. */
 export class OrderGroupStatus {
-  private static readonly made = new CodeListEntries<number, OrderGroupStatus>(() => serverTextsLoaded());
+  private static readonly made = new CodeListEntries<number, OrderGroupStatus>();
 
   readonly id: number;
   readonly label: string;

@@ -1,9 +1,9 @@
 import { CodeListEntries, codeLookup, type TextOf } from './CodeListEntries';
-import { serverText, serverTextsLoaded } from './serverText';
+import { serverText } from './serverText';
 
 /** Delivery, pickup, other, or unknown; made once on first use, compared by identity. */
 export class OrderType {
-  private static readonly made = new CodeListEntries<number, OrderType>(() => serverTextsLoaded());
+  private static readonly made = new CodeListEntries<number, OrderType>();
 
   readonly typeInt: number;
   readonly label: string;

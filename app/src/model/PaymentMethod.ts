@@ -1,5 +1,5 @@
 import { CodeListEntries, codeLookup, type TextOf } from './CodeListEntries';
-import { serverText, serverTextsLoaded } from './serverText';
+import { serverText } from './serverText';
 
 /** Glyphs of the build's "PaymentMethod" icon font; not mirrored in right-to-left text. */
 export const PAYMENT_METHOD_ICON_FONT = 'PaymentMethod';
@@ -9,7 +9,7 @@ const ICON_CASH = 0xe802;
 
 /** One of the five payment methods; made once on first use, compared by identity. */
 export class PaymentMethod {
-  private static readonly made = new CodeListEntries<number, PaymentMethod>(() => serverTextsLoaded());
+  private static readonly made = new CodeListEntries<number, PaymentMethod>();
 
   readonly pMethodInt: number;
   /** The short name, shown for example as "by " plus the upper-cased title. */

@@ -1,6 +1,6 @@
 import { StoreHomepageListOfItemsAndBrands } from '../config/enums';
 import { CodeListEntries, codeLookup, type TextOf } from './CodeListEntries';
-import { serverText, serverTextsLoaded } from './serverText';
+import { serverText } from './serverText';
 
 type DescriptionSource = string | TextOf;
 
@@ -9,7 +9,7 @@ type DescriptionSource = string | TextOf;
  * Each kind is made on first use, taking its description from the server texts loaded at that time.
  */
 export class ProductsTypeInType {
-  private static readonly made = new CodeListEntries<string, ProductsTypeInType>(() => serverTextsLoaded());
+  private static readonly made = new CodeListEntries<string, ProductsTypeInType>();
 
   /** The code sent as "TypeOfRequest". */
   readonly id: number;

@@ -1,9 +1,9 @@
 import { CodeListEntries, codeLookup, type TextOf } from './CodeListEntries';
-import { serverText, serverTextsLoaded } from './serverText';
+import { serverText } from './serverText';
 
 /** A shopper's gender; made once on first use with the server texts of that moment. */
 export class UserGender {
-  private static readonly made = new CodeListEntries<number, UserGender>(() => serverTextsLoaded());
+  private static readonly made = new CodeListEntries<number, UserGender>();
 
   readonly genderInt: number;
   readonly genderStr: string;

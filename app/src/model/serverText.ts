@@ -5,8 +5,3 @@ import type { TextOf } from './CodeListEntries';
 export function serverText(of: TextOf): string {
   return of(GlobalVariables.appData.appDataContent) ?? '';
 }
-
-/** Whether the server texts are loaded: a code-list entry made before then is made again once they are. */
-export function serverTextsLoaded(): boolean {
-  return GlobalVariables.appData.appDataContent !== undefined;
-}
