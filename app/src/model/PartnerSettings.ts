@@ -77,6 +77,19 @@ export class PartnerSettings {
   maximumNbreOfAddressesPerUser?: number;
 
   /**
+   * What the start-up decides by, read from the partner-settings reply's "data" without making the branches
+   * (whose parts take the server texts of the moment they are made): whether it stops on a page of its own
+   * (maintenance, an obsolete or outdated build), the stores' structure and the branches as sent.
+   */
+  static startUpOutlineFromJson(json: unknown): { stops: boolean; storesType: EPartnerStoresType | undefined; branches: unknown[] } {
+    const data = asJsonMap(json, 'partner settings');
+    const s: JsonMap = asJsonMap(data.settings, '"settings"');
+    const v: JsonMap = asJsonMap(data.appVersion, '"appVersion"');
+    const stops = ['IsAppInMaintenance', 'IsAppBuildObsolete', 'IsAppBuildOutDated'].some((key) => readBool(v, key) === true);
+    return { stops, storesType: storesTypeFromCode(s.partnerStoresStructureType), branches: asJsonList(data.branches, '"branches"') };
+  }
+
+  /**
    * Reads the "data" of the partner-settings reply. Throws when "settings" or "appVersion" is not an
    * object, "branches" is not a list of objects, or a value has another JSON type than its field.
    */

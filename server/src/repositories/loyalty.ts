@@ -149,13 +149,6 @@ export class LoyaltyRepository {
     return r && accountFromRow(r);
   }
 
-  /** The partner's account held under a phone number, if any. */
-  partnerAccountByPhone(partnerId: number, phone: string): PartnerLoyaltyAccount | undefined {
-    const r = prepared(this.db, 'SELECT * FROM partner_loyalty_accounts WHERE partner_id = ? AND phone = ? ORDER BY card_number LIMIT 1')
-      .get(partnerId, phone) as RawAccount | undefined;
-    return r && accountFromRow(r);
-  }
-
   putPartnerAccount(account: PartnerLoyaltyAccount): void {
     prepared(this.db,
         `INSERT INTO partner_loyalty_accounts (partner_id, card_number, phone, credits_in_cash, credits_in_points, updated_on)

@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AppSettings } from '../../config/AppSettings';
 import { ColorUtil } from '../../config/ColorUtil';
 import { GlobalVariables } from '../../config/GlobalVariables';
@@ -27,12 +28,13 @@ import { MyCustomAppBarDesign } from '../../ui/MyCustomAppBarDesign';
 import { NoInternetConnectionView } from '../../ui/OfflineViews';
 import { CustomKeyboardDismiss } from '../../ui/SharedParts';
 import { useLocalNotif } from '../../ui/useLocalNotif';
+import { useStillShown } from '../../ui/useStillShown';
 import { useResource } from '../../ui/useServiceRequest';
 import { CartLineRow } from './cart/CartLineRow';
 import { EditOrderCartFrame } from './cart/EditOrderElements';
 import { FooterPart } from './cart/FooterPart';
 import { OtherCarts } from './cart/OtherCarts';
-import type { PreorderRouteParams } from '../../flow/routes/preorder';
+import type { RootStackParamList } from '../../flow/navigation';
 import { emptyViewMoves } from '../../flow/emptyViewMoves';
 
 function appData() {
@@ -80,8 +82,9 @@ function rowKeys(lines: readonly ProductInCart[]): string[] {
   });
 }
 
-export function ShoppingCartPage() {
-  const route = useRoute<RouteProp<PreorderRouteParams, '/ShoppingCartPage'>>();
+type Props = NativeStackScreenProps<RootStackParamList, '/ShoppingCartPage'>;
+
+export function ShoppingCartPage({ route }: Props) {
   const isForEditOrder = route.params?.isForEditOrder === true;
   const isFocused = useIsFocused();
   const [store] = useState(() => storeOf(isForEditOrder));
@@ -92,13 +95,7 @@ export function ShoppingCartPage() {
   // added) is a new round; a round is checked once, from an effect, while the page is focused online with items.
   const [round, setRound] = useState(0);
   const [instructionLine, setInstructionLine] = useState<ProductInCart | undefined>(undefined);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shownRef = useStillShown();
 
   const cart = shownCart(isForEditOrder, store);
   const cartService = new CartService();
@@ -147,7 +144,7 @@ export function ShoppingCartPage() {
       NotifTypeEnum.removeShoppingCartFooterBtnAndOtherCarts,
     ],
     (event) => {
-      if (!shown.current) return;
+      if (!shownRef.current) return;
       if (event.notifType === NotifTypeEnum.updateInternetCnxStatus) {
         if (!appData().hasInternetConnection) return;
         setShowNoInternetView(false);
@@ -171,7 +168,7 @@ export function ShoppingCartPage() {
       ).sendNotificationToUpdateCartANDAddToCart();
     }
     new UpdateCartAndAddToCartData(CartAndAddToCartUpdateNotif.IsNOTForEditOrder, line.id).sendNotificationToUpdateCartANDAddToCart();
-    if (shown.current) rebuild();
+    if (shownRef.current) rebuild();
   }, []);
   const onRemoveLine = useCallback((line: ProductInCart) => void onRemove(line), [onRemove]);
   const onInstruction = useCallback((line: ProductInCart) => setInstructionLine(line), []);

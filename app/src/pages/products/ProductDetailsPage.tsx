@@ -15,6 +15,7 @@ import { AppSettings } from '../../config/AppSettings';
 import { ColorUtil } from '../../config/ColorUtil';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
+import type { RootStackParamList } from '../../flow/navigation';
 import type { ProductDetailsPageParams } from '../../flow/routes/products';
 import { selectTab } from '../../flow/selectTab';
 import type { Product } from '../../model/Product';
@@ -33,7 +34,7 @@ import { AppText } from '../../ui/TextScale';
 import { settleProductDetailsPage } from '../../ui/productDetailsPage';
 import { useResource } from '../../ui/useServiceRequest';
 
-type Props = NativeStackScreenProps<{ ProductDetailsPage: ProductDetailsPageParams }, 'ProductDetailsPage'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'ProductDetailsPage'>;
 
 const COLLAPSED_HEADER = 56;
 /** The product name's taps before the next one shows the image's file name. */

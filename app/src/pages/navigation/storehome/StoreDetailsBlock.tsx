@@ -20,6 +20,7 @@ import { pushAndWait } from '../../../ui/SharedParts';
 import { customStoreHomeDivider, STORE_TEXT_GREY, storeOpeningHoursComponent } from '../../../ui/StoreDisplayParts';
 import { AppText } from '../../../ui/TextScale';
 import { useLocalNotif } from '../../../ui/useLocalNotif';
+import { useStillShown } from '../../../ui/useStillShown';
 import { useResource } from '../../../ui/useServiceRequest';
 import { SharedRequests } from '../../../utils/SharedRequests';
 
@@ -136,15 +137,11 @@ export function StoreDetailsBlock() {
   const [build, setBuild] = useState(0);
   // The outcome of the slots fetch that a build started.
   const [slotFetch, setSlotFetch] = useState<{ build: number; slots: FirstAvailableSlotsStoreHomepage } | undefined>(undefined);
-  const mounted = useRef(true);
+  const mounted = useStillShown();
   const rebuild = useCallback(() => setBuild((n) => n + 1), []);
 
   useEffect(() => {
-    mounted.current = true;
     StoreDetailsWidgetPartState.isStoreDetailsClickable = false;
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   useLocalNotif(

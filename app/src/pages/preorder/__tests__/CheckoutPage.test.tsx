@@ -337,7 +337,7 @@ describe('placing', () => {
     await waitUntilGone('checkout.sheet');
     // A reply without an order id is no order either; this submit goes without asking again.
     platform.server.reply(PLACE, ok({}));
-    clearBanners();
+    act(() => clearBanners());
     await submit();
     expect(screen.queryByTestId('checkout.sheet.slot')).toBeNull();
     await waitFor(() => expect(sent(PLACE)).toHaveLength(2));
@@ -355,8 +355,8 @@ describe('placing', () => {
     await submit();
     await waitFor(() => expect(sent(PLACE)).toHaveLength(1), { timeout: 4000 });
     checkoutOutcome.result = undefined;
-    fireEvent.press(screen.getByTestId('appBar.back'));
     await act(async () => {
+      fireEvent.press(screen.getByTestId('appBar.back'));
       fireEvent.press(screen.getByTestId('checkout.submit'));
       // A second send would have left by now: its steps up to the request are all promptly settled promises.
       await new Promise((resolve) => setImmediate(resolve));

@@ -19,6 +19,7 @@ import { branchLogo } from '../../../ui/StoreDisplayParts';
 import { SummaryBoxes } from '../../../ui/SummaryBoxes';
 import { AppText } from '../../../ui/TextScale';
 import { useResource } from '../../../ui/useServiceRequest';
+import { useStillShown } from '../../../ui/useStillShown';
 import { toCents } from './cartRules';
 import { functToAddOtherStoreCartItemsToTheCurrentCart, MergeOutcome } from '../../../services/cart/mergeCarts';
 
@@ -114,13 +115,7 @@ type Props = {
 export function OtherCarts({ isForEditOrder, store, currencyCode, isPageChecking, onMerged }: Props) {
   const [entries, setEntries] = useState(() => offeredCarts(isForEditOrder, store));
   const merging = useRef(new Set<number | undefined>());
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   // Asked at opening and again at each reconnection; a failed check waits for one, never one per render.
   const { state } = useResource(otherBranchItems, store.id === undefined || entries.length === 0 ? null : {

@@ -37,6 +37,7 @@ import { OrderTypeBox } from './OrderTypeBox';
 import { PaymentMethodBox } from './PaymentMethodBox';
 import { PromoCodeBox } from './PromoCodeBox';
 import { ScheduleBox } from './ScheduleBox';
+import { useStillShown } from '../../../ui/useStillShown';
 
 const appData = () => GlobalVariables.appData;
 const texts = () => appData().appDataContent;
@@ -80,13 +81,7 @@ export function CheckoutContentPart({ isForEditOrder, backTarget }: { isForEditO
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // One send at a time: taps on submit, confirm and order-anyway wait for it.
   const sending = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
   // Changes go through `assign` and the state's own functions, then the page draws again.
   const update = (change: Partial<CheckoutState> | (() => void)) => {
     if (typeof change === 'function') change();

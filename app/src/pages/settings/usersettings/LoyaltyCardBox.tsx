@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { AppState, Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { LoadOutcome } from '../../../config/AppData';
@@ -20,6 +20,7 @@ import { pushAndWait } from '../../../ui/SharedParts';
 import { AppText } from '../../../ui/TextScale';
 import { useServiceRequest } from '../../../ui/useServiceRequest';
 import { takeLinkingOutcome } from '../AddPartnerLoyaltyCard';
+import { useStillShown } from '../../../ui/useStillShown';
 
 const RED = ColorUtil.alertRed;
 const ORANGE = ColorUtil.warningOrange;
@@ -190,13 +191,7 @@ export function LoyaltyCardBox({ resetPageOnBack }: { resetPageOnBack?: () => vo
   // The linking page was closed during its request: whether a card came of it is known only by a check.
   const [verifying, setVerifying] = useState(false);
   const [generation, setGeneration] = useState(0);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useStillShown();
 
   const user = appData.currUser;
   const shown = user.isLoggedIn === true && appData.partnerSettings?.isLoyaltyProgramEnabled === true;

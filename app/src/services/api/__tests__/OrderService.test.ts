@@ -104,8 +104,9 @@ beforeAll(async () => {
   server = await startTestServer({ DB_PATH: path.join(dir, 'orders.sqlite'), TOKEN_SIGNING_KEY: SIGNING_KEY });
   db = new Database(path.join(dir, 'orders.sqlite'));
   db.pragma('busy_timeout = 5000');
-  // The orders here are small; the branch's minimum order is checked by the server's own tests.
+  // The orders here are small; the branch's minimum order and delivery threshold are checked by the server's own tests.
   db.prepare('DELETE FROM branch_mov_rules WHERE branch_id = ?').run(BRANCH);
+  db.prepare('UPDATE branch_delivery_zones SET has_delivery_restrictions = 0 WHERE branch_id = ?').run(BRANCH);
   items = db
     .prepare('SELECT id, price FROM branch_items WHERE branch_id = ? AND quantity_in_stock > 0 ORDER BY id LIMIT 3')
     .all(BRANCH) as { id: number; price: number }[];
