@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useReducer, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useIsFocused } from '@react-navigation/native';
@@ -169,7 +169,7 @@ export function ShoppingCartPage({ route }: Props) {
     }
     new UpdateCartAndAddToCartData(CartAndAddToCartUpdateNotif.IsNOTForEditOrder, line.id).sendNotificationToUpdateCartANDAddToCart();
     if (shownRef.current) rebuild();
-  }, []);
+  }, [shownRef]);
   const onRemoveLine = useCallback((line: ProductInCart) => void onRemove(line), [onRemove]);
   const onInstruction = useCallback((line: ProductInCart) => setInstructionLine(line), []);
   const onCheckAgain = useCallback(() => setRound((n) => n + 1), []);

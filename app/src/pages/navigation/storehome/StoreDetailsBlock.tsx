@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StoreDetailsPart } from '../../../config/AppEnums';
@@ -181,7 +181,7 @@ export function StoreDetailsBlock() {
         })
         .catch(() => undefined);
     }
-  }, [build, removed, storeId, isAgnostic]);
+  }, [mounted, build, removed, storeId, isAgnostic]);
 
   if (removed || store === undefined) return null;
 

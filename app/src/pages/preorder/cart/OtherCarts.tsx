@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ImageSize } from '../../../config/AppEnums';
 import { AppSettings } from '../../../config/AppSettings';
