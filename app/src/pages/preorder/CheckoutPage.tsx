@@ -14,7 +14,7 @@ import { EditOrderCountDownProgressBar } from '../../ui/EditOrderCountDownProgre
 import { MyCustomAppBarDesign } from '../../ui/MyCustomAppBarDesign';
 import { CustomKeyboardDismiss } from '../../ui/SharedParts';
 import { useLocalNotif } from '../../ui/useLocalNotif';
-import { checkoutOutcome } from './cart/FooterPart';
+import { returnPageResult } from '../../ui/pageResult';
 import { CheckoutContentPart } from './checkout/CheckoutContentPart';
 import type { PreorderRouteParams } from '../../flow/routes/preorder';
 
@@ -41,9 +41,9 @@ export function CheckoutPage() {
 
   const functionOnBackClicked = useCallback(() => {
     if (isBackDisabled) return;
-    checkoutOutcome.result = true;
+    returnPageResult(route, true);
     if (navigation.canGoBack()) navigation.goBack();
-  }, [isBackDisabled, navigation]);
+  }, [isBackDisabled, navigation, route]);
   useBackKey(
     useCallback(() => {
       functionOnBackClicked();

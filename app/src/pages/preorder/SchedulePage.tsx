@@ -21,7 +21,7 @@ import { AppText } from '../../ui/TextScale';
 import { useServiceRequest } from '../../ui/useServiceRequest';
 import type { PreorderRouteParams } from '../../flow/routes/preorder';
 import { DayRow, OriginalSlotBanner, preselect, scrollTarget, SlotRow } from './schedule/ScheduleParts';
-import { closeScheduleWith } from './schedule/scheduleOutcome';
+import { returnPageResult } from '../../ui/pageResult';
 
 const texts = () => GlobalVariables.appData.appDataContent;
 const DAY_STEP = 50;
@@ -34,7 +34,8 @@ type Loaded = { slots: ScheduleSlot[]; selected?: ScheduleSlot; currentUnavailab
  * slot, or nothing (the checkout keeps its slot); the slots are asked for until a list has come.
  */
 export function SchedulePage() {
-  const { params } = useRoute<RouteProp<PreorderRouteParams, 'SchedulePage'>>();
+  const route = useRoute<RouteProp<PreorderRouteParams, 'SchedulePage'>>();
+  const { params } = route;
   const navigation = useNavigation();
   const { order, currentSlot, originalSlot } = params;
   const currentId = currentSlot?.id;
@@ -62,7 +63,7 @@ export function SchedulePage() {
   }
 
   const close = (slot: ScheduleSlot | undefined) => {
-    closeScheduleWith(slot);
+    returnPageResult(route, slot);
     if (navigation.canGoBack()) navigation.goBack();
   };
 

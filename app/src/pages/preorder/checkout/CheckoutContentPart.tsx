@@ -6,7 +6,6 @@ import { GlobalVariables } from '../../../config/GlobalVariables';
 import { AddressCoordinates } from '../../../model/AddressPosition';
 import type { PaymentMethod } from '../../../model/PaymentMethod';
 import { isJsonMap } from '../../../model/readJson';
-import type { ScheduleSlot } from '../../../model/ScheduleSlot';
 import type { ServerResult } from '../../../model/ServerResult';
 import { OrderService } from '../../../services/api/OrderService';
 import { CartService } from '../../../services/cart/CartService';
@@ -18,7 +17,6 @@ import { BannerColors, showInformativeBottomBanner } from '../../../ui/Informati
 import { pushAndWait } from '../../../ui/SharedParts';
 import { useServiceRequest } from '../../../ui/useServiceRequest';
 import { removeAmendedItemsFromMergedCarts } from '../../../services/cart/mergeCarts';
-import { scheduleOutcome } from '../schedule/scheduleOutcome';
 import { CheckoutSheet } from './CheckoutSheet';
 import { AddressCard, CheckoutSection, SpecialRequestCard, SummaryRows } from './CheckoutSections';
 import {
@@ -115,10 +113,7 @@ export function CheckoutContentPart({ isForEditOrder, backTarget }: { isForEditO
     if (sending.current) return;
     assign(s, { isSlotConfirmed: true });
     const order = generateOrderObj(s);
-    scheduleOutcome.result = undefined;
-    await pushAndWait(navigation, 'SchedulePage', { order, currentSlot: s.selectedSlot, originalSlot: s.originalSlot });
-    const chosen: ScheduleSlot | undefined = scheduleOutcome.result;
-    scheduleOutcome.result = undefined;
+    const chosen = await pushAndWait(navigation, 'SchedulePage', { order, currentSlot: s.selectedSlot, originalSlot: s.originalSlot });
     update({ selectedSlot: chosen ?? s.selectedSlot, isEtaSheetShown: false });
   };
 
