@@ -154,8 +154,9 @@ test.describe('a signed-in shopper', () => {
     await page.keyboard.press('Escape');
     await expect(shown(page, 'summary.mapApps')).toHaveCount(0);
 
-    // The orders tab lists it as ongoing, then as completed once the server completes it.
-    await shown(page, 'appBar.close').tap();
+    // The orders tab lists it as ongoing, then as completed once the server completes it. This summary was opened
+    // from that tab, so its app bar goes back rather than closing.
+    await shown(page, 'appBar.back').tap();
     await shown(page, 'bottomNav.orders').tap();
     await expect(shown(page, `ordersList.row.${orderId}`)).toBeVisible({ timeout: 15_000 });
     await shot('orders-ongoing');
