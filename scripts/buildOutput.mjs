@@ -1,5 +1,7 @@
-// What `npm start` shows of the web build: the lists of written files and the warnings known to be
-// harmless go; everything else, errors above all, stays.
+// What `npm start` and the browser tests show of the web build: the lists of written files and the warnings known
+// to be harmless go; everything else, errors above all, stays.
+import { spawn } from 'node:child_process';
+import { createInterface } from 'node:readline';
 
 /** Warnings that every build prints and that need nothing done. */
 export const knownWarnings = [
@@ -32,4 +34,24 @@ export function buildOutputFilter() {
     }
     return !knownWarnings.some((w) => w.test(text));
   };
+}
+
+/**
+ * Runs a command with its output lines passed through `shown`, each to the stream it came on; exits with the
+ * command's status when it fails.
+ */
+export async function runFiltered(command, args, shown, options = {}) {
+  const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], ...options });
+  const copy = (input, output) =>
+    new Promise((resolve) => {
+      const lines = createInterface({ input, crlfDelay: Infinity });
+      lines.on('line', (line) => shown(line) && output.write(`${line}\n`));
+      lines.once('close', resolve);
+    });
+  const [code] = await Promise.all([
+    new Promise((resolve) => child.once('close', (status) => resolve(status))),
+    copy(child.stdout, process.stdout),
+    copy(child.stderr, process.stderr),
+  ]);
+  if (code !== 0) process.exit(code ?? 1);
 }

@@ -4,9 +4,8 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import { buildOutputFilter } from './buildOutput.mjs';
+import { buildOutputFilter, runFiltered } from './buildOutput.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
@@ -14,23 +13,6 @@ const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 function run(command, args, options = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
   if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
-/** Runs a command with its output lines passed through `shown`, each to the stream it came on. */
-async function runFiltered(command, args, shown, options = {}) {
-  const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], ...options });
-  const copy = (input, output) =>
-    new Promise((resolve) => {
-      const lines = createInterface({ input, crlfDelay: Infinity });
-      lines.on('line', (line) => shown(line) && output.write(`${line}\n`));
-      lines.once('close', resolve);
-    });
-  const [code] = await Promise.all([
-    new Promise((resolve) => child.once('close', (status) => resolve(status))),
-    copy(child.stdout, process.stdout),
-    copy(child.stderr, process.stderr),
-  ]);
-  if (code !== 0) process.exit(code ?? 1);
 }
 
 const needed = ['expo', 'fastify', 'better-sqlite3', 'esbuild'].map((name) => path.join(root, 'node_modules', name));
@@ -42,6 +24,7 @@ if (needed.some((dir) => !existsSync(dir))) {
 console.log('Building the web app ...');
 // Silent: a wrong build setting is then one line, not followed by npm's own report.
 await runFiltered(npm, ['run', '--silent', 'build:web', '--workspace', 'app'], buildOutputFilter(), {
+  cwd: root,
   env: { ...process.env, EXPO_OFFLINE: '1' },
 });
 

@@ -7,14 +7,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigationRef, type RootStackParamList, type RouteName } from '../src/flow/navigation';
 import { awaitResultOf, takeResultOf, type PageResult } from '../src/ui/pageResult';
 import { allScreens } from '../src/pages/routes';
-import { renderWithProviders } from './render';
+import { renderWithProviders, StandIn } from './render';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export function renderAppPages<Name extends RouteName>(name: Name, params?: RootStackParamList[Name]) {
+/** The stand-in page that `renderAppPages` puts under the first page when asked, for a page that goes back. */
+export const PAGE_BELOW = 'TestPageBelow';
+
+export function renderAppPages<Name extends RouteName>(name: Name, params?: RootStackParamList[Name], { withPageBelow = false } = {}) {
   return renderWithProviders(
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} initialState={withPageBelow ? { routes: [{ name: PAGE_BELOW }, { name, params }] } : undefined}>
       <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>
+        {withPageBelow ? <Stack.Screen name={PAGE_BELOW as RouteName} component={StandIn} /> : null}
         {allScreens.map((screen) => (
           <Stack.Screen
             key={screen.name}

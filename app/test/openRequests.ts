@@ -1,8 +1,8 @@
 // The requests a test sent over Node's fetch and that are still open (no reply, or its body not read yet). A reply
 // that lands after the test's last step would update the page outside act() and log after the test's console
-// capture ended; one the server holds would fail when the file's server stops, after the file is done. So when a
-// test ends, before its page is unmounted, the open requests get a moment to be answered inside act(), and those
-// still open after it are dropped inside act() (test/testEnd).
+// capture ended; one the server holds would fail when the file's server stops, after the file is done. So at a
+// test's end (test/testEnd) the open requests get a moment to be answered inside act() while the page is shown,
+// and those the server still holds are dropped once the page is gone.
 import { act } from 'react';
 
 type OpenRequest = { ended: Promise<void>; drop(): void };
@@ -48,23 +48,31 @@ function pause(ms: number): Promise<void> {
   return new Promise((resolve) => realSetTimeout(resolve, ms));
 }
 
-async function allEnded(waitMs: number): Promise<void> {
+async function allEnded(requests: readonly OpenRequest[], waitMs: number): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeUp = new Promise<void>((resolve) => (timer = realSetTimeout(resolve, waitMs)));
-  await Promise.race([Promise.all([...open].map((request) => request.ended)), timeUp]);
+  await Promise.race([Promise.all(requests.map((request) => request.ended)), timeUp]);
   realClearTimeout(timer);
-  // What the page does with the replies runs on promise jobs; one turn of the event loop lets it run.
-  await pause(0);
 }
 
-/** Lets the open requests end inside act(): answered within a moment, or else dropped. */
+/** Lets the open requests be answered inside act(), each within a moment. */
 export async function settleOpenRequests(): Promise<void> {
-  // An answer may make the page send the next request, after act() has rendered it: a few rounds.
-  for (let round = 0; round < 5 && open.size > 0; round++) {
-    await act(async () => {
-      await allEnded(REPLY_WAIT_MS);
-      for (const request of [...open]) request.drop();
-      await allEnded(REPLY_WAIT_MS);
-    });
+  // An answer may make the page send the next request, after act() has rendered it: a few rounds, each waiting
+  // for the requests sent since the last (one the server holds is waited for once).
+  const waited = new Set<OpenRequest>();
+  for (let round = 0; round < 5; round++) {
+    const sent = [...open].filter((request) => !waited.has(request));
+    if (sent.length === 0) return;
+    sent.forEach((request) => waited.add(request));
+    await act(() => allEnded(sent, REPLY_WAIT_MS));
   }
+}
+
+/** Drops the requests still open and lets them fail. */
+export async function dropOpenRequests(): Promise<void> {
+  const dropped = [...open];
+  for (const request of dropped) request.drop();
+  await Promise.all(dropped.map((request) => request.ended));
+  // The failures are taken on promise jobs; one turn of the event loop lets them run.
+  await pause(0);
 }

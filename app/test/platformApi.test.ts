@@ -111,7 +111,7 @@ describe('signed requests against the platform server', () => {
     const result = await new APIConnectionManager().noxHttpGet({ subURL: 'partner-settings/sa/data-content' });
     const texts = AppDataContent.fromJson(envelope(result.data).data);
     const fields = Object.values(APP_DATA_CONTENT_KEYS).filter((field): field is NonNullable<typeof field> => field !== null);
-    expect(fields).toHaveLength(533);
+    expect(fields).toHaveLength(537);
     const missing = fields.filter((field) => typeof texts[field] !== 'string');
     expect(missing).toEqual([]);
   });

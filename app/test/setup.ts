@@ -1,5 +1,9 @@
 // Shared set-up of the app's tests: the name, version, build numbers and build settings that app.config.ts would
 // put into a build.
+
+// test/testEnd ends each test in the testing library's place.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
 jest.mock('expo-constants', () => {
   const { default: appConfig } = jest.requireActual('../app.config');
   const { name, version, ios, android, extra } = appConfig({ config: {} });

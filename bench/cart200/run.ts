@@ -126,7 +126,7 @@ async function main(): Promise<void> {
   const met = ms <= FRAME_MS && mostRows <= MOST_ROWS_PER_TAP;
   console.log(
     `\nTarget at x1: the new total painted within one frame (${FRAME_MS.toFixed(1)} ms) with at most ${MOST_ROWS_PER_TAP} row renders a tap: ` +
-      `${met ? 'met' : 'NOT met'} (${ms.toFixed(1)} ms, ${(ms / FRAME_MS).toFixed(2)} frames; at most ${mostRows} row renders)`,
+      `${met ? 'met' : `NOT met${ms > FRAME_MS ? `, by ${(ms - FRAME_MS).toFixed(1)} ms` : ''}`} (${ms.toFixed(1)} ms, ${(ms / FRAME_MS).toFixed(2)} frames; at most ${mostRows} row renders)`,
   );
 }
 

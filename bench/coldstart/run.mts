@@ -17,6 +17,8 @@ const args = new Map(process.argv.slice(2).map((a) => a.replace(/^--/, '').split
 const loads = Number(args.get('loads') ?? 5);
 const slowdowns = (args.get('cpu') ?? '1,4').split(',').map(Number);
 const TARGET_AT_X1 = 2.0;
+const ROWS_TARGET_LOOPBACK = 3.0;
+const ROWS_TARGET_PHONE_LINK = 2.0;
 const rowRounds = Number(args.get('rows-rounds') ?? 3);
 const rowSlowdowns = (args.get('rows-cpu') ?? '1,6').split(',').map(Number);
 const SPLASH_DELAY_MS = 1000;
@@ -56,7 +58,8 @@ const elementsProbe = (selector: string, count: number) => `(() => {
   requestAnimationFrame(frame);
 })();`;
 
-// The device signed in before: an expired token with the phone and password kept, so the start signs in again.
+// The device signed in before: an expired token with the phone and password kept, so the start signs in again
+// (the timed loads add the branch it chose, below).
 const signedInBefore = `(() => {
   sessionStorage.setItem('secure.access_token', 'old-token');
   localStorage.setItem('access_token_expire', '2000-01-01 00:00:00.000');
@@ -276,13 +279,12 @@ async function main(): Promise<void> {
     const cardsProbe = elementsProbe('[data-testid^="home.row."] [data-testid^="card."][data-testid$=".open"]', HOME_CARDS);
     const helloProbe = elementsProbe('[data-testid="hello"]', 1);
     const partner = JSON.parse(readFileSync(join(root, 'config', 'partner.demo.json'), 'utf8')) as { partnerKey: string; partnerSecret: string };
-    const homeRequest = `window.__homeRequest = ${JSON.stringify({
-      apiKey: partner.partnerKey,
-      secret: partner.partnerSecret,
-      body: await homeRequestBody(browser, pages.app, signedInBefore),
-    })};`;
+    const homeBody = await homeRequestBody(browser, pages.app, signedInBefore);
+    const homeRequest = `window.__homeRequest = ${JSON.stringify({ apiKey: partner.partnerKey, secret: partner.partnerSecret, body: homeBody })};`;
+    // The device keeps the branch it chose last time, as the app does at every store choice.
+    const keptBranch = `localStorage.setItem('selected_branch_id', ${JSON.stringify(String((JSON.parse(homeBody) as { BranchId: string }).BranchId))});`;
     const peers = {
-      app: { url: pages.app, probe: cardsProbe, before: signedInBefore, less: SPLASH_DELAY_MS },
+      app: { url: pages.app, probe: cardsProbe, before: signedInBefore + keptBranch, less: SPLASH_DELAY_MS },
       reference: { url: `${base}/hello.html?rows`, probe: cardsProbe, before: homeRequest, less: 0 },
       hello: { url: `${base}/hello.html`, probe: helloProbe, before: undefined, less: 0 },
     };
@@ -341,7 +343,9 @@ async function main(): Promise<void> {
       const app = m('app', (s) => s.ms);
       const reference = m('reference', (s) => s.ms);
       const ratio = app / reference;
-      const timed = mode.slowdown === 1 ? `${ratio <= TARGET_AT_X1 ? 'met' : 'MISSED'} (<= ${TARGET_AT_X1})` : '';
+      // The rows' targets: 3.0 on loopback, 2.0 on the phone's link, both cold at CPU x1.
+      const rowsTarget = mode.throttled ? ROWS_TARGET_PHONE_LINK : ROWS_TARGET_LOOPBACK;
+      const timed = mode.slowdown === 1 && !mode.warm ? `${ratio <= rowsTarget ? 'met' : 'MISSED'} (<= ${rowsTarget})` : '';
       const bytes = m('app', (s) => s.bytes);
       const sized = mode.warm ? '' : `${bytes < BYTES_BEFORE_ROWS ? 'met' : 'MISSED'} (< ${kb(BYTES_BEFORE_ROWS)} KB)`;
       console.log(

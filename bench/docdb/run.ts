@@ -261,7 +261,7 @@ async function main(): Promise<void> {
       const plain = median(results[task].plain);
       const cells = [ours, nedb, plain].map((ms) => ms.toFixed(1).padStart(10)).join('');
       let verdict = '';
-      if (task === 'openRead') verdict = ours / plain <= 1.2 ? 'met' : 'MISSED';
+      if (task === 'openRead') verdict = ours / plain <= 1.2 ? 'met' : `MISSED by ${(ours / plain - 1.2).toFixed(2)}x`;
       console.log(
         `${label.padEnd(37)}${cells} ${(ours / nedb).toFixed(2).padStart(8)}x ${(ours / plain).toFixed(2).padStart(8)}x  ${target ? `${verdict} (${target})` : ''}`,
       );
@@ -271,7 +271,7 @@ async function main(): Promise<void> {
       const perRound = values.map((stall) => stall.toFixed(1)).join(', ');
       console.log(
         `longest event-loop stall while ${step === 'read' ? 'reading every record' : step === 'open' ? 'opening' : 'compacting'}: ` +
-          `${worst.toFixed(1)} ms (rounds ${perRound}) ${worst < 8 ? 'met' : 'MISSED'} (< 8 ms, worst of ${rounds})`,
+          `${worst.toFixed(1)} ms (rounds ${perRound}) ${worst < 8 ? 'met' : `MISSED by ${(worst - 8).toFixed(1)} ms`} (< 8 ms, worst of ${rounds})`,
       );
     }
     console.log('(1 ms probe timer)');

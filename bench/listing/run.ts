@@ -12,6 +12,9 @@ const frames = 180;
 const pxPerFrame = 40;
 const frameBudgetMs = 17.5;
 const cpuRates = (process.env.BENCH_CPU ?? '1,6').split(',').map(Number);
+/** The target: at CPU x6, at most this multiple of the plain rows' slow frames. */
+const targetCpu = 6;
+const mostSlowFramesVsPlain = 1.2;
 
 type Variant = { name: string; query: string };
 const allVariants: Variant[] = [
@@ -166,6 +169,14 @@ async function main(): Promise<void> {
         `| ${variant.name} | ${over} | ${ratio(over, refOver)} | ${script.toFixed(2)} | ${ratio(script, refScript)} | ${layout.toFixed(2)} | ${ratio(layout, refLayout)} | ${paint.toFixed(0)} | ${ratio(paint, refPaint)} | ${(blank * 100).toFixed(1)} | ${ratio(blank, refBlank)} |`,
       );
     }
+  }
+  const ref = samples.get(`${targetCpu}|${variants[0].name}`);
+  if (ref === undefined) return;
+  const allowed = median(ref.map((s) => s.overBudget)) * mostSlowFramesVsPlain;
+  console.log(`\nTarget at x${targetCpu}: at most ${mostSlowFramesVsPlain}x the plain rows' frames over ${frameBudgetMs} ms (${allowed.toFixed(1)} frames)`);
+  for (const variant of variants.slice(1)) {
+    const over = median((samples.get(`${targetCpu}|${variant.name}`) ?? []).map((s) => s.overBudget));
+    console.log(`  ${variant.name}: ${over <= allowed ? 'met' : `missed by ${(over - allowed).toFixed(1)} frames`} (${over})`);
   }
 }
 

@@ -14,6 +14,8 @@ const QUERY = 'wafers';
 const KEY_GAP_MS = 100;
 const SETTLE_MS = 300;
 const FRAME_MS = 1000 / 60;
+/** The product search's target: its time at most this multiple of the reference's in the same run. */
+const MOST_VS_REFERENCE = 1.15;
 
 const variants = [
   { name: 'reference (in-memory filter)', query: 'bench=search&mode=reference' },
@@ -85,6 +87,14 @@ async function main(): Promise<void> {
       const ratio = ref <= 0 ? 'n/a' : `${(value / ref).toFixed(2)}x`;
       console.log(`| x${cpuRate} | ${variant.name} | ${value.toFixed(0)} | ${(value / FRAME_MS).toFixed(1)} | ${ratio} |`);
     }
+  }
+  console.log('');
+  for (const cpuRate of cpuRates) {
+    const ref = median(samples.get(`${cpuRate}|${variants[0].name}`) ?? []);
+    const value = median(samples.get(`${cpuRate}|${variants[1].name}`) ?? []);
+    const ratio = value / ref;
+    const verdict = ratio <= MOST_VS_REFERENCE ? 'met' : `missed by ${(value - ref * MOST_VS_REFERENCE).toFixed(0)} ms`;
+    console.log(`Target at x${cpuRate}: the search within ${MOST_VS_REFERENCE}x of the reference: ${verdict} (${ratio.toFixed(2)}x)`);
   }
 }
 

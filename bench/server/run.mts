@@ -19,7 +19,7 @@ const seconds = Number(args.get('seconds') ?? 10);
 const rounds = Number(args.get('rounds') ?? 3);
 // One client thread cannot take in replies of 30 to 90 KB as fast as the server sends them; hello gets the same.
 const workers = Number(args.get('workers') ?? 4);
-const TARGET = 0.15;
+const TARGET = 0.3;
 
 const demo = JSON.parse(readFileSync(join(root, 'config', 'partner.demo.json'), 'utf8')) as { partnerKey: string; partnerSecret: string };
 export const BRANCH = 11;

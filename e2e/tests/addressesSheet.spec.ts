@@ -92,7 +92,8 @@ test('the store list pill opens the sheet: add row by the maximum, switch, delet
   await page.getByTestId(`addresses.card.${jouniehId}.menu`).click();
   await page.getByTestId(`addresses.card.${jouniehId}.delete`).click();
   await expect(page.getByText('Delete address')).toBeVisible();
-  await page.getByRole('button', { name: 'No', exact: true }).last().click();
+  await expect(page.getByTestId('dialog.cancel')).toHaveText(/^No$/i);
+  await page.getByTestId('dialog.cancel').click();
   expect(platformRequests.to('UserAddress/delete')).toHaveLength(0);
 
   // Editing a non-primary address returns to the store list, where the sheet opens again 2 seconds later.

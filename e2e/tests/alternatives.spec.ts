@@ -101,6 +101,16 @@ test.describe('a signed-in shopper', () => {
     await expect(shown(page, `oos.tile.${second.orderItemId}`)).toBeVisible();
     await expect(shown(page, 'oos.submit')).toBeDisabled();
     await shot('out-of-stock-list');
+    // Leaving asks first; No stays on the page.
+    await shown(page, 'appBar.back').tap();
+    await expect(shown(page, 'dialog.title')).toHaveText(texts.QM441 ?? '');
+    await expect(shown(page, 'dialog.message')).toHaveText(texts.QM442 ?? '');
+    // Pictured once the dialog has faded in.
+    await page.waitForTimeout(400);
+    await shot('out-of-stock-leave-dialog');
+    await shown(page, 'dialog.cancel').tap();
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
+    await expect(shown(page, 'oos.page')).toBeVisible();
 
     // A replacement, two of it, for the first line.
     await shown(page, `oos.tile.${first.orderItemId}`).tap();
@@ -154,8 +164,8 @@ test.describe('a signed-in shopper', () => {
     await page.keyboard.press('Escape');
     await expect(shown(page, 'summary.mapApps')).toHaveCount(0);
 
-    // The orders tab lists it as ongoing, then as completed once the server completes it. This summary was opened
-    // from that tab, so its app bar goes back rather than closing.
+    // The orders tab, where the summary was opened from, lists it as ongoing, then as completed once the server
+    // completes it.
     await shown(page, 'appBar.back').tap();
     await shown(page, 'bottomNav.orders').tap();
     await expect(shown(page, `ordersList.row.${orderId}`)).toBeVisible({ timeout: 15_000 });

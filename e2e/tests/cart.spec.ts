@@ -1,5 +1,6 @@
 import { givenReturningGuest, givenStoredCredentials } from '../support/device';
 import { expect, test } from '../support/fixtures';
+import { platformRequest } from '../support/platform';
 import { tapAndType } from '../support/typing';
 import { expectNoA11yViolations } from '../support/a11y';
 
@@ -71,7 +72,7 @@ test.describe('a signed-in shopper of a multi-store partner', () => {
   const PASSWORD = 'demo-shopper-pass-5';
   test.use({ serverEnv: { STORE_STRUCTURE: 'multi-store', DEMO_SHOPPER_PASSWORD: PASSWORD } });
 
-  test("adds another branch's cart and cannot proceed below the minimum order without pickup", async ({ page, platformRequests }, testInfo) => {
+  test("adds another branch's cart and cannot proceed below the minimum order without pickup", async ({ page, server, platformRequests }, testInfo) => {
     test.setTimeout(90_000);
     await givenStoredCredentials(page, '96170100001', PASSWORD);
     await page.goto('/');
@@ -93,6 +94,9 @@ test.describe('a signed-in shopper of a multi-store partner', () => {
     const addCard = page.getByTestId('otherCarts.card.11.add');
     await expect(addCard).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('otherCarts.card.11.sentence')).toContainText('Corvana Hamra');
+    // One other cart: the title without a plural "s".
+    const texts = (await platformRequest(server.url, 'partner-settings/sa/data-content')).data as Record<string, string>;
+    await expect(page.getByTestId('otherCarts').getByRole('heading').first()).toHaveText(texts.QM587);
     await page.screenshot({ path: testInfo.outputPath('cart-other-branch.png') });
     await expectNoA11yViolations(page, 'cart other branch');
     const checks = platformRequests.to('items/bulk-check').length;

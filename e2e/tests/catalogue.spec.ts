@@ -115,16 +115,17 @@ test('search: popular categories under two characters, results after the pause, 
   const field = page.getByTestId('search.field');
   await expect(field).toBeFocused();
 
-  await tapAndType(field, 'a');
+  // the search finds the starts of words: "ch" is the start of "Cheddar", "Chicken", "Chips"
+  await tapAndType(field, 'c');
   await expect(page.getByTestId('search.popular')).toBeVisible();
   await page.waitForTimeout(600);
   expect(platformRequests.to('items')).toHaveLength(0);
 
-  await page.keyboard.type('b');
-  await expect(field).toHaveValue('ab');
+  await page.keyboard.type('h');
+  await expect(field).toHaveValue('ch');
   await expect.poll(() => platformRequests.to('items').length).toBe(1);
   const sent = platformRequests.to('items')[0];
-  expect(sent.body).toMatchObject({ Search: 'ab', SortBy: 1 });
+  expect(sent.body).toMatchObject({ Search: 'ch', SortBy: 1 });
   const found = ((await (await sent.request.response())?.json()) as { data: { items: Item[] } }).data.items;
   expect(found.length).toBeGreaterThan(0);
   const first = page.getByTestId(`search.result.${found[0].id}`);

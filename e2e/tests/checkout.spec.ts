@@ -86,7 +86,6 @@ test('offline at the submit places nothing, online again places one order, and a
   await expect(page.getByRole('alert').filter({ hasText: texts.QM108 })).toBeVisible({ timeout: 20_000 });
   const shownAfter = Date.now() - tapped;
   testInfo.annotations.push({ type: 'offline banner shown after', description: `${shownAfter} ms` });
-  console.log(`The no-connection banner showed ${shownAfter} ms after the tap on place order.`);
   await page.screenshot({ path: testInfo.outputPath('checkout-offline.png') });
   await expectNoA11yViolations(page, 'checkout offline');
   expect(await orderIds()).toEqual(before);
@@ -282,6 +281,18 @@ test('a pickup order with a promo code typed and applied and a slot chosen on th
   const chosen = Number(((await radios.last().getAttribute('data-testid')) ?? '').split('.')[2]);
   await page.getByTestId('schedule.submit').tap();
   await expect(page.getByTestId('checkout.page')).toBeVisible();
+
+  // The check before sending gets no reply: the sheet says the code could not be checked, and places nothing.
+  await page.route('**/api/PromoCode/validate', (route) => route.abort('internetdisconnected'));
+  await page.getByTestId('checkout.submit').tap();
+  const texts = (await platformRequest(server.url, 'partner-settings/sa/data-content')).data as Record<string, string>;
+  await expect(page.getByTestId('checkout.sheet.invalidPromo.title')).toHaveText(`${texts.QM611} PICKUP3`, { timeout: 15_000 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath('checkout-promo-not-checked.png') });
+  await expectNoA11yViolations(page, 'checkout promo not checked');
+  expect(platformRequests.to('orders/sa/place')).toHaveLength(0);
+  await page.getByTestId('checkout.sheet.close').tap();
+  await page.unroute('**/api/PromoCode/validate');
 
   await page.getByTestId('checkout.submit').tap();
   await expect(page.getByTestId('summary.page')).toBeVisible({ timeout: 20_000 });

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { givenStoredCredentials } from '../support/device';
 import { platformRequest } from '../support/platform';
@@ -92,7 +92,15 @@ test('an order is followed, its receipt opened, edited, cancelled, moved on and 
   await shown(page, 'receipt.page').getByTestId('appBar.close').tap();
   await expect(summary).toBeVisible();
 
-  // Edit: the cart of the order, an item added from the catalogue, and the changes submitted.
+  // Edit: the cart of the order, an item added from the catalogue, and the changes submitted. The order read for
+  // the edit says its window ends in a little over ten minutes, so the dialog that offers more time opens.
+  const nearlyOver = async (route: Route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data?: { editOrderTimeOut?: string } };
+    if (json.data?.editOrderTimeOut) json.data.editOrderTimeOut = new Date(Date.now() + 604_000).toISOString();
+    await route.fulfill({ response, json });
+  };
+  await page.route('**/api/orders/sa/get', nearlyOver);
   await shown(page, 'summary.chip.edit').tap();
   const cart = shown(page, 'cart.page');
   await expect(cart).toBeVisible({ timeout: 15_000 });
@@ -100,6 +108,13 @@ test('an order is followed, its receipt opened, edited, cancelled, moved on and 
   await expect(shown(page, 'editOrder.countDown')).toBeVisible();
   await shot('edit-order-cart');
   await expectNoA11yViolations(page, 'edit-order-cart');
+  await expect(shown(page, 'editTimeOut')).toBeVisible({ timeout: 15_000 });
+  await expect(shown(page, 'editTimeOut')).toContainText(texts.QM480 ?? '');
+  await expect(shown(page, 'editTimeOut')).toContainText(texts.QM481 ?? '');
+  await shot('edit-order-time-out');
+  await page.unroute('**/api/orders/sa/get', nearlyOver);
+  await shown(page, 'editTimeOut.cancel').tap();
+  await expect(page.getByTestId('editTimeOut')).toHaveCount(0);
   await shown(page, 'cart.addItems').tap();
   await page.locator('[data-testid^="subcatCard."]').filter({ visible: true }).first().tap({ timeout: 20_000 });
   await addFirstOffered(page, '[data-testid="listing.list"]');
@@ -157,6 +172,13 @@ test('an order is followed, its receipt opened, edited, cancelled, moved on and 
     if (HANDED_OVER.includes(now.status)) break;
   }
   expect(HANDED_OVER).toContain((await orderOf(thirdId)).status);
+  await shown(page, 'summary.rating').tap();
+  await expect(shown(page, 'ratingDialog')).toBeVisible();
+  await shot('summary-rating-dialog');
+  // A tap outside the dialog closes it and rates nothing; the rating section opens it again.
+  await page.touchscreen.tap(195, 60);
+  await expect(page.getByTestId('ratingDialog')).toHaveCount(0);
+  expect(platformRequests.to('orders/sa/rate')).toHaveLength(0);
   await shown(page, 'summary.rating').tap();
   await expect(shown(page, 'ratingDialog')).toBeVisible();
   await shown(page, 'rating.stars.4').tap();

@@ -106,7 +106,7 @@ test.describe('store-agnostic', () => {
     await page.keyboard.press('Escape');
     const leave = page.getByText('Corvana Online Grocery?', { exact: false });
     await expect(leave).toBeVisible();
-    await page.getByRole('button', { name: 'STAY', exact: true }).click();
+    await page.getByRole('button', { name: 'NO', exact: true }).click();
     await expect(leave).toBeHidden();
     await expect(page.getByTestId('pickupPicker')).toBeVisible();
 

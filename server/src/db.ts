@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import { createAccountTables } from './repositories/accountsSchema';
 import { createAddressTables, keepAddressIdsUnique } from './repositories/addressesSchema';
 import { createCatalogueTables } from './repositories/catalogueSchema';
-import { createCatalogueShelves } from './repositories/catalogueShelves';
+import { createBranchPlaces, createCatalogueShelves } from './repositories/catalogueShelves';
 import { createLoyaltyAndCustomerServiceTables, createPartnerLoyaltyAccountsTable, keepConfirmedCardNumbersUnique } from './repositories/loyaltySchema';
 import { createOrderTables } from './repositories/ordersSchema';
 import { versionTriggersSql } from './repositories/versionedCache';
@@ -269,6 +269,11 @@ export const migrations: Migration[] = [
     version: 18,
     name: 'shelf ranks, a full-text index of the items and item counts per branch shelf, for reads that stop at their first rows',
     up: (db) => createCatalogueShelves(db),
+  },
+  {
+    version: 19,
+    name: "each branch row's place in catalogue order, and an index of a branch's promoted rows by it",
+    up: (db) => createBranchPlaces(db),
   },
 ];
 

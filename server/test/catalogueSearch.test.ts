@@ -36,6 +36,23 @@ async function searched(app: FastifyInstance, search: string, namesFirst: boolea
   return (asObject(env.data).items as { id: number }[]).map((i) => i.id);
 }
 
+/** The branch's promoted items in catalogue order, read over every row. */
+function promotedInOrder(db: DB, branchId: number): number[] {
+  return db
+    .prepare(
+      `SELECT bi.id FROM branch_items bi JOIN catalogue_items i ON i.id = bi.item_id
+       JOIN catalogue_subcategories s ON s.id = i.subcategory_id JOIN catalogue_categories c ON c.id = s.category_id
+       WHERE bi.branch_id = ? AND bi.promo_percent > 0 ORDER BY c.position, s.position, i.position`,
+    )
+    .pluck()
+    .all(branchId) as number[];
+}
+
+async function promoted(app: FastifyInstance, branchId = BRANCH): Promise<number[]> {
+  const body = { BranchId: String(branchId), TypeOfRequest: 5, currencyCode: 'USD' };
+  return (asObject(envelope(await signed(app, { url: '/api/items/items-page', body })).data).items as { id: number }[]).map((i) => i.id);
+}
+
 /** Both orders of a search give what the LIKE search gives. */
 async function assertAsBefore(app: FastifyInstance, search: string, branchId = BRANCH): Promise<void> {
   for (const namesFirst of [false, true]) {
@@ -98,7 +115,7 @@ describe('search through the full-text index', () => {
     }
   });
 
-  it('follows every write to the items, their brands, shelves and categories', async (t) => {
+  it('follows every write to the items, their brands, shelves and categories, as the promotions do', async (t) => {
     const app = await build(t);
     const run = (sql: string) => app.db.prepare(sql).run();
     const writes: [what: string, sql: string, search: string][] = [
@@ -113,10 +130,19 @@ describe('search through the full-text index', () => {
       ['barcode changed', `UPDATE catalogue_items SET barcodes = '["4000000000001"]' WHERE id = 10031`, '400000'],
       ['item gone', 'DELETE FROM catalogue_items WHERE id = 10032', 'milk'],
       ['branch row gone', `DELETE FROM branch_items WHERE branch_id = ${BRANCH} AND item_id = 10033`, 'milk'],
+      ['branch row added', `INSERT INTO branch_items (id, branch_id, item_id, price, promo_percent) VALUES (9999999, ${BRANCH}, 70001, 1, 10)`, 'milk'],
+      ['branch row names another item', `UPDATE branch_items SET item_id = 10034 WHERE id = 9999999`, 'milk'],
     ];
+    run(`INSERT INTO catalogue_items (id, partner_id, subcategory_id, item_type_id, item_type_name, name, image, unit_measure_code,
+      unit_display, max_order, added_at, position) VALUES (70001, 1, 1302, 1, 'x', 'Ice Milk', 'x.png', 'PC', '/pc', 5, '2026-01-01', 600)`);
+    run(`DELETE FROM branch_items WHERE branch_id = ${BRANCH} AND item_id = 10034`);
+    run(`UPDATE branch_items SET promo_percent = 15 WHERE branch_id = ${BRANCH} AND item_id BETWEEN 10020 AND 10060`);
     for (const [what, sql, search] of writes) {
       run(sql);
-      await t.test(what, () => assertAsBefore(app, search));
+      await t.test(what, async () => {
+        await assertAsBefore(app, search);
+        assert.deepEqual(await promoted(app), promotedInOrder(app.db, BRANCH));
+      });
     }
     assert.deepEqual(await searched(app, 'kefir', false), likeSearch(app.db, BRANCH, 'kefir', false));
     assert.equal((await searched(app, 'creamery', false)).length > 0, true);
@@ -149,22 +175,33 @@ describe('item counts per branch shelf', () => {
 });
 
 describe('a database of an earlier version', () => {
-  it('gets the search index and the shelf counts of its catalogue at the next start', (t) => {
-    const db = openDatabase(':memory:');
-    t.after(() => db.close());
-    migrate(db, migrations.filter((m) => m.version < 16));
-    runSeeds(db, testConfig(), seeds);
-    migrate(db);
-    assert.equal(db.prepare('SELECT COUNT(*) FROM catalogue_search').pluck().get(), db.prepare('SELECT COUNT(*) FROM catalogue_items').pluck().get());
-    const repo = new CatalogueRepository(db);
-    const ids = repo.items({ branchId: BRANCH, filters: [], search: 'milk', order: 'relevance', limit: 40 }).map((r) => r.inventoryId);
-    assert.deepEqual(ids, likeSearch(db, BRANCH, 'milk', true));
-    const counts = repo.subcategories(1, BRANCH).map((s) => s.itemsCount);
-    const direct = repo.subcategories(1, BRANCH).map(
-      (s) => db.prepare(`SELECT COUNT(*) FROM branch_items bi JOIN catalogue_items i ON i.id = bi.item_id WHERE bi.branch_id = ? AND i.subcategory_id = ?`).pluck().get(BRANCH, s.id) as number,
-    );
-    assert.deepEqual(counts, direct);
-  });
+  const versionOf = (named: string) => migrations.find((m) => m.name.includes(named))!.version;
+  for (const [before, named] of [['the search index', 'shelf ranks'], ['the branch places', "each branch row's place"]]) {
+    it(`gets ${before} of its catalogue at the next start`, (t) => {
+      const db = openDatabase(':memory:');
+      t.after(() => db.close());
+      migrate(db, migrations.filter((m) => m.version < versionOf(named)));
+      runSeeds(db, testConfig(), seeds);
+      migrate(db);
+      assert.equal(db.prepare('SELECT COUNT(*) FROM catalogue_search').pluck().get(), db.prepare('SELECT COUNT(*) FROM catalogue_items').pluck().get());
+      const repo = new CatalogueRepository(db);
+      const ids = repo.items({ branchId: BRANCH, filters: [], search: 'milk', order: 'relevance', limit: 40 }).map((r) => r.inventoryId);
+      assert.deepEqual(ids, likeSearch(db, BRANCH, 'milk', true));
+      const promotions = repo.items({ branchId: BRANCH, filters: [{ kind: 'promo' }], order: 'catalogue' }).map((r) => r.inventoryId);
+      assert.deepEqual(promotions, promotedInOrder(db, BRANCH));
+      const counts = repo.subcategories(1, BRANCH).map((s) => s.itemsCount);
+      const direct = repo.subcategories(1, BRANCH).map(
+        (s) => db.prepare(`SELECT COUNT(*) FROM branch_items bi JOIN catalogue_items i ON i.id = bi.item_id WHERE bi.branch_id = ? AND i.subcategory_id = ?`).pluck().get(BRANCH, s.id) as number,
+      );
+      assert.deepEqual(counts, direct);
+      // a shelf that moves after the migration moves its promotions
+      db.prepare(
+        `UPDATE catalogue_categories SET position = 99 WHERE id = (SELECT s.category_id FROM branch_items bi
+           JOIN catalogue_items i ON i.id = bi.item_id JOIN catalogue_subcategories s ON s.id = i.subcategory_id WHERE bi.id = ?)`,
+      ).run(promotions[0]);
+      assert.deepEqual(repo.items({ branchId: BRANCH, filters: [{ kind: 'promo' }], order: 'catalogue' }).map((r) => r.inventoryId), promotedInOrder(db, BRANCH));
+    });
+  }
 });
 
 /** Every statement the app prepares while it answers the requests, with its query plan. */

@@ -1,5 +1,9 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
+import Database from 'better-sqlite3';
 import { VersionedCache } from '../src/repositories/versionedCache';
 import { aShopper, anOrderBody, givenItems, placed, setMinimumOrder } from './ordersFixtures';
 import { build, envelope, signed } from './helpers';
@@ -65,6 +69,19 @@ describe('kept replies', () => {
       r.write();
       assert.equal((await read()).body.includes(r.shows), true, `${r.name} after the write`);
     }
+  });
+
+  it('change at once after a write through another connection to the same file', async (t) => {
+    const dir = mkdtempSync(join(tmpdir(), 'corvana-kept-'));
+    t.after(() => rmSync(dir, { recursive: true, force: true }));
+    const app = await build(t, { dbPath: join(dir, 'corvana.sqlite') });
+    const read = async () => (await signed(app, { url: '/api/StoreHomePage/items', body: { BranchId: '11', currencyCode: 'USD' } })).body;
+    const first = await read();
+    assert.equal(await read(), first);
+    const other = new Database(join(dir, 'corvana.sqlite'));
+    other.prepare("UPDATE catalogue_brands SET name = 'Written Elsewhere' WHERE id = (SELECT MIN(id) FROM catalogue_brands)").run();
+    other.close();
+    assert.equal((await read()).includes('Written Elsewhere'), true);
   });
 
   it('keep one shopper\'s orders from another, and a refusal from anyone', async (t) => {

@@ -68,7 +68,7 @@ const cases: Case[] = [
 /** Tripoli, outside every zone of the Hamra branch. */
 const outOfZone = { ...anAddress, city: 'Tripoli', coordinatesLatitude: 34.4367, coordinatesLongitude: 35.8497 };
 const notDelivered = 'Delivery is not available at your address.';
-const belowThreshold = 'Spend 15 USD more to reach the delivery minimum.';
+const belowThreshold = 'Spend at least 15 USD more to reach the delivery minimum.';
 
 type DeliveryCase = [name: string, threshold: number | null, lines: [number, number][], overrides: Record<string, unknown>, refusal: string | null];
 

@@ -30,7 +30,10 @@ const options = args.filter((a) => a.startsWith('--'));
 const named = args.filter((a) => !a.startsWith('--')).map(testFile);
 const files = named.length > 0 ? named : readdirSync(testDir).filter((f) => f.endsWith('.test.ts')).sort().map((f) => path.join(testDir, f));
 
-const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...options, ...files], {
+// Piped (as in CI), Node's runner would print TAP, where a failure sits among some 1,800 lines of passes; the
+// spec reporter gives a line per test and lists the failing tests again at the end.
+const reporter = options.some((a) => a.startsWith('--test-reporter')) ? [] : ['--test-reporter=spec'];
+const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...reporter, ...options, ...files], {
   cwd: serverDir,
   stdio: 'inherit',
 });

@@ -10,7 +10,7 @@ import { User } from '../model/User';
 import { Cart } from '../model/Cart';
 import { Order } from '../model/Order';
 import type { Category } from '../model/Category';
-import type { Product } from '../model/Product';
+import type { Product, ProductSections } from '../model/Product';
 import type { Brand } from '../model/Brand';
 import type { ItemsCollection } from '../model/ItemsCollection';
 import type { ProductsTypeInType } from '../model/ProductsTypeInType';
@@ -84,22 +84,19 @@ export class AppData {
   // Catalogue caches, per store id; set up by PartnerSettings.initiateAllVariablesPerStore
   isCatSubCatReceived: PerStore<boolean> = new Map();
   catSubCatList: PerStore<Category[]> = new Map();
-  isProductsTypeInTypeReceivedFromServer: PerStore<Map<string, boolean>> = new Map();
-  productsTypeInTypeContent: PerStore<Map<string, LoadOutcome<unknown>>> = new Map();
-  isCustomSubCatItemsReceived: PerStore<Map<number, boolean>> = new Map();
-  customSubCatItemsList: PerStore<Map<number, LoadOutcome<unknown>>> = new Map();
+  // A listing kept by its key (`listingCacheKey`): present once it was loaded with items.
+  productsTypeInTypeContent: PerStore<Map<string, ProductSections>> = new Map();
+  customSubCatItemsList: PerStore<Map<number, ProductSections>> = new Map();
   storeHomePageDataStatus: PerStore<StoreHomePageDataStatus> = new Map();
   productsTypeInTypeContentForStoreHomepage: PerStore<Map<StoreHomepageListOfItemsAndBrands, Product[]>> = new Map();
   customCollectionOfItemsForStoreHomepage: PerStore<Map<ProductsTypeInType, ItemsCollection>> = new Map();
   listOfBrands: PerStore<Brand[]> = new Map();
   bannersForStoreHomepage: PerStore<ItemsCollection[]> = new Map();
-  isSubCatItemsReceived: PerStore<Map<string, boolean>> = new Map();
-  subCatItemsList: PerStore<Map<string, LoadOutcome<unknown>>> = new Map();
+  subCatItemsList: PerStore<Map<string, ProductSections>> = new Map();
   bannersForCateg: PerStore<ItemsCollection[]> = new Map();
   /** Keyed by `listingCacheKey` of the listing the banners belong to. */
   bannersForSubCat: PerStore<Map<string, ItemsCollection[]>> = new Map();
-  isProductsOnAdBannerTapReceivedFromServer: PerStore<Map<string, boolean>> = new Map();
-  productsOnAdBannerTap: PerStore<Map<string, LoadOutcome<unknown>>> = new Map();
+  productsOnAdBannerTap: PerStore<Map<string, ProductSections>> = new Map();
   firstAvailableSlotsStoreHomepage: PerStore<StoreHomePageFirstAvlSlots> = new Map();
 
   productsListForSearch: Product[] = [];

@@ -3,7 +3,7 @@ import { GlobalVariables } from '../config/GlobalVariables';
 import { OrderType } from '../model/OrderType';
 import { PageNaming, TabItem } from '../config/enums';
 import { EPartnerStoresType, PartnerSettings } from '../model/PartnerSettings';
-import type { Store } from '../model/Store';
+import { Store } from '../model/Store';
 import { StoreService } from '../services/api/StoreService';
 import { CartService } from '../services/cart/CartService';
 import { BannerColors, showInformativeBottomBanner } from '../services/events/bannerQueue';
@@ -13,6 +13,8 @@ import type { ServerResult } from '../model/ServerResult';
 import { readPackageInfo } from '../platform/packageInfo';
 import { NOXAccountService } from '../services/api/NOXAccountService';
 import { PartnerSettingsService } from '../services/api/PartnerSettingsService';
+import { ProductService } from '../services/api/ProductService';
+import { ReadAhead } from '../services/api/readAhead';
 import { UserAddressService } from '../services/api/UserAddressService';
 import { NotifTypeEnum, postNotif as post } from '../services/events/LocalNotifBLOC';
 import { OrderOngoingCheck } from '../services/orders/OrderOngoingCheck';
@@ -102,6 +104,7 @@ const SIGN_IN_RETURNS: ReadonlyMap<PageNaming, SignInReturn> = new Map([
 ] satisfies [PageNaming, SignInReturn][]);
 
 function openSignInWelcomeFromStart(): void {
+  ReadAhead.forgetAll();
   openAsOnlyPage({ name: 'WelomePageAuthentication', params: { origin: PageNaming.Splash } });
 }
 
@@ -136,6 +139,7 @@ function returnToHost(tab: TabItem | undefined, routeName: string | undefined, o
 }
 
 function openEmptyView(reason: EmptyViewSingleStoreAndStoreAgnosticType, isFromStoresEmptyView: boolean): void {
+  ReadAhead.forgetAll();
   PageFlowLogic.navigateToEmptyViewForSingleStoreAndStoreAgnostic(reason, isFromStoresEmptyView);
 }
 
@@ -177,6 +181,7 @@ export class PageFlowLogic {
       types.length === 1 &&
       types[0] === OrderType.pickupOrderType;
     if (pickupOnly) {
+      ReadAhead.forgetAll();
       openAsOnlyPage({
         name: 'StoreAgnosticPickupStoreSelection',
         params: { accessType: StoreAgnosticPickupStoreSelectionAccessType.OnlyPickupEligibleOnAppOpening },
@@ -243,7 +248,23 @@ export class PageFlowLogic {
       await selectAppEnvironment();
       appData.packageInfo = await readPackageInfo();
       PartnerSettingsService.readAhead();
+      await PageFlowLogic.readFirstScreenAhead();
     })().catch(() => undefined);
+  }
+
+  /**
+   * For a shopper back on a device that keeps a branch of a partner whose start opens its home: the branch's
+   * home rows and categories, read-only and without the shopper's token, which the store tab then takes.
+   */
+  private static async readFirstScreenAhead(): Promise<void> {
+    // The start signs such a shopper in again and goes on to the store choice; a guest starts on the sign-in page.
+    const signsIn = (await LocalDataStorage.getUsernameLocally()) && (await LocalDataStorage.getPwdLocally()) && (await NOXAccountService.userAccountStatusInApp()) !== 0;
+    const branchId = signsIn ? await LocalUserSettings.getUserSelectedBranchId() : null;
+    if (branchId === null) return;
+    const outline = await PartnerSettingsService.settingsOutlineAskedAhead();
+    if (outline === undefined || outline.stops || outline.storesType === EPartnerStoresType.MultiStoreSelectionModel) return;
+    const branch = outline.branches.map((json) => Store.homeInputsFromJson(json)).find((inputs) => inputs.id === branchId);
+    if (branch !== undefined) ProductService.readHomeAhead(branchId, branch.currencyCode ?? '', branch.storeType);
   }
 
   /**

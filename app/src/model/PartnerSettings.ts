@@ -77,6 +77,19 @@ export class PartnerSettings {
   maximumNbreOfAddressesPerUser?: number;
 
   /**
+   * What the start-up decides by, read from the partner-settings reply's "data" without making the branches
+   * (whose parts take the server texts of the moment they are made): whether it stops on a page of its own
+   * (maintenance, an obsolete or outdated build), the stores' structure and the branches as sent.
+   */
+  static startUpOutlineFromJson(json: unknown): { stops: boolean; storesType: EPartnerStoresType | undefined; branches: unknown[] } {
+    const data = asJsonMap(json, 'partner settings');
+    const s: JsonMap = asJsonMap(data.settings, '"settings"');
+    const v: JsonMap = asJsonMap(data.appVersion, '"appVersion"');
+    const stops = ['IsAppInMaintenance', 'IsAppBuildObsolete', 'IsAppBuildOutDated'].some((key) => readBool(v, key) === true);
+    return { stops, storesType: storesTypeFromCode(s.partnerStoresStructureType), branches: asJsonList(data.branches, '"branches"') };
+  }
+
+  /**
    * Reads the "data" of the partner-settings reply. Throws when "settings" or "appVersion" is not an
    * object, "branches" is not a list of objects, or a value has another JSON type than its field.
    */
@@ -168,7 +181,7 @@ export class PartnerSettings {
 
   /**
    * Sets up the catalogue caches of one store ("not loaded", empty). In the only-once mode an entry is
-   * set only when missing, and the entries of one group are set together when any of them is missing.
+   * set only when missing.
    */
   static initiateAllVariablesPerStore(
     store: Store,
@@ -177,39 +190,27 @@ export class PartnerSettings {
     const id = store.id;
     if (id === undefined) return;
     const a = GlobalVariables.appData;
-    const setUp = (entries: readonly Map<number, unknown>[], create: () => void) => {
-      if (!onlyOnce || entries.some((entry) => !entry.has(id))) create();
+    const setUp = (entry: Map<number, unknown>, create: () => void) => {
+      if (!onlyOnce || !entry.has(id)) create();
     };
-    setUp([a.isCatSubCatReceived], () => a.isCatSubCatReceived.set(id, false));
-    setUp([a.isProductsTypeInTypeReceivedFromServer, a.productsTypeInTypeContent], () => {
-      a.isProductsTypeInTypeReceivedFromServer.set(id, new Map());
-      a.productsTypeInTypeContent.set(id, new Map());
-    });
-    setUp([a.isCustomSubCatItemsReceived, a.customSubCatItemsList], () => {
-      a.isCustomSubCatItemsReceived.set(id, new Map());
-      a.customSubCatItemsList.set(id, new Map());
-    });
-    setUp([a.storeHomePageDataStatus], () => a.storeHomePageDataStatus.set(id, StoreHomePageDataStatus.NotRequested));
-    setUp([a.productsTypeInTypeContentForStoreHomepage], () =>
+    setUp(a.isCatSubCatReceived, () => a.isCatSubCatReceived.set(id, false));
+    setUp(a.productsTypeInTypeContent, () => a.productsTypeInTypeContent.set(id, new Map()));
+    setUp(a.customSubCatItemsList, () => a.customSubCatItemsList.set(id, new Map()));
+    setUp(a.storeHomePageDataStatus, () => a.storeHomePageDataStatus.set(id, StoreHomePageDataStatus.NotRequested));
+    setUp(a.productsTypeInTypeContentForStoreHomepage, () =>
       a.productsTypeInTypeContentForStoreHomepage.set(id, new Map()),
     );
-    setUp([a.listOfBrands], () => a.listOfBrands.set(id, []));
-    setUp([a.isSubCatItemsReceived, a.subCatItemsList], () => {
-      a.isSubCatItemsReceived.set(id, new Map());
-      a.subCatItemsList.set(id, new Map());
-    });
-    setUp([a.bannersForStoreHomepage], () => a.bannersForStoreHomepage.set(id, []));
-    setUp([a.bannersForCateg], () => a.bannersForCateg.set(id, []));
-    setUp([a.bannersForSubCat], () => a.bannersForSubCat.set(id, new Map()));
-    setUp([a.isProductsOnAdBannerTapReceivedFromServer, a.productsOnAdBannerTap], () => {
-      a.isProductsOnAdBannerTapReceivedFromServer.set(id, new Map());
-      a.productsOnAdBannerTap.set(id, new Map());
-    });
+    setUp(a.listOfBrands, () => a.listOfBrands.set(id, []));
+    setUp(a.subCatItemsList, () => a.subCatItemsList.set(id, new Map()));
+    setUp(a.bannersForStoreHomepage, () => a.bannersForStoreHomepage.set(id, []));
+    setUp(a.bannersForCateg, () => a.bannersForCateg.set(id, []));
+    setUp(a.bannersForSubCat, () => a.bannersForSubCat.set(id, new Map()));
+    setUp(a.productsOnAdBannerTap, () => a.productsOnAdBannerTap.set(id, new Map()));
     const slots = a.firstAvailableSlotsStoreHomepage.get(id);
     const slotsIncomplete =
       slots?.lastFirstAvlSlotsCheckDateTime === undefined || slots.firstAvailableSlots === undefined;
     if (!onlyOnce || slotsIncomplete) a.firstAvailableSlotsStoreHomepage.set(id, new StoreHomePageFirstAvlSlots());
-    setUp([a.customCollectionOfItemsForStoreHomepage], () =>
+    setUp(a.customCollectionOfItemsForStoreHomepage, () =>
       a.customCollectionOfItemsForStoreHomepage.set(id, new Map()),
     );
   }

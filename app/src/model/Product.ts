@@ -176,3 +176,6 @@ export class Product {
     };
   }
 }
+
+/** Section title (none for products without one) -> its products, in order. */
+export type ProductSections = ReadonlyMap<string | undefined, readonly Product[]>;

@@ -70,6 +70,15 @@ function readTexts(map: JsonMap, key: string): string[] | undefined {
   });
 }
 
+function storeTypeOf(raw: JsonMap): EStoreType | undefined {
+  const storeType = raw.storeType;
+  return STORE_TYPE_BY_CODE.find((_, code) => storeType === code);
+}
+
+function currenciesOf(map: JsonMap): Currency[] {
+  return readList(map, 'currencies')?.map((c) => Currency.fromJson(c)) ?? [];
+}
+
 /** One branch of the partner. */
 export class Store {
   id?: number;
@@ -114,6 +123,17 @@ export class Store {
   defaultCurrency?: Currency;
   serviceFees = 0.0;
 
+  /**
+   * The id, type and default currency of a branch in list form, without making the rest: its address and payment
+   * methods take the server texts of the moment they are first made, which the start-up has not set while the
+   * splash runs.
+   */
+  static homeInputsFromJson(json: unknown): { id?: number; storeType?: EStoreType; currencyCode?: string } {
+    const raw = asJsonMap(json, 'branch');
+    const currency = currenciesOf(withoutEmptyTexts(raw)).find((c) => c.isDefault === true);
+    return { id: readInt(raw, 'id'), storeType: storeTypeOf(raw), currencyCode: currency?.currencyCode };
+  }
+
   /** Reads a branch in list form. The branch replies send "" for "no value", so "" counts as missing. */
   static fromJson(json: unknown): Store {
     const raw = asJsonMap(json, 'branch');
@@ -143,11 +163,10 @@ export class Store {
       }
     }
 
-    const storeType = raw.storeType;
-    store.storeType = STORE_TYPE_BY_CODE.find((_, code) => storeType === code);
+    store.storeType = storeTypeOf(raw);
     const mov = readMap(map, 'movRestrictions');
     if (mov !== undefined) store.movRestrictions = MovRestrictions.fromJson(mov);
-    store.currencies = readList(map, 'currencies')?.map((c) => Currency.fromJson(c)) ?? [];
+    store.currencies = currenciesOf(map);
     store.defaultCurrency = store.currencies.find((c) => c.isDefault === true);
     // "" is taken as no fees, like the other amounts of a branch.
     store.serviceFees = readReal(map, 'serviceFees') ?? 0.0;

@@ -4,7 +4,7 @@
  * host page comes back. The map page stacks one `<AddressDetailsBottomSheet ... />` with those two flows and opens it by posting
  * `openAddressDetailsBottomSheet` with an `OpenAddressDetailsBottomSheetData`.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { ActionOnUserAddress } from '../config/AppEnums';
 import { GlobalVariables } from '../config/GlobalVariables';
@@ -24,6 +24,7 @@ import { SHEET_SLIDE_MS, SlidingSheet } from './SlidingSheet';
 import { AppText } from './TextScale';
 import { useLocalNotif } from './useLocalNotif';
 import { ColorUtil } from '../config/ColorUtil';
+import { useStillShown } from './useStillShown';
 
 export const COMPLETE_ADDRESS_MAX = 200;
 export const TAG_DESCRIPTION_MAX = 20;
@@ -126,13 +127,7 @@ export function AddressDetailsBottomSheet({ onChooseStore, onReturnAfterEdit }: 
   const descriptionField = useRef<TextInput>(null);
   const completeShake = useShake();
   const descriptionShake = useShake();
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useStillShown();
 
   useLocalNotif([NotifTypeEnum.openAddressDetailsBottomSheet, NotifTypeEnum.closeAddressDetailsBottomSheet], (event) => {
     if (event.notifType === NotifTypeEnum.closeAddressDetailsBottomSheet) {

@@ -28,6 +28,7 @@ import { BRAND_BLUE } from './EmptyViews';
 import { ItemDisplay } from './ItemDisplay';
 import { useLocalNotif } from './useLocalNotif';
 import { ColorUtil } from '../config/ColorUtil';
+import { useStillShown } from './useStillShown';
 
 const BADGE_RED = ColorUtil.badgeRed;
 
@@ -135,17 +136,13 @@ export function toggleFavorite(product: Product): Promise<boolean> {
 /** The heart of the product details page; it reads the stored favourites after its first frame and on each tap. */
 export function FavoriteItemsBtn({ product }: { product: Product }) {
   const [isFavorite, setIsFavorite] = useState(product.isFavorite === true);
-  const mounted = useRef(true);
+  const mounted = useStillShown();
   useEffect(() => {
-    mounted.current = true;
     void new ProductService().getStoredFavoriteItems().then((list) => {
       product.isFavorite = list.some((entry) => entry.itemId === product.itemId);
       if (mounted.current) setIsFavorite(product.isFavorite);
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, [product]);
+  }, [mounted, product]);
   const onPress = () => {
     Functions.lightVibration();
     void toggleFavorite(product).then((now) => {

@@ -7,7 +7,7 @@
  * `editOrderTimeOut`); cancel closes with nothing. Neither a tap outside nor the back key closes it. A refusal
  * shows in the dialog and can be tried again; offline it says so until the connection returns.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { GlobalVariables } from '../config/GlobalVariables';
 import { PartnerConfig } from '../config/PartnerConfig';
@@ -20,6 +20,7 @@ import { DialogActions, DialogErrorRow } from './SmallDialogParts';
 import { AppText } from './TextScale';
 import { useLocalNotif } from './useLocalNotif';
 import { ColorUtil } from '../config/ColorUtil';
+import { useStillShown } from './useStillShown';
 
 const TIMER = mdiGlyph('timer-outline');
 
@@ -29,13 +30,11 @@ function EditOrderTimeOut({ onClose }: { onClose: (order?: Order) => void }) {
   const [noConnection, setNoConnection] = useState(false);
   const [serverMessage, setServerMessage] = useState<string | undefined>(undefined);
   const [sending, setSending] = useState(false);
-  const shown = useRef(true);
+  const shown = useStillShown();
   useEffect(() => {
-    shown.current = true;
     // The back key is refused while the dialog is open.
     const offBack = addBackKeyHandler(() => true);
     return () => {
-      shown.current = false;
       offBack();
     };
   }, []);

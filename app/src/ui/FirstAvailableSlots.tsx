@@ -18,18 +18,12 @@ import { ScheduleSlot } from '../model/ScheduleSlot';
 import { FirstAvailableSlotsStoreHomepage } from '../model/StoreHomePageFirstAvlSlots';
 import { OrderService } from '../services/api/OrderService';
 import { CartService } from '../services/cart/CartService';
-import { ETimeUnitMeasure, Functions } from '../utils/Functions';
+import { Functions } from '../utils/Functions';
+import { isFreshWithin15Minutes } from '../utils/freshness';
 import { Uuid } from '../utils/Uuid';
 import { AppText } from './TextScale';
 
-const FRESH_MINUTES = 15;
-
-/** Data fetched at `time` is fresh while at most 15 whole minutes have passed; no time is stale. */
-export function isFreshWithin15Minutes(time: Date | undefined, now: Date = new Date()): boolean {
-  if (time === undefined) return false;
-  const minutes = Functions.dateDiff(now, time, ETimeUnitMeasure.Minutes) ?? Number.POSITIVE_INFINITY;
-  return minutes <= FRESH_MINUTES;
-}
+export { isFreshWithin15Minutes };
 
 function copyOfCart(cart: Cart | undefined): Cart {
   const copy = new Cart();

@@ -9,6 +9,7 @@ import { AppIcon, mdiGlyph } from './AppIcon';
 import { DialogActions, DialogErrorRow } from './SmallDialogParts';
 import { AppText } from './TextScale';
 import { ColorUtil } from '../config/ColorUtil';
+import { useStillShown } from './useStillShown';
 
 const BRAND_BLUE = ColorUtil.brandBlue;
 const STAR = { filled: mdiGlyph('star'), empty: mdiGlyph('star-outline') };
@@ -79,20 +80,18 @@ export function OrderRatingDialog({ orderId, onClose }: { orderId: number; onClo
   const [noConnection, setNoConnection] = useState(false);
   const [serverMessage, setServerMessage] = useState<string | undefined>(undefined);
   const [sending, setSending] = useState(false);
-  const shown = useRef(true);
+  const shown = useStillShown();
 
   useEffect(() => {
-    shown.current = true;
     const unsubscribe = LocalNotifBLOC.instance.subscribe((event) => {
       if (event.notifType === NotifTypeEnum.updateInternetCnxStatus && shown.current && GlobalVariables.appData.hasInternetConnection) {
         setNoConnection(false);
       }
     });
     return () => {
-      shown.current = false;
       unsubscribe();
     };
-  }, []);
+  }, [shown]);
 
   const rate = (n: number) => {
     setRating(n);

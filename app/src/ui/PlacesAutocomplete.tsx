@@ -38,6 +38,7 @@ import { EmptyViewNoInternet } from './OfflineViews';
 import { AppText } from './TextScale';
 import { useLocalNotif } from './useLocalNotif';
 import { ColorUtil } from '../config/ColorUtil';
+import { useStillShown } from './useStillShown';
 
 export const PLACES_DEBOUNCE_MS = 300;
 const RED_ACCENT = 0xffff5252;
@@ -64,7 +65,7 @@ function usePlacesQuery(options: PlacesAutocompleteOptions) {
   const [searching, setSearching] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef<string | undefined>(undefined);
-  const mounted = useRef(true);
+  const mounted = useStillShown();
   const optionsRef = useRef(options);
   useEffect(() => {
     optionsRef.current = options;
@@ -92,7 +93,7 @@ function usePlacesQuery(options: PlacesAutocompleteOptions) {
     }
     setResponse(reply);
     setSearching(false);
-  }, []);
+  }, [mounted]);
 
   const queue = useCallback(
     (query: string) => {
@@ -103,10 +104,8 @@ function usePlacesQuery(options: PlacesAutocompleteOptions) {
   );
 
   useEffect(() => {
-    mounted.current = true;
     queue('');
     return () => {
-      mounted.current = false;
       if (timer.current) clearTimeout(timer.current);
     };
   }, [queue]);
@@ -262,13 +261,7 @@ export function PlacesAutocompleteFullScreen(props: {
   const insets = useSafeAreaInsets();
   const [touchLock, setTouchLock] = useState(false);
   const [loadingId, setLoadingId] = useState<string | undefined>();
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useStillShown();
   const [, redraw] = useState(0);
   useLocalNotif([NotifTypeEnum.googlePlacesPageTouchStop, NotifTypeEnum.updateInternetCnxStatus], (event) => {
     if (event.notifType === NotifTypeEnum.googlePlacesPageTouchStop) setTouchLock(event.data === true);

@@ -9,7 +9,7 @@ import { GlobalVariables } from '../config/GlobalVariables';
 import { PartnerConfig } from '../config/PartnerConfig';
 import { Category, Subcategory } from '../model/Category';
 import type { ItemsCollection } from '../model/ItemsCollection';
-import type { Product } from '../model/Product';
+import type { Product, ProductSections } from '../model/Product';
 import { ProductsTypeInType } from '../model/ProductsTypeInType';
 import { FloatingBtnDisplayData, LocalNotifBLOC, LocalNotifContent, NotifTypeEnum, ShowAddToCartQtyPanelData } from '../services/events/LocalNotifBLOC';
 import { openProductDetailsPage } from './productDetailsPage';
@@ -19,8 +19,7 @@ import { CardSizing } from './CardSizing';
 import { ItemDisplay, itemColors, productImageUrl, ProductGridCard, showsOldPrice } from './ItemDisplay';
 import { AppText } from './TextScale';
 
-/** Section title (none for products without one) -> its products, in order. */
-export type ProductSections = ReadonlyMap<string | undefined, readonly Product[]>;
+export type { ProductSections };
 
 /** The list the rows scroll in; the listing benchmark compares the two. */
 export enum ProductListEngine {

@@ -11,6 +11,7 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ColorUtil } from '../config/ColorUtil';
+import { useStillShown } from './useStillShown';
 
 export enum ProgressButtonType {
   Raised = 'Raised',
@@ -61,14 +62,12 @@ export function ProgressButton(props: ProgressButtonProps) {
   const [state, setState] = useState(ProgressButtonState.Default);
   const busy = useRef(false);
   const pendingAfter = useRef<(() => void) | undefined>(undefined);
-  const mounted = useRef(true);
+  const mounted = useStillShown();
   const [fullWidth, setFullWidth] = useState(0);
   const [shrink] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       shrink.stopAnimation();
     };
   }, [shrink]);
@@ -80,7 +79,7 @@ export function ProgressButton(props: ProgressButtonProps) {
   const toDefault = useCallback(() => {
     busy.current = false;
     if (mounted.current) setState(ProgressButtonState.Default);
-  }, []);
+  }, [mounted]);
 
   const onButtonPressed = useCallback(async () => {
     if (!onPressed || busy.current) return;
@@ -99,7 +98,7 @@ export function ProgressButton(props: ProgressButtonProps) {
     if (!mounted.current) return after();
     pendingAfter.current = after;
     toDefault();
-  }, [onPressed, animate, shrink, toDefault]);
+  }, [mounted, onPressed, animate, shrink, toDefault]);
 
   // The action's callback runs once the default look is on screen.
   useEffect(() => {

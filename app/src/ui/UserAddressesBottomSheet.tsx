@@ -3,7 +3,7 @@
  * edit, add or delete; a guest is invited to sign in. A host stacks `<UserAddressesBottomSheet hostPageNaming=... />`
  * over its content; any part opens it by posting `openUserAddressesBottomSheet` with a `PageNaming`.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { GlobalVariables } from '../config/GlobalVariables';
@@ -25,6 +25,7 @@ import { SlidingSheet } from './SlidingSheet';
 import { AppText } from './TextScale';
 import { useLocalNotif } from './useLocalNotif';
 import { ColorUtil } from '../config/ColorUtil';
+import { useStillShown } from './useStillShown';
 
 const RED = 0xfff44336;
 const GREY = ColorUtil.mediumGrey;
@@ -169,13 +170,7 @@ export function UserAddressesBottomSheet(props: { hostPageNaming: PageNaming; on
   const [settingPrimaryIndex, setSettingPrimaryIndex] = useState<number | undefined>();
   const [deleting, setDeleting] = useState(false);
   const loadRun = useRef(0);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useStillShown();
 
   const signedIn = GlobalVariables.appData.currUser.isLoggedIn;
 

@@ -5,8 +5,11 @@
  *   - return to the page (`reloadOnFocus: true`), inside a navigator;
  *   - bus events named in `reloadOn` (narrowed by `reloadWhen`);
  *   - `reload()`, e.g. from a retry button.
+ * With `once: true` an answered key (data or a refusal) is asked again only by `reload()`; with `needed`, the other causes ask only
+ * while it returns true.
  * One request per key is in flight at a time: a cause that comes while it runs starts nothing. Offline
- * (`AppData.hasInternetConnection` false) nothing is sent and the offline state shows until the connection returns.
+ * (`AppData.hasInternetConnection` false) nothing is sent and the offline state shows until the connection returns,
+ * unless `sendOffline` asks to send anyway (the service then says whether the connection is there).
  *
  *   const { state, reload } = useServiceRequest(`orders.${storeId}`, () => new OrderService().listOrders(statuses));
  *   return <RequestStateView state={state} placeholder={MySkeletonClass.getOrdersSkeleton()} empty={...} onRetry={reload}>
@@ -23,6 +26,7 @@ import { NavigationContext } from '@react-navigation/native';
 import type { LoadOutcome } from '../config/AppData';
 import { GlobalVariables } from '../config/GlobalVariables';
 import { NotifTypeEnum, type LocalNotifContent } from '../services/events/LocalNotifBLOC';
+import type { ServerResource } from '../services/queries/resource';
 import { useLocalNotif } from './useLocalNotif';
 
 export type RequestState<T> =
@@ -37,6 +41,9 @@ export type RequestOptions<T> = {
   reloadOnFocus?: boolean;
   reloadOn?: readonly NotifTypeEnum[];
   reloadWhen?: (event: LocalNotifContent) => boolean;
+  once?: boolean;
+  needed?: () => boolean;
+  sendOffline?: boolean;
 };
 
 const emptyList = (data: unknown) => Array.isArray(data) && data.length === 0;
@@ -63,13 +70,13 @@ export function useServiceRequest<T>(
   });
   const serial = useRef(0);
   const inFlightKey = useRef<string | null>(null);
-
+  const answeredKey = useRef<string | null>(null);
   const run = useCallback(() => {
     const { key: wanted, load: loadNow, options: optionsNow } = latest.current;
     if (wanted === null) return;
     const keep = (previous: { key: string | null; state: RequestState<T> }) =>
       previous.key === wanted && (previous.state.status === 'data' || previous.state.status === 'empty');
-    if (!GlobalVariables.appData.hasInternetConnection) {
+    if (!GlobalVariables.appData.hasInternetConnection && optionsNow.sendOffline !== true) {
       setShown((previous) => (keep(previous) ? previous : { key: wanted, state: { status: 'offline' } }));
       return;
     }
@@ -84,20 +91,29 @@ export function useServiceRequest<T>(
       // An answer older than the newest request is dropped.
       if (mine !== serial.current) return;
       inFlightKey.current = null;
+      if (outcome.ok || outcome.message !== undefined) answeredKey.current = wanted;
       setShown({ key: wanted, state: stateOfOutcome(outcome, optionsNow.isEmpty) });
     });
   }, []);
 
-  useEffect(() => {
+  // A cause other than reload(); with `once`, an answered key is left as it is.
+  const cause = useCallback(() => {
+    const { key: wanted, options: optionsNow } = latest.current;
+    if (optionsNow.once === true && answeredKey.current === wanted) return;
+    if (optionsNow.needed?.() === false) return;
     run();
-  }, [key, run]);
+  }, [run]);
+
+  useEffect(() => {
+    cause();
+  }, [key, cause]);
 
   useLocalNotif([NotifTypeEnum.updateInternetCnxStatus, ...(options.reloadOn ?? NO_EVENTS)], (event) => {
     if (event.notifType === NotifTypeEnum.updateInternetCnxStatus) {
-      if (GlobalVariables.appData.hasInternetConnection) run();
+      if (GlobalVariables.appData.hasInternetConnection) cause();
       return;
     }
-    if (latest.current.options.reloadWhen?.(event) ?? true) run();
+    if (latest.current.options.reloadWhen?.(event) ?? true) cause();
   });
 
   const navigation = useContext(NavigationContext);
@@ -111,10 +127,31 @@ export function useServiceRequest<T>(
         first = false;
         return;
       }
-      run();
+      cause();
     });
-  }, [navigation, reloadOnFocus, run]);
+  }, [navigation, reloadOnFocus, cause]);
 
   const state: RequestState<T> = shown.key === key ? shown.state : { status: 'loading' };
   return { state, reload: run };
+}
+
+/**
+ * Reads a server resource of `services/queries/` (`args` null: nothing yet), asking again after its own
+ * refresh events; `options` adds to or overrides what the resource says.
+ *   const { state } = useResource(storeMessage, store);
+ */
+export function useResource<A, T>(
+  resource: ServerResource<A, T>,
+  args: A | null,
+  options: RequestOptions<T> = {},
+): { state: RequestState<T>; reload: () => void } {
+  const isStale = resource.isStale;
+  const load = () => (args === null ? Promise.resolve<LoadOutcome<T>>({ ok: false, noConnection: false }) : resource.load(args));
+  return useServiceRequest(args === null ? null : resource.key(args), load, {
+    isEmpty: resource.isEmpty,
+    reloadOn: resource.refreshOn,
+    sendOffline: resource.sendOffline,
+    needed: isStale === undefined || args === null ? undefined : () => isStale(args),
+    ...options,
+  });
 }

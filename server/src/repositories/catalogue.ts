@@ -195,9 +195,9 @@ const ITEM_COLUMNS = `
 /**
  * How a listing is read, each in an order its indexes give so it can stop at its first rows: from the branch's
  * rows (a few named items, a shelf, a brand), down the shelves in catalogue order (a home section), from the
- * search index in catalogue order, from the newest items, or down a collection.
+ * branch's promotions in catalogue order, from the search index in catalogue order, from the newest items, or down a collection.
  */
-type Driver = 'branch' | 'shelves' | 'search' | 'newest' | 'collection';
+type Driver = 'branch' | 'shelves' | 'promotions' | 'search' | 'newest' | 'collection';
 
 const COLLECTION_JOIN = `catalogue_collections col
   CROSS JOIN catalogue_collection_items ci ON ci.collection_id = col.id`;
@@ -212,6 +212,10 @@ const JOINS: Record<Driver, string> = {
     CROSS JOIN catalogue_subcategories s ON s.category_id = c.id
     CROSS JOIN catalogue_items i ON i.subcategory_id = s.id
     CROSS JOIN branch_items bi ON bi.item_id = i.id`,
+  promotions: `FROM branch_items bi INDEXED BY branch_items_promo
+    CROSS JOIN catalogue_items i ON i.id = bi.item_id
+    CROSS JOIN catalogue_subcategories s ON s.id = i.subcategory_id
+    CROSS JOIN catalogue_categories c ON c.id = s.category_id`,
   search: `FROM catalogue_search f
     CROSS JOIN catalogue_subcategories s ON s.shelf_rank = f.rowid >> ${PLACE_BITS}
     CROSS JOIN catalogue_items i ON i.subcategory_id = s.id AND i.position = f.rowid & ${2 ** PLACE_BITS - 1}
@@ -579,6 +583,7 @@ export function itemsQuery(q: ItemQuery, part?: SearchPart): { sql: string; para
     search && inCatalogueOrder ? 'search'
     : collection && order === 'collection' ? 'collection'
     : order === 'newest' && q.filters.some((f) => f.kind === 'newlyAdded') ? 'newest'
+    : inCatalogueOrder && q.filters.length === 1 && q.filters[0].kind === 'promo' ? 'promotions'
     : inCatalogueOrder && homeSection ? 'shelves'
     : 'branch';
   let joins = JOINS[driver];
@@ -649,6 +654,7 @@ export function itemsQuery(q: ItemQuery, part?: SearchPart): { sql: string; para
   }
   const orderBy =
     driver === 'search' ? 'f.rowid'
+    : driver === 'promotions' ? 'bi.place'
     : driver === 'collection' ? 'col.id, ci.position'
     : order === 'newest' || order === 'topSelling' ? ORDER_BY[order]
     : ORDER_BY.catalogue;

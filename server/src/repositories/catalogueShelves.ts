@@ -7,9 +7,11 @@ import type { DB } from '../db';
  * - every shelf (sub-category) has a rank, its place in catalogue order among all partners' shelves, and an
  *   item's place on its shelf is its position, unique on the shelf; `rank << 32 | position` is then a number
  *   in catalogue order, the rowid of the item in the full-text index, which answers a search in that order;
- * - the number of items each branch carries on each shelf is kept, so the categories page counts nothing.
+ * - the number of items each branch carries on each shelf is kept, so the categories page counts nothing;
+ * - a branch row carries its item's number (its place, `createBranchPlaces`), so the branch's promotions are read
+ *   in catalogue order.
  *
- * Triggers keep both in step with the catalogue tables, whatever code writes to them.
+ * Triggers keep them in step with the catalogue tables, whatever code writes to them.
  */
 export const PLACE_BITS = 32;
 const SHIFT = 2 ** PLACE_BITS;
@@ -40,6 +42,28 @@ const RERANK = `
     WHERE s.shelf_rank IS NOT o.shelf_rank;
   UPDATE catalogue_subcategories SET shelf_rank = o.shelf_rank FROM catalogue_shelf_order o
     WHERE o.id = catalogue_subcategories.id AND catalogue_subcategories.shelf_rank IS NOT o.shelf_rank;`;
+
+/** The triggers that rank the shelves again at every change to the categories or shelves, running `body`. */
+const rankTriggersSql = (body: string) => `
+    CREATE TRIGGER catalogue_categories_rank_insert AFTER INSERT ON catalogue_categories BEGIN ${body} END;
+    CREATE TRIGGER catalogue_categories_rank_update AFTER UPDATE OF partner_id, position ON catalogue_categories BEGIN ${body} END;
+    CREATE TRIGGER catalogue_categories_rank_delete AFTER DELETE ON catalogue_categories BEGIN ${body} END;
+    CREATE TRIGGER catalogue_subcategories_rank_insert AFTER INSERT ON catalogue_subcategories BEGIN ${body} END;
+    CREATE TRIGGER catalogue_subcategories_rank_update AFTER UPDATE OF category_id, position ON catalogue_subcategories
+      BEGIN ${body} END;
+    CREATE TRIGGER catalogue_subcategories_rank_delete AFTER DELETE ON catalogue_subcategories BEGIN ${body} END;`;
+
+const RANK_TRIGGERS = [
+  'catalogue_categories_rank_insert', 'catalogue_categories_rank_update', 'catalogue_categories_rank_delete',
+  'catalogue_subcategories_rank_insert', 'catalogue_subcategories_rank_update', 'catalogue_subcategories_rank_delete',
+];
+
+/** Sets a branch row's place to its item's. */
+const branchPlaceSql = (where: string, item: string) => `
+  UPDATE branch_items SET place = (
+    SELECT ${placeSql('s.shelf_rank', 'i.position')} FROM catalogue_items i
+    JOIN catalogue_subcategories s ON s.id = i.subcategory_id WHERE i.id = ${item})
+  WHERE ${where};`;
 
 const countSql = (row: string, delta: number) => `
   INSERT INTO branch_shelf_counts (branch_id, subcategory_id, items_count)
@@ -91,13 +115,7 @@ export function createCatalogueShelves(db: DB): void {
         SELECT ${placeSql('s.shelf_rank', 'i.position')}, i.name, NEW.name, i.barcodes FROM catalogue_items i
         JOIN catalogue_subcategories s ON s.id = i.subcategory_id WHERE i.brand_id = NEW.id;
     END;
-    CREATE TRIGGER catalogue_categories_rank_insert AFTER INSERT ON catalogue_categories BEGIN ${RERANK} END;
-    CREATE TRIGGER catalogue_categories_rank_update AFTER UPDATE OF partner_id, position ON catalogue_categories BEGIN ${RERANK} END;
-    CREATE TRIGGER catalogue_categories_rank_delete AFTER DELETE ON catalogue_categories BEGIN ${RERANK} END;
-    CREATE TRIGGER catalogue_subcategories_rank_insert AFTER INSERT ON catalogue_subcategories BEGIN ${RERANK} END;
-    CREATE TRIGGER catalogue_subcategories_rank_update AFTER UPDATE OF category_id, position ON catalogue_subcategories
-      BEGIN ${RERANK} END;
-    CREATE TRIGGER catalogue_subcategories_rank_delete AFTER DELETE ON catalogue_subcategories BEGIN ${RERANK} END;
+    ${rankTriggersSql(RERANK)}
 
     CREATE TABLE branch_shelf_counts (
       branch_id INTEGER NOT NULL,
@@ -123,6 +141,36 @@ export function createCatalogueShelves(db: DB): void {
       INSERT INTO branch_shelf_counts (branch_id, subcategory_id, items_count)
         SELECT branch_id, NEW.subcategory_id, 1 FROM branch_items WHERE item_id = NEW.id
         ON CONFLICT (branch_id, subcategory_id) DO UPDATE SET items_count = items_count + 1;
+    END;
+  `);
+}
+
+/** Each branch row's place, its item's number in catalogue order, and an index of a branch's promoted rows by it. */
+export function createBranchPlaces(db: DB): void {
+  // A file whose shelves migration already gave branch rows their places has them all.
+  if (db.prepare("SELECT 1 FROM pragma_table_info('branch_items') WHERE name = 'place'").get() !== undefined) return;
+  // Shelves that change rank move their branch rows too, before the ranks are written.
+  const rerank = RERANK.replace(
+    'UPDATE catalogue_subcategories SET shelf_rank',
+    `UPDATE branch_items SET place = ${placeSql('o.shelf_rank', 'i.position')}
+      FROM catalogue_items i JOIN catalogue_subcategories s ON s.id = i.subcategory_id JOIN catalogue_shelf_order o ON o.id = s.id
+      WHERE branch_items.item_id = i.id AND s.shelf_rank IS NOT o.shelf_rank;
+    UPDATE catalogue_subcategories SET shelf_rank`,
+  );
+  db.exec(`
+    ALTER TABLE branch_items ADD COLUMN place INTEGER;
+    UPDATE branch_items SET place = (
+      SELECT ${placeSql('s.shelf_rank', 'i.position')} FROM catalogue_items i
+      JOIN catalogue_subcategories s ON s.id = i.subcategory_id WHERE i.id = branch_items.item_id);
+    CREATE INDEX branch_items_promo ON branch_items(branch_id, place) WHERE promo_percent > 0;
+    ${RANK_TRIGGERS.map((t) => `DROP TRIGGER ${t};`).join('\n')}
+    ${rankTriggersSql(rerank)}
+    CREATE TRIGGER branch_items_place_insert AFTER INSERT ON branch_items BEGIN ${branchPlaceSql('id = NEW.id', 'NEW.item_id')} END;
+    CREATE TRIGGER branch_items_place_update AFTER UPDATE OF item_id ON branch_items BEGIN
+      ${branchPlaceSql('id = NEW.id', 'NEW.item_id')}
+    END;
+    CREATE TRIGGER catalogue_items_place_update AFTER UPDATE OF subcategory_id, position ON catalogue_items BEGIN
+      ${branchPlaceSql('item_id = NEW.id', 'NEW.id')}
     END;
   `);
 }

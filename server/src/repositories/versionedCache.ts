@@ -20,12 +20,52 @@ export interface KeepRules {
   maxEntries?: number;
 }
 
+/** What tells, without reading the version rows, that none of them can have moved since they were last read. */
+interface WriteWatch {
+  /** Writes through this connection to a watched table. */
+  writes: number;
+  /** Moves when another connection commits. */
+  dataVersion: Statement<unknown[], unknown>;
+}
+
+const watches = new WeakMap<DB, WriteWatch>();
+
+function writeWatchOf(db: DB): WriteWatch {
+  let watch = watches.get(db);
+  if (watch !== undefined) return watch;
+  const created: WriteWatch = { writes: 0, dataVersion: db.prepare('PRAGMA data_version').pluck() };
+  db.function('cache_table_written', { varargs: false, deterministic: false }, () => {
+    created.writes++;
+    return null;
+  });
+  // Temporary triggers belong to this connection alone: another connection's writes are told by the data version.
+  const existing = new Set(db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all() as string[]);
+  const tables = [...new Set(Object.values(watchedTables).flat())].filter((t) => existing.has(t));
+  db.exec(
+    tables
+      .flatMap((table) =>
+        ['INSERT', 'UPDATE', 'DELETE'].map(
+          (event) => `CREATE TEMP TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_written AFTER ${event} ON main.${table}
+            BEGIN SELECT cache_table_written(); END;`,
+        ),
+      )
+      .join('\n'),
+  );
+  watch = created;
+  watches.set(db, watch);
+  return watch;
+}
+
 /**
  * Values read from a few tables, kept until a write to those tables (by any code, through any
  * repository) bumps their version. Values are frozen: every reader shares them.
  */
 export class VersionedCache<K, V> {
   private seen: number | undefined;
+  /** The writes and data version at the last read of the version rows. */
+  private seenWrites = -1;
+  private seenDataVersion: unknown;
+  private watch: WriteWatch | undefined;
   private readonly values = new Map<K, { value: V; at: number }>();
   private readonly names: CachedTables[];
   private versionQuery: Statement<unknown[], unknown> | undefined;
@@ -46,14 +86,21 @@ export class VersionedCache<K, V> {
   lookup(key: K): V | undefined {
     // Inside a transaction the rows may still be rolled back: nothing kept is trusted or kept.
     if (this.db.inTransaction) return undefined;
-    this.versionQuery ??= this.db
-      .prepare(`SELECT SUM(version) FROM cache_versions WHERE name IN (${this.names.map(() => '?').join(', ')})`)
-      .pluck();
-    const version = this.versionQuery.get(...this.names) as number;
-    if (version !== this.seen) {
-      this.values.clear();
-      this.seen = version;
-      return undefined;
+    this.watch ??= writeWatchOf(this.db);
+    const dataVersion = this.watch.dataVersion.get();
+    // The version rows are read again only when a write may have moved them.
+    if (this.watch.writes !== this.seenWrites || dataVersion !== this.seenDataVersion) {
+      this.seenWrites = this.watch.writes;
+      this.seenDataVersion = dataVersion;
+      this.versionQuery ??= this.db
+        .prepare(`SELECT SUM(version) FROM cache_versions WHERE name IN (${this.names.map(() => '?').join(', ')})`)
+        .pluck();
+      const version = this.versionQuery.get(...this.names) as number;
+      if (version !== this.seen) {
+        this.values.clear();
+        this.seen = version;
+        return undefined;
+      }
     }
     const kept = this.values.get(key);
     if (kept === undefined) return undefined;

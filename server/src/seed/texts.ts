@@ -639,7 +639,7 @@ export const demoTexts: Readonly<Record<string, string>> = {
   QM608: 'Your slot has filled up. The next free one is chosen below.', // scheduleSlotTakenBnrTxt
   QM609: 'Take the new slot', // scheduleSlotTakenBnrBtn
   QM610: 'No slot is free at the moment. Please try again later.', // scheduleNoFreeSlotTxt
-  QM611: 'We could not check the promo code', // bottomSheetTitlePromoNotChecked
+  QM611: 'Could not check the code', // bottomSheetTitlePromoNotChecked
 };
 
 /** Keys whose backslash-n pairs the app turns into line breaks. */

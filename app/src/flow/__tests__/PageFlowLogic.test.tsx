@@ -228,6 +228,6 @@ describe('the return after an address was edited in the sheets', () => {
     });
     expect(pages()).toEqual([['SplashScreen', undefined]]);
     expect(shownBanners().map((banner) => [banner.message, banner.color])).toEqual([['Something went wrong', '#F44336']]);
-    clearBanners();
+    act(() => clearBanners());
   });
 });

@@ -171,20 +171,16 @@ describe('per-store caches', () => {
   /** Fills every cache of the store with recognisable loaded state. */
   const loadCaches = (id: number) => {
     a.isCatSubCatReceived.set(id, true);
-    a.isProductsTypeInTypeReceivedFromServer.set(id, new Map([['promo', true]]));
-    a.productsTypeInTypeContent.set(id, new Map([['promo', { ok: true, data: [] }]]));
-    a.isCustomSubCatItemsReceived.set(id, new Map([[1, true]]));
-    a.customSubCatItemsList.set(id, new Map([[1, { ok: true, data: [] }]]));
+    a.productsTypeInTypeContent.set(id, new Map([['promo', new Map()]]));
+    a.customSubCatItemsList.set(id, new Map([[1, new Map()]]));
     a.storeHomePageDataStatus.set(id, StoreHomePageDataStatus.RequestedAvailableData);
     a.productsTypeInTypeContentForStoreHomepage.set(id, new Map([[StoreHomepageListOfItemsAndBrands.FeaturedItems, []]]));
     a.listOfBrands.set(id, [{} as never]);
-    a.isSubCatItemsReceived.set(id, new Map([['brand', true]]));
-    a.subCatItemsList.set(id, new Map([['brand', { ok: true, data: [] }]]));
+    a.subCatItemsList.set(id, new Map([['brand', new Map()]]));
     a.bannersForStoreHomepage.set(id, [{} as never]);
     a.bannersForCateg.set(id, [{} as never]);
     a.bannersForSubCat.set(id, new Map([['1.1:1', []]]));
-    a.isProductsOnAdBannerTapReceivedFromServer.set(id, new Map([['b', true]]));
-    a.productsOnAdBannerTap.set(id, new Map([['b', { ok: true, data: [] }]]));
+    a.productsOnAdBannerTap.set(id, new Map([['b', new Map()]]));
     const slots = new StoreHomePageFirstAvlSlots();
     slots.lastFirstAvlSlotsCheckDateTime = new Date();
     slots.firstAvailableSlots = new FirstAvailableSlotsStoreHomepage();
@@ -197,15 +193,11 @@ describe('per-store caches', () => {
     expect(a.isCatSubCatReceived.get(id)).toBe(false);
     expect(a.storeHomePageDataStatus.get(id)).toBe(StoreHomePageDataStatus.NotRequested);
     for (const cache of [
-      a.isProductsTypeInTypeReceivedFromServer,
       a.productsTypeInTypeContent,
-      a.isCustomSubCatItemsReceived,
       a.customSubCatItemsList,
       a.productsTypeInTypeContentForStoreHomepage,
-      a.isSubCatItemsReceived,
       a.subCatItemsList,
       a.bannersForSubCat,
-      a.isProductsOnAdBannerTapReceivedFromServer,
       a.productsOnAdBannerTap,
       a.customCollectionOfItemsForStoreHomepage,
     ]) {
@@ -247,9 +239,8 @@ describe('per-store caches', () => {
     PartnerSettings.initiateAllVariablesPerStore(Store.fromJson(aBranch(111)), true);
     expect(a.isCatSubCatReceived.get(111)).toBe(true);
     expect(a.listOfBrands.get(111)).toHaveLength(1);
-    // The group of a missing entry is set up together.
+    // A missing entry is set up.
     expect(a.productsTypeInTypeContent.get(111)?.size).toBe(0);
-    expect(a.isProductsTypeInTypeReceivedFromServer.get(111)?.size).toBe(0);
     expect(a.firstAvailableSlotsStoreHomepage.get(111)?.firstAvailableSlots).toBeUndefined();
 
     PartnerSettings.initiateAllVariablesPerStore(Store.fromJson(aBranch(112)), true);

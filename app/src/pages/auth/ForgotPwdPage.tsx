@@ -10,7 +10,7 @@ import { CustomUIWidgets } from '../../ui/CustomUIWidgets';
 import { BannerColors } from '../../ui/InformativeBanner';
 import { AuthFormFrame } from './parts/AuthPageFrame';
 import { internationalNumber, MIN_PASSWORD_LENGTH, passwordLengthError, withLeadingZeroFix } from './parts/phoneNumbers';
-import { usePhonePasswordForm } from './parts/useStillShown';
+import { usePhonePasswordForm } from './parts/usePhonePasswordForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPwdPage'>;
 
@@ -45,7 +45,7 @@ export function ForgotPwdPage({ navigation, route }: Props) {
     appData.forgotPwdNewPassword = password;
     const result = await new NOXAccountService().forgetPassword(number);
     enabledRef.current = true;
-    if (!stillShown()) return;
+    if (!stillShown.current) return;
     setIsRunning(false);
     if (result.success === true) {
       navigation.push('ValidatePhoneNumber', { origin, mode: SendSMSForMobileNumberValidation.resetPasswordPhoneValidator });

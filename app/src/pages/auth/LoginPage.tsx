@@ -16,7 +16,7 @@ import { APP_TITLE } from '../../ui/CustomDialogs';
 import { AppText } from '../../ui/TextScale';
 import { AuthAppBar, AuthBackground } from './parts/AuthPageFrame';
 import { internationalNumber } from './parts/phoneNumbers';
-import { useOnCreate } from './parts/useStillShown';
+import { useOnCreate } from './parts/usePhonePasswordForm';
 import { ColorUtil } from '../../config/ColorUtil';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginPage'>;

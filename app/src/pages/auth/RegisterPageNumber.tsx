@@ -12,7 +12,7 @@ import { CustomUIWidgets } from '../../ui/CustomUIWidgets';
 import { BannerColors } from '../../ui/InformativeBanner';
 import { AuthFormFrame } from './parts/AuthPageFrame';
 import { internationalNumber, MIN_PASSWORD_LENGTH, passwordLengthError, withLeadingZeroFix } from './parts/phoneNumbers';
-import { usePhonePasswordForm } from './parts/useStillShown';
+import { usePhonePasswordForm } from './parts/usePhonePasswordForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RegisterPageNumber'>;
 
@@ -58,7 +58,7 @@ export function RegisterPageNumber({ navigation, route }: Props) {
     appData.canShowErrorRegPhoneNumber = false;
     const result = await registerCollectedUser();
     nextEnabledRef.current = true;
-    if (!stillShown()) return;
+    if (!stillShown.current) return;
     setIsLoading(false);
     if (result.success === true) {
       navigation.push('ValidatePhoneNumber', { origin, mode: SendSMSForMobileNumberValidation.newUserRegistrationPhoneValidator });

@@ -19,7 +19,8 @@ import { AppText } from '../../ui/TextScale';
 import { useLocalNotif } from '../../ui/useLocalNotif';
 import { AuthFormFrame } from './parts/AuthPageFrame';
 import { registerCollectedUser } from './RegisterPageNumber';
-import { useOnCreate, useStillShown } from './parts/useStillShown';
+import { useStillShown } from '../../ui/useStillShown';
+import { useOnCreate } from './parts/usePhonePasswordForm';
 import { ColorUtil } from '../../config/ColorUtil';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ValidatePhoneNumber'>;
@@ -102,7 +103,7 @@ export function ValidatePhoneNumber({ navigation, route }: Props) {
     codeRef.current?.blur();
     void (isReset ? checkReset(typed) : checkRegistration(typed)).finally(() => {
       checking.current = false;
-      if (stillShown()) setIsLoading(false);
+      if (stillShown.current) setIsLoading(false);
     });
   });
 
@@ -118,7 +119,7 @@ export function ValidatePhoneNumber({ navigation, route }: Props) {
     if (result.success !== true) {
       banner(failureText(result, isReset ? texts?.authRegValidateErrorRceiverNullSnackBar : texts?.authRegValidateCnxServerPbTxtBnr));
     }
-    if (stillShown() && !checking.current) setIsLoading(false);
+    if (stillShown.current && !checking.current) setIsLoading(false);
   };
 
   const maxRetries = appData.partnerSettings?.maxNbreOfSMSRetry ?? DEFAULT_MAX_SMS_RETRIES;

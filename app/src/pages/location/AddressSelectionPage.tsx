@@ -36,6 +36,7 @@ import { useLocalNotif } from '../../ui/useLocalNotif';
 import { checkLocationAccess } from './locationCheck';
 import { locationAlerts } from './locationAlerts';
 import { placesSearchOptions } from './placesSearchOptions';
+import { useStillShown } from '../../ui/useStillShown';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddressSelectionPage'>;
 
@@ -119,7 +120,7 @@ export function AddressSelectionPage({ route, navigation }: Props) {
   const awaitingLookup = useRef(hasCoordinates(elements.initialAddress) && !isLookedUp(elements.initialAddress));
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const lookups = useRef(0);
-  const mounted = useRef(true);
+  const mounted = useStillShown();
   const [touchLock, setTouchLock] = useState(false);
   const [detailsOpen, setDetailsOpen] = useState(false);
   const [search, setSearch] = useState<PlacesAutocompleteOptions | undefined>();
@@ -162,14 +163,14 @@ export function AddressSelectionPage({ route, navigation }: Props) {
       if (camera) moveTheCameraToSelectedPosition(current.current);
       if (mounted.current) rebuild();
     },
-    [moveTheCameraToSelectedPosition, rebuild],
+    [mounted, moveTheCameraToSelectedPosition, rebuild],
   );
 
   const clearBusyFlags = useCallback(() => {
     cameraMoving.current = false;
     addressLoading.current = false;
     if (mounted.current) rebuild();
-  }, [rebuild]);
+  }, [mounted, rebuild]);
 
   const getTheUserDesiredLocationAndAddress = useCallback(
     (useDevice: boolean, camera: boolean) => {
@@ -187,10 +188,8 @@ export function AddressSelectionPage({ route, navigation }: Props) {
   );
 
   useEffect(() => {
-    mounted.current = true;
     const first = setTimeout(() => moveTheCameraToSelectedPosition(current.current), FIRST_MOVE_DELAY_MS);
     return () => {
-      mounted.current = false;
       clearTimeout(first);
       if (settleTimer.current) clearTimeout(settleTimer.current);
     };

@@ -1,22 +1,25 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { type RouteProp, StackActions, useRoute } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmptyViewSingleStoreAndStoreAgnosticType, StoreAgnosticPickupStoreSelectionAccessType } from '../../config/AppEnums';
 import { AppSettings } from '../../config/AppSettings';
 import { ColorUtil } from '../../config/ColorUtil';
 import { GlobalVariables } from '../../config/GlobalVariables';
-import { navigationRef } from '../../flow/navigation';
+import { navigationRef, type RootStackParamList } from '../../flow/navigation';
 import { PageFlowLogic } from '../../flow/PageFlowLogic';
 import { downloadBundledAsset } from '../../platform/assets';
 import { useBackKey } from '../../platform/backKey';
 import { StatusBar } from '../../platform/statusBar';
 import { StoreService } from '../../services/api/StoreService';
 import { MyCustomAppBarDesign } from '../../ui/MyCustomAppBarDesign';
-import type { LocationRouteParams, MarkerImage } from '../../flow/routes/location';
+import type { MarkerImage } from '../../flow/routes/location';
 import { PickupStoreCarousel } from './pickupstore/PickupStoreCarousel';
 import { pickupStores } from './StoreAgnosticPickupStoreSelection2';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'StoreAgnosticPickupStoreSelection'>;
 
 const PLACEHOLDERS = 5;
 
@@ -39,8 +42,7 @@ const refuseBack = () => true;
  * The pickup-store picker's loading form: skeleton cards under a spinning app bar while the stores for the
  * address are fetched and both marker images load; then the picker replaces it.
  */
-export function StoreAgnosticPickupStoreSelection() {
-  const route = useRoute<RouteProp<LocationRouteParams, 'StoreAgnosticPickupStoreSelection'>>();
+export function StoreAgnosticPickupStoreSelection({ route }: Props) {
   const accessType = route.params.accessType;
   useBackKey(refuseBack);
 

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { CommonActions, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { StoreAgnosticPickupStoreSelectionAccessType } from '../../config/AppEnums';
@@ -8,7 +8,7 @@ import { AppSettings } from '../../config/AppSettings';
 import { ColorUtil } from '../../config/ColorUtil';
 import { PageNaming } from '../../config/enums';
 import { GlobalVariables } from '../../config/GlobalVariables';
-import { navigationRef } from '../../flow/navigation';
+import { navigationRef, type RootStackParamList } from '../../flow/navigation';
 import { PageFlowLogic } from '../../flow/PageFlowLogic';
 import { AddressPosition } from '../../model/AddressPosition';
 import { OrderType } from '../../model/OrderType';
@@ -24,9 +24,11 @@ import { MyCustomAppBarDesign } from '../../ui/MyCustomAppBarDesign';
 import { AppText } from '../../ui/TextScale';
 import { useLocalNotif } from '../../ui/useLocalNotif';
 import { Functions } from '../../utils/Functions';
-import type { LocationRouteParams } from '../../flow/routes/location';
 import { PickupStoreCarousel, type PickupStoreCarouselController } from './pickupstore/PickupStoreCarousel';
 import { UserAddressesBottomSheet } from '../../ui/UserAddressesBottomSheet';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+type Props = NativeStackScreenProps<RootStackParamList, '/StoreAgnosticPickupStoreSelection2'>;
 
 const INITIAL_ZOOM = 11;
 const STORE_ZOOM = 15;
@@ -78,8 +80,7 @@ function AddressBanner() {
 }
 
 /** The pickup-store picker: the stores on a map and in a row of cards; a card chooses its store. */
-export function StoreAgnosticPickupStoreSelection2() {
-  const route = useRoute<RouteProp<LocationRouteParams, '/StoreAgnosticPickupStoreSelection2'>>();
+export function StoreAgnosticPickupStoreSelection2({ route }: Props) {
   const navigation = useNavigation();
   const { accessType, userMarkerImage, storeMarkerImage } = route.params;
   const carousel = useRef<PickupStoreCarouselController>(null);

@@ -1,6 +1,6 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmptyViewSingleStoreAndStoreAgnosticType } from '../../config/AppEnums';
@@ -15,8 +15,12 @@ import { storeEmptyView } from '../../ui/EmptyViews';
 import { StoreSelectionAndEmptyViewSingleStoreAndStoreAgnosticAppBar } from '../../ui/StoreSelectionAppBar';
 import { AppText } from '../../ui/TextScale';
 import { useLocalNotif } from '../../ui/useLocalNotif';
-import type { NavigationRouteParams } from '../../flow/routes/navigation';
 import { UserAddressesBottomSheet } from '../../ui/UserAddressesBottomSheet';
+import { useStillShown } from '../../ui/useStillShown';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { RootStackParamList } from '../../flow/navigation';
+
+type Props = NativeStackScreenProps<RootStackParamList, '/EmptyViewSingleStoreAndStoreAgnostic'>;
 
 const BRAND_BLUE = ColorUtil.brandBlue;
 /** Retries of one spell of failures that run the store choice again; later taps only spin. */
@@ -26,13 +30,7 @@ export const RETRY_SPIN_MS = 5000;
 /** The offline body of the no-store view: "Retry Now" runs the store choice again, twice per spell. */
 export function EmptyViewNoInternetForSinglestore() {
   const [isRetrying, setRetrying] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const retry = async () => {
     setRetrying(true);
@@ -71,8 +69,7 @@ export function EmptyViewNoInternetForSinglestore() {
  * Shown in the single-store and store-agnostic models when no store serves the address, or the settings were
  * missing. A reconnection runs the store choice again while this page is on top; the back key never leaves it.
  */
-export function EmptyViewForSingleStoreAndStoreAgnostic() {
-  const route = useRoute<RouteProp<NavigationRouteParams, '/EmptyViewSingleStoreAndStoreAgnostic'>>();
+export function EmptyViewForSingleStoreAndStoreAgnostic({ route }: Props) {
   const navigation = useNavigation();
   const type = route.params.reason;
   const [, setRebuild] = useState(0);

@@ -15,7 +15,8 @@ import { useLocalNotif } from '../../ui/useLocalNotif';
 import { HomeOffline, HomeSections, HomeSectionsSkeleton, homeStripOffsets, sectionsAreOffline, stripKeys, type HomePicks } from './storehome/HomeSections';
 import { StoreDetailsBlock } from './storehome/StoreDetailsBlock';
 import { COLLAPSE_OFFSET, EXPANDED_HEADER_HEIGHT, openHomeSearch, StoreHomeHeader } from './storehome/StoreHomeHeader';
-import { ITEM_ROWS, useStoreHomeData } from './storehome/storeHomeData';
+import { ITEM_ROWS } from '../../services/queries/storeHome';
+import { useStoreHomeData } from './storehome/storeHomeData';
 
 /**
  * Decides, per vertical scroll notification, whether the quantity panel closes, whether the header

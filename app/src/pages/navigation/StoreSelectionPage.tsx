@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { CommonActions, type RouteProp, useRoute } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ColorUtil } from '../../config/ColorUtil';
 import { PageNaming, TabItem } from '../../config/enums';
 import { GlobalVariables } from '../../config/GlobalVariables';
-import { navigationRef } from '../../flow/navigation';
+import { navigationRef, type RootStackParamList } from '../../flow/navigation';
 import { PageFlowLogic } from '../../flow/PageFlowLogic';
 import { PartnerSettings } from '../../model/PartnerSettings';
 import type { Store } from '../../model/Store';
@@ -25,11 +25,13 @@ import { listOfStoresPageLocationButton } from '../../ui/StoreListLocationButton
 import { homepageAndStoresPageSectionTitle } from '../../ui/StoreDisplayParts';
 import { useLocalNotif } from '../../ui/useLocalNotif';
 import { useServiceRequest } from '../../ui/useServiceRequest';
-import type { NavigationRouteParams } from '../../flow/routes/navigation';
 import { classifyStores, storeUse } from './storeselection/storeClassification';
 import { OtherStoreCard, SelectedStoreCard } from './storeselection/StoreListCard';
 import { StoreSelectionOngoingOrder } from './storeselection/StoreSelectionOngoingOrder';
 import { UserAddressesBottomSheet } from '../../ui/UserAddressesBottomSheet';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+type Props = NativeStackScreenProps<RootStackParamList, '/StoreSelection'>;
 
 /** Loads the carts, sets up the chosen store's caches and replaces the stack by the main navigation. */
 async function enterStore(store: Store, isAlreadySelected: boolean): Promise<void> {
@@ -99,8 +101,7 @@ function StoreList({ isDeliveryOnly, onSwitch, choosing }: { isDeliveryOnly: boo
 }
 
 /** Where a multi-store shopper chooses the branch: the eligible stores sorted by use, and the last order. */
-export function StoreSelectionPage() {
-  const route = useRoute<RouteProp<NavigationRouteParams, '/StoreSelection'>>();
+export function StoreSelectionPage({ route }: Props) {
   const appData = GlobalVariables.appData;
   const [reloadStoresFromServer, setReload] = useState(route.params?.reloadStores ?? true);
   const [isDeliveryOnly, setDeliveryOnly] = useState(false);

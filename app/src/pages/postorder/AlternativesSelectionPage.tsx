@@ -1,13 +1,12 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { ImageSize } from '../../config/AppEnums';
 import { AppSettings } from '../../config/AppSettings';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
 import { returnPageResult } from '../../ui/pageResult';
-import type { PostorderRouteParams } from '../../flow/routes/postorder';
 import type { Currency } from '../../model/Currency';
 import { ProductInCart } from '../../model/ProductInCart';
 import { useBackKey } from '../../platform/backKey';
@@ -20,6 +19,10 @@ import { pushAndWait } from '../../ui/SharedParts';
 import { SummaryBoxes } from '../../ui/SummaryBoxes';
 import { AppText } from '../../ui/TextScale';
 import { ColorUtil } from '../../config/ColorUtil';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { RootStackParamList } from '../../flow/navigation';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'AlternativesSelectionPage'>;
 
 /**
  * Opens the chooser for a line and resolves, once it has left the stack, with `true` when a replacement was stored
@@ -80,8 +83,7 @@ function ItemCard({ line, currencyCode }: { line: ProductInCart; currencyCode: s
   );
 }
 
-export function AlternativesSelectionPage() {
-  const route = useRoute<RouteProp<PostorderRouteParams, 'AlternativesSelectionPage'>>();
+export function AlternativesSelectionPage({ route }: Props) {
   const navigation = useNavigation();
   const { line, currency } = route.params;
   const currencyCode = currency?.currencyCode ?? '';

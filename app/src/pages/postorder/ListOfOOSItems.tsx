@@ -1,13 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { LoadOutcome } from '../../config/AppData';
 import { AppSettings } from '../../config/AppSettings';
 import { ColorUtil } from '../../config/ColorUtil';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { returnPageResult } from '../../ui/pageResult';
-import type { PostorderRouteParams } from '../../flow/routes/postorder';
 import { Order } from '../../model/Order';
 import { OrderStatus } from '../../model/OrderStatus';
 import type { ProductInCart } from '../../model/ProductInCart';
@@ -34,6 +33,11 @@ import { AltCountDownProgressBar } from './alternatives/AltCountDownProgressBar'
 import { applyChooserResult, disabledSubmitLabel, markAlternativesSelected, oosListing, startAlternativesAtOrderedQty } from './alternatives/oosRules';
 import { OosItemTile } from './alternatives/OosItemTile';
 import { callOrderStore } from './summary/ReplacementPart';
+import { useStillShown } from '../../ui/useStillShown';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { RootStackParamList } from '../../flow/navigation';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ListOfOOSItems'>;
 
 /** Opens the out-of-stock items of an order; true when the choices were sent. */
 export async function settleOutOfStockItems(navigation: NavigationProp<ParamListBase>, order: Order): Promise<boolean> {
@@ -72,8 +76,7 @@ function MovingTile({ move, testID, children }: { move: Move | undefined; testID
 }
 
 /** The out-of-stock lines of an order awaiting alternatives: one replacement or none for each, then all sent at once. */
-export function ListOfOOSItems() {
-  const route = useRoute<RouteProp<PostorderRouteParams, 'ListOfOOSItems'>>();
+export function ListOfOOSItems({ route }: Props) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const given = route.params.order;
   const orderId = given.id ?? 0;
@@ -91,13 +94,9 @@ export function ListOfOOSItems() {
   const submittingRef = useRef(false);
   const [move, setMove] = useState<Move | undefined>(undefined);
   const heights = useRef(new Map<ProductInCart, number>());
-  const shown = useRef(true);
+  const shown = useStillShown();
   useEffect(() => {
-    shown.current = true;
     GlobalVariables.appData.analytics.setCurrentScreen('Alternative Selection');
-    return () => {
-      shown.current = false;
-    };
   }, []);
 
   useLocalNotif([NotifTypeEnum.replacementTimeOut], () => {

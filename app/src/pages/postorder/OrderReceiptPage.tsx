@@ -1,7 +1,6 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { AppSettings } from '../../config/AppSettings';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
@@ -11,15 +10,18 @@ import { MyCustomAppBarDesign } from '../../ui/MyCustomAppBarDesign';
 import { AppText } from '../../ui/TextScale';
 import { ReceiptLines } from './receipt/ReceiptLines';
 import { receiptRows } from './receipt/receiptRules';
-import type { PostorderRouteParams } from '../../flow/routes/postorder';
 import { orderCurrencyCode } from './summary/summaryRules';
 import { ColorUtil } from '../../config/ColorUtil';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { RootStackParamList } from '../../flow/navigation';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'OrderReceiptPage'>;
 
 const INFO = mdiGlyph('information');
 
 /** The receipt of one order, drawn from the order it is given: its lines and its totals. */
-export function OrderReceiptPage() {
-  const { order } = useRoute<RouteProp<PostorderRouteParams, 'OrderReceiptPage'>>().params;
+export function OrderReceiptPage({ route }: Props) {
+  const { order } = route.params;
   const texts = GlobalVariables.appData.appDataContent;
   const currency = orderCurrencyCode(order);
   useEffect(() => {

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { LoadOutcome } from '../../config/AppData';
 import { BackInOrderSummaryPage, EmptyViewSingleStoreAndStoreAgnosticType } from '../../config/AppEnums';
 import { AppSettings } from '../../config/AppSettings';
@@ -35,7 +35,6 @@ import { AppText } from '../../ui/TextScale';
 import { useLocalNotif } from '../../ui/useLocalNotif';
 import { useServiceRequest } from '../../ui/useServiceRequest';
 import { returnPageResult } from '../../ui/pageResult';
-import type { PostorderRouteParams } from '../../flow/routes/postorder';
 import { ActionChipsRow, contactAndDirectionsChips, orderChangeChips } from './summary/ActionChips';
 import { OrderActionSheet } from './summary/ActionSheet';
 import { useFollowUpActions } from './summary/FollowUpActions';
@@ -44,6 +43,11 @@ import { RatingPart } from './summary/RatingPart';
 import { ReplacementPart } from './summary/ReplacementPart';
 import { isRatingInvited, isRatingSectionShown, statusLine } from './summary/summaryRules';
 import { useOrderActions } from './summary/useOrderActions';
+import { useStillShown } from '../../ui/useStillShown';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { RootStackParamList } from '../../flow/navigation';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'OrderSummaryPage'>;
 
 /** The page's reload while it is shown and its refresh is on. */
 export const SUMMARY_RELOAD_MS = 20_000;
@@ -61,8 +65,7 @@ async function loadOrder(orderId: number): Promise<LoadOutcome<Order>> {
 const neverEmpty = () => false;
 
 /** Follows one placed order live, and leads to its receipt and to editing, cancelling and rating it. */
-export function OrderSummaryPage() {
-  const route = useRoute<RouteProp<PostorderRouteParams, 'OrderSummaryPage'>>();
+export function OrderSummaryPage({ route }: Props) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { order: given, backTarget, isOpenedRightAfterPlacingOrder } = route.params;
   const orderId = given.id;
@@ -82,13 +85,7 @@ export function OrderSummaryPage() {
 
   const [backDisabled, setBackDisabled] = useState(false);
   const autoRefresh = useRef(true);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const setAutoRefresh = useCallback(
     (on: boolean) => {

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { LoadOutcome } from '../../config/AppData';
 import { AppSettings } from '../../config/AppSettings';
 import { BackInOrderSummaryPage } from '../../config/AppEnums';
@@ -8,7 +8,6 @@ import { ColorUtil } from '../../config/ColorUtil';
 import { TabItem } from '../../config/enums';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
-import type { SettingsRouteParams } from '../../flow/routes/settings';
 import { emptyViewMoves } from '../../flow/emptyViewMoves';
 import type { Order } from '../../model/Order';
 import { OrderGroupStatus } from '../../model/OrderStatus';
@@ -28,6 +27,11 @@ import { pushAndWait } from '../../ui/SharedParts';
 import { RequestStateView } from '../../ui/RequestStateView';
 import { AppText } from '../../ui/TextScale';
 import { useServiceRequest } from '../../ui/useServiceRequest';
+import { useStillShown } from '../../ui/useStillShown';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { RootStackParamList } from '../../flow/navigation';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'OrdersListPage'>;
 
 const texts = () => GlobalVariables.appData.appDataContent;
 
@@ -70,13 +74,7 @@ export function OrdersList({ isFromListOfStores }: { isFromListOfStores: boolean
 
   useEffect(() => FCMNotificationsBloc.instance.subscribe(() => reload()), [reload]);
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   useEffect(() => {
     GlobalVariables.appData.analytics.setCurrentScreen('Orders Page');
@@ -195,8 +193,7 @@ export function OrdersList({ isFromListOfStores }: { isFromListOfStores: boolean
 }
 
 /** The orders list pushed as a page of its own. */
-export function OrdersListPage() {
-  const route = useRoute<RouteProp<SettingsRouteParams, 'OrdersListPage'>>();
+export function OrdersListPage({ route }: Props) {
   return <OrdersList isFromListOfStores={route.params?.isOwnPage !== false} />;
 }
 

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { AppSettings } from '../../config/AppSettings';
 import { ColorUtil } from '../../config/ColorUtil';
 import { GlobalVariables } from '../../config/GlobalVariables';
@@ -16,14 +16,16 @@ import { CustomKeyboardDismiss } from '../../ui/SharedParts';
 import { useLocalNotif } from '../../ui/useLocalNotif';
 import { returnPageResult } from '../../ui/pageResult';
 import { CheckoutContentPart } from './checkout/CheckoutContentPart';
-import type { PreorderRouteParams } from '../../flow/routes/preorder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { RootStackParamList } from '../../flow/navigation';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'CheckoutPage'>;
 
 /**
  * Where a signed-in shopper turns the cart (or the order being edited) into an order. Left by its back action it
  * gives the cart `true`, so the cart checks itself again; after an order is placed it stays below the summary.
  */
-export function CheckoutPage() {
-  const route = useRoute<RouteProp<PreorderRouteParams, 'CheckoutPage'>>();
+export function CheckoutPage({ route }: Props) {
   const navigation = useNavigation();
   const isForEditOrder = route.params?.isForEditOrder === true;
   const [, redraw] = useReducer((n: number) => n + 1, 0);

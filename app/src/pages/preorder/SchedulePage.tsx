@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { AppSettings } from '../../config/AppSettings';
 import { ColorUtil } from '../../config/ColorUtil';
 import { GlobalVariables } from '../../config/GlobalVariables';
@@ -19,9 +19,12 @@ import { NoInternetConnectionView } from '../../ui/OfflineViews';
 import { RequestStateView } from '../../ui/RequestStateView';
 import { AppText } from '../../ui/TextScale';
 import { useServiceRequest } from '../../ui/useServiceRequest';
-import type { PreorderRouteParams } from '../../flow/routes/preorder';
 import { DayRow, OriginalSlotBanner, preselect, scrollTarget, SlotRow } from './schedule/ScheduleParts';
 import { returnPageResult } from '../../ui/pageResult';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { RootStackParamList } from '../../flow/navigation';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SchedulePage'>;
 
 const texts = () => GlobalVariables.appData.appDataContent;
 const DAY_STEP = 50;
@@ -33,8 +36,7 @@ type Loaded = { slots: ScheduleSlot[]; selected?: ScheduleSlot; currentUnavailab
  * The slots offered for the draft order, day by day. It closes with the chosen slot, the edited order's own
  * slot, or nothing (the checkout keeps its slot); the slots are asked for until a list has come.
  */
-export function SchedulePage() {
-  const route = useRoute<RouteProp<PreorderRouteParams, 'SchedulePage'>>();
+export function SchedulePage({ route }: Props) {
   const { params } = route;
   const navigation = useNavigation();
   const { order, currentSlot, originalSlot } = params;

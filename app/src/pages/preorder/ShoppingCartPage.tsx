@@ -1,7 +1,8 @@
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useReducer, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AppSettings } from '../../config/AppSettings';
 import { ColorUtil } from '../../config/ColorUtil';
 import { GlobalVariables } from '../../config/GlobalVariables';
@@ -9,16 +10,14 @@ import { Cart } from '../../model/Cart';
 import { ProductInCart } from '../../model/ProductInCart';
 import type { Store } from '../../model/Store';
 import { GestureRoot } from '../../platform/gestureRoot';
-import { ProductService } from '../../services/api/ProductService';
-import { isRefusal } from '../../services/api/catalogueReplies';
 import { CartService } from '../../services/cart/CartService';
+import { cartCheck, lastCheckAttempt } from '../../services/queries/cartCheck';
 import { orderLimitReached } from '../../services/cart/orderLimits';
 import {
   AppLimitsNotifData,
   AppLimitsTypes,
   CartAndAddToCartUpdateNotif,
   NotifTypeEnum,
-  postNotif as post,
   UpdateCartAndAddToCartData,
 } from '../../services/events/LocalNotifBLOC';
 import { ETimeUnitMeasure, Functions } from '../../utils/Functions';
@@ -29,11 +28,13 @@ import { MyCustomAppBarDesign } from '../../ui/MyCustomAppBarDesign';
 import { NoInternetConnectionView } from '../../ui/OfflineViews';
 import { CustomKeyboardDismiss } from '../../ui/SharedParts';
 import { useLocalNotif } from '../../ui/useLocalNotif';
+import { useStillShown } from '../../ui/useStillShown';
+import { useResource } from '../../ui/useServiceRequest';
 import { CartLineRow } from './cart/CartLineRow';
 import { EditOrderCartFrame } from './cart/EditOrderElements';
 import { FooterPart } from './cart/FooterPart';
 import { OtherCarts } from './cart/OtherCarts';
-import type { PreorderRouteParams } from '../../flow/routes/preorder';
+import type { RootStackParamList } from '../../flow/navigation';
 import { emptyViewMoves } from '../../flow/emptyViewMoves';
 
 function appData() {
@@ -64,7 +65,7 @@ function isOlderThanThreshold(since: Date): boolean {
 
 /**
  * The shopper's cart of one branch, or the cart of the order being edited: lines checked with the server
- * at opening (one request at a time, from an effect), steppers, instructions, swipe removal, the other
+ * at opening (through `services/queries/cartCheck`), steppers, instructions, swipe removal, the other
  * branches' carts above and the footer below.
  */
 /**
@@ -81,41 +82,38 @@ function rowKeys(lines: readonly ProductInCart[]): string[] {
   });
 }
 
-export function ShoppingCartPage() {
-  const route = useRoute<RouteProp<PreorderRouteParams, '/ShoppingCartPage'>>();
+type Props = NativeStackScreenProps<RootStackParamList, '/ShoppingCartPage'>;
+
+export function ShoppingCartPage({ route }: Props) {
   const isForEditOrder = route.params?.isForEditOrder === true;
   const isFocused = useIsFocused();
   const [store] = useState(() => storeOf(isForEditOrder));
   const [currencyCode] = useState(() => currencyOf(isForEditOrder, store));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [showNoInternetView, setShowNoInternetView] = useState(() => !appData().hasInternetConnection);
-  const [isServerCheckNeeded, setCheckNeededState] = useState(true);
-  // The effect reads the latest wish, not the one of the render it belongs to: a render committed before a
-  // check ended may run its effect after it, and must not start the same check again.
-  const checkNeeded = useRef(true);
-  const setServerCheckNeeded = useCallback((needed: boolean) => {
-    checkNeeded.current = needed;
-    setCheckNeededState(needed);
-  }, []);
-  const [isChecking, setChecking] = useState(false);
-  // Proceeding waits for a check that succeeded; a "success" false reply is no check.
-  const [isVerified, setVerified] = useState(false);
+  // Each cause of a check of the page's own (opening, reconnection, a merge, a return from checkout, items
+  // added) is a new round; a round is checked once, from an effect, while the page is focused online with items.
+  const [round, setRound] = useState(0);
   const [instructionLine, setInstructionLine] = useState<ProductInCart | undefined>(undefined);
-  const running = useRef(false);
-  const [lastAttempt, setLastAttempt] = useState<Date | undefined>(undefined);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shownRef = useStillShown();
 
   const cart = shownCart(isForEditOrder, store);
   const cartService = new CartService();
   const nbOfItemsInCart = cartService.getNumberOfItemsInCart({ isForEditOrder });
   const hasItemsInCart = nbOfItemsInCart > 0;
+  const canCheck = isFocused && !showNoInternetView && hasItemsInCart;
+  const storeId = store?.id;
+  const { state: check, reload: checkAgain } = useResource(
+    cartCheck,
+    storeId === undefined || !canCheck ? null : { storeId, currencyCode, isForEditOrder, round },
+    { once: true },
+  );
+  const isChecking = check.status === 'loading' ? canCheck : check.status === 'data' && check.refreshing;
+  // Placeholders stay until a check was answered; proceeding waits for one that succeeded.
+  const isAnswered = (check.status === 'data' && !check.refreshing) || (check.status === 'failed' && check.refused);
+  const isVerified = check.status === 'data' && !check.refreshing;
   // The age test of every build counts from the later of the last check and the last attempt.
+  const lastAttempt = storeId === undefined ? undefined : lastCheckAttempt(storeId, isForEditOrder);
   const since = cart === undefined ? undefined : lastAttempt !== undefined && lastAttempt > cart.dateCreated ? lastAttempt : cart.dateCreated;
   const isAged = since !== undefined && !isChecking && isOlderThanThreshold(since);
 
@@ -126,53 +124,18 @@ export function ShoppingCartPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const checkItemsInBulk = useCallback(async () => {
-    if (running.current || store?.id === undefined) return;
-    const checked = shownCart(isForEditOrder, store);
-    if (checked === undefined || checked.productsInCart.length === 0) return;
-    running.current = true;
-    setChecking(true);
-    post(NotifTypeEnum.enableDisabledShoppingCartFooterBtnAndOtherCarts, true);
-    const prices = new Map<number, number>();
-    for (const line of checked.productsInCart) if (line.id !== undefined) prices.set(line.id, line.adjPriceValue ?? 0);
-    setLastAttempt(new Date());
-    let outcome;
-    try {
-      outcome = await new ProductService().getItemsBulkFromServer(store.id, currencyCode, prices);
-    } catch {
-      outcome = { ok: false as const, noConnection: false };
-    }
-    running.current = false;
-    if (!shown.current) return;
-    setChecking(false);
-    setServerCheckNeeded(false);
-    if (!outcome.ok && !isRefusal(outcome)) {
-      // Only a completed request counts: the cart stays as it was until the connection returns.
-      setServerCheckNeeded(true);
-      post(NotifTypeEnum.removeShoppingCartFooterBtnAndOtherCarts, '');
-      return;
-    }
-    if (!outcome.ok) {
-      setVerified(false);
-      showInformativeBottomBanner(undefined, outcome.message || appData().appDataContent?.serverRequestError, BannerColors.redAccent, {
-        textSize: 14,
-        textAlignment: 'left',
-      });
-      post(NotifTypeEnum.enableDisabledShoppingCartFooterBtnAndOtherCarts, false);
-      return;
-    }
-    cartService.takeServerCheck(checked, outcome.data, store.id, isForEditOrder);
-    setVerified(true);
-    post(NotifTypeEnum.enableDisabledShoppingCartFooterBtnAndOtherCarts, false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [currencyCode, isForEditOrder, store]);
-
-  // The check runs from an effect, never from a render, and one request at a time.
+  // A cart older than the threshold is checked again, in the round it is in.
   useEffect(() => {
-    if (!isFocused || showNoInternetView || !hasItemsInCart) return;
-    // checkItemsInBulk itself refuses a second request while one runs.
-    if (checkNeeded.current || isAged) void checkItemsInBulk();
-  });
+    if (isAged && canCheck) checkAgain();
+  }, [isAged, canCheck, checkAgain]);
+
+  useEffect(() => {
+    if (check.status !== 'failed' || !check.refused) return;
+    showInformativeBottomBanner(undefined, check.message || appData().appDataContent?.serverRequestError, BannerColors.redAccent, {
+      textSize: 14,
+      textAlignment: 'left',
+    });
+  }, [check]);
 
   useLocalNotif(
     [
@@ -181,11 +144,11 @@ export function ShoppingCartPage() {
       NotifTypeEnum.removeShoppingCartFooterBtnAndOtherCarts,
     ],
     (event) => {
-      if (!shown.current) return;
+      if (!shownRef.current) return;
       if (event.notifType === NotifTypeEnum.updateInternetCnxStatus) {
         if (!appData().hasInternetConnection) return;
         setShowNoInternetView(false);
-        setServerCheckNeeded(true);
+        setRound((n) => n + 1);
       } else if (event.notifType === NotifTypeEnum.removeShoppingCartFooterBtnAndOtherCarts) {
         setShowNoInternetView(true);
       }
@@ -205,14 +168,14 @@ export function ShoppingCartPage() {
       ).sendNotificationToUpdateCartANDAddToCart();
     }
     new UpdateCartAndAddToCartData(CartAndAddToCartUpdateNotif.IsNOTForEditOrder, line.id).sendNotificationToUpdateCartANDAddToCart();
-    if (shown.current) rebuild();
-  }, []);
+    if (shownRef.current) rebuild();
+  }, [shownRef]);
   const onRemoveLine = useCallback((line: ProductInCart) => void onRemove(line), [onRemove]);
   const onInstruction = useCallback((line: ProductInCart) => setInstructionLine(line), []);
-  const onCheckAgain = useCallback(() => setServerCheckNeeded(true), [setServerCheckNeeded]);
+  const onCheckAgain = useCallback(() => setRound((n) => n + 1), []);
 
   const texts = appData().appDataContent;
-  const checkingNow = isServerCheckNeeded || isChecking;
+  const checkingNow = !isAnswered || isChecking;
   const title = `${texts?.shoppingCartAppBarTitle ?? ''}(${nbOfItemsInCart})`;
   const showInstruction = appData().partnerSettings?.isInstructionAtItemLevelEnabled === true;
 

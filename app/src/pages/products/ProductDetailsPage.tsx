@@ -15,12 +15,13 @@ import { AppSettings } from '../../config/AppSettings';
 import { ColorUtil } from '../../config/ColorUtil';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
+import type { RootStackParamList } from '../../flow/navigation';
 import type { ProductDetailsPageParams } from '../../flow/routes/products';
 import { selectTab } from '../../flow/selectTab';
 import type { Product } from '../../model/Product';
 import { SimilarProductsFlavor } from '../../model/SimilarProductsFlavor';
 import { StatusBar } from '../../platform/statusBar';
-import { ProductService } from '../../services/api/ProductService';
+import { similarProducts } from '../../services/queries/similarProducts';
 import { FloatingBtnDisplayData, LocalNotifBLOC, LocalNotifContent, NotifTypeEnum, ShowAddToCartQtyPanelData } from '../../services/events/LocalNotifBLOC';
 import { AddToCartButton } from '../../ui/AddToCartButton';
 import { AppIcon, Glyphs } from '../../ui/AppIcon';
@@ -31,8 +32,9 @@ import { MySkeletonClass } from '../../ui/MySkeletonClass';
 import { currencyCodeFor, ItemDisplay, productImageUrl, ProductGridCard, showsOldPrice } from '../../ui/ItemDisplay';
 import { AppText } from '../../ui/TextScale';
 import { settleProductDetailsPage } from '../../ui/productDetailsPage';
+import { useResource } from '../../ui/useServiceRequest';
 
-type Props = NativeStackScreenProps<{ ProductDetailsPage: ProductDetailsPageParams }, 'ProductDetailsPage'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'ProductDetailsPage'>;
 
 const COLLAPSED_HEADER = 56;
 /** The product name's taps before the next one shows the image's file name. */
@@ -50,62 +52,6 @@ function relatedTitle(flavor: SimilarProductsFlavor, product: Product): string {
   if (flavor === SimilarProductsFlavor.type) return texts?.productDetailsSimilarFamilyProductsTitleTxt ?? '';
   if (flavor === SimilarProductsFlavor.brand) return `${texts?.productDetailsSimilarBrandProductsTitleTxt ?? ''} ${product.brand ?? ''}`;
   return texts?.productDetailsAlsoBoughtWithProductsTitleTxt ?? '';
-}
-
-/** A flavour's answer: its items, or the mark of a request that brought no reply. */
-type RelatedAnswer = Product[] | 'failed';
-type RelatedLists = ReadonlyMap<SimilarProductsFlavor, RelatedAnswer>;
-
-/**
- * Asks for each switched-on flavour of related items once; an answer is kept for the page's life. A flavour
- * whose request brought no reply is asked again at the page's next update, but not at the update that
- * drew the failure, so a failing server is never asked in a loop.
- */
-function useRelatedItems(product: Product, isEditOrder: boolean): RelatedLists {
-  const [lists, setLists] = useState<RelatedLists>(new Map());
-  // Flavours asked for and not failed; an answered one stays here, its list in `lists`.
-  const inFlight = useRef(new Set<SimilarProductsFlavor>());
-  const failureJustDrawn = useRef(new Set<SimilarProductsFlavor>());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  useEffect(() => {
-    const id = product.id;
-    if (id === undefined) return;
-    for (const flavor of SimilarProductsFlavor.listOfSimilarProductsFlavor) {
-      if (!flavourSwitchOn(flavor) || inFlight.current.has(flavor)) continue;
-      if (failureJustDrawn.current.delete(flavor)) continue;
-      const answer = lists.get(flavor);
-      if (answer !== undefined && answer !== 'failed') continue;
-      inFlight.current.add(flavor);
-      void new ProductService().getSimilarProducts(currencyCodeFor(isEditOrder), flavor, id).then((outcome) => {
-        if (!mounted.current) return;
-        // A refusal is an answer without items; no reply at all leaves the flavour to be asked again.
-        if (!outcome.ok && outcome.message === undefined) {
-          inFlight.current.delete(flavor);
-          failureJustDrawn.current.add(flavor);
-          setLists((current) => new Map(current).set(flavor, 'failed'));
-          return;
-        }
-        const items = outcome.ok ? outcome.data : [];
-        markItemsOfEditedOrder(items, isEditOrder);
-        setLists((current) => new Map(current).set(flavor, items));
-      });
-    }
-  });
-  return lists;
-}
-
-/** Related items the edited order held before the edit keep the quantity it held (matched by item id). */
-function markItemsOfEditedOrder(items: Product[], isEditOrder: boolean): void {
-  const appData = GlobalVariables.appData;
-  if (!isEditOrder || appData.partnerSettings?.isRemoveOriginalItemInEditOrderRestricted !== true) return;
-  const original = new Set(appData.originalEditOrderCart.productsInCart.map((line) => line.itemId));
-  for (const item of items) if (original.has(item.itemId)) item.isAddedItemToOrder = false;
 }
 
 function RelatedRow({ flavor, items, page }: { flavor: SimilarProductsFlavor; items: Product[]; page: ProductDetailsPageParams }) {
@@ -150,6 +96,31 @@ function RelatedRow({ flavor, items, page }: { flavor: SimilarProductsFlavor; it
   );
 }
 
+/**
+ * One switched-on flavour of related items, asked once for the page's life. A request that brought no reply
+ * is asked again at the next update, but not at the update that drew the failure, so a failing server is
+ * never asked in a loop.
+ */
+function RelatedSection({ flavor, page }: { flavor: SimilarProductsFlavor; page: ProductDetailsPageParams }) {
+  const { product, isEditOrder } = page;
+  const id = product.id;
+  const args = id === undefined ? null : { productId: id, flavor, currencyCode: currencyCodeFor(isEditOrder), isEditOrder };
+  const { state, reload } = useResource(similarProducts, args, { once: true });
+  const failureDrawn = useRef(false);
+  // Every update of the section (the page's included) is a chance to ask again after a drawn failure.
+  useEffect(() => {
+    if (state.status !== 'failed') {
+      failureDrawn.current = false;
+      return;
+    }
+    if (failureDrawn.current) reload();
+    else failureDrawn.current = true;
+  });
+  if (state.status === 'loading') return <View>{MySkeletonClass.getHorzItemsListingSkeleton(false)}</View>;
+  if (state.status !== 'data') return null;
+  return <RelatedRow flavor={flavor} items={state.data} page={page} />;
+}
+
 /** Decides, per scroll event, whether to close the quantity panel and how the back-to-list button shows. */
 export class DetailsScrollRules {
   private lastScrollEndOffset = 0;
@@ -182,7 +153,6 @@ export function ProductDetailsPage({ route, navigation }: Props) {
   const { product, isEditOrder } = page;
   const appData = GlobalVariables.appData;
   const texts = appData.appDataContent;
-  const related = useRelatedItems(product, isEditOrder);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [rules] = useState(() => new DetailsScrollRules());
   const nameTaps = useRef(0);
@@ -305,10 +275,7 @@ export function ProductDetailsPage({ route, navigation }: Props) {
           <View style={styles.gap} />
           {SimilarProductsFlavor.listOfSimilarProductsFlavor.map((flavor) => {
             if (!flavourSwitchOn(flavor)) return null;
-            const items = related.get(flavor);
-            if (items === undefined) return <View key={SimilarProductsFlavor.getIdentifierFromFlavor(flavor)}>{MySkeletonClass.getHorzItemsListingSkeleton(false)}</View>;
-            if (items === 'failed' || items.length === 0) return null;
-            return <RelatedRow key={SimilarProductsFlavor.getIdentifierFromFlavor(flavor)} flavor={flavor} items={items} page={page} />;
+            return <RelatedSection key={SimilarProductsFlavor.getIdentifierFromFlavor(flavor)} flavor={flavor} page={page} />;
           })}
           {byGram ? (
             <AppText testID="details.weightNote" style={styles.weightNote}>

@@ -52,18 +52,18 @@ export function listingTitle({ typeOfRequest: kind, brand, category }: ProductsB
   return kind.description;
 }
 
-/** The cache pair and key of a listing, tried in order: brand code, custom category's collection, category id, kind. */
+/** The cache and key of a listing, tried in order: brand code, custom category's collection, category id, kind. */
 function cacheAndKey(args: ProductsByTypeOfRequestArgs, storeId: number | undefined): { cache: ListingCache | undefined; key: string } {
   const appData = GlobalVariables.appData;
   const { typeOfRequest: kind, brand, category } = args;
-  const byKind = () => cacheOf(appData.isProductsTypeInTypeReceivedFromServer, appData.productsTypeInTypeContent, storeId);
+  const byKind = () => cacheOf(appData.productsTypeInTypeContent, storeId);
   if (kind === ProductsTypeInType.byBrand && brand?.code !== undefined) return { cache: byKind(), key: listingCacheKey(kind, brand.code) };
   const collectionId = category?.customCatDetails?.itemsCollectionId;
   if (kind === ProductsTypeInType.byCustomCategory && collectionId !== undefined) {
     return { cache: byKind(), key: listingCacheKey(kind, collectionId) };
   }
   if (kind === ProductsTypeInType.byCategory && category?.id !== undefined) {
-    return { cache: cacheOf(appData.isSubCatItemsReceived, appData.subCatItemsList, storeId), key: listingCacheKey(kind, category.id) };
+    return { cache: cacheOf(appData.subCatItemsList, storeId), key: listingCacheKey(kind, category.id) };
   }
   return { cache: byKind(), key: listingCacheKey(kind, '') };
 }

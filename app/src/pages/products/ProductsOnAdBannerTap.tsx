@@ -21,7 +21,7 @@ export function ProductsOnAdBannerTap({ route }: Props) {
   const storeId = store?.id;
   const currencyCode = store?.defaultCurrency?.currencyCode ?? '';
   const kind = ProductsTypeInType.byCustomBannersCollectionOfItems1;
-  const cache = cacheOf(appData.isProductsOnAdBannerTapReceivedFromServer, appData.productsOnAdBannerTap, storeId);
+  const cache = cacheOf(appData.productsOnAdBannerTap, storeId);
   const key = itemsCollectionId === undefined ? undefined : listingCacheKey(kind, itemsCollectionId);
 
   useEffect(() => {

@@ -20,7 +20,7 @@ export function ProductsPage({ route }: Props) {
   const [{ store, currencyCode }] = useState(() => listingStore(isEditOrder));
   const storeId = store?.id;
   const appData = GlobalVariables.appData;
-  const cache = cacheOf(appData.isSubCatItemsReceived, appData.subCatItemsList, storeId);
+  const cache = cacheOf(appData.subCatItemsList, storeId);
   const key = subcategory.id === undefined ? undefined : listingCacheKey(ProductsTypeInType.bySubCat, subcategory.id);
 
   useEffect(() => {

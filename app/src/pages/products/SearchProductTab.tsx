@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -10,11 +10,10 @@ import { PartnerConfig } from '../../config/PartnerConfig';
 import type { RootStackParamList } from '../../flow/navigation';
 import type { Category, Subcategory } from '../../model/Category';
 import type { Product } from '../../model/Product';
-import { ProductsTypeInType } from '../../model/ProductsTypeInType';
 import { EStoreType, type Store } from '../../model/Store';
 import { scanBarcode } from '../../platform/barcodeScanRequests';
 import { CANCELLED_SCAN } from '../../platform/barcodeScannerTypes';
-import { ProductService } from '../../services/api/ProductService';
+import { productSearch } from '../../services/queries/productSearch';
 import { NoSQLStorage } from '../../services/storage/NoSQLStorage';
 import { AppIcon, Glyphs } from '../../ui/AppIcon';
 import { BarcodeScannerHost } from '../../ui/BarcodeScannerHost';
@@ -30,6 +29,7 @@ import { EmptyViewNoInternet, EmptyViewRequestFailed } from '../../ui/OfflineVie
 import { CustomKeyboardDismiss } from '../../ui/SharedParts';
 import { SummaryBoxes } from '../../ui/SummaryBoxes';
 import { AppText } from '../../ui/TextScale';
+import { useResource } from '../../ui/useServiceRequest';
 import { useStoreCategories } from './CatSubCatPage';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CustomProductSearch'>;
@@ -51,7 +51,6 @@ export function pickAtRandom<T>(entries: readonly T[], count: number, random: ()
 }
 
 /** Where the search stands for the query: the held answer, a request on its way, or what went wrong. */
-type Outcome = { status: 'offline' } | { status: 'failed' };
 
 function searchContext(args: CustomProductSearchArgs) {
   const appData = GlobalVariables.appData;
@@ -180,32 +179,8 @@ export function CustomProductSearch({ route }: Props) {
   const { currencyCode, isConvenient } = searchContext(args);
   const store = args.store;
   const [held, setHeld] = useState<{ lastFetchedQuery?: string; searchResults: Product[] | null }>({ searchResults: args.initialResults });
-  const [outcome, setOutcome] = useState<{ query: string; outcome: Outcome } | undefined>(undefined);
-  const requestCount = useRef(0);
-  const inFlight = useRef<string | undefined>(undefined);
   const picks = useRef<(Category | Subcategory)[] | undefined>(undefined);
   const search = useRef<SearchHandle | undefined>(undefined);
-
-  const getItemsFromServer = useCallback(
-    async (query: string) => {
-      const mine = ++requestCount.current;
-      inFlight.current = query;
-      const answer =
-        store?.id === undefined
-          ? { ok: false as const, noConnection: false }
-          : await new ProductService().getProductsBySubCat(store.id, '', currencyCode, query, ProductsTypeInType.bySubCat, { isForSearch: true });
-      if (mine !== requestCount.current) return;
-      inFlight.current = undefined;
-      if (answer.ok || answer.message !== undefined) {
-        setHeld({ lastFetchedQuery: query, searchResults: answer.ok ? answer.data : [] });
-        setOutcome(undefined);
-      } else {
-        setHeld((previous) => ({ ...previous, searchResults: null }));
-        setOutcome({ query, outcome: { status: answer.noConnection ? 'offline' : 'failed' } });
-      }
-    },
-    [currencyCode, store],
-  );
 
   const onOpen = useCallback(
     (product: Product) => {
@@ -227,24 +202,26 @@ export function CustomProductSearch({ route }: Props) {
     [appData, args.fromWhichPage, args.isEditOrder, args.titleToUse, navigation, store],
   );
 
-  const [view, setView] = useState<{ query: string; typingState: number; reconnections: number }>({ query: '', typingState: 0, reconnections: 0 });
+  const [view, setView] = useState<{ query: string; typingState: number }>({ query: '', typingState: 0 });
   const needsRequest = (query: string) => query.length >= MIN_QUERY && (query !== held.lastFetchedQuery || held.searchResults === null);
+  // Asked once the typing has settled; a reconnection asks again while the results are wanted.
   const wanted = needsRequest(view.query) && view.typingState !== 1 ? view.query : undefined;
-  useEffect(() => {
-    // One request per query in flight; a new cause (the settle, a reconnection) asks again once it has ended.
-    if (wanted === undefined || inFlight.current === wanted) return;
-    void getItemsFromServer(wanted);
-    // The typing state and the reconnection count are causes of their own.
-  }, [wanted, view.typingState, view.reconnections, getItemsFromServer]);
+  const { state, reload } = useResource(productSearch, wanted === undefined ? null : { storeId: store?.id, currencyCode, query: wanted });
+  // The answer is held at once, in the render that gets it; a failure drops the held results.
+  if (wanted !== undefined && (state.status === 'data' || state.status === 'empty')) {
+    setHeld({ lastFetchedQuery: wanted, searchResults: state.status === 'data' ? state.data : [] });
+  } else if (wanted !== undefined && (state.status === 'failed' || state.status === 'offline') && held.searchResults !== null) {
+    setHeld({ ...held, searchResults: null });
+  }
 
   const body = (handle: SearchHandle) => {
     search.current = handle;
     const query = handle.query;
     if (needsRequest(query)) {
-      if (handle.typingState === 1 || outcome === undefined || outcome.query !== query) {
+      if (handle.typingState === 1 || wanted !== query || (state.status !== 'failed' && state.status !== 'offline')) {
         return <View style={styles.fill}>{MySkeletonClass.getSearchList()}</View>;
       }
-      return outcome.outcome.status === 'offline' ? <EmptyViewNoInternet /> : <EmptyViewRequestFailed onRetry={() => void getItemsFromServer(query)} />;
+      return state.status === 'offline' ? <EmptyViewNoInternet /> : <EmptyViewRequestFailed onRetry={reload} />;
     }
     if (query.length < MIN_QUERY) {
       return CustomKeyboardDismiss.keyboardDismiss(<PopularCategories store={store} isEditOrder={args.isEditOrder} picks={picks} />);
@@ -253,7 +230,7 @@ export function CustomProductSearch({ route }: Props) {
     if (results.length === 0) return CustomKeyboardDismiss.keyboardDismiss(<NoResults />);
     return (
       <FlatList
-        key={`searchScrollingKeyIndicator_${requestCount.current}`}
+        key={`searchScrollingKeyIndicator_${held.lastFetchedQuery ?? ''}`}
         testID="search.results"
         data={results}
         keyExtractor={keyOfProduct}
@@ -308,7 +285,7 @@ export function CustomProductSearch({ route }: Props) {
           ],
           buildSuggestions: body,
           buildResults: body,
-          onChange: (handle) => setView({ query: handle.query, typingState: handle.typingState, reconnections: handle.reconnections }),
+          onChange: (handle) => setView({ query: handle.query, typingState: handle.typingState }),
         }}
       />
       <BarcodeScannerHost />

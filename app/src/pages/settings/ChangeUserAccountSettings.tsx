@@ -94,14 +94,7 @@ export function ChangeUserAccountSettings() {
   const [pickedDate, setPickedDate] = useState<Date | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [, setBuild] = useState(0);
-  const shown = useRef(true);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   useEffect(() => {
     appData.analytics.setCurrentScreen('Change User Info');
   });

@@ -34,6 +34,7 @@ import {
   whatsAppText,
   type ContactForm,
 } from './contactus/contactUsRules';
+import { useStillShown } from '../../ui/useStillShown';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ContactUsPage'>;
 
@@ -91,12 +92,8 @@ export function ContactUsPage({ route }: Props) {
     [ContactUsMessageTxtField.subject]: useRef<TextInput>(null),
     [ContactUsMessageTxtField.message]: useRef<TextInput>(null),
   };
-  const shown = useRef(true);
+  const shown = useStillShown();
   React.useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
   }, []);
 
   useLocalNotif([NotifTypeEnum.updateInternetCnxStatus], () => {

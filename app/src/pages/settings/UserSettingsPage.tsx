@@ -44,6 +44,7 @@ import { SettingsHeaderContent, SettingsPinnedBar } from './usersettings/Setting
 import { LoyaltyCardBox } from './usersettings/LoyaltyCardBox';
 import { ClickableSectionPartCard, ClickableSoloCard, type RowPlace } from './usersettings/SettingsRows';
 import { mdiCodePoint } from '../../utils/iconCodePoints';
+import { useStillShown } from '../../ui/useStillShown';
 
 const BRAND_BLUE = ColorUtil.brandBlue;
 const SIGN_OUT_PAUSE_MS = 2000;
@@ -96,7 +97,7 @@ export function UserSettingsPage({ settingsPage }: { settingsPage: SettingsPage 
   const rebuild = useCallback(() => setBuild((n) => n + 1), []);
   const scroll = useRef<ScrollView>(null);
   const lastOffset = useRef(0);
-  const mounted = useRef(true);
+  const mountedRef = useStillShown();
   const [isLogoutInProgress, setLogoutInProgress] = useState(false);
   const versionTapCount = useRef(0);
   const [envDialogOpen, setEnvDialogOpen] = useState(false);
@@ -119,10 +120,8 @@ export function UserSettingsPage({ settingsPage }: { settingsPage: SettingsPage 
   });
 
   useEffect(() => {
-    mounted.current = true;
     const sub = AppState.addEventListener('change', rebuild);
     return () => {
-      mounted.current = false;
       sub.remove();
     };
   }, [rebuild]);
@@ -132,12 +131,12 @@ export function UserSettingsPage({ settingsPage }: { settingsPage: SettingsPage 
   });
 
   const resetPageOnBack = useCallback(() => {
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     lastOffset.current = 0;
     setScrolledPastHeader(false);
     rebuild();
     scroll.current?.scrollTo({ y: 0, animated: false });
-  }, [rebuild]);
+  }, [mountedRef, rebuild]);
 
   // One entry's page at a time: a second tap before it has opened would push it twice.
   const opening = useRef(false);
@@ -182,7 +181,7 @@ export function UserSettingsPage({ settingsPage }: { settingsPage: SettingsPage 
     const result = await new NOXAccountService().logout();
     if (result.success) {
       await keepOnlySelectedAddress();
-      if (mounted.current) {
+      if (mountedRef.current) {
         setLogoutInProgress(false);
         lockMainNavigation(false);
       }
@@ -196,7 +195,7 @@ export function UserSettingsPage({ settingsPage }: { settingsPage: SettingsPage 
       }
       return;
     }
-    if (mounted.current) {
+    if (mountedRef.current) {
       setLogoutInProgress(false);
       lockMainNavigation(false);
     }

@@ -8,6 +8,7 @@ import { Styles } from '../../config/Styles';
 import { PageFlowLogic } from '../../flow/PageFlowLogic';
 import { preloadImage } from '../../platform/image';
 import { PartnerSettingsService } from '../../services/api/PartnerSettingsService';
+import { ReadAhead } from '../../services/api/readAhead';
 import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../../services/events/LocalNotifBLOC';
 import { AppIcon, Glyphs } from '../../ui/AppIcon';
 import { AppText } from '../../ui/TextScale';
@@ -160,7 +161,10 @@ export function SplashScreen2() {
 
   useEffect(() => {
     // In the error state (offline at the first show too), the next run asks afresh, not what the start asked ahead.
-    if (isErrorOnSplash) PartnerSettingsService.forgetReadAhead();
+    if (isErrorOnSplash) {
+      PartnerSettingsService.forgetReadAhead();
+      ReadAhead.forgetAll();
+    }
   }, [isErrorOnSplash]);
 
   useEffect(() => {

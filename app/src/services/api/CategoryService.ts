@@ -6,6 +6,10 @@ import { ProductsTypeInType } from '../../model/ProductsTypeInType';
 import { asJsonMap, readList, type JsonMap } from '../../model/readJson';
 import { APIConnectionManager } from './APIConnectionManager';
 import { keepBannersWithImages, readReply } from './catalogueReplies';
+import type { HttpResult } from './HttpResult';
+import { ReadAhead } from './readAhead';
+
+const CATEGORIES_PATH = 'items/categories-page';
 
 /** A campaign shown among the categories of a convenience store's page. */
 function campaignCategory(collection: ItemsCollection): Category {
@@ -23,6 +27,10 @@ function nonEmptyList(map: JsonMap, key: string): unknown[] | undefined {
   return list !== undefined && list.length > 0 ? list : undefined;
 }
 
+function categoryBanners(map: JsonMap): ItemsCollection[] | undefined {
+  return nonEmptyList(map, 'campaignsAsBanners')?.map((entry) => ItemsCollection.fromJson(entry));
+}
+
 /** The categories page of a branch in one request. */
 export class CategoryService extends APIConnectionManager {
   /**
@@ -30,10 +38,8 @@ export class CategoryService extends APIConnectionManager {
    * page's banners whose picture loads in `AppData.bannersForCateg`.
    */
   async getCatSubCatSingleCall(branchId: number, isLight: boolean): Promise<LoadOutcome<Category[]>> {
-    const result = await this.noxHttpPost('items/categories-page', {
-      body: { branchId, isLight },
-      isTokenRequired: false,
-    });
+    const body = { branchId, isLight };
+    const result = await (ReadAhead.take(CATEGORIES_PATH, body) ?? this.categoriesRequest(body));
     const outcome = readReply(result, (data) => {
       if (data === undefined) return { categories: [], banners: undefined };
       const map = asJsonMap(data, '"data"');
@@ -42,7 +48,7 @@ export class CategoryService extends APIConnectionManager {
       const categories = entries.map((entry) => Category.fromJson(entry, branchId, isLight));
       const campaigns = isLight ? (nonEmptyList(map, 'campaignsAsCategories') ?? []) : [];
       const campaignCategories = campaigns.map((entry) => campaignCategory(ItemsCollection.fromJson(entry)));
-      const banners = nonEmptyList(map, 'campaignsAsBanners')?.map((entry) => ItemsCollection.fromJson(entry));
+      const banners = categoryBanners(map);
       if (isLight) CategoryService.registerCategoryBanners(branchId, categories);
       return { categories: [...campaignCategories, ...categories], banners };
     });
@@ -52,6 +58,21 @@ export class CategoryService extends APIConnectionManager {
       GlobalVariables.appData.bannersForCateg.set(branchId, await keepBannersWithImages(banners));
     }
     return { ok: true, data: categories };
+  }
+
+  /** Asks the categories page ahead of the home request that asks it (see ProductService.readHomeAhead). */
+  static readAhead(branchId: number, isLight: boolean): void {
+    const service = new CategoryService();
+    const body = { branchId, isLight };
+    void ReadAhead.start(CATEGORIES_PATH, body, () => service.categoriesRequest(body)).then(async (reply) => {
+      // Reading the reply checks that its banners' pictures load; fetched now, the check finds them in the HTTP cache.
+      const banners = readReply(reply, (data) => (data === undefined ? undefined : categoryBanners(asJsonMap(data, '"data"'))));
+      if (banners.ok && banners.data !== undefined) await keepBannersWithImages(banners.data);
+    });
+  }
+
+  private categoriesRequest(body: { branchId: number; isLight: boolean }): Promise<HttpResult> {
+    return this.noxHttpPost(CATEGORIES_PATH, { body, isTokenRequired: false });
   }
 
   /** The light form has no sub-categories, so each category gets the empty banner list instead. */

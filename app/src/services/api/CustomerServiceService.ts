@@ -1,7 +1,10 @@
+import type { LoadOutcome } from '../../config/AppData';
 import type { ContactUsMessage } from '../../model/ContactUsMessage';
 import type { ServerResult } from '../../model/ServerResult';
+import { StoreMessage } from '../../model/StoreMessage';
 import { APIConnectionManager } from './APIConnectionManager';
-import { envelopeOrFailure, envelopeOrNone } from './serviceOutcome';
+import { readReply } from './catalogueReplies';
+import { envelopeOrFailure } from './serviceOutcome';
 
 /** The contact-us form and a store's in-app message. */
 export class CustomerServiceService extends APIConnectionManager {
@@ -11,10 +14,9 @@ export class CustomerServiceService extends APIConnectionManager {
     );
   }
 
-  async getMessageAtStoreLevelService(branchId: number): Promise<ServerResult | undefined> {
+  async getMessageAtStoreLevelService(branchId: number): Promise<LoadOutcome<StoreMessage>> {
     // The branch id travels as decimal text.
-    return envelopeOrNone(
-      await this.noxHttpPost('customerservice/in-app-message', { body: { BranchId: String(branchId) }, isTokenRequired: false }),
-    );
+    const result = await this.noxHttpPost('customerservice/in-app-message', { body: { BranchId: String(branchId) }, isTokenRequired: false });
+    return readReply(result, StoreMessage.fromJson);
   }
 }

@@ -5,8 +5,7 @@ import { isJsonMap } from '../../model/readJson';
 import { ServerResult } from '../../model/ServerResult';
 import { Preferences } from '../../platform/preferences';
 import { APIConnectionManager } from './APIConnectionManager';
-import type { HttpResult } from './HttpResult';
-import { HttpResultType } from './HttpResult';
+import { HttpResult, HttpResultType } from './HttpResult';
 
 const STORED_SETTING_KEYS = ['isMultipleBranchFeatureEnabled', 'isSearchFeatureEnabled', 'defaultBranchId'] as const;
 
@@ -57,6 +56,12 @@ export class PartnerSettingsService extends APIConnectionManager {
     const texts = service.textsRequest();
     const settings = texts.then((reply) => (successfulResult(reply) ? service.settingsRequest(buildNumber) : undefined));
     ahead = { envURL: GlobalVariables.appData.appEnvUsed?.envURL, buildNumber, texts, settings, textsTaken: false };
+  }
+
+  /** The outline of the settings asked ahead, which stay for the start-up to take; undefined when none came. */
+  static async settingsOutlineAskedAhead(): Promise<ReturnType<typeof PartnerSettings.startUpOutlineFromJson> | undefined> {
+    const result = successfulResult((await ahead?.settings) ?? new HttpResult(HttpResultType.ServerResponseBodyNOTAvailable));
+    return result ? PartnerSettings.startUpOutlineFromJson(result.data) : undefined;
   }
 
   /** Drops what was asked ahead: the start-up will not run now, and a later run asks afresh. */

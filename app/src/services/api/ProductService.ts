@@ -6,13 +6,29 @@ import { ItemsCollection } from '../../model/ItemsCollection';
 import { Product } from '../../model/Product';
 import { ProductInCart } from '../../model/ProductInCart';
 import { ProductsTypeInType } from '../../model/ProductsTypeInType';
-import { asJsonMap, JsonReadError, readInt, readList } from '../../model/readJson';
+import { asJsonMap, JsonReadError, readInt, readList, type JsonMap } from '../../model/readJson';
 import { SimilarProductsFlavor } from '../../model/SimilarProductsFlavor';
 import { EStoreType, Store } from '../../model/Store';
 import { Preferences } from '../../platform/preferences';
 import { APIConnectionManager } from './APIConnectionManager';
 import { failedRequest, isRefusal, keepBannersWithImages, listOrEmpty, readReply } from './catalogueReplies';
 import { CategoryService } from './CategoryService';
+import type { HttpResult } from './HttpResult';
+import { ReadAhead } from './readAhead';
+
+const HOME_PATH = 'StoreHomePage/items';
+
+type HomeRequestBody = { BranchId: string; currencyCode: string };
+
+/** The home reply's banners, none when its list is missing, empty or starts with nothing. */
+function readHomeBanners(map: JsonMap): ItemsCollection[] | undefined {
+  const entries = readList(map, 'customBanners');
+  return entries !== undefined && entries.length > 0 && entries[0] !== null ? entries.map((entry) => ItemsCollection.fromJson(entry)) : undefined;
+}
+
+function homeRequestBody(storeId: number, currencyCode: string): HomeRequestBody {
+  return { BranchId: String(storeId), currencyCode };
+}
 
 /** How a listing is split into sections. */
 export enum TypeOfSegmentation {
@@ -193,10 +209,8 @@ export class ProductService extends APIConnectionManager {
     const storeId = store?.id;
     if (store === undefined || storeId === undefined) return failedRequest();
     console.log('GET ITEMS & BRANDS LISTS HOMEPAGE');
-    const result = await this.noxHttpPost('StoreHomePage/items', {
-      body: { BranchId: String(storeId), currencyCode },
-      isTokenRequired: false,
-    });
+    const body = homeRequestBody(storeId, currencyCode);
+    const result = await (ReadAhead.take(HOME_PATH, body) ?? this.homeRequest(body));
     if (result.data === undefined) return failedRequest(result);
 
     const collections: [ProductsTypeInType, ItemsCollection][] = [];
@@ -224,11 +238,7 @@ export class ProductService extends APIConnectionManager {
           content.set(kind, collection.collectionOfItems);
         });
       }
-      const bannerEntries = readList(map, 'customBanners');
-      const bannerList =
-        bannerEntries !== undefined && bannerEntries.length > 0 && bannerEntries[0] !== null
-          ? bannerEntries.map((entry) => ItemsCollection.fromJson(entry))
-          : undefined;
+      const bannerList = readHomeBanners(map);
       const brands = readList(map, 'brandsList');
       // Brands come last in the page; the banners row is put before them once checked.
       if (brands !== undefined) content.set(ProductsTypeInType.byBrand, brands.map((entry) => Brand.fromJson(entry)));
@@ -263,6 +273,26 @@ export class ProductService extends APIConnectionManager {
 
     await categoriesLoaded;
     return finalOutcome;
+  }
+
+  /**
+   * For a returning shopper, while the splash runs: the home rows of the branch the device keeps, then (as the
+   * home request orders them) its categories once a reply has come. The store tab's first requests take them.
+   */
+  static readHomeAhead(storeId: number, currencyCode: string, storeType: EStoreType | undefined): void {
+    const service = new ProductService();
+    const body = homeRequestBody(storeId, currencyCode);
+    void ReadAhead.start(HOME_PATH, body, () => service.homeRequest(body)).then(async (reply) => {
+      if (reply.data === undefined) return;
+      CategoryService.readAhead(storeId, storeType === EStoreType.Convenient);
+      // Reading the reply checks that its banners' pictures load; fetched now, the check finds them in the HTTP cache.
+      const banners = readReply(reply, (data) => (data === undefined ? undefined : readHomeBanners(asJsonMap(data, '"data"'))));
+      if (banners.ok && banners.data !== undefined) await keepBannersWithImages(banners.data);
+    });
+  }
+
+  private homeRequest(body: HomeRequestBody): Promise<HttpResult> {
+    return this.noxHttpPost(HOME_PATH, { body, isTokenRequired: false });
   }
 
   private static async loadCategories(storeId: number, isLight: boolean): Promise<void> {

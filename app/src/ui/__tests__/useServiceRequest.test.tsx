@@ -128,6 +128,33 @@ describe('when it asks', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it('with once, an answered key is asked again only by reload; a failed one at the next cause', async () => {
+    renderWithProviders(<Screen storeId={1} options={{ once: true, reloadOn: [NotifTypeEnum.cartNotKept] }} />);
+    await answer(0, { ok: false, noConnection: false });
+    await post(NotifTypeEnum.cartNotKept, 1);
+    expect(calls).toHaveLength(2);
+    await answer(1, { ok: true, data: ['order 1'] });
+    await post(NotifTypeEnum.cartNotKept, 1);
+    await post(NotifTypeEnum.updateInternetCnxStatus);
+    expect(calls).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'again' })));
+    expect(calls).toHaveLength(3);
+  });
+
+  it('with needed, the causes ask only while it holds; reload asks anyway', async () => {
+    let stale = false;
+    renderWithProviders(<Screen storeId={1} options={{ needed: () => stale }} />);
+    await post(NotifTypeEnum.updateInternetCnxStatus);
+    expect(calls).toHaveLength(0);
+    stale = true;
+    await post(NotifTypeEnum.updateInternetCnxStatus);
+    expect(calls).toHaveLength(1);
+    await answer(0, { ok: true, data: ['order 1'] });
+    stale = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'again' })));
+    expect(calls).toHaveLength(2);
+  });
+
   it('without a key it asks nothing', () => {
     renderWithProviders(<Screen storeId={null} />);
     expect(calls).toHaveLength(0);

@@ -86,6 +86,6 @@ describe('the store list when the branch request fails', () => {
     expect(shownDialogs()).toHaveLength(1);
     expect(stackRoutes()?.map(([name]) => name)).toEqual(['/StoreSelection']);
     off();
-    closeAllDialogs();
+    act(() => closeAllDialogs());
   });
 });

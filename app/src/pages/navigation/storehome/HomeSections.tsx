@@ -25,7 +25,7 @@ import { MySkeletonClass } from '../../../ui/MySkeletonClass';
 import { EmptyViewNoInternet } from '../../../ui/OfflineViews';
 import { pushAndWait } from '../../../ui/SharedParts';
 import { AppText } from '../../../ui/TextScale';
-import { categoriesLoaded, hasItemsSection, hasRowData, homeBanners, homeBrands, kindOfRow, rowItems } from './storeHomeData';
+import { categoriesLoaded, hasItemsSection, hasRowData, homeBanners, homeBrands, kindOfRow, rowItems } from '../../../services/queries/storeHome';
 
 /** Each strip's offset for the run, by its storage key, so a strip opens where it was left. */
 export const homeStripOffsets = new Map<string, number>();

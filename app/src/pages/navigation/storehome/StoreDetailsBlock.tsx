@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StoreDetailsPart } from '../../../config/AppEnums';
@@ -8,10 +8,10 @@ import { GlobalVariables } from '../../../config/GlobalVariables';
 import { PartnerConfig } from '../../../config/PartnerConfig';
 import { EPartnerStoresType } from '../../../model/PartnerSettings';
 import type { ScheduleSlot } from '../../../model/ScheduleSlot';
-import { Store } from '../../../model/Store';
+import type { Store } from '../../../model/Store';
 import { FirstAvailableSlotsStoreHomepage, StoreHomePageFirstAvlSlots } from '../../../model/StoreHomePageFirstAvlSlots';
-import { CustomerServiceService } from '../../../services/api/CustomerServiceService';
-import { StoreService } from '../../../services/api/StoreService';
+import { branchDetails, isBranchDetailsFresh } from '../../../services/queries/branchDetails';
+import { storeMessage } from '../../../services/queries/storeMessage';
 import { NotifTypeEnum, ShowAddToCartQtyPanelData } from '../../../services/events/LocalNotifBLOC';
 import { AppIcon, Glyphs } from '../../../ui/AppIcon';
 import { firstAvailableSlotDetails, getAvlSlotFromServerCall, isFreshWithin15Minutes } from '../../../ui/FirstAvailableSlots';
@@ -20,15 +20,13 @@ import { pushAndWait } from '../../../ui/SharedParts';
 import { customStoreHomeDivider, STORE_TEXT_GREY, storeOpeningHoursComponent } from '../../../ui/StoreDisplayParts';
 import { AppText } from '../../../ui/TextScale';
 import { useLocalNotif } from '../../../ui/useLocalNotif';
+import { useStillShown } from '../../../ui/useStillShown';
+import { useResource } from '../../../ui/useServiceRequest';
 import { SharedRequests } from '../../../utils/SharedRequests';
 
 
 /** Shared with the home header: true while the selected store's branch details in memory are fresh. */
 export const StoreDetailsWidgetPartState = { isStoreDetailsClickable: false };
-
-type Kind = 'message' | 'details';
-// One fetch per store and kind at a time, across every block.
-const detailsRequests = new SharedRequests<string, void>();
 
 function selectedStore(): Store | undefined {
   return GlobalVariables.appData.currUser.selectedStore;
@@ -69,11 +67,6 @@ export function fetchFirstSlots(storeId: number): Promise<FirstAvailableSlotsSto
       return slots;
     }),
   );
-}
-
-function once(storeId: number, kind: Kind, run: () => Promise<void>): Promise<void> {
-  // A failed fetch stamps nothing, so the next build asks again.
-  return detailsRequests.run(`${storeId}.${kind}`, () => run().catch(() => undefined));
 }
 
 function texts() {
@@ -135,7 +128,8 @@ function SlotRows({ slots }: { slots: FirstAvailableSlotsStoreHomepage }) {
 /**
  * The block above the home sections: the store's message, and (except for store-agnostic partners) its
  * city and area, opening state and first slots. Each of the three is fetched when its copy is missing or
- * older than 15 minutes, from the effect of the build that finds it so.
+ * older than 15 minutes: the message and details by their resources, the slots from the effect of the build
+ * that finds them so.
  */
 export function StoreDetailsBlock() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -143,19 +137,11 @@ export function StoreDetailsBlock() {
   const [build, setBuild] = useState(0);
   // The outcome of the slots fetch that a build started.
   const [slotFetch, setSlotFetch] = useState<{ build: number; slots: FirstAvailableSlotsStoreHomepage } | undefined>(undefined);
-  const [, setAnswered] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useStillShown();
   const rebuild = useCallback(() => setBuild((n) => n + 1), []);
-  const answered = useCallback(() => {
-    if (mounted.current) setAnswered((n) => n + 1);
-  }, []);
 
   useEffect(() => {
-    mounted.current = true;
     StoreDetailsWidgetPartState.isStoreDetailsClickable = false;
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   useLocalNotif(
@@ -176,35 +162,18 @@ export function StoreDetailsBlock() {
   const storeId = store?.id;
   const isAgnostic = GlobalVariables.appData.partnerSettings?.ePartnerStoresType === EPartnerStoresType.StoreAgnosticModel;
 
-  // Each build of a shown block applies the freshness rules and fetches what is stale.
+  // The message and the branch details are read through their resources, which ask when the copy is stale.
+  const shownStore = removed || store === undefined ? null : store;
+  useResource(storeMessage, shownStore);
+  const details = useResource(branchDetails, shownStore === null || isAgnostic ? null : { store: shownStore });
   useEffect(() => {
-    if (removed || store === undefined || storeId === undefined) return;
-    if (!isFreshWithin15Minutes(store.storeMessageLastCheckDateTime)) {
-      void once(storeId, 'message', async () => {
-        const reply = await new CustomerServiceService().getMessageAtStoreLevelService(storeId);
-        if (reply === undefined) return;
-        if (reply.success) {
-          const data = (reply.data ?? {}) as { title?: unknown; message?: unknown };
-          store.storeMessageTitle = typeof data.title === 'string' ? data.title : undefined;
-          store.storeMessageContent = typeof data.message === 'string' ? data.message : undefined;
-        }
-        store.storeMessageLastCheckDateTime = new Date();
-        answered();
-      });
-    }
-    if (isAgnostic) return;
-    if (isFreshWithin15Minutes(store.storeDetailsLastCheckDateTime)) {
-      StoreDetailsWidgetPartState.isStoreDetailsClickable = true;
-    } else {
-      StoreDetailsWidgetPartState.isStoreDetailsClickable = false;
-      void once(storeId, 'details', async () => {
-        const reply = await new StoreService().getSingleStoreDetails(storeId);
-        if (!reply.ok) return;
-        Store.storeDetailsUpdate(reply.data, store);
-        StoreDetailsWidgetPartState.isStoreDetailsClickable = true;
-        answered();
-      });
-    }
+    if (shownStore === null || isAgnostic) return;
+    StoreDetailsWidgetPartState.isStoreDetailsClickable = isBranchDetailsFresh(shownStore);
+  }, [details.state, shownStore, isAgnostic]);
+
+  // Each build of a shown block fetches the first slots when the cached ones are stale.
+  useEffect(() => {
+    if (removed || isAgnostic || storeId === undefined) return;
     if (!hasASlot(freshCachedSlots(storeId))) {
       void fetchFirstSlots(storeId)
         .then((fetched) => {
@@ -212,7 +181,7 @@ export function StoreDetailsBlock() {
         })
         .catch(() => undefined);
     }
-  }, [build, removed, store, storeId, isAgnostic, answered]);
+  }, [mounted, build, removed, storeId, isAgnostic]);
 
   if (removed || store === undefined) return null;
 
@@ -230,7 +199,7 @@ export function StoreDetailsBlock() {
     );
   if (isAgnostic) return <View testID="storeDetails">{messageRow}</View>;
 
-  const detailsFresh = isFreshWithin15Minutes(store.storeDetailsLastCheckDateTime);
+  const detailsFresh = isBranchDetailsFresh(store);
   const cachedSlots = storeId === undefined ? undefined : freshCachedSlots(storeId);
   const slots = hasASlot(cachedSlots) ? cachedSlots : slotFetch?.build === build ? slotFetch.slots : undefined;
   const slotsFetching = !hasASlot(cachedSlots) && slotFetch?.build !== build;

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { CommonActions, StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { FloatingItemDetailsButtonFromWhichPage, StoreAgnosticPickupStoreSelectionAccessType, StoreDetailsPart } from '../../../config/AppEnums';
@@ -15,9 +15,8 @@ import { STORE_DETAILS_ROUTE } from '../../../flow/routes/settings';
 import { AddressPosition } from '../../../model/AddressPosition';
 import { OrderType } from '../../../model/OrderType';
 import { EPartnerStoresType } from '../../../model/PartnerSettings';
-import { Store } from '../../../model/Store';
 import type { FirstAvailableSlotsStoreHomepage } from '../../../model/StoreHomePageFirstAvlSlots';
-import { StoreService } from '../../../services/api/StoreService';
+import { branchDetails } from '../../../services/queries/branchDetails';
 import { NotifTypeEnum, postNotif as post, ShowAddToCartQtyPanelData } from '../../../services/events/LocalNotifBLOC';
 import { Functions } from '../../../utils/Functions';
 import { AppIcon, Glyphs } from '../../../ui/AppIcon';
@@ -31,6 +30,7 @@ import { pushAndWait } from '../../../ui/SharedParts';
 import { branchLogo } from '../../../ui/StoreDisplayParts';
 import { AppText } from '../../../ui/TextScale';
 import { useLocalNotif } from '../../../ui/useLocalNotif';
+import { useResource } from '../../../ui/useServiceRequest';
 import { fetchFirstSlots, freshCachedSlots, StoreDetailsWidgetPartState } from './StoreDetailsBlock';
 
 export const EXPANDED_HEADER_HEIGHT = 190;
@@ -162,32 +162,25 @@ export function StoreHomeHeader({ scrollY }: { scrollY: Animated.Value }) {
   const texts = appData.appDataContent;
   const [isCollapsed, setCollapsed] = useState(false);
   const [, setTick] = useState(0);
-  const canOpenStoreDetails = useRef(false);
   const isAgnostic = structure() === EPartnerStoresType.StoreAgnosticModel;
 
   useLocalNotif([NotifTypeEnum.storeHomePageScrollingController, NotifTypeEnum.storeHomePageRefreshAfterPlaceOrder], (event) => {
     setCollapsed(event.notifType === NotifTypeEnum.storeHomePageScrollingController ? event.data === true : false);
   });
 
-  // The store-agnostic block never loads the branch details, so the header does, once.
-  useEffect(() => {
-    const store = appData.currUser.selectedStore;
-    if (!isAgnostic || store?.id === undefined) return;
-    let live = true;
-    void new StoreService().getSingleStoreDetails(store.id).then((reply) => {
-      if (reply.ok) Store.storeDetailsUpdate(reply.data, store);
-      if (live) canOpenStoreDetails.current = reply.ok;
-    });
-    return () => {
-      live = false;
-    };
-  }, [appData, isAgnostic]);
+  // The store-agnostic block never loads the branch details, so the header asks for them once it shows.
+  const selected = appData.currUser.selectedStore;
+  const details = useResource(branchDetails, isAgnostic && selected?.id !== undefined ? { store: selected, evenIfFresh: true } : null, {
+    reloadOn: [],
+    once: true,
+  });
+  const canOpenStoreDetails = details.state.status === 'data';
 
   const store = appData.currUser.selectedStore;
   const width = appData.screenWidth ?? 390;
 
   const onStoreClick = async () => {
-    const allowed = isAgnostic ? canOpenStoreDetails.current : StoreDetailsWidgetPartState.isStoreDetailsClickable;
+    const allowed = isAgnostic ? canOpenStoreDetails : StoreDetailsWidgetPartState.isStoreDetailsClickable;
     if (!allowed) return;
     await pushAndWait(navigation, STORE_DETAILS_ROUTE, {});
     post(NotifTypeEnum.reloadStoreHomePageStoreDetails);

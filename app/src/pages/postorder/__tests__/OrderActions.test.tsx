@@ -10,7 +10,7 @@ import { closeAllDialogs } from '../../../ui/CustomDialogs';
 import { argbToCss } from '../../../config/ColorUtil';
 import { press, settle, waitUntilGone } from '../../../../test/pageKit';
 import { setUpStubPlatform } from '../../../../test/platformServer';
-import { resultOfTopPage, stackRoutes } from '../../../../test/appPages';
+import { PAGE_BELOW, resultOfTopPage, stackRoutes } from '../../../../test/appPages';
 import { anOrderJson, anOrderLineJson } from '../../../../test/fixtures';
 import { bodiesTo, givenPartner, openSummary, reply } from './summaryKit';
 
@@ -72,7 +72,7 @@ describe('cancelling', () => {
   });
 
   it('offline: no back while it runs, then the no-connection banner after a second and back works again', async () => {
-    await openLoaded({ status: 10 });
+    await openLoaded({ status: 10 }, { withPageBelow: true });
     GlobalVariables.appData.appEnvUsed = new AppEnv(EAppEnvironment.DEV, await closedPortURL());
     await press('summary.chip.cancel');
     await press('dialog.ok');
@@ -84,6 +84,7 @@ describe('cancelling', () => {
     const resultAfter = resultOfTopPage('OrderSummaryPage');
     await press('appBar.back');
     expect(resultAfter()).toBe(true);
+    expect(stackRoutes()?.map(([page]) => page)).toEqual([PAGE_BELOW]);
   });
 
   it('sends nothing when the confirmation is cancelled', async () => {

@@ -10,7 +10,7 @@ import { clearBanners } from '../../../ui/InformativeBanner';
 import { closeAllDialogs } from '../../../ui/CustomDialogs';
 import { settle } from '../../../../test/pageKit';
 import { setUpStubPlatform } from '../../../../test/platformServer';
-import { stackRoutes } from '../../../../test/appPages';
+import { PAGE_BELOW, stackRoutes } from '../../../../test/appPages';
 import { SUMMARY_RELOAD_MS } from '../OrderSummaryPage';
 import { anOrderJson, anOrderLineJson } from '../../../../test/fixtures';
 import { bodiesTo, givenPartner, openSummary, reply } from './summaryKit';
@@ -199,11 +199,12 @@ describe('closing the summary', () => {
 
   it('after placing from the store home, refreshes it and selects the store tab', async () => {
     GlobalVariables.appData.currentTab = TabItem.orders;
-    await openSummary(platform.server, {}, { backTarget: BackInOrderSummaryPage.BackToStoreHomepage, afterPlacing: true });
+    await openSummary(platform.server, {}, { backTarget: BackInOrderSummaryPage.BackToStoreHomepage, afterPlacing: true, withPageBelow: true });
     const { seen, stop } = events();
     await act(async () => fireEvent.press(screen.getByTestId('appBar.close')));
     await settle();
     stop();
+    expect(stackRoutes()?.map(([page]) => page)).toEqual([PAGE_BELOW]);
     expect(seen).toEqual([CartAndAddToCartUpdateNotif.IsForPlaceOrder, NotifTypeEnum.storeHomePageRefreshAfterPlaceOrder, NotifTypeEnum.navBarTabSelection]);
     expect(GlobalVariables.appData.currentTab).toBe(TabItem.store);
   });

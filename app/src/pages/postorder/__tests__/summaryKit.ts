@@ -30,16 +30,19 @@ export async function givenPartner(settings: Partial<PartnerSettings> = {}): Pro
 export const bodiesTo = (server: StubServer, path: string) =>
   server.received.filter((r) => r.path === `/api/${path}`).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
-/** Opens the summary of an order built from `overrides`, the server answering "orders/sa/get" with the same order. */
+/**
+ * Opens the summary of an order built from `overrides`, the server answering "orders/sa/get" with the same order;
+ * `withPageBelow` puts a stand-in page under it, for a test that leaves it.
+ */
 export async function openSummary(
   server: StubServer,
   overrides: Overrides = {},
-  { backTarget = BackInOrderSummaryPage.BackToListOfOrdersPageFromMainNav, afterPlacing = false, answer = true } = {},
+  { backTarget = BackInOrderSummaryPage.BackToListOfOrdersPageFromMainNav, afterPlacing = false, answer = true, withPageBelow = false } = {},
 ) {
   const json = anOrderJson({ id: 1234, ...overrides });
   if (answer) server.reply('/api/orders/sa/get', reply(json));
   const order = Order.fromJson(json);
-  renderAppPages('OrderSummaryPage', { order, backTarget, isOpenedRightAfterPlacingOrder: afterPlacing });
+  renderAppPages('OrderSummaryPage', { order, backTarget, isOpenedRightAfterPlacingOrder: afterPlacing }, { withPageBelow });
   await act(async () => {});
   return { order, json };
 }

@@ -116,8 +116,14 @@ async function openNewOrder(atLeast: number) {
   return cart;
 }
 
-async function placedOrderId(): Promise<number> {
+/** Waits for the summary the checkout opens, shown with its own reload of the order (before the test asks the server). */
+async function summaryOpened(): Promise<void> {
   await waitFor(() => expect(stackRoutes()?.at(-1)?.[0]).toBe('OrderSummaryPage'), SERVER_WAIT);
+  await waitFor(() => expect(screen.getByTestId('summary.loaded')).toBeTruthy(), SERVER_WAIT);
+}
+
+async function placedOrderId(): Promise<number> {
+  await summaryOpened();
   const [, params] = stackRoutes()!.at(-1)!;
   return (params as { order: Order }).order.id!;
 }
@@ -217,7 +223,7 @@ describe('checking out on the real server', () => {
     fireEvent.changeText(screen.getByTestId('checkout.specialRequest.field'), 'Ring the bell');
     await press('checkout.submit');
     expect(screen.queryByTestId('checkout.sheet.slot')).toBeNull();
-    await waitFor(() => expect(stackRoutes()?.at(-1)?.[0]).toBe('OrderSummaryPage'), SERVER_WAIT);
+    await summaryOpened();
 
     const [body] = sent('orders/sa/amend/place');
     expect(body).toMatchObject({ orderId: String(id), SpecialRequest: 'Ring the bell', OrderType: 1, SlotId: null });

@@ -336,7 +336,7 @@ describe('placing', () => {
     await waitUntilGone('checkout.sheet');
     // A reply without an order id is no order either; this submit goes without asking again.
     platform.server.reply(PLACE, ok({}));
-    clearBanners();
+    act(() => clearBanners());
     await submit();
     expect(screen.queryByTestId('checkout.sheet.slot')).toBeNull();
     await waitFor(() => expect(sent(PLACE)).toHaveLength(2));
@@ -356,6 +356,7 @@ describe('placing', () => {
     const result = resultOfTopPage('CheckoutPage');
     fireEvent.press(screen.getByTestId('appBar.back'));
     await act(async () => {
+      fireEvent.press(screen.getByTestId('appBar.back'));
       fireEvent.press(screen.getByTestId('checkout.submit'));
       // A second send would have left by now: its steps up to the request are all promptly settled promises.
       await new Promise((resolve) => setImmediate(resolve));

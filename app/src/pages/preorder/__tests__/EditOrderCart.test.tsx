@@ -111,7 +111,7 @@ describe('the cart of an order being edited', () => {
   ])('with back target %s, the limit events give the banners %j', async (backTarget, expected) => {
     await openEditCart({ backTarget });
     await waitFor(() => expect(banners()).toHaveLength(1));
-    clearBanners();
+    act(() => clearBanners());
     for (const data of [
       new AppLimitsNotifData(AppLimitsTypes.NbOfItemsPerOrder),
       new AppLimitsNotifData(AppLimitsTypes.ItemQty, 'Milk'),

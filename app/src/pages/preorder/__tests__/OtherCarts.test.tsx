@@ -11,6 +11,7 @@ import {
   CartAndAddToCartUpdateNotif,
   LocalNotifBLOC,
   NotifTypeEnum,
+  postNotif,
   type AppLimitsNotifData,
   type UpdateCartAndAddToCartData,
 } from '../../../services/events/LocalNotifBLOC';
@@ -95,6 +96,23 @@ describe("the other branches' carts", () => {
     expect(screen.getByTestId('otherCarts.card.8.add')).toBeTruthy();
     expect(screen.getByText('otherCartSectionTitle')).toBeTruthy();
     expect(screen.getByText('currentCartSectionTitle')).toBeTruthy();
+  });
+
+  it('leave the cards out after a check without a reply, a refusal changing nothing, until a reconnection\'s check answers', async () => {
+    const lines = [lineOf(1, 1)];
+    givenBranches({ 7: [lineOf(2, 1)], 8: lines });
+    platform.server.reply(OTHER_CARTS, { status: 500, body: '' });
+    await openCart();
+    await waitFor(() => expect(requestsTo(OTHER_CARTS)).toHaveLength(1));
+    await waitUntilGone('otherCarts.card.8');
+    platform.server.reply(OTHER_CARTS, { body: JSON.stringify({ success: false, message: 'Not now', data: null }) });
+    await act(async () => postNotif(NotifTypeEnum.updateInternetCnxStatus, ''));
+    await waitFor(() => expect(requestsTo(OTHER_CARTS)).toHaveLength(2));
+    await waitUntilGone('otherCarts.card.8');
+    platform.server.reply(OTHER_CARTS, ok([{ branchId: 8, items: [soldHere(lines[0])] }]));
+    await act(async () => postNotif(NotifTypeEnum.updateInternetCnxStatus, ''));
+    await waitFor(() => expect(screen.getByTestId('otherCarts.card.8.item.1.available')).toBeTruthy());
+    expect(requestsTo(OTHER_CARTS)).toHaveLength(3);
   });
 
   it('give a lone line not sold here no add button', async () => {

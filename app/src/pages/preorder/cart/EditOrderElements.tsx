@@ -30,6 +30,7 @@ import { AppText } from '../../../ui/TextScale';
 import { useLocalNotif } from '../../../ui/useLocalNotif';
 import { ProgressSheetContent, sheetHeightFraction } from '../../../ui/ProgressSheetContent';
 import { ColorUtil } from '../../../config/ColorUtil';
+import { useStillShown } from '../../../ui/useStillShown';
 
 /** Wait after the first frame before the edit-time banner. */
 export const EDIT_TIME_BANNER_DELAY_MS = 500;
@@ -79,13 +80,7 @@ export function EditOrderCartFrame({ nbOfItems, backTarget, onItemsAdded, childr
   const [timeOutPending, setTimeOutPending] = useState(false);
   // A second tap while one leave runs is ignored.
   const leavingRef = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   // The page never pops by itself: the swipe back would leave the edit without discarding it.
   useLayoutEffect(() => {
@@ -153,7 +148,7 @@ export function EditOrderCartFrame({ nbOfItems, backTarget, onItemsAdded, childr
     } finally {
       leavingRef.current = false;
     }
-  }, [isBackDisabled, navigation]);
+  }, [shown, isBackDisabled, navigation]);
 
   useBackKey(
     useCallback(() => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ImageSize } from '../../../config/AppEnums';
 import { AppSettings } from '../../../config/AppSettings';
@@ -9,10 +9,8 @@ import { Cart } from '../../../model/Cart';
 import { EPartnerStoresType } from '../../../model/PartnerSettings';
 import type { ProductInCart } from '../../../model/ProductInCart';
 import type { Store } from '../../../model/Store';
-import { ProductService } from '../../../services/api/ProductService';
-import { isRefusal } from '../../../services/api/catalogueReplies';
 import { CartService } from '../../../services/cart/CartService';
-import { NotifTypeEnum } from '../../../services/events/LocalNotifBLOC';
+import { otherBranchItems } from '../../../services/queries/otherBranchItems';
 import { AppIcon, mdiGlyph } from '../../../ui/AppIcon';
 import { BannerColors, showInformativeBottomBanner } from '../../../ui/InformativeBanner';
 import { ItemDisplay } from '../../../ui/ItemDisplay';
@@ -20,7 +18,8 @@ import { SKELETON_GREY, SkeletonAnimation } from '../../../ui/MySkeletonClass';
 import { branchLogo } from '../../../ui/StoreDisplayParts';
 import { SummaryBoxes } from '../../../ui/SummaryBoxes';
 import { AppText } from '../../../ui/TextScale';
-import { useLocalNotif } from '../../../ui/useLocalNotif';
+import { useResource } from '../../../ui/useServiceRequest';
+import { useStillShown } from '../../../ui/useStillShown';
 import { toCents } from './cartRules';
 import { functToAddOtherStoreCartItemsToTheCurrentCart, MergeOutcome } from '../../../services/cart/mergeCarts';
 
@@ -84,6 +83,24 @@ export function cardSentence(entry: Entry, currencyCode: string): string {
   return `${t.storeAgnosticSingleStoreOtherCartMsg1UnavlItemPart1 ?? ''}${S} ${t.storeAgnosticSingleStoreOtherCartMsg1UnavlItemPart2 ?? ''}`;
 }
 
+function itemsByBranchesOf(entries: readonly Entry[]): Map<number, number[]> {
+  const itemsByBranches = new Map<number, number[]>();
+  for (const entry of entries) {
+    if (entry.store.id !== undefined) itemsByBranches.set(entry.store.id, entry.lines.flatMap((l) => (l.itemId === undefined ? [] : [l.itemId])));
+  }
+  return itemsByBranches;
+}
+
+/** The cards with the lines the reply gives for their branch; a reply naming a branch not offered here is ignored. */
+function checkedEntries(entries: readonly Entry[], reply: ReadonlyMap<Store | undefined, ProductInCart[]>): Entry[] {
+  const cart = new CartService();
+  return entries.map((entry) => {
+    const replied = [...reply.entries()].find(([branch]) => branch !== undefined && branch.id === entry.store.id);
+    if (replied === undefined) return entry;
+    return { store: entry.store, lines: cart.checkShoppingCartWithServerProductInCart(entry.lines, replied[1]) };
+  });
+}
+
 type Props = {
   isForEditOrder: boolean;
   store: Store;
@@ -97,58 +114,25 @@ type Props = {
 /** The carts of other branches, each offered as a card whose items sold here can be added to this cart. */
 export function OtherCarts({ isForEditOrder, store, currencyCode, isPageChecking, onMerged }: Props) {
   const [entries, setEntries] = useState(() => offeredCarts(isForEditOrder, store));
-  const [isCheckNeeded, setCheckNeeded] = useState(true);
-  const [isChecking, setChecking] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const running = useRef(false);
   const merging = useRef(new Set<number | undefined>());
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
-  // A failed check waits for a reconnection or a new cart page; never one per render.
-  useLocalNotif([NotifTypeEnum.updateInternetCnxStatus], () => {
-    if (appData().hasInternetConnection) setCheckNeeded(true);
+  // Asked at opening and again at each reconnection; a failed check waits for one, never one per render.
+  const { state } = useResource(otherBranchItems, store.id === undefined || entries.length === 0 ? null : {
+    storeId: store.id,
+    currencyCode: store.defaultCurrency?.currencyCode ?? currencyCode,
+    itemsByBranches: itemsByBranchesOf(entries),
   });
-
-  useEffect(() => {
-    if (!isCheckNeeded || running.current || entries.length === 0 || store.id === undefined) return;
-    const currentId = store.id;
-    running.current = true;
-    setCheckNeeded(false);
-    setChecking(true);
-    const itemsByBranches = new Map<number, number[]>();
-    for (const entry of entries) {
-      if (entry.store.id !== undefined) itemsByBranches.set(entry.store.id, entry.lines.flatMap((l) => (l.itemId === undefined ? [] : [l.itemId])));
-    }
-    void (async () => {
-      const outcome = await new ProductService()
-        .getItemsfromOtherBranches(currentId, store.defaultCurrency?.currencyCode ?? currencyCode, itemsByBranches)
-        .catch(() => ({ ok: false as const, noConnection: false }));
-      running.current = false;
-      if (!shown.current) return;
-      setChecking(false);
-      if (!outcome.ok) {
-        // A refusal changes no line; no reply leaves the cards out until the connection returns.
-        if (!isRefusal(outcome)) setFailed(true);
-        return;
-      }
-      const cart = new CartService();
-      setFailed(false);
-      setEntries((now) =>
-        now.map((entry) => {
-          // A reply naming a branch that is not offered here is ignored.
-          const replied = [...outcome.data.entries()].find(([branch]) => branch !== undefined && branch.id === entry.store.id);
-          if (replied === undefined) return entry;
-          return { store: entry.store, lines: cart.checkShoppingCartWithServerProductInCart(entry.lines, replied[1]) };
-        }),
-      );
-    })();
-  }, [isCheckNeeded, entries, store, currencyCode]);
+  const isChecking = state.status === 'loading' || (state.status === 'data' && state.refreshing);
+  // Each outcome is taken once, in the render that gets it: an answer checks the cards as they are then; no
+  // reply leaves them out until a later check answers; a refusal changes nothing.
+  const [taken, setTaken] = useState<{ state: unknown; failed: boolean }>({ state: undefined, failed: false });
+  if (state !== taken.state && state.status !== 'loading') {
+    if (state.status === 'data' && !state.refreshing) setEntries(checkedEntries(entries, state.data));
+    const noReply = (state.status === 'failed' && !state.refused) || state.status === 'offline';
+    setTaken({ state, failed: noReply || (taken.failed && state.status === 'failed') });
+  }
+  const failed = taken.failed;
 
   if (entries.length === 0) return null;
   const placeholders = isChecking || isPageChecking;

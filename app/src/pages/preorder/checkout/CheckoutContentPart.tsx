@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { BackInOrderSummaryPage } from '../../../config/AppEnums';
@@ -24,6 +24,7 @@ import { OrderTypeBox } from './OrderTypeBox';
 import { PaymentMethodBox } from './PaymentMethodBox';
 import { PromoCodeBox } from './PromoCodeBox';
 import { ScheduleBox } from './ScheduleBox';
+import { useStillShown } from '../../../ui/useStillShown';
 
 const appData = () => GlobalVariables.appData;
 const texts = () => appData().appDataContent;
@@ -63,20 +64,17 @@ export function CheckoutContentPart({ isForEditOrder, backTarget }: { isForEditO
   const latest = useRef(s);
   // One send at a time: taps on submit, confirm and order-anyway wait for it.
   const sending = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const send = (action: CheckoutAction) => {
-    const next = checkoutReducer(latest.current, action);
-    // The shopper's method holds for the rest of the run.
-    if (next.paymentMethod !== latest.current.paymentMethod) appData().currUser.preferredPaymentMethod = next.paymentMethod;
-    latest.current = next;
-    if (shown.current) setState(next);
-  };
+  const shownRef = useStillShown();
+  const send = useCallback(
+    (action: CheckoutAction) => {
+      const next = checkoutReducer(latest.current, action);
+      // The shopper's method holds for the rest of the run.
+      if (next.paymentMethod !== latest.current.paymentMethod) appData().currUser.preferredPaymentMethod = next.paymentMethod;
+      latest.current = next;
+      if (shownRef.current) setState(next);
+    },
+    [shownRef],
+  );
   const update = (change: Extract<CheckoutAction, { type: 'set' }>['change']) => send({ type: 'set', change });
 
   // The first slot of the chosen type, asked once per opening, per change of type and per reconnection.
@@ -89,7 +87,7 @@ export function CheckoutContentPart({ isForEditOrder, backTarget }: { isForEditO
   // The first slot is taken when its answer comes.
   useEffect(() => {
     if (firstSlot.status === 'data') send({ type: 'firstSlotCame', slot: firstSlot.data ?? undefined });
-  }, [firstSlot]);
+  }, [firstSlot, send]);
 
   const settings = appData().partnerSettings;
   const t = texts();
@@ -149,7 +147,7 @@ export function CheckoutContentPart({ isForEditOrder, backTarget }: { isForEditO
     if (code !== undefined) {
       const result = await promoCheck(latest.current, code);
       await wait(PROMO_PAUSE_MS);
-      if (!shown.current) return;
+      if (!shownRef.current) return;
       if (!result.success) {
         sending.current = false;
         post(NotifTypeEnum.disableBackBtnInCheckoutPage, false);
@@ -207,7 +205,7 @@ export function CheckoutContentPart({ isForEditOrder, backTarget }: { isForEditO
       update({ isPromoValidating: true, isPromoChanged: false });
     }
     const result = await promoCheck(latest.current, code);
-    if (!shown.current) return;
+    if (!shownRef.current) return;
     // A reply for a code typed over meanwhile says nothing about the code now in the field.
     if (latest.current.promoCodeText !== code) {
       update({ isPromoValidating: false });

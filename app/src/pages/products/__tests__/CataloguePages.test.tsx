@@ -7,6 +7,7 @@ import { FloatingItemDetailsButtonFromWhichPage as From, ItemsListingByCat } fro
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import type { Product } from '../../../model/Product';
 import { ProductService } from '../../../services/api/ProductService';
+import { NotifTypeEnum, postNotif } from '../../../services/events/LocalNotifBLOC';
 import { CustomSearchPage, type SearchHandle } from '../../../ui/CustomSearchPage';
 import { aProduct, aProductJson, aStore, givenEditedOrder, givenShop } from '../../../../test/fixtures';
 import { setUpStubPlatform } from '../../../../test/platformServer';
@@ -238,5 +239,26 @@ describe('the search page', () => {
     await answer(asks[0], 'Ab bread');
     expect(screen.getByText('Abc cheese')).toBeTruthy();
     expect(screen.queryByText('Ab bread')).toBeNull();
+  });
+
+  it('sends while the device looks offline, reads a refusal as no match, and after no reply asks again on a reconnection', async () => {
+    given();
+    const asks = heldAnswers();
+    const field = await openSearch();
+    GlobalVariables.appData.hasInternetConnection = false;
+    await type(field, 'ab');
+    expect(asks.map((ask) => ask.query)).toEqual(['ab']);
+    await act(async () => asks[0].resolve({ ok: false, message: 'Not today', noConnection: false }));
+    expect(screen.queryByText('Not today')).toBeNull();
+    expect(screen.getByTestId('search.noResults')).toBeTruthy();
+    await type(field, 'abc');
+    await act(async () => asks[1].resolve({ ok: false, noConnection: true }));
+    expect(asks).toHaveLength(2);
+    expect(screen.queryByTestId('search.noResults')).toBeNull();
+    GlobalVariables.appData.hasInternetConnection = true;
+    await act(async () => postNotif(NotifTypeEnum.updateInternetCnxStatus));
+    expect(asks.map((ask) => ask.query)).toEqual(['ab', 'abc', 'abc']);
+    await answer(asks[2], 'Abc cheese');
+    expect(screen.getByText('Abc cheese')).toBeTruthy();
   });
 });

@@ -31,7 +31,7 @@ function givenListings() {
   const store = givenShop({ texts });
   GlobalVariables.appData.hasInternetConnection = true;
   const appData = GlobalVariables.appData;
-  for (const map of [appData.isProductsTypeInTypeReceivedFromServer, appData.productsTypeInTypeContent, appData.isSubCatItemsReceived, appData.subCatItemsList, appData.isProductsOnAdBannerTapReceivedFromServer, appData.productsOnAdBannerTap]) {
+  for (const map of [appData.productsTypeInTypeContent, appData.subCatItemsList, appData.productsOnAdBannerTap]) {
     map.clear();
   }
   return store;

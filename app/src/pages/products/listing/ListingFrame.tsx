@@ -3,7 +3,7 @@
  * single-choice chip row over the sectioned product list, and the request helper that keeps a loaded
  * listing per store and key.
  *
- *   const { state, reload } = useCachedListing(cacheOf(appData.isSubCatItemsReceived, appData.subCatItemsList, storeId), key, load);
+ *   const { state, reload } = useCachedListing(cacheOf(appData.subCatItemsList, storeId), key, load);
  *   <ListingPage title={title} search={searchArgs} showCart state={state} onRetry={reload} empty={...}
  *     body={{ chipsStorageKey, fromWhichPage, isEditOrder, currentCatSubcat, showOfflineStrip: true }} />
  */
@@ -47,32 +47,17 @@ export function refreshProductsMap(full: ProductSections, selectedChips: readonl
   return shown.size > 0 ? shown : full;
 }
 
-/** A listing's flag and result entries in one store; the store's inner maps are made on first use. */
-export type ListingCache = { flags: Map<string, boolean>; results: Map<string, LoadOutcome<unknown>> };
+/** The listings of one kind kept in one store, by key; the store's map is made on first use. */
+export type ListingCache = Map<string, ProductSections>;
 
-export function cacheOf(
-  flags: Map<number, Map<string, boolean>>,
-  results: Map<number, Map<string, LoadOutcome<unknown>>>,
-  storeId: number | undefined,
-): ListingCache | undefined {
+export function cacheOf(listings: Map<number, ListingCache>, storeId: number | undefined): ListingCache | undefined {
   if (storeId === undefined) return undefined;
-  let storeFlags = flags.get(storeId);
-  if (storeFlags === undefined) {
-    storeFlags = new Map();
-    flags.set(storeId, storeFlags);
+  let kept = listings.get(storeId);
+  if (kept === undefined) {
+    kept = new Map();
+    listings.set(storeId, kept);
   }
-  let storeResults = results.get(storeId);
-  if (storeResults === undefined) {
-    storeResults = new Map();
-    results.set(storeId, storeResults);
-  }
-  return { flags: storeFlags, results: storeResults };
-}
-
-function cachedSections(cache: ListingCache | undefined, key: string): ProductSections | undefined {
-  if (cache === undefined || cache.flags.get(key) !== true) return undefined;
-  const entry = cache.results.get(key);
-  return entry?.ok === true ? (entry.data as ProductSections) : undefined;
+  return kept;
 }
 
 /** A listing reply as sections: a plain list is one untitled section, a refusal is an empty listing. */
@@ -95,14 +80,11 @@ export function useCachedListing(
   key: string | undefined,
   load: () => Promise<LoadOutcome<ProductSections>>,
 ): { state: RequestState<ProductSections>; reload: () => void } {
-  const cached = key === undefined ? undefined : cachedSections(cache, key);
+  const cached = key === undefined ? undefined : cache?.get(key);
   const requestKey = cached !== undefined || key === undefined || cache === undefined ? null : key;
   const fetchAndKeep = useCallback(async () => {
     const outcome = await load();
-    if (outcome.ok && outcome.data.size > 0 && cache !== undefined && key !== undefined) {
-      cache.results.set(key, outcome);
-      cache.flags.set(key, true);
-    }
+    if (outcome.ok && outcome.data.size > 0 && cache !== undefined && key !== undefined) cache.set(key, outcome.data);
     return outcome;
   }, [cache, key, load]);
   const { state, reload } = useServiceRequest(requestKey, fetchAndKeep, { isEmpty: noSections });

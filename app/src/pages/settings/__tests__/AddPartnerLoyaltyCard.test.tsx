@@ -9,6 +9,7 @@ import { pressBackKey } from '../../../platform/backKey.web';
 import { LocalDataStorage } from '../../../services/storage/LocalDataStorage';
 import { clearBanners, shownBanners } from '../../../ui/InformativeBanner';
 import { pushAndWait } from '../../../ui/SharedParts';
+import { settleUntil } from '../../../../test/pageKit';
 import { setUpStubPlatform } from '../../../../test/platformServer';
 import { renderInStack } from '../../../../test/render';
 import type { LinkingOutcome } from '../../../flow/routes/settings';
@@ -49,10 +50,11 @@ const press = (testID: string) =>
   act(async () => {
     fireEvent.press(screen.getByTestId(testID));
   });
-// The submit button starts the submission half a second after the tap.
+// The submit button starts the submission half a second after the tap, and is done once its spinner is gone (or
+// the page closed).
 const submit = async () => {
   await press('addLoyalty.submit');
-  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+  await settleUntil(() => expect(screen.queryByTestId('addLoyalty.submit')?.props.accessibilityState?.busy ?? false).toBe(false));
 };
 const pageOpen = () => screen.queryByTestId('addLoyalty') !== null;
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { AppState, Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { LoadOutcome } from '../../../config/AppData';
@@ -19,6 +19,7 @@ import { BouncingDots, orderDateTimeText } from '../../../ui/OrderCard';
 import { pushAndWait } from '../../../ui/SharedParts';
 import { AppText } from '../../../ui/TextScale';
 import { useServiceRequest } from '../../../ui/useServiceRequest';
+import { useStillShown } from '../../../ui/useStillShown';
 
 const RED = ColorUtil.alertRed;
 const ORANGE = ColorUtil.warningOrange;
@@ -189,13 +190,7 @@ export function LoyaltyCardBox({ resetPageOnBack }: { resetPageOnBack?: () => vo
   // The linking page was closed during its request: whether a card came of it is known only by a check.
   const [verifying, setVerifying] = useState(false);
   const [generation, setGeneration] = useState(0);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useStillShown();
 
   const user = appData.currUser;
   const shown = user.isLoggedIn === true && appData.partnerSettings?.isLoyaltyProgramEnabled === true;

@@ -4,6 +4,7 @@ import { AppEnv, EAppEnvironment } from '../../../config/AppEnv';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import { ContactUsMessage } from '../../../model/ContactUsMessage';
 import { PartnerLoyaltyProgram, PartnerLoyaltyProgramStatus } from '../../../model/PartnerLoyaltyProgram';
+import { StoreMessage } from '../../../model/StoreMessage';
 import { LocalDataStorage } from '../../storage/LocalDataStorage';
 import { CustomerServiceService } from '../CustomerServiceService';
 import { PartnerLoyaltyProgramService } from '../PartnerLoyaltyProgramService';
@@ -37,7 +38,6 @@ describe('requests as the platform takes them', () => {
     ['a link by phone number', '/api/LoyaltyProgram/sync', () => loyalty().syncPartnerLoyaltyProgramAccount('96170123456', undefined), '{"customerPartnerLoyaltyID":null,"customerLoyaltyPhoneNumber":"96170123456"}', true],
     ['a new card', '/api/LoyaltyProgram/sync', () => loyalty().syncPartnerLoyaltyProgramAccount(null, null), '{"customerPartnerLoyaltyID":null,"customerLoyaltyPhoneNumber":null}', true],
     ['the removal', '/api/LoyaltyProgram/detach', () => loyalty().detachPartnerLoyaltyProgram(), '{}', true],
-    ['the in-app message of branch 7', '/api/customerservice/in-app-message', () => new CustomerServiceService().getMessageAtStoreLevelService(7), '{"BranchId":"7"}', false],
     [
       'a contact-us message without e-mail',
       '/api/customerservice/complaint',
@@ -73,7 +73,6 @@ describe('replies', () => {
   type Call = () => Promise<unknown>;
   const envelopeOrNone: [string, Call][] = [
     ['the check', () => new PartnerLoyaltyProgramService().checkPartnerLoyaltyProgramCredits()],
-    ['the in-app message', () => new CustomerServiceService().getMessageAtStoreLevelService(7)],
   ];
   const alwaysEnvelope: [string, Call][] = [
     ['the link', () => new PartnerLoyaltyProgramService().syncPartnerLoyaltyProgramAccount(null, null)],
@@ -87,6 +86,19 @@ describe('replies', () => {
     expect(await call()).toBeUndefined();
     GlobalVariables.appData.appEnvUsed = new AppEnv(EAppEnvironment.DEV, await closedPortURL());
     expect(await call()).toBeUndefined();
+  });
+
+  it('reads a branch\'s in-app message as a record: sent as the platform takes it, a refusal with its text, none without a reply', async () => {
+    stub.reply('/api/customerservice/in-app-message', ok({ title: 'Closed Sunday', message: 42 }));
+    expect(await new CustomerServiceService().getMessageAtStoreLevelService(7)).toEqual({ ok: true, data: new StoreMessage('Closed Sunday', undefined) });
+    const [request] = stub.received;
+    expect([request.path, request.body, request.headers.authorization]).toEqual(['/api/customerservice/in-app-message', '{"BranchId":"7"}', undefined]);
+    stub.reply('/api/customerservice/in-app-message', json({ success: false, message: 'No branch 7' }));
+    expect(await new CustomerServiceService().getMessageAtStoreLevelService(7)).toEqual({ ok: false, message: 'No branch 7', noConnection: false });
+    stub.reply('/api/customerservice/in-app-message', { body: '' });
+    expect(await new CustomerServiceService().getMessageAtStoreLevelService(7)).toEqual({ ok: false, noConnection: false });
+    GlobalVariables.appData.appEnvUsed = new AppEnv(EAppEnvironment.DEV, await closedPortURL());
+    expect(await new CustomerServiceService().getMessageAtStoreLevelService(7)).toMatchObject({ ok: false, noConnection: true });
   });
 
   it.each(alwaysEnvelope)('%s fails with the no-connection text, or the request-error text on an unreadable reply', async (_name, call) => {
@@ -117,7 +129,7 @@ describe('against the platform server', () => {
     );
     expect(sent).toMatchObject({ success: true, message: 'Your message was sent to our customer service.' });
     const message = await new CustomerServiceService().getMessageAtStoreLevelService(11);
-    expect(message?.success).toBe(true);
+    expect(message.ok).toBe(true);
   });
 
   it('refuses a loyalty check with a token it does not know', async () => {

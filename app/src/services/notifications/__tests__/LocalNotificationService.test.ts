@@ -6,6 +6,12 @@ import { FCMNotificationsBloc, type FCMLocalNotificationBloc } from '../../event
 import { _firebaseMessagingBackgroundHandler } from '../backgroundHandler';
 import { LocalNotificationService, NOTIFICATION_CHANNEL, notificationHashCode } from '../LocalNotificationService';
 
+// Each test hands the service the browser's notifications and a push service of its own; the browser modules also
+// stand in for the device ones the service would fall back to, so the notification library (which warns about Expo
+// Go when loaded under jest) is not loaded. jest hoists the mocks above the imports.
+jest.mock('../../../platform/localNotifications', () => jest.requireActual('../../../platform/localNotifications.web'));
+jest.mock('../../../platform/push', () => jest.requireActual('../../../platform/push.web'));
+
 /** An in-memory push service: counts what the app asks of it and lets a test deliver messages and tokens. */
 function aPushService(options: { permission?: PushPermission; token?: string | Error } = {}) {
   const messageHandlers: ((m: PushMessage) => void)[] = [];

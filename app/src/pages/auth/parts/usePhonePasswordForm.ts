@@ -1,18 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { GlobalVariables } from '../../../config/GlobalVariables';
-
-/** Whether the page is still mounted; an answer that arrives after it has gone is dropped. */
-export function useStillShown(): () => boolean {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
-}
+import { useStillShown } from '../../../ui/useStillShown';
 
 /** Runs once, while the page is first built, before anything reads what it sets. */
 export function useOnCreate(setUp: () => void): void {

@@ -1,0 +1,50 @@
+import { GlobalVariables } from '../../config/GlobalVariables';
+import type { HttpResult } from './HttpResult';
+
+/**
+ * Read-only requests of a returning shopper's first screen, asked while the splash runs from what the device
+ * holds. Each is kept by its path with the environment and body it was asked with, and handed to the first ask
+ * of that path when that ask is the same one; any other ask of the path drops it and sends its own. One that no
+ * ask takes within KEPT_MS of its reply is dropped: the start-up went elsewhere, and a later page reads afresh.
+ */
+export const KEPT_MS = 10_000;
+
+type Kept = { key: string; reply: Promise<HttpResult>; timer?: ReturnType<typeof setTimeout> };
+
+const kept = new Map<string, Kept>();
+
+function keyOf(body: unknown): string {
+  return `${GlobalVariables.appData.appEnvUsed?.envURL ?? ''} ${JSON.stringify(body)}`;
+}
+
+function drop(path: string): void {
+  const entry = kept.get(path);
+  if (entry?.timer !== undefined) clearTimeout(entry.timer);
+  kept.delete(path);
+}
+
+export const ReadAhead = {
+  /** Sends the request now and keeps its reply for the first ask of `path`; gives the reply to come. */
+  start(path: string, body: unknown, send: () => Promise<HttpResult>): Promise<HttpResult> {
+    drop(path);
+    const entry: Kept = { key: keyOf(body), reply: send() };
+    kept.set(path, entry);
+    void entry.reply.then(() => {
+      if (kept.get(path) === entry) entry.timer = setTimeout(() => kept.get(path) === entry && kept.delete(path), KEPT_MS);
+    });
+    return entry.reply;
+  },
+
+  /** The reply asked ahead for this very request, handed out once; undefined when there is none to take. */
+  take(path: string, body: unknown): Promise<HttpResult> | undefined {
+    const entry = kept.get(path);
+    if (entry === undefined) return undefined;
+    drop(path);
+    return entry.key === keyOf(body) ? entry.reply : undefined;
+  },
+
+  /** Drops every reply asked ahead: the start-up did not reach the pages that would take them. */
+  forgetAll(): void {
+    for (const path of [...kept.keys()]) drop(path);
+  },
+};
