@@ -5,6 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { navigationRef, type RootStackParamList, type RouteName } from '../src/flow/navigation';
+import { awaitResultOf, takeResultOf, type PageResult } from '../src/ui/pageResult';
 import { allScreens } from '../src/pages/routes';
 import { renderWithProviders, StandIn } from './render';
 
@@ -34,3 +35,13 @@ export function renderAppPages<Name extends RouteName>(name: Name, params?: Root
 
 /** The stack's routes, bottom first, with their params. */
 export const stackRoutes = () => navigationRef.getRootState()?.routes.map((route) => [route.name, route.params]);
+
+/**
+ * Waits, as its opener would, for what the page on top of the stack gives back: the function returned reads it
+ * once the page has closed (undefined for nothing).
+ */
+export function resultOfTopPage<Name extends RouteName>(_name: Name): () => PageResult<Name> | undefined {
+  const key = navigationRef.getCurrentRoute()?.key ?? '';
+  awaitResultOf(key);
+  return () => takeResultOf(key) as PageResult<Name> | undefined;
+}

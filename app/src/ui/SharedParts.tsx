@@ -4,13 +4,16 @@
  *   swallows every tap (even at opacity 0) and a spinner lie over the page.
  * - `CustomKeyboardDismiss.keyboardDismiss(form, context)`: a tap on the form outside any control closes the keyboard.
  * - `MyNavigator.navigateToNextPageWithFading(context)`: the main navigation page becomes the only page, faded in.
- * - `await pushAndWait(navigation, '/ListOfItems', args)`: pushes a page and resolves once it has left the stack.
+ * - `await pushAndWait(navigation, 'SchedulePage', args)`: pushes a page and resolves, once it has left the stack, with
+ *   what it gave through `returnPageResult` (typed by its route's params), or undefined.
  */
 import React, { type ReactNode } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { pressedOnTextField } from '../platform/pressTarget';
 import { ColorUtil } from '../config/ColorUtil';
+import type { RootStackParamList, RouteName } from '../flow/navigation';
+import { awaitResultOf, takeResultOf, type PageResult } from './pageResult';
 
 export function ProgressHUD({
   children,
@@ -59,20 +62,35 @@ export const CustomKeyboardDismiss = {
   },
 };
 
-/** Pushes a page and resolves once it has left the stack. */
-export function pushAndWait(navigation: NavigationProp<ParamListBase>, name: string, params: object): Promise<void> {
-  return new Promise((resolve) => {
+/** Params of a route as `pushAndWait` takes them: a route without params takes `{}` or nothing. */
+type PushParams<N extends RouteName> = undefined extends RootStackParamList[N] ? RootStackParamList[N] | Record<string, never> : RootStackParamList[N];
+
+/** What `pushAndWait` needs of a navigator: a screen's navigation, or the container's ref in a test. */
+type StackHandle = Pick<NavigationProp<ParamListBase>, 'getState' | 'dispatch'> & {
+  addListener(type: 'state', callback: () => void): () => void;
+};
+
+/** Pushes a page and resolves once it has left the stack, with what the page gave back, or undefined. */
+export function pushAndWait<N extends RouteName>(
+  navigation: StackHandle,
+  name: N,
+  params: PushParams<N>,
+): Promise<PageResult<N> | undefined> {
+  let pushed: string | undefined;
+  return new Promise<void>((resolve) => {
     const before = new Set(navigation.getState()?.routes.map((r) => r.key) ?? []);
-    let pushed: string | undefined;
     const stop = navigation.addListener('state', () => {
       const routes = navigation.getState()?.routes ?? [];
-      pushed ??= routes.find((r) => !before.has(r.key) && r.name === name)?.key;
+      if (pushed === undefined) {
+        pushed = routes.find((r) => !before.has(r.key) && r.name === name)?.key;
+        if (pushed !== undefined) awaitResultOf(pushed);
+      }
       if (pushed === undefined || routes.some((r) => r.key === pushed)) return;
       stop();
       resolve();
     });
     navigation.dispatch(StackActions.push(name, params));
-  });
+  }).then(() => takeResultOf(pushed ?? '') as PageResult<N> | undefined);
 }
 
 const styles = StyleSheet.create({

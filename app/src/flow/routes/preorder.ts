@@ -1,6 +1,7 @@
 import type { BackInOrderSummaryPage } from '../../config/AppEnums';
 import type { Order } from '../../model/Order';
 import type { ScheduleSlot } from '../../model/ScheduleSlot';
+import type { Returning } from './pageResult';
 
 /** What the cart page is opened with; in edit-order mode, where the order summary's back action led. */
 export type EditOrderShoppingCartElements = { isForEditOrder: boolean; backTarget?: BackInOrderSummaryPage };
@@ -21,8 +22,10 @@ export type SchedulePageParams = {
 
 export type PreorderRouteParams = {
   '/ShoppingCartPage': EditOrderShoppingCartElements;
-  CheckoutPage: CheckoutPageParams;
-  SchedulePage: SchedulePageParams;
+  /** Gives `true` when left by its back action, so the cart checks itself again. */
+  CheckoutPage: Returning<CheckoutPageParams, true>;
+  /** Gives the slot to take; nothing when the checkout keeps its slot. */
+  SchedulePage: Returning<SchedulePageParams, ScheduleSlot | undefined>;
 };
 
 export const SHOPPING_CART_ROUTE = '/ShoppingCartPage' satisfies keyof PreorderRouteParams;

@@ -1,6 +1,14 @@
 import type { SettingsPage } from '../../config/AppEnums';
 import type { Order } from '../../model/Order';
 import type { UserPersonalInfo } from '../../model/UserPersonalInfo';
+import type { Returning } from './pageResult';
+
+/**
+ * What the linking page left with: `result` true after a link or request succeeded, false after the system back,
+ * none after the app bar's back. `closedDuringRequest` says it was closed while a request was still under way, so
+ * its outcome is unknown.
+ */
+export type LinkingOutcome = { result?: boolean; closedDuringRequest: boolean };
 
 /** The contact page's arguments: the use case (a server text), the order (none from the sign-in pages), the shopper. */
 export type ContactUsElements = { useCase: string | undefined; order?: Order; personalInfo?: UserPersonalInfo };
@@ -18,8 +26,8 @@ export type SettingsRouteParams = {
   /** The personal details editor of a signed-in shopper. */
   ChangeUserAccountSettings: undefined;
   TermsAndCondAndPrivacyPolPage: TermsAndCondAndPrivacyPolArgs;
-  /** Links the partner's loyalty card; what it left with comes back through its outcome holder. */
-  AddPartnerLoyaltyCard: undefined;
+  /** Links the partner's loyalty card. */
+  AddPartnerLoyaltyCard: Returning<undefined, LinkingOutcome>;
 };
 
 export const STORE_DETAILS_ROUTE = '/StoreDetailsPage' satisfies keyof SettingsRouteParams;

@@ -6,6 +6,7 @@ import { ImageSize } from '../../config/AppEnums';
 import { AppSettings } from '../../config/AppSettings';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
+import { returnPageResult } from '../../ui/pageResult';
 import type { Currency } from '../../model/Currency';
 import { ProductInCart } from '../../model/ProductInCart';
 import { useBackKey } from '../../platform/backKey';
@@ -24,18 +25,11 @@ import type { RootStackParamList } from '../../flow/navigation';
 type Props = NativeStackScreenProps<RootStackParamList, 'AlternativesSelectionPage'>;
 
 /**
- * What the chooser left with: `true` when a replacement was stored in the line, `false` for none of the options,
- * unset when it was closed. Set before it closes; read and cleared by its opener once it has left the stack.
+ * Opens the chooser for a line and resolves, once it has left the stack, with `true` when a replacement was stored
+ * in the line, `false` for none of the options, nothing when it was closed.
  */
-export const alternativesOutcome: { result?: boolean } = {};
-
-/** Opens the chooser for a line and resolves with what it left with, once it has left the stack. */
-export async function chooseAlternative(navigation: NavigationProp<ParamListBase>, line: ProductInCart, currency: Currency | undefined): Promise<boolean | undefined> {
-  alternativesOutcome.result = undefined;
-  await pushAndWait(navigation, 'AlternativesSelectionPage', { line, currency });
-  const { result } = alternativesOutcome;
-  alternativesOutcome.result = undefined;
-  return result;
+export function chooseAlternative(navigation: NavigationProp<ParamListBase>, line: ProductInCart, currency: Currency | undefined): Promise<boolean | undefined> {
+  return pushAndWait(navigation, 'AlternativesSelectionPage', { line, currency });
 }
 
 const RED = ColorUtil.alertRed;
@@ -102,10 +96,10 @@ export function AlternativesSelectionPage({ route }: Props) {
 
   const leave = useCallback(
     (result: boolean | undefined) => {
-      alternativesOutcome.result = result;
+      returnPageResult(route, result);
       navigation.goBack();
     },
-    [navigation],
+    [navigation, route],
   );
   useBackKey(
     useCallback(() => {

@@ -6,6 +6,7 @@ import type { LoadOutcome } from '../../config/AppData';
 import { AppSettings } from '../../config/AppSettings';
 import { ColorUtil } from '../../config/ColorUtil';
 import { GlobalVariables } from '../../config/GlobalVariables';
+import { returnPageResult } from '../../ui/pageResult';
 import { Order } from '../../model/Order';
 import { OrderStatus } from '../../model/OrderStatus';
 import type { ProductInCart } from '../../model/ProductInCart';
@@ -38,19 +39,9 @@ import type { RootStackParamList } from '../../flow/navigation';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ListOfOOSItems'>;
 
-/**
- * What the out-of-stock screen left with: `true` after the choices were sent, unset when the shopper left.
- * Set before it closes; read and cleared by its opener once it has left the stack.
- */
-export const oosItemsOutcome: { result?: boolean } = {};
-
 /** Opens the out-of-stock items of an order; true when the choices were sent. */
 export async function settleOutOfStockItems(navigation: NavigationProp<ParamListBase>, order: Order): Promise<boolean> {
-  oosItemsOutcome.result = undefined;
-  await pushAndWait(navigation, 'ListOfOOSItems', { order });
-  const sent = oosItemsOutcome.result === true;
-  oosItemsOutcome.result = undefined;
-  return sent;
+  return (await pushAndWait(navigation, 'ListOfOOSItems', { order })) === true;
 }
 
 /** The move of a tile to the bottom: out at its old place, then in at its new one. */
@@ -181,7 +172,7 @@ export function ListOfOOSItems({ route }: Props) {
     if (result.success) {
       markAlternativesSelected(order);
       await new OrderOngoingCheck().checkForOngoingOrdersAndSendRelevantInternalNotif().catch(() => undefined);
-      oosItemsOutcome.result = true;
+      returnPageResult(route, true);
       if (shown.current) navigation.goBack();
       return;
     }

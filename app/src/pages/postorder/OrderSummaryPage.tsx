@@ -34,6 +34,7 @@ import { CustomKeyboardDismiss, pushAndWait } from '../../ui/SharedParts';
 import { AppText } from '../../ui/TextScale';
 import { useLocalNotif } from '../../ui/useLocalNotif';
 import { useServiceRequest } from '../../ui/useServiceRequest';
+import { returnPageResult } from '../../ui/pageResult';
 import { ActionChipsRow, contactAndDirectionsChips, orderChangeChips } from './summary/ActionChips';
 import { OrderActionSheet } from './summary/ActionSheet';
 import { useFollowUpActions } from './summary/FollowUpActions';
@@ -50,9 +51,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'OrderSummaryPage'>;
 
 /** The page's reload while it is shown and its refresh is on. */
 export const SUMMARY_RELOAD_MS = 20_000;
-
-/** What the summary left with when it was not opened right after placing: `true`. Read and cleared by its opener. */
-export const orderSummaryOutcome: { result?: unknown } = {};
 
 async function loadOrder(orderId: number): Promise<LoadOutcome<Order>> {
   const result = await new OrderService().getSingleOrderByID(orderId, true);
@@ -134,7 +132,7 @@ export function OrderSummaryPage({ route }: Props) {
   const functionOnXClicked = () => {
     if (backDisabled) return;
     if (!isOpenedRightAfterPlacingOrder) {
-      orderSummaryOutcome.result = true;
+      returnPageResult(route, true);
       navigation.goBack();
       return;
     }

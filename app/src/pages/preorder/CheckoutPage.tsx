@@ -14,7 +14,7 @@ import { EditOrderCountDownProgressBar } from '../../ui/EditOrderCountDownProgre
 import { MyCustomAppBarDesign } from '../../ui/MyCustomAppBarDesign';
 import { CustomKeyboardDismiss } from '../../ui/SharedParts';
 import { useLocalNotif } from '../../ui/useLocalNotif';
-import { checkoutOutcome } from './cart/FooterPart';
+import { returnPageResult } from '../../ui/pageResult';
 import { CheckoutContentPart } from './checkout/CheckoutContentPart';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../flow/navigation';
@@ -43,9 +43,9 @@ export function CheckoutPage({ route }: Props) {
 
   const functionOnBackClicked = useCallback(() => {
     if (isBackDisabled) return;
-    checkoutOutcome.result = true;
+    returnPageResult(route, true);
     if (navigation.canGoBack()) navigation.goBack();
-  }, [isBackDisabled, navigation]);
+  }, [isBackDisabled, navigation, route]);
   useBackKey(
     useCallback(() => {
       functionOnBackClicked();

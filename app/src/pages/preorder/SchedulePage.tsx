@@ -20,7 +20,7 @@ import { RequestStateView } from '../../ui/RequestStateView';
 import { AppText } from '../../ui/TextScale';
 import { useServiceRequest } from '../../ui/useServiceRequest';
 import { DayRow, OriginalSlotBanner, preselect, scrollTarget, SlotRow } from './schedule/ScheduleParts';
-import { closeScheduleWith } from './schedule/scheduleOutcome';
+import { returnPageResult } from '../../ui/pageResult';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../flow/navigation';
 
@@ -36,7 +36,8 @@ type Loaded = { slots: ScheduleSlot[]; selected?: ScheduleSlot; currentUnavailab
  * The slots offered for the draft order, day by day. It closes with the chosen slot, the edited order's own
  * slot, or nothing (the checkout keeps its slot); the slots are asked for until a list has come.
  */
-export function SchedulePage({ route: { params } }: Props) {
+export function SchedulePage({ route }: Props) {
+  const { params } = route;
   const navigation = useNavigation();
   const { order, currentSlot, originalSlot } = params;
   const currentId = currentSlot?.id;
@@ -64,7 +65,7 @@ export function SchedulePage({ route: { params } }: Props) {
   }
 
   const close = (slot: ScheduleSlot | undefined) => {
-    closeScheduleWith(slot);
+    returnPageResult(route, slot);
     if (navigation.canGoBack()) navigation.goBack();
   };
 

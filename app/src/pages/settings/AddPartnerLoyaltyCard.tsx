@@ -1,10 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { AppSettings } from '../../config/AppSettings';
 import { ColorUtil } from '../../config/ColorUtil';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
+import { returnPageResult } from '../../ui/pageResult';
+import type { SettingsRouteParams } from '../../flow/routes/settings';
 import { useBackKey } from '../../platform/backKey';
 import { StatusBar } from '../../platform/statusBar';
 import { PartnerLoyaltyProgramService } from '../../services/api/PartnerLoyaltyProgramService';
@@ -17,21 +19,6 @@ import { AppText } from '../../ui/TextScale';
 
 export const FIELD_MAX_LENGTH = 20;
 const ERROR_RED = ColorUtil.alertRed;
-
-/**
- * What the linking page left with, read by the page that opened it once it has left the stack: `result` true
- * after a link or request succeeded, false after the system back, none after the app bar's back.
- * `closedDuringRequest` says the page was closed while a request was still under way, so its outcome is unknown.
- */
-export const addPartnerLoyaltyCardOutcome: { result?: boolean; closedDuringRequest: boolean } = { closedDuringRequest: false };
-
-/** What the last linking page left with; reading it clears it for the next one. */
-export function takeLinkingOutcome(): { result?: boolean; closedDuringRequest: boolean } {
-  const taken = { ...addPartnerLoyaltyCardOutcome };
-  addPartnerLoyaltyCardOutcome.result = undefined;
-  addPartnerLoyaltyCardOutcome.closedDuringRequest = false;
-  return taken;
-}
 
 type Busy = 'none' | 'submitting' | 'requesting';
 
@@ -86,6 +73,7 @@ function Field(props: {
 /** Links the partner's loyalty card by its number or by a phone number, or asks for a new card. */
 export function AddPartnerLoyaltyCard() {
   const navigation = useNavigation();
+  const route = useRoute<RouteProp<SettingsRouteParams, 'AddPartnerLoyaltyCard'>>();
   const t = GlobalVariables.appData.appDataContent;
   const partnerName = GlobalVariables.appData.partnerSettings?.partnerName ?? '';
   const [card, setCard] = useState('');
@@ -101,22 +89,21 @@ export function AddPartnerLoyaltyCard() {
   };
 
   useEffect(() => {
-    addPartnerLoyaltyCardOutcome.result = undefined;
-    addPartnerLoyaltyCardOutcome.closedDuringRequest = false;
     open.current = true;
     return () => {
       open.current = false;
-      if (busyNow.current !== 'none') addPartnerLoyaltyCardOutcome.closedDuringRequest = true;
+      // Closed while a request was under way: what came of it is not known.
+      if (busyNow.current !== 'none') returnPageResult(route, { closedDuringRequest: true });
     };
-  }, []);
+  }, [route]);
 
   const close = useCallback(
     (result: boolean) => {
-      addPartnerLoyaltyCardOutcome.result = result;
+      returnPageResult(route, { result, closedDuringRequest: false });
       open.current = false;
       navigation.goBack();
     },
-    [navigation],
+    [navigation, route],
   );
 
   // The system back closes the page with false, and does nothing while a request is under way.

@@ -10,9 +10,8 @@ import { closeAllDialogs } from '../../../ui/CustomDialogs';
 import { argbToCss } from '../../../config/ColorUtil';
 import { press, settle, waitUntilGone } from '../../../../test/pageKit';
 import { setUpStubPlatform } from '../../../../test/platformServer';
-import { PAGE_BELOW, stackRoutes } from '../../../../test/appPages';
+import { PAGE_BELOW, resultOfTopPage, stackRoutes } from '../../../../test/appPages';
 import { anOrderJson, anOrderLineJson } from '../../../../test/fixtures';
-import { orderSummaryOutcome } from '../OrderSummaryPage';
 import { bodiesTo, givenPartner, openSummary, reply } from './summaryKit';
 
 const platform = setUpStubPlatform();
@@ -23,7 +22,6 @@ beforeEach(async () => {
   clearBanners();
   closeAllDialogs();
   await givenPartner({ isEditOrderFeatureEnabled: true, isOrderCancellationFeatureEnabled: true, isOrderRatingEnabled: true });
-  orderSummaryOutcome.result = undefined;
   GlobalVariables.appData.editOrder = new Order();
 });
 
@@ -78,12 +76,14 @@ describe('cancelling', () => {
     GlobalVariables.appData.appEnvUsed = new AppEnv(EAppEnvironment.DEV, await closedPortURL());
     await press('summary.chip.cancel');
     await press('dialog.ok');
+    const result = resultOfTopPage('OrderSummaryPage');
     await press('appBar.back');
-    expect(orderSummaryOutcome.result).toBeUndefined();
+    expect(result()).toBeUndefined();
     await waitFor(() => expect(banners()).toEqual([['catSubcatCnxPbTxtBnr', argbToCss(BannerColors.redAccent)]]));
     await waitUntilGone('summary.sheet');
+    const resultAfter = resultOfTopPage('OrderSummaryPage');
     await press('appBar.back');
-    expect(orderSummaryOutcome.result).toBe(true);
+    expect(resultAfter()).toBe(true);
     expect(stackRoutes()?.map(([page]) => page)).toEqual([PAGE_BELOW]);
   });
 

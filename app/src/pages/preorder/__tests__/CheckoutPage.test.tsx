@@ -15,11 +15,10 @@ import { StoreDeliveryZone } from '../../../model/StoreDeliveryZone';
 import { LocalNotifBLOC, NotifTypeEnum } from '../../../services/events/LocalNotifBLOC';
 import { LocalDataStorage } from '../../../services/storage/LocalDataStorage';
 import { clearBanners, shownBanners } from '../../../ui/InformativeBanner';
-import { checkoutOutcome } from '../cart/FooterPart';
 import { aCartLine, anAddress, aSlotJson, givenEditedOrder, givenShop } from '../../../../test/fixtures';
 import { setUpStubPlatform } from '../../../../test/platformServer';
 import type { StubReply } from '../../../services/api/__tests__/stubServer';
-import { renderAppPages, stackRoutes } from '../../../../test/appPages';
+import { renderAppPages, resultOfTopPage, stackRoutes } from '../../../../test/appPages';
 import { waitUntilGone } from '../../../../test/pageKit';
 
 const platform = setUpStubPlatform();
@@ -344,9 +343,9 @@ describe('placing', () => {
     await waitFor(() => expect(shownBanners().map((b) => b.message)).toEqual(['placeOrderErrorTxtBnr']));
     // The back action works again and gives the cart its answer.
     await waitUntilGone('checkout.sheet');
-    checkoutOutcome.result = undefined;
+    const result = resultOfTopPage('CheckoutPage');
     fireEvent.press(screen.getByTestId('appBar.back'));
-    expect(checkoutOutcome.result).toBe(true);
+    expect(result()).toBe(true);
   });
 
   it('keeps the back action off while an order is sent, and sends it once', async () => {
@@ -354,14 +353,15 @@ describe('placing', () => {
     platform.server.reply(PLACE, 'never');
     await submit();
     await waitFor(() => expect(sent(PLACE)).toHaveLength(1), { timeout: 4000 });
-    checkoutOutcome.result = undefined;
+    const result = resultOfTopPage('CheckoutPage');
+    fireEvent.press(screen.getByTestId('appBar.back'));
     await act(async () => {
       fireEvent.press(screen.getByTestId('appBar.back'));
       fireEvent.press(screen.getByTestId('checkout.submit'));
       // A second send would have left by now: its steps up to the request are all promptly settled promises.
       await new Promise((resolve) => setImmediate(resolve));
     });
-    expect(checkoutOutcome.result).toBeUndefined();
+    expect(result()).toBeUndefined();
     expect(screen.getByTestId('checkout.sheet.progress')).toBeTruthy();
     expect(placeRequestsSent()).toBe(1);
     expect(sent(PLACE)).toHaveLength(1);

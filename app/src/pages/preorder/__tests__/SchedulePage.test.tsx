@@ -11,7 +11,7 @@ import { LocalDataStorage } from '../../../services/storage/LocalDataStorage';
 import { aSlotJson, givenShop } from '../../../../test/fixtures';
 import { setUpStubPlatform } from '../../../../test/platformServer';
 import { renderInStack } from '../../../../test/render';
-import { scheduleOutcome } from '../schedule/scheduleOutcome';
+import { pushAndWait } from '../../../ui/SharedParts';
 import { waitUntilGone } from '../../../../test/pageKit';
 
 const platform = setUpStubPlatform();
@@ -48,12 +48,12 @@ async function openSchedule(specs: SlotSpec[], current?: number, original?: numb
   const order = new Order();
   order.orderType = OrderType.deliveryOrderType;
   const params = { order, currentSlot: find(current), originalSlot: find(original) };
-  scheduleOutcome.result = undefined;
   const { navigation } = renderInStack(<Text>checkout</Text>);
+  let closing: Promise<ScheduleSlot | undefined> = Promise.resolve(undefined);
   await act(async () => {
-    navigation.navigate('SchedulePage', params);
+    closing = pushAndWait(navigation, 'SchedulePage', params);
   });
-  return params;
+  return { params, closing };
 }
 
 const loaded = () => waitFor(() => expect(screen.getByTestId('schedule.slots')).toBeTruthy());
@@ -63,7 +63,7 @@ const closed = () => waitUntilGone('schedule.page');
 
 describe('the schedule', () => {
   it('preselects the first available slot, marks the last place and closes with the slot chosen', async () => {
-    await openSchedule(DAY);
+    const { closing } = await openSchedule(DAY);
     await loaded();
     expect(screen.getByRole('header')).toHaveTextContent('scheduleBarTitle1orderTypeDeliveryTitlescheduleBarTitle2');
     expect(checked(2)).toBe(true);
@@ -78,7 +78,7 @@ describe('the schedule', () => {
     fireEvent.press(screen.getByTestId('schedule.slot.4'));
     fireEvent.press(screen.getByTestId('schedule.submit'));
     await closed();
-    expect(scheduleOutcome.result?.id).toBe(4);
+    expect((await closing)?.id).toBe(4);
   });
 
   it('keeps the submit off for the available current slot until another is chosen', async () => {
@@ -91,7 +91,7 @@ describe('the schedule', () => {
   });
 
   it('gives each date its own day box, and a tap on a day lists its slots without changing the choice', async () => {
-    await openSchedule([{ id: 5, hour: 9 }, { id: 6, day: '2031-02-05', hour: 9 }]);
+    const { closing } = await openSchedule([{ id: 5, hour: 9 }, { id: 6, day: '2031-02-05', hour: 9 }]);
     await loaded();
     const boxes = screen.getAllByRole('tab');
     expect(boxes.map((box) => box.props.accessibilityLabel.split(' ').slice(1).join(' '))).toEqual(['JAN 5', 'FEB 5']);
@@ -100,7 +100,7 @@ describe('the schedule', () => {
     expect(checked(6)).toBe(false);
     fireEvent.press(screen.getByTestId('schedule.submit'));
     await closed();
-    expect(scheduleOutcome.result?.id).toBe(5);
+    expect((await closing)?.id).toBe(5);
   });
 
   it.each([
@@ -109,15 +109,16 @@ describe('the schedule', () => {
     { name: 'a new order whose slot is full', current: 1, original: undefined, button: 'scheduleSlotTakenBnrBtn', result: 2 },
     { name: 'editing, the original slot full', current: 1, original: 1, button: 'scheduleOriginalSlotBnrBtnKeepIt', result: undefined },
   ])('the banner: $name', async ({ current, original, button, result }) => {
-    const params = await openSchedule(DAY, current, original);
+    const { params, closing } = await openSchedule(DAY, current, original);
     await loaded();
     expect(screen.getByTestId('schedule.banner.button')).toHaveTextContent(button);
     if (original !== undefined) expect(screen.getByTestId('schedule.banner.slot')).toHaveTextContent(/^Sunday, January 5 at \d/);
     else expect(screen.getByTestId('schedule.banner')).toHaveTextContent(/^scheduleSlotTakenBnrTxt/);
     fireEvent.press(screen.getByTestId('schedule.banner.button'));
     await closed();
-    expect(scheduleOutcome.result?.id).toBe(result);
-    if (button === 'scheduleOriginalSlotBnrBtnReset') expect(scheduleOutcome.result).toBe(params.originalSlot);
+    const chosen = await closing;
+    expect(chosen?.id).toBe(result);
+    if (button === 'scheduleOriginalSlotBnrBtnReset') expect(chosen).toBe(params.originalSlot);
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { renderAppPages, stackRoutes } from '../../../../test/appPages';
 import type { ProductInCart } from '../../../model/ProductInCart';
 import { Preferences } from '../../../platform/preferences';
 import { navigationRef } from '../../../flow/navigation';
-import { checkoutOutcome } from '../cart/FooterPart';
+import { returnPageResult } from '../../../ui/pageResult';
 import { cartKeyOfBranch } from '../../../services/cart/CartService';
 import { clockOnlyAt, waitUntilGone } from '../../../../test/pageKit';
 
@@ -224,7 +224,7 @@ describe('an order being edited', () => {
 
 describe('checkout', () => {
   it.each([
-    [true, 2],
+    [true as const, 2],
     [undefined, 1],
   ])('opened with isForEditOrder false and left with %s, sends %i checks in all', async (result, checks) => {
     givenCart([aCartLine(1)], { isDeliveryFeatureEnabled: true, isPickupFeatureEnabled: true });
@@ -236,7 +236,7 @@ describe('checkout', () => {
       fireEvent.press(proceedColor());
     });
     await waitFor(() => expect(stackRoutes()?.at(-1)).toEqual(['CheckoutPage', { isForEditOrder: false }]), { timeout: 3000 });
-    checkoutOutcome.result = result;
+    returnPageResult({ key: navigationRef.getCurrentRoute()?.key ?? '', name: 'CheckoutPage' }, result);
     await act(async () => {
       navigationRef.goBack();
     });

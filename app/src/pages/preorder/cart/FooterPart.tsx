@@ -44,18 +44,9 @@ export function cartFigures(isForEditOrder: boolean, store: Store, currencyCode:
   };
 }
 
-/**
- * What the checkout page left with: it sets `result` before it closes, `true` when it was left by its back
- * action. Read and cleared once checkout has left the stack.
- */
-export const checkoutOutcome: { result?: unknown } = {};
-
-async function openCheckout(navigation: NavigationProp<ParamListBase>, isForEditOrder: boolean, backTarget?: BackInOrderSummaryPage): Promise<unknown> {
-  checkoutOutcome.result = undefined;
-  await pushAndWait(navigation, 'CheckoutPage', isForEditOrder ? { isForEditOrder, backTarget } : { isForEditOrder });
-  const { result } = checkoutOutcome;
-  checkoutOutcome.result = undefined;
-  return result;
+/** Opens checkout; `true` when it was left by its back action. */
+function openCheckout(navigation: NavigationProp<ParamListBase>, isForEditOrder: boolean, backTarget?: BackInOrderSummaryPage): Promise<true | undefined> {
+  return pushAndWait(navigation, 'CheckoutPage', isForEditOrder ? { isForEditOrder, backTarget } : { isForEditOrder });
 }
 
 /** The strip, the total, the limit warning and the proceed button under the cart's lines. */

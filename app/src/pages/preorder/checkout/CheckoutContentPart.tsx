@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { BackInOrderSummaryPage } from '../../../config/AppEnums';
@@ -6,7 +6,6 @@ import { GlobalVariables } from '../../../config/GlobalVariables';
 import { AddressCoordinates } from '../../../model/AddressPosition';
 import type { PaymentMethod } from '../../../model/PaymentMethod';
 import { isJsonMap } from '../../../model/readJson';
-import type { ScheduleSlot } from '../../../model/ScheduleSlot';
 import type { ServerResult } from '../../../model/ServerResult';
 import { OrderService } from '../../../services/api/OrderService';
 import { CartService } from '../../../services/cart/CartService';
@@ -18,21 +17,9 @@ import { BannerColors, showInformativeBottomBanner } from '../../../ui/Informati
 import { pushAndWait } from '../../../ui/SharedParts';
 import { useServiceRequest } from '../../../ui/useServiceRequest';
 import { removeAmendedItemsFromMergedCarts } from '../../../services/cart/mergeCarts';
-import { scheduleOutcome } from '../schedule/scheduleOutcome';
 import { CheckoutSheet } from './CheckoutSheet';
 import { AddressCard, CheckoutSection, SpecialRequestCard, SummaryRows } from './CheckoutSections';
-import {
-  assign,
-  canSubmit,
-  choosePaymentMethod,
-  chooseOrderType,
-  dropPromoCode,
-  generateOrderObj,
-  recomputeTotals,
-  startCheckout,
-  typePromoCode,
-  type CheckoutState,
-} from './checkoutState';
+import { canSubmit, checkoutReducer, generateOrderObj, receiptOf, startCheckout, type CheckoutAction, type CheckoutState } from './checkoutState';
 import { OrderTypeBox } from './OrderTypeBox';
 import { PaymentMethodBox } from './PaymentMethodBox';
 import { PromoCodeBox } from './PromoCodeBox';
@@ -46,7 +33,6 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 function promoCheck(s: CheckoutState, code: string): Promise<ServerResult> {
   const app = appData();
-  recomputeTotals(s);
   return new OrderService().promoCodeValidation(
     s.store?.id ?? 0,
     s.currencyCode,
@@ -54,82 +40,80 @@ function promoCheck(s: CheckoutState, code: string): Promise<ServerResult> {
     s.isForEditOrder ? app.editOrder?.id : null,
     s.orderTypeCode ?? 0,
     code.trim(),
-    s.receipt,
+    receiptOf(s),
     app.currUser.selectedAddress?.coordinates ?? new AddressCoordinates(),
   );
 }
 
-function applyPromoReply(s: CheckoutState, result: ServerResult): void {
+function promoAccepted(result: ServerResult): CheckoutAction {
   const data = isJsonMap(result.data) ? result.data : {};
-  assign(s.receipt, { discounts: typeof data.discountAmount === 'number' ? data.discountAmount : 0 });
-  assign(s, {
-    isPromoApplied: true,
-    isPromoValidating: false,
-    isPromoChanged: false,
-    promoCodeDescription: typeof data.promoCodeDescription === 'string' ? data.promoCodeDescription : undefined,
-  });
+  return {
+    type: 'promoAccepted',
+    discount: typeof data.discountAmount === 'number' ? data.discountAmount : 0,
+    description: typeof data.promoCodeDescription === 'string' ? data.promoCodeDescription : undefined,
+  };
 }
-
-const PROMO_REFUSED: Partial<CheckoutState> = { promoCodeDescription: undefined, isPromoApplied: false, isPromoValidating: false, isPromoChanged: false };
 
 const hasCode = (text: string | undefined): text is string => text !== undefined && text.trim() !== '';
 
 /** The checkout's sections, its submit button and the sheet over them. */
 export function CheckoutContentPart({ isForEditOrder, backTarget }: { isForEditOrder: boolean; backTarget?: BackInOrderSummaryPage }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [s] = useState(() => startCheckout(isForEditOrder, backTarget));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [s, setState] = useState(() => startCheckout(isForEditOrder, backTarget));
+  // The state as of the last action, for handlers that go on after an await: the render's `s` is older then.
+  const latest = useRef(s);
   // One send at a time: taps on submit, confirm and order-anyway wait for it.
   const sending = useRef(false);
-  const shown = useStillShown();
-  // Changes go through `assign` and the state's own functions, then the page draws again.
-  const update = (change: Partial<CheckoutState> | (() => void)) => {
-    if (typeof change === 'function') change();
-    else assign(s, change);
-    if (shown.current) redraw();
-  };
+  const shownRef = useStillShown();
+  const send = useCallback(
+    (action: CheckoutAction) => {
+      const next = checkoutReducer(latest.current, action);
+      // The shopper's method holds for the rest of the run.
+      if (next.paymentMethod !== latest.current.paymentMethod) appData().currUser.preferredPaymentMethod = next.paymentMethod;
+      latest.current = next;
+      if (shownRef.current) setState(next);
+    },
+    [shownRef],
+  );
+  const update = (change: Extract<CheckoutAction, { type: 'set' }>['change']) => send({ type: 'set', change });
 
   // The first slot of the chosen type, asked once per opening, per change of type and per reconnection.
   const slotKey = !isForEditOrder && s.selectedSlot === undefined && s.orderTypeCode !== undefined ? `checkout.firstSlot.${s.orderTypeCode}` : null;
   const { state: firstSlot } = useServiceRequest(
     slotKey,
-    async () => ({ ok: true as const, data: await new OrderService().getFirstAvlScheduleSlot(generateOrderObj(s)) }),
+    async () => ({ ok: true as const, data: await new OrderService().getFirstAvlScheduleSlot(generateOrderObj(latest.current)) }),
     { isEmpty: (slot) => slot === null },
   );
+  // The first slot is taken when its answer comes.
   useEffect(() => {
-    if (firstSlot.status !== 'data' || s.selectedSlot !== undefined) return;
-    assign(s, { selectedSlot: firstSlot.data ?? undefined });
-    redraw();
-  }, [firstSlot, s]);
+    if (firstSlot.status === 'data') send({ type: 'firstSlotCame', slot: firstSlot.data ?? undefined });
+  }, [firstSlot, send]);
 
-  recomputeTotals(s);
   const settings = appData().partnerSettings;
   const t = texts();
 
   const openSchedule = async () => {
     if (sending.current) return;
-    assign(s, { isSlotConfirmed: true });
-    const order = generateOrderObj(s);
-    scheduleOutcome.result = undefined;
-    await pushAndWait(navigation, 'SchedulePage', { order, currentSlot: s.selectedSlot, originalSlot: s.originalSlot });
-    const chosen: ScheduleSlot | undefined = scheduleOutcome.result;
-    scheduleOutcome.result = undefined;
-    update({ selectedSlot: chosen ?? s.selectedSlot, isEtaSheetShown: false });
+    update({ isSlotConfirmed: true });
+    const now = latest.current;
+    const chosen = await pushAndWait(navigation, 'SchedulePage', { order: generateOrderObj(now), currentSlot: now.selectedSlot, originalSlot: now.originalSlot });
+    send({ type: 'scheduleClosed', slot: chosen });
   };
 
   const placeOrder = async () => {
     update({ isPromoValidationPhase: false });
     const edit = isForEditOrder ? appData().editOrder : undefined;
-    const branchId = s.store?.id;
+    const { store, cart } = latest.current;
+    const branchId = store?.id;
     // The id of the cart being ordered, so a checkout repeated after a lost reply gets the order already made.
-    const tempId = edit !== undefined ? CheckoutTempId.ofEdit(edit, s.cart) : branchId === undefined ? undefined : await CheckoutTempId.ofBranchCart(branchId, s.cart);
-    assign(s, { tempId });
-    const order = generateOrderObj(s);
+    const tempId = edit !== undefined ? CheckoutTempId.ofEdit(edit, cart) : branchId === undefined ? undefined : await CheckoutTempId.ofBranchCart(branchId, cart);
+    update({ tempId });
+    const order = generateOrderObj(latest.current);
     const service = new OrderService();
     const result = await (isForEditOrder ? service.amendOrder(order) : service.placeOrder(order));
     const id = isJsonMap(result.data) ? result.data.id : undefined;
     if (result.success && typeof id === 'number' && Number.isInteger(id)) {
-      assign(order, { id });
+      order.id = id;
       if (edit !== undefined) CheckoutTempId.editAccepted(edit);
       else if (branchId !== undefined) void CheckoutTempId.branchOrderAccepted(branchId);
       if (isForEditOrder) {
@@ -156,28 +140,30 @@ export function CheckoutContentPart({ isForEditOrder, backTarget }: { isForEditO
 
   const onSubmitClicked2 = async () => {
     sending.current = true;
-    const code = settings?.isPromoCodeFeatureEnabled === true && hasCode(s.promoCodeText) ? s.promoCodeText : undefined;
+    const typed = latest.current.promoCodeText;
+    const code = settings?.isPromoCodeFeatureEnabled === true && hasCode(typed) ? typed : undefined;
     update({ isSheetContentNormal: true, isPromoValidationPhase: code !== undefined });
     post(NotifTypeEnum.disableBackBtnInCheckoutPage, true);
     if (code !== undefined) {
-      const result = await promoCheck(s, code);
+      const result = await promoCheck(latest.current, code);
       await wait(PROMO_PAUSE_MS);
-      if (!shown.current) return;
+      if (!shownRef.current) return;
       if (!result.success) {
         sending.current = false;
         post(NotifTypeEnum.disableBackBtnInCheckoutPage, false);
         update({ isSheetContentNormal: false, isPromoUnchecked: result.noReply });
         return;
       }
-      update(() => applyPromoReply(s, result));
+      send(promoAccepted(result));
     }
     await placeOrder();
   };
 
   const onSubmitClicked1 = () => {
-    if (sending.current || !canSubmit(s)) return;
+    const now = latest.current;
+    if (sending.current || !canSubmit(now)) return;
     Keyboard.dismiss();
-    const asksForSlot = s.selectedSlot !== undefined && !s.isSlotConfirmed && !isForEditOrder && settings?.isOrderScheduleEnabled === true;
+    const asksForSlot = now.selectedSlot !== undefined && !now.isSlotConfirmed && !isForEditOrder && settings?.isOrderScheduleEnabled === true;
     update({ isSheetOpen: true, isEtaSheetShown: asksForSlot });
     if (!asksForSlot) void onSubmitClicked2();
   };
@@ -191,7 +177,7 @@ export function CheckoutContentPart({ isForEditOrder, backTarget }: { isForEditO
   const onSubmitOrderAnywayClicked = () => {
     if (sending.current) return;
     sending.current = true;
-    dropPromoCode(s);
+    send({ type: 'dropPromoCode' });
     update({ isSheetContentNormal: true, isSheetOpen: true });
     post(NotifTypeEnum.disableBackBtnInCheckoutPage, true);
     void placeOrder();
@@ -208,24 +194,24 @@ export function CheckoutContentPart({ isForEditOrder, backTarget }: { isForEditO
   };
 
   const promoCodeValidationFunction = async () => {
-    if (!hasCode(s.promoCodeText)) {
-      update(PROMO_REFUSED);
+    const code = latest.current.promoCodeText;
+    if (!hasCode(code)) {
+      send({ type: 'promoRefused' });
       showInformativeBottomBanner(undefined, t?.promoCodeInvalidBnrMsg, BannerColors.failure, { textSize: 14, textAlignment: 'left' });
       return;
     }
-    const code = s.promoCodeText;
     Keyboard.dismiss();
-    if (!s.isPromoValidating) {
+    if (!latest.current.isPromoValidating) {
       update({ isPromoValidating: true, isPromoChanged: false });
     }
-    const result = await promoCheck(s, code);
-    if (!shown.current) return;
+    const result = await promoCheck(latest.current, code);
+    if (!shownRef.current) return;
     // A reply for a code typed over meanwhile says nothing about the code now in the field.
-    if (s.promoCodeText !== code) {
+    if (latest.current.promoCodeText !== code) {
       update({ isPromoValidating: false });
       return;
     }
-    update(result.success ? () => applyPromoReply(s, result) : PROMO_REFUSED);
+    send(result.success ? promoAccepted(result) : { type: 'promoRefused' });
     // A success without a message needs no banner: the card's check mark and description tell it.
     if (!result.success || result.message) {
       showInformativeBottomBanner(undefined, result.message, result.success ? BannerColors.success : BannerColors.failure, {
@@ -235,7 +221,7 @@ export function CheckoutContentPart({ isForEditOrder, backTarget }: { isForEditO
     }
   };
 
-  const onPayment = (method: PaymentMethod) => update(() => choosePaymentMethod(method));
+  const onPayment = (method: PaymentMethod) => send({ type: 'choosePaymentMethod', method });
 
   return (
     <View style={styles.fill}>
@@ -244,7 +230,7 @@ export function CheckoutContentPart({ isForEditOrder, backTarget }: { isForEditO
           <AddressCard state={s} onChange={(text) => update({ completeAddress: text })} />
         </CheckoutSection>
         <CheckoutSection testID="checkout.section.orderType" header={t?.checkout1OrderTypeBoxHeaderTxt}>
-          <OrderTypeBox state={s} onChoose={(code) => update(() => chooseOrderType(s, code))} />
+          <OrderTypeBox state={s} onChoose={(code) => send({ type: 'chooseOrderType', code })} />
         </CheckoutSection>
         <CheckoutSection testID="checkout.section.slot" header={t?.checkoutScheduleBoxHeaderTxt}>
           <ScheduleBox state={s} onOpen={() => void openSchedule()} />
@@ -254,7 +240,7 @@ export function CheckoutContentPart({ isForEditOrder, backTarget }: { isForEditO
         </CheckoutSection>
         {settings?.isPromoCodeFeatureEnabled === true ? (
           <CheckoutSection testID="checkout.section.promo" header={t?.promoCodeTitle}>
-            <PromoCodeBox state={s} onType={(text) => update(() => typePromoCode(s, text))} onApply={() => void promoCodeValidationFunction()} />
+            <PromoCodeBox state={s} onType={(typed) => send({ type: 'typePromoCode', typed })} onApply={() => void promoCodeValidationFunction()} />
           </CheckoutSection>
         ) : null}
         <CheckoutSection testID="checkout.section.specialRequest" header={t?.checkout2SpecialRequestBoxHeaderTxt}>

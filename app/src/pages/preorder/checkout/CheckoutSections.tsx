@@ -13,7 +13,7 @@ import { AppIcon, mdiGlyph } from '../../../ui/AppIcon';
 import { BRAND_BLUE } from '../../../ui/CustomBottomButton';
 import { SummaryBoxes } from '../../../ui/SummaryBoxes';
 import { AppText } from '../../../ui/TextScale';
-import { DELIVERY, type CheckoutState } from './checkoutState';
+import { checkoutTotals, DELIVERY, type CheckoutState } from './checkoutState';
 
 const texts = () => GlobalVariables.appData.appDataContent;
 const RADIO_ON = mdiGlyph('radiobox-marked');
@@ -165,9 +165,10 @@ export function SummaryRows({ state }: { state: CheckoutState }) {
   const t = texts();
   const C = state.currencyCode;
   const money = (amount: number) => `${SummaryBoxes.getAmountToDisplay(amount)} ${C}`;
-  const fees = Math.round(state.serviceFees * 100) + Math.round(state.deliveryFee * 100);
+  const { deliveryFee, orderTotal } = checkoutTotals(state);
+  const fees = Math.round(state.serviceFees * 100) + Math.round(deliveryFee * 100);
   const feeTitle = `${t?.serviceFeeSubtitle ?? ''}${state.orderTypeCode === DELIVERY ? ` ${t?.includingDeliveryFees ?? ''}` : ''}`;
-  const discount = state.receipt.discounts ?? 0;
+  const discount = state.discount;
   const subtotal = state.receipt.subtotal ?? 0;
   return (
     <View testID="checkout.summary">
@@ -182,7 +183,7 @@ export function SummaryRows({ state }: { state: CheckoutState }) {
           {SummaryBoxes.orderFeesPart(t?.discountSubtitle ?? '', `${discount === 0 ? '' : '- '}${money(discount)}`, 14, 14, 2)}
         </View>
       ) : null}
-      <View testID="checkout.summary.total">{SummaryBoxes.orderFeesPart(t?.orderTotalSubtitle ?? '', money(state.orderTotal), 17, 17, 3)}</View>
+      <View testID="checkout.summary.total">{SummaryBoxes.orderFeesPart(t?.orderTotalSubtitle ?? '', money(orderTotal), 17, 17, 3)}</View>
     </View>
   );
 }

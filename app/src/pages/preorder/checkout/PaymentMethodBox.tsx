@@ -1,6 +1,5 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { GlobalVariables } from '../../../config/GlobalVariables';
 import { PartnerConfig } from '../../../config/PartnerConfig';
 import type { PaymentMethod } from '../../../model/PaymentMethod';
 import { AppText } from '../../../ui/TextScale';
@@ -12,8 +11,7 @@ const VISA = require('../../../../assets/icons/visacard.png');
 const MASTERCARD = require('../../../../assets/icons/mastercard.png');
 const CARD_CODES = [2, 4];
 
-function PaymentRow({ method, onChoose }: { method: PaymentMethod; onChoose: (method: PaymentMethod) => void }) {
-  const checked = GlobalVariables.appData.currUser.preferredPaymentMethod === method;
+function PaymentRow({ method, checked, onChoose }: { method: PaymentMethod; checked: boolean; onChoose: (method: PaymentMethod) => void }) {
   const testID = `checkout.payment.${method.pMethodInt}`;
   return (
     <Pressable testID={testID} accessible={false} onPress={() => onChoose(method)}>
@@ -42,7 +40,7 @@ export function PaymentMethodBox({ state, onChoose }: { state: CheckoutState; on
       {methods.map((method, index) => (
         <React.Fragment key={method.pMethodInt}>
           {index > 0 ? <Divider /> : null}
-          <PaymentRow method={method} onChoose={onChoose} />
+          <PaymentRow method={method} checked={state.paymentMethod === method} onChoose={onChoose} />
         </React.Fragment>
       ))}
     </CheckoutCard>

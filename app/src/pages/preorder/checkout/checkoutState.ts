@@ -32,10 +32,11 @@ export enum OrderTypeComponentOption {
 }
 
 /**
- * Everything one opening of the checkout works on. Handlers change it and redraw; the amounts are derived
- * from it at every draw and again before every send.
+ * Everything one opening of the checkout works on, never changed in place: each change is a `CheckoutAction`
+ * that `checkoutReducer` turns into a new state. The amounts are not kept but derived (`checkoutTotals`,
+ * `receiptOf`).
  */
-export type CheckoutState = {
+export type CheckoutState = Readonly<{
   isForEditOrder: boolean;
   backTarget?: BackInOrderSummaryPage;
   /** The cart's "TempId", taken at each send (`CheckoutTempId`); none before the first. */
@@ -55,12 +56,15 @@ export type CheckoutState = {
   isEtaSheetShown: boolean;
   orderTypeCode?: number;
   areBothOrderTypesAvailable: boolean;
-  receipt: Receipt;
-  orderTotal: number;
+  /** The cart's figures as the opening found them; the discount and the totals are laid over a copy (`receiptOf`). */
+  receipt: Readonly<Receipt>;
+  /** The applied code's discount; 0 without one. */
+  discount: number;
+  /** The shopper's method, kept for the rest of the run in the app data too. */
+  paymentMethod?: PaymentMethod;
   isMovBlockingDelivery: boolean;
   movMessage: string;
   cartTotal: number;
-  deliveryFee: number;
   serviceFees: number;
   /** In cents; above 0 while the cart is below the threshold. */
   centsMissingForDeliveryThreshold: number;
@@ -76,7 +80,7 @@ export type CheckoutState = {
   /** The check before sending got no reply: the sheet says the code could not be checked, not that it is invalid. */
   isPromoUnchecked: boolean;
   isSheetOpen: boolean;
-};
+}>;
 
 const appData = () => GlobalVariables.appData;
 const settings = () => appData().partnerSettings;
@@ -124,7 +128,9 @@ export function startCheckout(isForEditOrder: boolean, backTarget?: BackInOrderS
   receipt.discounts = 0;
 
   const editedCode = edited?.promoCode?.code;
-  const s: CheckoutState = {
+  let orderTypeCode: number | undefined;
+  let areBothOrderTypesAvailable = false;
+  const base = {
     isForEditOrder,
     backTarget,
     store,
@@ -141,11 +147,10 @@ export function startCheckout(isForEditOrder: boolean, backTarget?: BackInOrderS
     isEtaSheetShown: false,
     areBothOrderTypesAvailable: false,
     receipt,
-    orderTotal: 0,
+    discount: 0,
     isMovBlockingDelivery: mov !== undefined,
     movMessage: mov ?? '',
     cartTotal,
-    deliveryFee: 0,
     serviceFees: store?.serviceFees ?? 0,
     centsMissingForDeliveryThreshold: threshold - cartCents,
     centsMissingForFreeDelivery: freeThreshold - cartCents,
@@ -161,25 +166,25 @@ export function startCheckout(isForEditOrder: boolean, backTarget?: BackInOrderS
   };
 
   if (edited) {
-    s.orderTypeCode = edited.orderType?.typeInt;
+    orderTypeCode = edited.orderType?.typeInt;
     // The edited order's own type is never disabled by the shopper's eligibility.
     if (edited.orderType === OrderType.deliveryOrderType && store?.deliveryZone) store.deliveryZone.isCustomerElligibleForDelivery = true;
     if (edited.orderType === OrderType.pickupOrderType && store) store.isCustomerEligibleForPickup = true;
     app.currUser.preferredPaymentMethod = edited.paymentMethod;
   } else if (isStoreAgnostic()) {
-    s.orderTypeCode = app.currUser.selectedOrderType?.typeInt;
+    orderTypeCode = app.currUser.selectedOrderType?.typeInt;
   } else {
-    const canDeliver = deliveryPossible(s);
+    const canDeliver = deliveryPossible(base);
     const canPickUp = store !== undefined && isPickupPossible(store);
-    s.orderTypeCode = canDeliver ? DELIVERY : canPickUp ? PICKUP : undefined;
-    s.areBothOrderTypesAvailable = canDeliver && canPickUp;
+    orderTypeCode = canDeliver ? DELIVERY : canPickUp ? PICKUP : undefined;
+    areBothOrderTypesAvailable = canDeliver && canPickUp;
   }
   if (!edited && app.currUser.preferredPaymentMethod === undefined) {
     app.currUser.preferredPaymentMethod = store?.availableListOfPaymentMethods[0];
   }
-  syncPreferredPaymentMethod(s);
-  recomputeTotals(s);
-  return s;
+  const paymentMethod = methodForType(store, orderTypeCode, app.currUser.preferredPaymentMethod);
+  app.currUser.preferredPaymentMethod = paymentMethod;
+  return { ...base, orderTypeCode, areBothOrderTypesAvailable, paymentMethod };
 }
 
 /** The types the card considers: the edited order's, the store-agnostic shopper's chosen one, or both. */
@@ -232,17 +237,16 @@ export function paymentMethodsFor(store: Store | undefined, orderTypeCode: numbe
   return (store?.availableListOfPaymentMethods ?? []).filter((m) => codes.includes(m.pMethodInt));
 }
 
-/** A preferred method the chosen type does not offer moves to that type's first one, for the rest of the run. */
-export function syncPreferredPaymentMethod(s: CheckoutState): void {
-  const user = appData().currUser;
-  const methods = paymentMethodsFor(s.store, s.orderTypeCode);
-  if (user.preferredPaymentMethod === undefined || methods.length === 0) return;
-  if (!methods.includes(user.preferredPaymentMethod)) user.preferredPaymentMethod = methods[0];
+/** A preferred method the chosen type does not offer moves to that type's first one. */
+function methodForType(store: Store | undefined, orderTypeCode: number | undefined, method: PaymentMethod | undefined): PaymentMethod | undefined {
+  const methods = paymentMethodsFor(store, orderTypeCode);
+  if (method === undefined || methods.length === 0 || methods.includes(method)) return method;
+  return methods[0];
 }
 
 /** An order can be sent once its type can be chosen and the shopper's method is offered for it. */
 export function canSubmit(s: CheckoutState): boolean {
-  const method = appData().currUser.preferredPaymentMethod;
+  const method = s.paymentMethod;
   return isChosenTypeActive(s) && method !== undefined && paymentMethodsFor(s.store, s.orderTypeCode).includes(method);
 }
 
@@ -250,56 +254,88 @@ export function isFreeDelivery(s: CheckoutState): boolean {
   return s.store?.deliveryZone?.hasFreeDelivery === true && s.centsMissingForFreeDelivery <= 0;
 }
 
-/** The delivery fee and the total, in whole cents, the total never below 0; written into the receipt. */
-export function recomputeTotals(s: CheckoutState): void {
+/** The delivery fee and the total, counted in whole cents, the total never below 0. */
+export function checkoutTotals(s: CheckoutState): { deliveryFee: number; orderTotal: number } {
   const zoneFee = s.orderTypeCode !== DELIVERY || isFreeDelivery(s) ? 0 : (toCents(s.store?.deliveryZone?.deliveryFees) ?? 0);
-  const cents = (toCents(s.cartTotal) ?? 0) + zoneFee + (toCents(s.serviceFees) ?? 0) - (toCents(s.receipt.discounts) ?? 0);
-  s.deliveryFee = zoneFee / 100;
-  s.orderTotal = Math.max(0, cents) / 100;
-  s.receipt.totalComputedAmount = s.orderTotal;
-  s.receipt.adjustedTotal = s.orderTotal;
-  s.receipt.deliveryFees = s.deliveryFee;
+  const cents = (toCents(s.cartTotal) ?? 0) + zoneFee + (toCents(s.serviceFees) ?? 0) - (toCents(s.discount) ?? 0);
+  return { deliveryFee: zoneFee / 100, orderTotal: Math.max(0, cents) / 100 };
 }
 
-/** Sets fields of a record kept across draws (the page's state, its receipt, the order to send). */
-export function assign<T extends object>(target: T, change: Partial<T>): void {
-  Object.assign(target, change);
+/** The receipt sent with a promo check or an order: the opening's figures with the discount and the totals. */
+export function receiptOf(s: CheckoutState): Receipt {
+  const { deliveryFee, orderTotal } = checkoutTotals(s);
+  const receipt = Object.assign(new Receipt(), s.receipt);
+  receipt.discounts = s.discount;
+  receipt.deliveryFees = deliveryFee;
+  receipt.totalComputedAmount = orderTotal;
+  receipt.adjustedTotal = orderTotal;
+  return receipt;
 }
 
-/** The shopper's method for the rest of the run. */
-export function choosePaymentMethod(method: PaymentMethod): void {
-  appData().currUser.preferredPaymentMethod = method;
-}
+/** The fields a plain change sets as they are; the others change only through their own rule below. */
+type PlainFields = Pick<
+  CheckoutState,
+  | 'tempId'
+  | 'completeAddress'
+  | 'specialRequest'
+  | 'isSlotConfirmed'
+  | 'isEtaSheetShown'
+  | 'isPromoValidating'
+  | 'isPromoChanged'
+  | 'isPromoValidationPhase'
+  | 'isSheetContentNormal'
+  | 'isPromoUnchecked'
+  | 'isSheetOpen'
+>;
 
-/** A change of type clears the slot and its confirmation, so the new type's slot is confirmed before it goes. */
-export function chooseOrderType(s: CheckoutState, code: number): boolean {
-  if (code === s.orderTypeCode) return false;
-  s.orderTypeCode = code;
-  s.selectedSlot = undefined;
-  s.isSlotConfirmed = false;
-  syncPreferredPaymentMethod(s);
-  return true;
-}
+export type CheckoutAction =
+  | { type: 'set'; change: Partial<PlainFields> }
+  | { type: 'chooseOrderType'; code: number }
+  | { type: 'choosePaymentMethod'; method: PaymentMethod }
+  | { type: 'typePromoCode'; typed: string }
+  | { type: 'promoAccepted'; discount: number; description?: string }
+  | { type: 'promoRefused' }
+  | { type: 'dropPromoCode' }
+  | { type: 'firstSlotCame'; slot: ScheduleSlot | undefined }
+  | { type: 'scheduleClosed'; slot: ScheduleSlot | undefined };
 
-/** The promo field's new text, spaces dropped; false when nothing changed. */
-export function typePromoCode(s: CheckoutState, typed: string): boolean {
-  const text = typed.replace(/\s/g, '');
-  if (text === s.promoField) return false;
-  s.promoField = text;
-  s.promoCodeText = text;
-  s.isPromoChanged = true;
-  s.isPromoApplied = false;
-  s.receipt.discounts = 0;
-  s.isPromoApplyEnabled = text.length >= 2;
-  return true;
-}
-
-/** Ordering without the code: no code and no discount go, and the totals follow. */
-export function dropPromoCode(s: CheckoutState): void {
-  s.promoCodeText = undefined;
-  s.isPromoApplied = false;
-  s.receipt.discounts = 0;
-  recomputeTotals(s);
+/** The checkout's rules: each action gives a new state, or the same one when it changes nothing. */
+export function checkoutReducer(s: CheckoutState, action: CheckoutAction): CheckoutState {
+  switch (action.type) {
+    case 'set':
+      return { ...s, ...action.change };
+    case 'chooseOrderType':
+      // A change of type clears the slot and its confirmation, so the new type's slot is confirmed before it goes.
+      if (action.code === s.orderTypeCode) return s;
+      return {
+        ...s,
+        orderTypeCode: action.code,
+        selectedSlot: undefined,
+        isSlotConfirmed: false,
+        paymentMethod: methodForType(s.store, action.code, s.paymentMethod),
+      };
+    case 'choosePaymentMethod':
+      return { ...s, paymentMethod: action.method };
+    case 'typePromoCode': {
+      // Spaces are dropped; a new text is a code not yet checked, without its discount.
+      const text = action.typed.replace(/\s/g, '');
+      if (text === s.promoField) return s;
+      return { ...s, promoField: text, promoCodeText: text, isPromoChanged: true, isPromoApplied: false, discount: 0, isPromoApplyEnabled: text.length >= 2 };
+    }
+    case 'promoAccepted':
+      return { ...s, discount: action.discount, promoCodeDescription: action.description, isPromoApplied: true, isPromoValidating: false, isPromoChanged: false };
+    case 'promoRefused':
+      return { ...s, promoCodeDescription: undefined, isPromoApplied: false, isPromoValidating: false, isPromoChanged: false };
+    case 'dropPromoCode':
+      // Ordering without the code: no code and no discount go.
+      return { ...s, promoCodeText: undefined, isPromoApplied: false, discount: 0 };
+    case 'firstSlotCame':
+      // The first slot offered is taken only while none is chosen.
+      return s.selectedSlot !== undefined ? s : { ...s, selectedSlot: action.slot };
+    case 'scheduleClosed':
+      // The schedule closed without a slot keeps the one chosen.
+      return { ...s, selectedSlot: action.slot ?? s.selectedSlot, isEtaSheetShown: false };
+  }
 }
 
 /** The order to send, or the draft order of the slot requests. */
@@ -321,12 +357,11 @@ export function generateOrderObj(s: CheckoutState): Order {
   const request = s.specialRequest.trim();
   order.specialRequest = request === '' ? 'none' : request;
   order.status = OrderStatus.newOrder;
-  recomputeTotals(s);
-  order.receipt = s.receipt;
+  order.receipt = receiptOf(s);
   order.promoCode = new PromoCode();
   order.promoCode.code = s.isPromoApplied ? s.promoCodeText : undefined;
   order.orderType = OrderType.getOrderTypeFromInt(s.orderTypeCode);
-  order.paymentMethod = appData().currUser.preferredPaymentMethod;
+  order.paymentMethod = s.paymentMethod;
   order.slotId = s.selectedSlot?.id;
   order.currency = s.currency;
   return order;

@@ -12,7 +12,7 @@ import { pushAndWait } from '../../../ui/SharedParts';
 import { settleUntil } from '../../../../test/pageKit';
 import { setUpStubPlatform } from '../../../../test/platformServer';
 import { renderInStack } from '../../../../test/render';
-import { takeLinkingOutcome } from '../AddPartnerLoyaltyCard';
+import type { LinkingOutcome } from '../../../flow/routes/settings';
 import { settingsScreens } from '../screens';
 
 const platform = setUpStubPlatform();
@@ -21,11 +21,11 @@ const SYNC = '/api/LoyaltyProgram/sync';
 const envelope = (success: boolean, message = '') => ({ body: JSON.stringify({ success, message, data: null }) });
 const syncs = () => platform.server.received.filter((r) => r.path === SYNC).map((r) => JSON.parse(r.body) as unknown);
 
-const outcomes: ReturnType<typeof takeLinkingOutcome>[] = [];
+const outcomes: (LinkingOutcome | undefined)[] = [];
 function Opener() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
-    <Pressable testID="open" onPress={() => void pushAndWait(navigation, 'AddPartnerLoyaltyCard', {}).then(() => outcomes.push(takeLinkingOutcome()))}>
+    <Pressable testID="open" onPress={() => void pushAndWait(navigation, 'AddPartnerLoyaltyCard', {}).then((outcome) => outcomes.push(outcome))}>
       <Text>open</Text>
     </Pressable>
   );
@@ -157,6 +157,6 @@ describe('AddPartnerLoyaltyCard', () => {
     await press('open');
     await press('appBar.back');
     await waitFor(() => expect(outcomes).toHaveLength(2));
-    expect(outcomes[1]).toEqual({ result: undefined, closedDuringRequest: false });
+    expect(outcomes[1]).toBeUndefined();
   });
 });

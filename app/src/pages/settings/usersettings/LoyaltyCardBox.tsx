@@ -19,7 +19,6 @@ import { BouncingDots, orderDateTimeText } from '../../../ui/OrderCard';
 import { pushAndWait } from '../../../ui/SharedParts';
 import { AppText } from '../../../ui/TextScale';
 import { useServiceRequest } from '../../../ui/useServiceRequest';
-import { takeLinkingOutcome } from '../AddPartnerLoyaltyCard';
 import { useStillShown } from '../../../ui/useStillShown';
 
 const RED = ColorUtil.alertRed;
@@ -227,8 +226,8 @@ export function LoyaltyCardBox({ resetPageOnBack }: { resetPageOnBack?: () => vo
   };
 
   const openLinking = async () => {
-    await pushAndWait(navigation, ADD_PARTNER_LOYALTY_CARD_ROUTE, {});
-    const { result, closedDuringRequest } = takeLinkingOutcome();
+    // Left by the app bar's back (or the browser's), the page gives nothing: the same as a back with no request.
+    const { result, closedDuringRequest } = (await pushAndWait(navigation, ADD_PARTNER_LOYALTY_CARD_ROUTE, {})) ?? { closedDuringRequest: false };
     if (!mounted.current) return;
     if (result === true) {
       setLoyaltyFlag(true);
