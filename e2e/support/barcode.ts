@@ -10,7 +10,8 @@ export function readCode128(png: Buffer): string {
   const image = pngjs.PNG.sync.read(png);
   const width = image.width + 2 * MARGIN;
   const height = image.height + 2 * MARGIN;
-  const luminance = new Uint8ClampedArray(width * height).fill(255);
+  // White to begin with: the margin stays white.
+  const luminance = Uint8ClampedArray.from({ length: width * height }, () => 255);
   for (let y = 0; y < image.height; y++) {
     for (let x = 0; x < image.width; x++) {
       const i = (y * image.width + x) * 4;

@@ -26,8 +26,8 @@ export function takeResultOf(routeKey: string): unknown {
 
 /**
  * Gives the opener of this page `value` once the page has left the stack (undefined: the same as nothing); the last
- * value given wins. A page
- * nobody waits for keeps nothing.
+ * value given wins. A page nobody
+ * waits for keeps nothing.
  */
 export function returnPageResult<N extends RouteName>(route: { key: string; name: N }, value: PageResult<N> | undefined): void {
   const entry = awaited.get(route.key);

@@ -233,6 +233,7 @@ export function OrderSummaryPage({ route }: Props) {
               <Pressable
                 testID="ratingDialog.barrier"
                 accessible={false}
+                accessibilityRole="none"
                 importantForAccessibility="no"
                 style={StyleSheet.absoluteFill}
                 onPress={() => actions.onRatingClosed(undefined)}
