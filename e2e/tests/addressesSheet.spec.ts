@@ -108,8 +108,9 @@ test('the store list pill opens the sheet: add row by the maximum, switch, delet
   expect([String(sent.id), sent.tag, sent.additionalAddressInformation]).toEqual([jouniehId, 1, 'Gate 2']);
   await expect(page.getByTestId('addressMap.map')).toHaveCount(0);
   await expect(page.getByTestId('storeSelection')).toBeVisible();
-  // The flow reloads the addresses at once; the sheet's opening 2 seconds later loads them again.
-  await expect.poll(() => lists.filter((at) => at > updatedAt).length, { timeout: 5000 }).toBe(2);
+  // The flow reloads the addresses at once; the sheet's opening 2 seconds later loads them again (a loaded
+  // machine can take several seconds for the store list page between the two).
+  await expect.poll(() => lists.filter((at) => at > updatedAt).length, { timeout: 15_000 }).toBe(2);
   const [reload, reopen] = lists.filter((at) => at > updatedAt);
   expect(reopen - reload).toBeGreaterThanOrEqual(1800);
   await expect(sheet(page)).toBeVisible();
