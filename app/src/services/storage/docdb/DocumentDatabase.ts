@@ -15,9 +15,9 @@ const formatVersionKey = 'formatVersion';
 const formatVersion = 1;
 /**
  * About how many characters a compaction hands to the file layer at a time. Writing flattens the
- * piece into one text; kept under 128 KB even at two bytes a character, that text is an ordinary
- * young object. A larger one is a large object of its own, and freeing those held the event loop
- * for 7 to 10 ms after each young collection.
+ * piece into one text; under 128 KB even at two bytes a character, that text is an ordinary young
+ * object. Larger, each is a large object of its own, and the slice in which a young collection then
+ * ran held the event loop for 7 to 10 ms, though the collection itself took under 2.
  */
 const compactionPieceLength = 32 * 1024;
 
