@@ -1,7 +1,8 @@
 // Document database benchmark: opening, opening and then reading every record once, single-record
 // inserts and a compaction, each against nedb doing the same work in the same run (its opening both with
 // the rewrite of the file it does at every load and without) and against plain JSON lines handled by
-// hand; with the longest event-loop stall of each step of ours.
+// hand; with the longest event-loop stall of each step of ours, and for the opening that of a parse paced like it
+// that keeps nothing but the values.
 import Datastore from '@seald-io/nedb';
 import { appendFile, mkdtemp, open, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -12,6 +13,8 @@ import { runInNewContext } from 'node:vm';
 import { documentFiles } from '../../app/src/platform/documentFiles.node';
 import type { DocumentDatabase } from '../../app/src/services/storage/docdb/DocumentDatabase';
 import { DocumentDatabaseFactory } from '../../app/src/services/storage/docdb/DocumentDatabaseFactory';
+import { forEachTextLine } from '../../app/src/services/storage/docdb/lineReader';
+import { WorkPacer } from '../../app/src/services/storage/docdb/WorkPacer';
 
 const openedRecords = 100_000;
 const insertedRecords = 10_000;
@@ -133,6 +136,20 @@ async function parsePlain(plainPath: string): Promise<Map<number, unknown>> {
   return parsed;
 }
 
+/**
+ * The file's lines read in the database's pieces and slices, keeping only each parsed value: the pause of an
+ * opening that must build those values, without anything of the database's own.
+ */
+async function parsePaced(docdbPath: string): Promise<unknown[]> {
+  const values: unknown[] = [];
+  await forEachTextLine(documentFiles.read(docdbPath), new WorkPacer(), (line) => {
+    const record = JSON.parse(line) as { value?: unknown };
+    if (record.value !== undefined) values.push(record.value);
+    return true;
+  });
+  return values;
+}
+
 /** Plain JSON lines written by hand the way a compaction writes them. */
 async function rewritePlain(plainPath: string, records: Map<number, unknown>): Promise<void> {
   let text = '';
@@ -158,6 +175,7 @@ async function main(): Promise<void> {
       compact: { docdb: [], nedb: [], plain: [] },
     };
     const stalls = { open: [] as number[], read: [] as number[], compact: [] as number[] };
+    const pacedStalls: number[] = [];
 
     // Each contender opens and compacts on a heap that holds nothing of the others.
     for (let round = 0; round < rounds; round += 1) {
@@ -221,6 +239,15 @@ async function main(): Promise<void> {
         if (records.size !== openedRecords) throw new Error('plain parsing lost records');
         results.compact.plain.push(await timed(() => rewritePlain(plainPath, records)));
       }
+      {
+        let count = 0;
+        await timed(async () => {
+          const stop = startStallProbe();
+          count = (await parsePaced(docdbPath)).length;
+          pacedStalls.push(stop());
+        });
+        if (count !== openedRecords) throw new Error('the paced parse lost records');
+      }
 
       // Inserts into empty databases, one transaction each.
       const db = await new DocumentDatabaseFactory(documentFiles).openDatabase(join(folder, `insert${round}.db`));
@@ -274,6 +301,10 @@ async function main(): Promise<void> {
           `${worst.toFixed(1)} ms (rounds ${perRound}) ${worst < 8 ? 'met' : `MISSED by ${(worst - 8).toFixed(1)} ms`} (< 8 ms, worst of ${rounds})`,
       );
     }
+    console.log(
+      `  a paced parse keeping only the values: ${Math.max(...pacedStalls).toFixed(1)} ms ` +
+        `(rounds ${pacedStalls.map((stall) => stall.toFixed(1)).join(', ')}); opening ${(Math.max(...stalls.open) / Math.max(...pacedStalls)).toFixed(2)}x of it`,
+    );
     console.log('(1 ms probe timer)');
   } finally {
     await rm(folder, { recursive: true, force: true });

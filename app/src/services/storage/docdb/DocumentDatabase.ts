@@ -13,8 +13,13 @@ import { WorkPacer } from './WorkPacer';
 
 const formatVersionKey = 'formatVersion';
 const formatVersion = 1;
-/** About how much text a compaction hands to the file layer at a time. */
-const compactionPieceLength = 512 * 1024;
+/**
+ * About how many characters a compaction hands to the file layer at a time. Writing flattens the
+ * piece into one text; under 128 KB even at two bytes a character, that text is an ordinary young
+ * object. Larger, each is a large object of its own, and the slice in which a young collection then
+ * ran held the event loop for 7 to 10 ms, though the collection itself took under 2.
+ */
+const compactionPieceLength = 32 * 1024;
 
 // "notJson": a line that is not JSON at all, which is skipped like a damaged one in a first reading.
 type LineOutcome = 'applied' | 'damaged' | 'notJson' | 'stop';

@@ -54,13 +54,10 @@ export class DocumentTransaction {
   /** Every record of the store in key order. */
   async findAll(store: string): Promise<DocumentRecord[]> {
     this.checkOpen();
-    const pacer = new WorkPacer();
-    const records: DocumentRecord[] = [];
-    for (const [key, line, parsed] of await this.entriesOf(store, pacer, true)) {
-      records.push({ key, value: parsed === undefined ? valueOf(line) : valueOfParsed(line, parsed) });
-      if (pacer.due()) await pacer.pause();
-    }
-    return records;
+    return this.itemsOf(store, true, (key, line, parsed) => ({
+      key,
+      value: parsed === undefined ? valueOf(line) : valueOfParsed(line, parsed),
+    }));
   }
 
   /** Deletes every record whose map holds `field` with the value `equals`; gives their number. */
@@ -70,7 +67,7 @@ export class DocumentTransaction {
     let deleted = 0;
     const base = this.host.storeNamed(store);
     const changes = this.pending.get(store);
-    for (const [key, line] of await this.entriesOf(store, pacer)) {
+    for (const { key, line } of await this.itemsOf(store, false, (key, line) => ({ key, line }))) {
       const stored = (changes?.has(key) ? undefined : base?.peekParsed(key)) ?? storedValueOf(line);
       if (fieldOfEncoded(stored, field) === equals) {
         this.record(store, key, undefined);
@@ -85,7 +82,7 @@ export class DocumentTransaction {
   async drop(store: string): Promise<void> {
     this.checkOpen();
     const pacer = new WorkPacer();
-    for (const [key] of await this.entriesOf(store, pacer)) {
+    for (const { key } of await this.itemsOf(store, false, (key) => ({ key }))) {
       this.record(store, key, undefined);
       if (pacer.due()) await pacer.pause();
     }
@@ -112,27 +109,34 @@ export class DocumentTransaction {
   }
 
   /**
-   * The store's record lines as this transaction sees them, in key order; with `take`, each line the
-   * file held comes with its value parsed at the reading of the file, when not handed out before.
+   * One item per record of the store as this transaction sees it, in key order; with `take`, each line
+   * the file held comes with its value parsed at the reading of the file, when not handed out before.
+   * The items are made as the store is walked: a list of its entries first would hold one more array
+   * per record, which every young collection during a large read copies.
    */
-  private async entriesOf(store: string, pacer: WorkPacer, take = false): Promise<[RecordKey, string, JsonValue | undefined][]> {
+  private async itemsOf<T extends { key: RecordKey }>(
+    store: string,
+    take: boolean,
+    make: (key: RecordKey, line: string, parsed: JsonValue | undefined) => T,
+  ): Promise<T[]> {
+    const pacer = new WorkPacer();
     const base = this.host.storeNamed(store);
     const changes = this.pending.get(store);
-    const entries: [RecordKey, string, JsonValue | undefined][] = [];
+    const items: T[] = [];
     if (base) {
-      for (const entry of base.entriesTakingParsed(take)) {
-        if (!changes?.has(entry[0])) entries.push(entry);
+      for (const [key, line, parsed] of base.entriesTakingParsed(take)) {
+        if (!changes?.has(key)) items.push(make(key, line, parsed));
         if (pacer.due()) await pacer.pause();
       }
     }
-    if (!changes) return entries;
+    if (!changes) return items;
     let added = false;
     for (const [key, line] of changes) {
       if (line === undefined) continue;
-      entries.push([key, line, undefined]);
+      items.push(make(key, line, undefined));
       added = true;
     }
-    if (added) entries.sort((a, b) => compareKeys(a[0], b[0]));
-    return entries;
+    if (added) items.sort((a, b) => compareKeys(a.key, b.key));
+    return items;
   }
 }
