@@ -7,6 +7,7 @@ import { AddToCartItemLayout, FloatingItemDetailsButtonFromWhichPage, ImageSize,
 import { ColorUtil } from '../config/ColorUtil';
 import { GlobalVariables } from '../config/GlobalVariables';
 import { PartnerConfig } from '../config/PartnerConfig';
+import { listRowContainment } from '../platform/paintContainment';
 import { Category, Subcategory } from '../model/Category';
 import type { ItemsCollection } from '../model/ItemsCollection';
 import type { Product, ProductSections } from '../model/Product';
@@ -124,7 +125,7 @@ export const ProductListRow = memo(function ProductListRow({ product, fromWhichP
   // The row's press target lies under what it draws, beside the add-to-cart control rather than around it, so
   // no control holds another; what is drawn lets taps through to the target except on that control.
   return (
-    <View style={styles.row} onLayout={reportHeight(onHeight, 'product', ROW_GAP)}>
+    <View style={[styles.row, listRowContainment]} onLayout={reportHeight(onHeight, 'product', ROW_GAP)}>
       <Pressable
         testID={`listing.row.${product.id}`}
         accessibilityRole="button"
@@ -176,7 +177,7 @@ export const ProductCardsRow = memo(function ProductCardsRow({
   onHeight,
 }: Omit<RowContext, 'title'> & { products: readonly Product[]; width: number; height: number }) {
   return (
-    <View testID={`listing.cards.${products[0]?.id}`} style={styles.cardsRow} onLayout={reportHeight(onHeight, 'cards')}>
+    <View testID={`listing.cards.${products[0]?.id}`} style={[styles.cardsRow, listRowContainment]} onLayout={reportHeight(onHeight, 'cards')}>
       {products.map((product) => (
         <ProductGridCard
           key={product.id}
