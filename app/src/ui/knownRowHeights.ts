@@ -1,12 +1,13 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 /**
- * Row heights given to the list ahead, so it lays out its whole length at once and never measures its rows.
- * Without them a list grows its scroll content at every batch it draws, and the browser paints the drawn rows
- * again each time. Each kind of row has one height: `fixed` kinds are worked out from the screen (a product
- * row is as tall as its picture box, a row of cards as its cards), the others are taken from the first one
- * drawn. Every drawn row still reports its height; a row off its kind's height (a large text scale, a name
- * that makes a row taller than its picture) turns the known heights off, and the list measures as before.
+ * Row heights given to the list ahead, so it lays out its whole length at once and does not measure each row it
+ * draws; without them its scroll content reaches only the rows measured so far and grows at every batch, and
+ * rows move by the rounding of those measures. Each kind of row has one height: `fixed` kinds are worked out
+ * from the screen (a product row is as tall as its picture box, a row of cards as its cards), the others are
+ * taken from the first one drawn. Every drawn row still reports its height; a row off its kind's height (a
+ * large text scale, a name that makes a row taller than its picture) turns the known heights off, and the list
+ * measures as before.
  */
 export type RowKindHeights<Kind extends string> = { fixed: Partial<Record<Kind, number>>; estimated: Record<Kind, number> };
 
