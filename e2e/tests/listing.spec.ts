@@ -21,14 +21,22 @@ async function rowId(row: Locator): Promise<string> {
 /** Scrolls the list down until the row is drawn, and brings it into view. */
 async function scrollTo(page: Page, start: string): Promise<Locator> {
   const list = page.getByTestId('listing.list');
-  // Steps well inside the rows the list keeps drawn around the view, so a slow draw cannot skip the row.
-  for (let step = 0; step < 400 && (await rowNamed(page, start).count()) === 0; step++) {
+  const row = rowNamed(page, start);
+  // Steps well inside the rows the list keeps drawn around the view, so a slow draw cannot skip the row. A row
+  // drawn ahead of the view while the list catches up may be dropped again before it is brought into view; the
+  // steps then go on.
+  for (let step = 0; step < 400; step++) {
+    if ((await row.count()) > 0) {
+      const shown = await row.scrollIntoViewIfNeeded({ timeout: 5_000 }).then(
+        () => true,
+        () => false,
+      );
+      if (shown) return row;
+    }
     await list.evaluate((el) => el.scrollBy(0, 1500));
     await page.waitForTimeout(50);
   }
-  const row = rowNamed(page, start);
-  await row.scrollIntoViewIfNeeded();
-  return row;
+  throw new Error(`The list drew no row named ${start}`);
 }
 
 /** Every quantity drawn in the list is one of the expected rows', with its quantity. */

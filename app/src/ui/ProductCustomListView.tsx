@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { FlashList } from '@shopify/flash-list';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { listingCacheKey } from '../config/AppData';
@@ -7,6 +7,7 @@ import { AddToCartItemLayout, FloatingItemDetailsButtonFromWhichPage, ImageSize,
 import { ColorUtil } from '../config/ColorUtil';
 import { GlobalVariables } from '../config/GlobalVariables';
 import { PartnerConfig } from '../config/PartnerConfig';
+import { listRowContainment } from '../platform/paintContainment';
 import { Category, Subcategory } from '../model/Category';
 import type { ItemsCollection } from '../model/ItemsCollection';
 import type { Product, ProductSections } from '../model/Product';
@@ -17,6 +18,7 @@ import { AddToCartButton } from './AddToCartButton';
 import { ListOfAds } from './CampaignBanners';
 import { CardSizing } from './CardSizing';
 import { ItemDisplay, itemColors, productImageUrl, ProductGridCard, showsOldPrice } from './ItemDisplay';
+import { useKnownRowHeights, type RowKindHeights } from './knownRowHeights';
 import { AppText } from './TextScale';
 
 export type { ProductSections };
@@ -63,6 +65,27 @@ export function flattenSections(sections: ProductSections, columns: number | und
   return rows;
 }
 
+type RowKind = ListRow['kind'];
+/** Reports a drawn row's height in the list, margins included. */
+type OnRowHeight = (kind: RowKind, height: number) => void;
+
+/** Space below each product row and each row of cards. */
+const ROW_GAP = 10;
+/** Padding above and below a product row's picture. */
+const ROW_PADDING = 8;
+const TITLE_PADDING = 10;
+const TITLE_FONT_SIZE = 18;
+
+/** The side of a product row's picture box. */
+function listRowPictureSide(): number {
+  const appData = GlobalVariables.appData;
+  return (appData.isSmartPhoneDevice !== false ? 0.25 : 0.2) * (appData.screenWidth ?? 390);
+}
+
+function reportHeight(onHeight: OnRowHeight | undefined, kind: RowKind, extra = 0) {
+  return onHeight ? (event: LayoutChangeEvent) => onHeight(kind, event.nativeEvent.layout.height + extra) : undefined;
+}
+
 type Props = {
   displayedSections: ProductSections;
   /** The page's whole segmentation before its chip filter; only its number of sections is used. */
@@ -78,9 +101,9 @@ type Props = {
   testID?: string;
 };
 
-const SectionTitle = memo(function SectionTitle({ title }: { title: string }) {
+const SectionTitle = memo(function SectionTitle({ title, onHeight }: { title: string; onHeight?: OnRowHeight }) {
   return (
-    <View style={styles.titleStrip}>
+    <View style={styles.titleStrip} onLayout={reportHeight(onHeight, 'header')}>
       <AppText accessibilityRole="header" numberOfLines={1} style={styles.titleText}>
         {title}
       </AppText>
@@ -88,21 +111,21 @@ const SectionTitle = memo(function SectionTitle({ title }: { title: string }) {
   );
 });
 
-type RowContext = { fromWhichPage: FloatingItemDetailsButtonFromWhichPage; isEditOrder: boolean; title?: string };
+type RowContext = { fromWhichPage: FloatingItemDetailsButtonFromWhichPage; isEditOrder: boolean; title?: string; onHeight?: OnRowHeight };
 
 /** A product row of list mode; memoised by its product so a cart change redraws only that product's stepper. */
-export const ProductListRow = memo(function ProductListRow({ product, fromWhichPage, isEditOrder, title }: RowContext & { product: Product }) {
+export const ProductListRow = memo(function ProductListRow({ product, fromWhichPage, isEditOrder, title, onHeight }: RowContext & { product: Product }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const appData = GlobalVariables.appData;
   const width = appData.screenWidth ?? 390;
   const phone = appData.isSmartPhoneDevice !== false;
-  const side = (phone ? 0.25 : 0.2) * width;
+  const side = listRowPictureSide();
   const colors = itemColors(product);
   const outOfStock = product.isOutOfStock === true;
   // The row's press target lies under what it draws, beside the add-to-cart control rather than around it, so
   // no control holds another; what is drawn lets taps through to the target except on that control.
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, listRowContainment]} onLayout={reportHeight(onHeight, 'product', ROW_GAP)}>
       <Pressable
         testID={`listing.row.${product.id}`}
         accessibilityRole="button"
@@ -151,9 +174,10 @@ export const ProductCardsRow = memo(function ProductCardsRow({
   isEditOrder,
   width,
   height,
+  onHeight,
 }: Omit<RowContext, 'title'> & { products: readonly Product[]; width: number; height: number }) {
   return (
-    <View testID={`listing.cards.${products[0]?.id}`} style={styles.cardsRow}>
+    <View testID={`listing.cards.${products[0]?.id}`} style={[styles.cardsRow, listRowContainment]} onLayout={reportHeight(onHeight, 'cards')}>
       {products.map((product) => (
         <ProductGridCard
           key={product.id}
@@ -220,19 +244,35 @@ export function ProductCustomListView({
   );
   const cardWidth = CardSizing.getCardWidthForGridViewAndHorzListViewItems(ItemGridViewPageLocation.ListOfItemsPage);
   const cardHeight = CardSizing.getCardHeightForGridViewAndHorzListViewItems(ItemGridViewPageLocation.ListOfItemsPage, cardWidth);
+  const rowHeights = useMemo<RowKindHeights<RowKind>>(
+    () => ({
+      fixed: { product: listRowPictureSide() + 2 * ROW_PADDING + ROW_GAP, cards: cardHeight + ROW_GAP },
+      estimated: { banners: 0, header: 2 * TITLE_PADDING + CardSizing.getTextHeight(TITLE_FONT_SIZE, 1), product: 0, cards: 0 },
+    }),
+    [cardHeight],
+  );
+  const known = useKnownRowHeights(rows, rowHeights);
+  // The recycling list lays out its rows itself.
+  const onHeight = RecyclingList ? undefined : known.onRowHeight;
 
   const renderRow = useCallback(
     ({ item }: { item: ListRow }) => {
       let content: ReactElement;
       switch (item.kind) {
         case 'banners':
-          content = <ListOfAds banners={item.banners} backgroundColor={ColorUtil.superLightGreyForBg} />;
+          content = (
+            <View onLayout={reportHeight(onHeight, 'banners')}>
+              <ListOfAds banners={item.banners} backgroundColor={ColorUtil.superLightGreyForBg} />
+            </View>
+          );
           break;
         case 'header':
-          content = <SectionTitle title={item.title} />;
+          content = <SectionTitle title={item.title} onHeight={onHeight} />;
           break;
         case 'product':
-          content = <ProductListRow product={item.product} fromWhichPage={fromWhichPage} isEditOrder={isEditOrder} title={title} />;
+          content = (
+            <ProductListRow product={item.product} fromWhichPage={fromWhichPage} isEditOrder={isEditOrder} title={title} onHeight={onHeight} />
+          );
           break;
         case 'cards':
           content = (
@@ -242,13 +282,14 @@ export function ProductCustomListView({
               isEditOrder={isEditOrder}
               width={cardWidth}
               height={cardHeight}
+              onHeight={onHeight}
             />
           );
           break;
       }
       return RowWrapper ? <RowWrapper row={item}>{content}</RowWrapper> : content;
     },
-    [RowWrapper, cardHeight, cardWidth, fromWhichPage, isEditOrder, title],
+    [RowWrapper, cardHeight, cardWidth, fromWhichPage, isEditOrder, onHeight, title],
   );
 
   const postFloatingButton = (fadeIn: boolean, displayButton: boolean) => {
@@ -292,7 +333,7 @@ export function ProductCustomListView({
       {RecyclingList ? (
         <RecyclingList {...listProps} getItemType={(row: ListRow) => row.kind} />
       ) : (
-        <FlatList {...listProps} windowSize={7} maxToRenderPerBatch={4} updateCellsBatchingPeriod={16} />
+        <FlatList {...listProps} getItemLayout={known.getItemLayout} windowSize={7} maxToRenderPerBatch={4} updateCellsBatchingPeriod={16} />
       )}
     </View>
   );
@@ -301,15 +342,15 @@ export function ProductCustomListView({
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: ColorUtil.superLightGreyForBg },
   content: { paddingBottom: 20 },
-  titleStrip: { backgroundColor: ColorUtil.superLightGreyForBg, paddingHorizontal: 10, paddingVertical: 10, width: '100%' },
-  titleText: { color: ColorUtil.black, fontSize: 18, fontWeight: '900', fontFamily: PartnerConfig.appFont, textAlign: 'left' },
+  titleStrip: { backgroundColor: ColorUtil.superLightGreyForBg, paddingHorizontal: 10, paddingVertical: TITLE_PADDING, width: '100%' },
+  titleText: { color: ColorUtil.black, fontSize: TITLE_FONT_SIZE, fontWeight: '900', fontFamily: PartnerConfig.appFont, textAlign: 'left' },
   row: {
     flexDirection: 'row',
     backgroundColor: ColorUtil.white,
     borderRadius: 10,
     marginHorizontal: 10,
-    marginBottom: 10,
-    paddingVertical: 8,
+    marginBottom: ROW_GAP,
+    paddingVertical: ROW_PADDING,
   },
   rowTarget: { ...StyleSheet.absoluteFill, borderRadius: 10 },
   rowImage: { paddingHorizontal: 8, justifyContent: 'center' },
@@ -317,5 +358,5 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, paddingRight: 8, justifyContent: 'space-between' },
   rowBottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 4 },
   rowPrices: { flexShrink: 1 },
-  cardsRow: { flexDirection: 'row', gap: 10, paddingHorizontal: 10, paddingBottom: 10 },
+  cardsRow: { flexDirection: 'row', gap: 10, paddingHorizontal: 10, paddingBottom: ROW_GAP },
 });

@@ -1,9 +1,9 @@
 import React, { Profiler, useState, type ReactElement } from 'react';
-import { Pressable } from 'react-native';
+import { FlatList, Pressable } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlashList } from '@shopify/flash-list';
 import { listingCacheKey } from '../../config/AppData';
-import { FloatingItemDetailsButtonFromWhichPage } from '../../config/AppEnums';
+import { FloatingItemDetailsButtonFromWhichPage, ItemGridViewPageLocation } from '../../config/AppEnums';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { Subcategory } from '../../model/Category';
 import { ItemsCollection } from '../../model/ItemsCollection';
@@ -14,6 +14,7 @@ import { LocalNotifBLOC, NotifTypeEnum } from '../../services/events/LocalNotifB
 import { aCartLine, aProduct, givenEditedOrder, givenShop } from '../../../test/fixtures';
 import { renderInStack } from '../../../test/render';
 import { ListOfAds } from '../CampaignBanners';
+import { CardSizing } from '../CardSizing';
 import { ProductCustomListView, type ListRow, type ProductSections } from '../ProductCustomListView';
 import { keepConsoleLogPerTest } from '../../../test/consoleLog';
 
@@ -189,6 +190,69 @@ describe('the sectioned product list', () => {
     expect(screen.getByTestId(`listing.row.${target.id}.stepper.qty`)).toHaveTextContent('1');
     expect(renders.size).toBeGreaterThan(0);
     expect(renders.size).toBeLessThanOrEqual(2);
+  });
+});
+
+describe('the row heights the list is given ahead', () => {
+  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+  const itemLayout = (index: number) => screen.UNSAFE_getByType(FlatList).props.getItemLayout?.(null, index);
+
+  // The screen's figures live in the shared app data; each test here puts them back.
+  let savedScreen: Pick<typeof GlobalVariables.appData, 'screenWidth' | 'isSmartPhoneDevice' | 'deviceFontScaleFactor'>;
+  beforeEach(() => {
+    const appData = GlobalVariables.appData;
+    savedScreen = { screenWidth: appData.screenWidth, isSmartPhoneDevice: appData.isSmartPhoneDevice, deviceFontScaleFactor: appData.deviceFontScaleFactor };
+  });
+  afterEach(() => Object.assign(GlobalVariables.appData, savedScreen));
+
+  function givenPhoneShop(settings = {}) {
+    givenShop({ settings });
+    givenListingBanners([]);
+    Object.assign(GlobalVariables.appData, { screenWidth: 390, isSmartPhoneDevice: true, deviceFontScaleFactor: 1 });
+  }
+
+  /** Two sections of two products in list mode on a 390 px phone: a product row's picture box is 97.5 px. */
+  function renderTwoSections() {
+    givenPhoneShop();
+    const products = [aProduct(), aProduct(), aProduct(), aProduct()];
+    renderList(sectionsOf(products.slice(0, 2), products.slice(2)));
+    return products;
+  }
+
+  it('places every row from its kind: product rows as tall as their picture, titles as the first one drawn', async () => {
+    renderTwoSections();
+    await act(async () => {
+      fireEvent(screen.getByText('Section 0'), 'layout', layout(44));
+    });
+    // Rows: title, 2 products, title, 2 products; a product row is 97.5 + 2 x 8 padding + 10 below it.
+    expect([1, 3, 4, 5].map(itemLayout)).toEqual([
+      { index: 1, offset: 44, length: 123.5 },
+      { index: 3, offset: 44 + 2 * 123.5, length: 44 },
+      { index: 4, offset: 2 * 44 + 2 * 123.5, length: 123.5 },
+      { index: 5, offset: 2 * 44 + 3 * 123.5, length: 123.5 },
+    ]);
+  });
+
+  it.each([
+    ['at its height', 113.5, true],
+    ['at its height rounded to a pixel', 114, true],
+    ['taller than its picture (a large text scale)', 130, false],
+  ])('keeps them while a product row lays out %s (%d px): %s', async (_case, height, kept) => {
+    const products = renderTwoSections();
+    await act(async () => {
+      fireEvent(screen.getByTestId(`listing.row.${products[1].id}`), 'layout', layout(height));
+    });
+    expect(itemLayout(2) !== undefined).toBe(kept);
+    // Off, the list measures its rows again, as it does without known heights.
+    expect(screen.getByTestId(`listing.row.${products[1].id}`)).toBeTruthy();
+  });
+
+  it("gives a row of cards the cards' height and the gap below it", () => {
+    givenPhoneShop({ isGridViewOnItemsEnabled: true });
+    const cardWidth = CardSizing.getCardWidthForGridViewAndHorzListViewItems(ItemGridViewPageLocation.ListOfItemsPage);
+    const cardHeight = CardSizing.getCardHeightForGridViewAndHorzListViewItems(ItemGridViewPageLocation.ListOfItemsPage, cardWidth);
+    renderList(sectionsOf([aProduct(), aProduct(), aProduct()]));
+    expect(itemLayout(2)).toEqual({ index: 2, offset: itemLayout(1).offset + cardHeight + 10, length: cardHeight + 10 });
   });
 });
 
