@@ -6,6 +6,7 @@ import { EPartnerStoresType, PartnerSettings } from '../model/PartnerSettings';
 import { Store } from '../model/Store';
 import { StoreService } from '../services/api/StoreService';
 import { CartService } from '../services/cart/CartService';
+import { readHomeBeforeTab } from '../services/queries/storeHome';
 import { BannerColors, showInformativeBottomBanner } from '../services/events/bannerQueue';
 import { LocalUserSettings } from '../services/storage/LocalUserSettings';
 import { StackActions } from '@react-navigation/native';
@@ -188,6 +189,8 @@ export class PageFlowLogic {
         params: { accessType: StoreAgnosticPickupStoreSelectionAccessType.OnlyPickupEligibleOnAppOpening },
       });
     } else {
+      const storeId = chosen.id;
+      if (storeId !== undefined) readHomeBeforeTab({ storeId, currencyCode: chosen.defaultCurrency?.currencyCode ?? '' });
       openAsOnlyPage({ name: 'MainAppNavPage', params: undefined });
     }
   }

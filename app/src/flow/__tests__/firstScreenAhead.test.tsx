@@ -20,6 +20,8 @@ import { Store } from '../../model/Store';
 import { User } from '../../model/User';
 import { PartnerSettingsService } from '../../services/api/PartnerSettingsService';
 import { NOXAccountService } from '../../services/api/NOXAccountService';
+import { hasItemsSection, rowItems } from '../../services/queries/storeHome';
+import { StoreHomepageListOfItemsAndBrands } from '../../config/enums';
 import { ProductService } from '../../services/api/ProductService';
 import { ReadAhead } from '../../services/api/readAhead';
 import { UserAddressService } from '../../services/api/UserAddressService';
@@ -252,6 +254,20 @@ describe('the addresses and branches a signed-in start reads after its sign-in',
     expect(user.selectedAddress?.streetName).toBe(street);
     for (const branches of platformSent().filter((s) => s.path === BRANCHES)) expect(branches.body).toEqual({ address: user.selectedAddress?.toJson() });
     expect(started.page).toEqual(['MainAppNavPage']);
+  });
+
+  it.each([
+    ['asked ahead: the store choice reads them before the store tab opens', true],
+    ['not asked ahead (no branch kept): nothing is read or sent before the store tab asks', false],
+  ])('the home rows %s', async (_name, keptBranch) => {
+    await givenSignedInDevice();
+    if (!keptBranch) await Preferences.remove('selected_branch_id');
+    await askedAhead(keptBranch ? [TEXTS, SETTINGS, ADDRESSES, BRANCHES, HOME, CATEGORIES] : [TEXTS, SETTINGS, ADDRESSES, BRANCHES]);
+    await startAfterSplash();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(paths()).not.toContain(HOME);
+    expect(hasItemsSection(branchId)).toBe(keptBranch);
+    if (keptBranch) expect(rowItems(branchId, StoreHomepageListOfItemsAndBrands.FeaturedItems)?.length).toBeGreaterThan(0);
   });
 
   it('a start that does not reach the addresses (the stored password refused) drops both', async () => {

@@ -291,6 +291,11 @@ export class ProductService extends APIConnectionManager {
     });
   }
 
+  /** Whether the home rows of this store and currency were asked ahead and are kept for the store tab. */
+  static homeAskedAhead(storeId: number, currencyCode: string): boolean {
+    return ReadAhead.holds(HOME_PATH, homeRequestBody(storeId, currencyCode));
+  }
+
   private homeRequest(body: HomeRequestBody): Promise<HttpResult> {
     return this.noxHttpPost(HOME_PATH, { body, isTokenRequired: false });
   }

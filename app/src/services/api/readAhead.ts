@@ -49,6 +49,11 @@ export const ReadAhead = {
     return entry.key === keyOf(body) ? entry.reply : undefined;
   },
 
+  /** Whether a reply asked ahead for this very request is kept, without taking it. */
+  holds(path: string, body: unknown): boolean {
+    return kept.get(path)?.key === keyOf(body);
+  },
+
   /**
    * Runs a write that may change what `path` reads. The reply asked ahead is out of reach meanwhile, and is kept
    * again only when it had come before the write and `stillHolds` finds that the write changed nothing in it.
