@@ -122,7 +122,7 @@ it('asking ahead makes none of the entries named by server texts, which the star
   expect([AddressTag.otherTag.label, PaymentMethod.cashOnDelivery.title]).toEqual(['Other', 'Cash']);
 });
 
-it("a returning shopper's kept branch: its home rows, then its categories, asked ahead; the store tab's asks take them", async () => {
+it("a returning shopper's kept branch: its home rows and its categories asked ahead; the store tab's asks take them", async () => {
   await givenReturningShopper();
   PageFlowLogic.readStartUpAhead();
   await waitFor(() => expect(paths()).toEqual([TEXTS, SETTINGS, HOME, CATEGORIES]));
@@ -137,6 +137,20 @@ it("a returning shopper's kept branch: its home rows, then its categories, asked
   // Taken once: the next ask goes to the server.
   await storeTabAsks();
   expect(paths().slice(4)).toEqual([HOME, CATEGORIES]);
+});
+
+it('the categories are asked beside the home rows, before the home reply has come', async () => {
+  await givenReturningShopper();
+  const recording = jest.mocked(globalThis.fetch).getMockImplementation()!;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  jest.mocked(globalThis.fetch).mockImplementation((input, init) =>
+    String(input).endsWith(`/api/${HOME}`) ? held.then(() => recording(input, init)) : recording(input, init),
+  );
+  PageFlowLogic.readStartUpAhead();
+  await waitFor(() => expect(paths()).toEqual([TEXTS, SETTINGS, CATEGORIES]));
+  release();
+  await waitFor(() => expect(paths()).toEqual([TEXTS, SETTINGS, CATEGORIES, HOME]));
 });
 
 it.each([
