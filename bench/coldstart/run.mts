@@ -10,7 +10,7 @@ import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, wri
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 const root = resolve(import.meta.dirname, '..', '..');
 const args = new Map(process.argv.slice(2).map((a) => a.replace(/^--/, '').split('=') as [string, string]));
@@ -58,8 +58,8 @@ const elementsProbe = (selector: string, count: number) => `(() => {
   requestAnimationFrame(frame);
 })();`;
 
-// The device signed in before: an expired token with the phone and password kept, so the start signs in again
-// (the timed loads add the branch it chose, below).
+// Phone and password kept with an expired token, so the start signs in again: the load that makes the returning
+// device below starts from it, and `--device=expired` times it (with the branch chosen, no address kept).
 const signedInBefore = `(() => {
   sessionStorage.setItem('secure.access_token', 'old-token');
   localStorage.setItem('access_token_expire', '2000-01-01 00:00:00.000');
@@ -80,10 +80,17 @@ interface Shown {
   apiRequests: number;
 }
 
+/** What the device keeps: its local storage and databases (Playwright's storage state) and the secure store's entries. */
+interface Device {
+  state: Awaited<ReturnType<BrowserContext['storageState']>>;
+  secure: Record<string, string>;
+}
+
 interface LoadOptions {
   slowdown: number;
   probe: string;
   before?: string;
+  device?: Device;
   /** Over the phone's link rather than loopback. */
   throttled?: boolean;
   /** After one untimed load in the same browser context, so the HTTP cache holds what that load took. */
@@ -92,8 +99,9 @@ interface LoadOptions {
 
 /** Milliseconds from navigation start to the first frame the probe waits for, and what the page took in by then. */
 async function timeToElements(browser: Browser, url: string, o: LoadOptions): Promise<Shown> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, storageState: o.device?.state });
   try {
+    if (o.device !== undefined) await context.addInitScript(restoreSecure(o.device.secure));
     if (o.before !== undefined) await context.addInitScript(o.before);
     await context.addInitScript('performance.setResourceTimingBufferSize(2000);');
     if (o.warm) {
@@ -141,17 +149,31 @@ async function timeToElements(browser: Browser, url: string, o: LoadOptions): Pr
   }
 }
 
-/** The body of the app's store home request, seen on one load: the reference page sends the same. */
-async function homeRequestBody(browser: Browser, url: string, before: string): Promise<string> {
+// The web build keeps the secure store's entries in session storage, which a storage state leaves out.
+const restoreSecure = (secure: Record<string, string>) =>
+  `(() => { for (const [key, value] of Object.entries(${JSON.stringify(secure)})) sessionStorage.setItem(key, value); })();`;
+
+/**
+ * One load of the app with the phone and password kept: it signs in, lists the shopper's addresses and chooses the
+ * store, so the device then keeps what a returning shopper's does (the server's token, valid for its lifetime, the
+ * primary address, the branch). Gives that device and the body of the store home request, which the reference sends.
+ */
+async function returningDevice(browser: Browser, url: string, probe: string): Promise<{ device: Device; homeBody: string }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(before);
+    await page.addInitScript(signedInBefore);
+    await page.addInitScript(probe);
     const request = page.waitForRequest((r) => r.url().endsWith('/api/StoreHomePage/items'), { timeout: 120_000 });
     await page.goto(url);
-    const body = (await request).postData();
-    if (body === null) throw new Error('the home request has no body');
-    return body;
+    const homeBody = (await request).postData();
+    if (homeBody === null) throw new Error('the home request has no body');
+    await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, undefined, { timeout: 120_000 });
+    // The device writes after the rows show (its address store among them).
+    await page.waitForTimeout(2000);
+    const secure = await page.evaluate(() => Object.fromEntries(Object.entries(sessionStorage).filter(([key]) => key.startsWith('secure.'))));
+    if (secure['secure.access_token'] === 'old-token') throw new Error('the first load did not sign in');
+    return { device: { state: await context.storageState({ indexedDB: true }), secure }, homeBody };
   } finally {
     await context.close();
   }
@@ -279,12 +301,15 @@ async function main(): Promise<void> {
     const cardsProbe = elementsProbe('[data-testid^="home.row."] [data-testid^="card."][data-testid$=".open"]', HOME_CARDS);
     const helloProbe = elementsProbe('[data-testid="hello"]', 1);
     const partner = JSON.parse(readFileSync(join(root, 'config', 'partner.demo.json'), 'utf8')) as { partnerKey: string; partnerSecret: string };
-    const homeBody = await homeRequestBody(browser, pages.app, signedInBefore);
+    const { device, homeBody } = await returningDevice(browser, pages.app, cardsProbe);
     const homeRequest = `window.__homeRequest = ${JSON.stringify({ apiKey: partner.partnerKey, secret: partner.partnerSecret, body: homeBody })};`;
-    // The device keeps the branch it chose last time, as the app does at every store choice.
+    // The earlier form of the device: the token expired, no address kept, the branch chosen.
     const keptBranch = `localStorage.setItem('selected_branch_id', ${JSON.stringify(String((JSON.parse(homeBody) as { BranchId: string }).BranchId))});`;
+    const expired = args.get('device') === 'expired';
     const peers = {
-      app: { url: pages.app, probe: cardsProbe, before: signedInBefore + keptBranch, less: SPLASH_DELAY_MS },
+      app: expired
+        ? { url: pages.app, probe: cardsProbe, before: signedInBefore + keptBranch, less: SPLASH_DELAY_MS }
+        : { url: pages.app, probe: cardsProbe, device, less: SPLASH_DELAY_MS },
       reference: { url: `${base}/hello.html?rows`, probe: cardsProbe, before: homeRequest, less: 0 },
       hello: { url: `${base}/hello.html`, probe: helloProbe, before: undefined, less: 0 },
     };
@@ -298,13 +323,13 @@ async function main(): Promise<void> {
             { name: 'phone link, warm', slowdown: 1, throttled: true, warm: true },
           ]),
     ];
-    for (const peer of Object.values(peers)) await timeToElements(browser, peer.url, { slowdown: 1, probe: peer.probe, before: peer.before });
+    for (const peer of Object.values(peers)) await timeToElements(browser, peer.url, { slowdown: 1, ...peer });
     const rows: { mode: (typeof modes)[number]; shown: Record<Peer, Shown[]> }[] = [];
     for (const mode of modes) {
       const shown: Record<Peer, Shown[]> = { app: [], reference: [], hello: [] };
       for (let i = 0; i < rowRounds; i++) {
         for (const [name, peer] of Object.entries(peers) as [Peer, (typeof peers)[Peer]][]) {
-          const r = await timeToElements(browser, peer.url, { ...mode, probe: peer.probe, before: peer.before });
+          const r = await timeToElements(browser, peer.url, { ...mode, ...peer });
           shown[name].push({ ...r, ms: r.ms - peer.less });
         }
       }

@@ -6,6 +6,7 @@ import { EPartnerStoresType, PartnerSettings } from '../model/PartnerSettings';
 import { Store } from '../model/Store';
 import { StoreService } from '../services/api/StoreService';
 import { CartService } from '../services/cart/CartService';
+import { readHomeBeforeTab } from '../services/queries/storeHome';
 import { BannerColors, showInformativeBottomBanner } from '../services/events/bannerQueue';
 import { LocalUserSettings } from '../services/storage/LocalUserSettings';
 import { StackActions } from '@react-navigation/native';
@@ -14,6 +15,7 @@ import { readPackageInfo } from '../platform/packageInfo';
 import { NOXAccountService } from '../services/api/NOXAccountService';
 import { PartnerSettingsService } from '../services/api/PartnerSettingsService';
 import { ProductService } from '../services/api/ProductService';
+import type { HttpResult } from '../services/api/HttpResult';
 import { ReadAhead } from '../services/api/readAhead';
 import { UserAddressService } from '../services/api/UserAddressService';
 import { NotifTypeEnum, postNotif as post } from '../services/events/LocalNotifBLOC';
@@ -187,6 +189,8 @@ export class PageFlowLogic {
         params: { accessType: StoreAgnosticPickupStoreSelectionAccessType.OnlyPickupEligibleOnAppOpening },
       });
     } else {
+      const storeId = chosen.id;
+      if (storeId !== undefined) readHomeBeforeTab({ storeId, currencyCode: chosen.defaultCurrency?.currencyCode ?? '' });
       openAsOnlyPage({ name: 'MainAppNavPage', params: undefined });
     }
   }
@@ -253,18 +257,29 @@ export class PageFlowLogic {
   }
 
   /**
-   * For a shopper back on a device that keeps a branch of a partner whose start opens its home: the branch's
-   * home rows and categories, read-only and without the shopper's token, which the store tab then takes.
+   * For a shopper back on a device that signed in before: the reads the start makes once it has signed in again,
+   * read-only and asked with what the device holds. The addresses with the stored token while it is still valid;
+   * the branches of the address the start will put in use (from those addresses, else the one the device keeps);
+   * and, on a device that keeps a branch of a partner whose start opens its home, that branch's home rows and
+   * categories. Each step takes its reply only when it sends the same request.
    */
   private static async readFirstScreenAhead(): Promise<void> {
     // The start signs such a shopper in again and goes on to the store choice; a guest starts on the sign-in page.
-    const signsIn = (await LocalDataStorage.getUsernameLocally()) && (await LocalDataStorage.getPwdLocally()) && (await NOXAccountService.userAccountStatusInApp()) !== 0;
-    const branchId = signsIn ? await LocalUserSettings.getUserSelectedBranchId() : null;
-    if (branchId === null) return;
+    const status = (await LocalDataStorage.getUsernameLocally()) && (await LocalDataStorage.getPwdLocally()) ? await NOXAccountService.userAccountStatusInApp() : 0;
+    if (status === 0) return;
+    const listed = status === 1 ? UserAddressService.readListAhead() : undefined;
     const outline = await PartnerSettingsService.settingsOutlineAskedAhead();
     if (outline === undefined || outline.stops || outline.storesType === EPartnerStoresType.MultiStoreSelectionModel) return;
+    void PageFlowLogic.readBranchesAhead(listed);
+    const branchId = await LocalUserSettings.getUserSelectedBranchId();
     const branch = outline.branches.map((json) => Store.homeInputsFromJson(json)).find((inputs) => inputs.id === branchId);
-    if (branch !== undefined) ProductService.readHomeAhead(branchId, branch.currencyCode ?? '', branch.storeType);
+    if (branchId !== null && branch !== undefined) ProductService.readHomeAhead(branchId, branch.currencyCode ?? '', branch.storeType);
+  }
+
+  /** The address the start will put in use: the one the addresses asked ahead give, else the one the device keeps. */
+  private static async readBranchesAhead(listed: Promise<HttpResult> | undefined): Promise<void> {
+    const address = (listed && UserAddressService.addressInUseOf(await listed)) ?? (await UserAddressService.keptAddress());
+    if (address !== undefined) StoreService.readBranchesAhead(address);
   }
 
   /**

@@ -1,5 +1,6 @@
-// The home rows and categories of the branch a returning shopper's device keeps, asked while the splash runs,
-// against the real platform server (one branch, so the start opens the store's home), requests recorded in order.
+// What a returning shopper's start reads while the splash runs (the addresses, the branches for the address in use,
+// and the home rows and categories of the kept branch), against the real platform server (one branch, so the start
+// opens the store's home), requests recorded in order.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,7 +19,13 @@ import { PaymentMethod } from '../../model/PaymentMethod';
 import { Store } from '../../model/Store';
 import { User } from '../../model/User';
 import { PartnerSettingsService } from '../../services/api/PartnerSettingsService';
+import { NOXAccountService } from '../../services/api/NOXAccountService';
+import { hasItemsSection, rowItems } from '../../services/queries/storeHome';
+import { StoreHomepageListOfItemsAndBrands } from '../../config/enums';
 import { ProductService } from '../../services/api/ProductService';
+import { ReadAhead } from '../../services/api/readAhead';
+import { UserAddressService } from '../../services/api/UserAddressService';
+import { navigationRef } from '../navigation';
 import { LocalDataStorage } from '../../services/storage/LocalDataStorage';
 import { LocalUserSettings } from '../../services/storage/LocalUserSettings';
 import { NoSQLStorage } from '../../services/storage/NoSQLStorage';
@@ -31,7 +38,12 @@ const TEXTS = 'partner-settings/sa/data-content';
 const SETTINGS = 'partner-settings/sa';
 const HOME = 'StoreHomePage/items';
 const CATEGORIES = 'items/categories-page';
+const ADDRESSES = 'UserAddress/list';
+const BRANCHES = 'branches/list';
+const SIGN_IN = 'account/login/sa';
 const HOUR = 3600_000;
+const SHOPPER = '96170100001';
+const PASSWORD = 'ahead-demo-pass-3';
 
 let server: TestServer;
 let folder: string;
@@ -40,7 +52,7 @@ let branchId: number;
 
 beforeAll(async () => {
   useNodeFetch();
-  server = await startTestServer({ STORE_STRUCTURE: 'single-store' });
+  server = await startTestServer({ STORE_STRUCTURE: 'single-store', DEMO_SHOPPER_PASSWORD: PASSWORD });
 });
 afterAll(() => server?.stop());
 
@@ -71,6 +83,7 @@ beforeEach(async () => {
   sent = [];
 });
 afterEach(() => {
+  ReadAhead.forgetAll();
   jest.restoreAllMocks();
   rmSync(folder, { recursive: true, force: true });
 });
@@ -109,7 +122,7 @@ it('asking ahead makes none of the entries named by server texts, which the star
   expect([AddressTag.otherTag.label, PaymentMethod.cashOnDelivery.title]).toEqual(['Other', 'Cash']);
 });
 
-it("a returning shopper's kept branch: its home rows, then its categories, asked ahead; the store tab's asks take them", async () => {
+it("a returning shopper's kept branch: its home rows and its categories asked ahead; the store tab's asks take them", async () => {
   await givenReturningShopper();
   PageFlowLogic.readStartUpAhead();
   await waitFor(() => expect(paths()).toEqual([TEXTS, SETTINGS, HOME, CATEGORIES]));
@@ -124,6 +137,20 @@ it("a returning shopper's kept branch: its home rows, then its categories, asked
   // Taken once: the next ask goes to the server.
   await storeTabAsks();
   expect(paths().slice(4)).toEqual([HOME, CATEGORIES]);
+});
+
+it('the categories are asked beside the home rows, before the home reply has come', async () => {
+  await givenReturningShopper();
+  const recording = jest.mocked(globalThis.fetch).getMockImplementation()!;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  jest.mocked(globalThis.fetch).mockImplementation((input, init) =>
+    String(input).endsWith(`/api/${HOME}`) ? held.then(() => recording(input, init)) : recording(input, init),
+  );
+  PageFlowLogic.readStartUpAhead();
+  await waitFor(() => expect(paths()).toEqual([TEXTS, SETTINGS, CATEGORIES]));
+  release();
+  await waitFor(() => expect(paths()).toEqual([TEXTS, SETTINGS, CATEGORIES, HOME]));
 });
 
 it.each([
@@ -160,4 +187,112 @@ it('a start that ends on the sign-in page (the stored password refused) drops wh
   expect(paths().slice(4)).toEqual(['account/login/sa']);
   await storeTabAsks();
   expect(paths().slice(5)).toEqual([HOME, CATEGORIES]);
+});
+
+describe('the addresses and branches a signed-in start reads after its sign-in', () => {
+  /**
+   * A device as a sign-in and a store choice leave it: the server's token (valid unless `expired`), the phone and
+   * password, the shopper's primary address and the branch. The app then starts afresh.
+   */
+  async function givenSignedInDevice({ expired = false } = {}) {
+    await act(async () => {
+      await new PartnerSettingsService().getPartnerSettingsFromServer();
+      expect((await new NOXAccountService().login(SHOPPER, PASSWORD, undefined)).success).toBe(true);
+      expect(await new UserAddressService().getUserAddressList()).toBe(true);
+    });
+    await LocalUserSettings.storeUserSelectedStoreId(branchId);
+    if (expired) await LocalDataStorage.setTokenLocally((await LocalDataStorage.getTokenLocally())!.slice(7), new Date(Date.now() - HOUR));
+    GlobalVariables.appData.currUser = new User();
+    GlobalVariables.appData.partnerSettings = undefined;
+    sent = [];
+  }
+
+  const askedAhead = async (expected: string[]) => {
+    PageFlowLogic.readStartUpAhead();
+    await waitFor(() => expect([...paths()].sort()).toEqual([...expected].sort()));
+    // Nothing more comes of it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(paths()).toHaveLength(expected.length);
+    sent = [];
+  };
+
+  /** The start from the splash; gives the platform requests it sent and the page it opened. */
+  const startAfterSplash = async () => {
+    await act(() => PageFlowLogic.flowAfterSplash());
+    return { paths: paths(), page: navigationRef.getRootState()?.routes.map((r) => r.name) };
+  };
+
+  it('a valid token: both are asked ahead, and the start takes them after sending its sign-in and the address again', async () => {
+    await givenSignedInDevice();
+    await askedAhead([TEXTS, SETTINGS, ADDRESSES, BRANCHES, HOME, CATEGORIES]);
+    expect((await startAfterSplash()).paths).toEqual([SIGN_IN, 'UserAddress/update']);
+    const user = GlobalVariables.appData.currUser;
+    expect(user.selectedAddress?.streetName).toBe('Hamra Street');
+    expect(user.selectedStore?.id).toBe(branchId);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['MainAppNavPage']);
+  });
+
+  it('an expired token: the branches of the kept address are asked ahead and taken, the addresses only after the sign-in', async () => {
+    await givenSignedInDevice({ expired: true });
+    await askedAhead([TEXTS, SETTINGS, BRANCHES, HOME, CATEGORIES]);
+    const started = await startAfterSplash();
+    expect(started.paths).toEqual([SIGN_IN, 'UserAddress/update', ADDRESSES]);
+    expect(started.page).toEqual(['MainAppNavPage']);
+  });
+
+  // The server is shared by the tests: the edited address stays on it, so that case comes last.
+  it.each([
+    [
+      'a stored token the server no longer accepts: its refused list is not taken; the branches of the kept address are',
+      () => LocalDataStorage.setTokenLocally('revoked-token', new Date(Date.now() + HOUR)),
+      'Hamra Street',
+      [SIGN_IN, 'UserAddress/update', ADDRESSES],
+    ],
+    [
+      'an address edited on the device: the sign-in writes it, so the addresses and the branches asked before are not taken',
+      async () => {
+        const [kept] = await NoSQLStorage.getUserAddressFromDB();
+        kept.streetName = 'Bliss Street';
+        await NoSQLStorage.replaceUserAddress(kept.toJson());
+      },
+      'Bliss Street',
+      [SIGN_IN, 'UserAddress/update', ADDRESSES, BRANCHES],
+    ],
+  ])('%s', async (_name, change, street, afterSplash) => {
+    await givenSignedInDevice();
+    await change();
+    await askedAhead([TEXTS, SETTINGS, ADDRESSES, BRANCHES, HOME, CATEGORIES]);
+    const started = await startAfterSplash();
+    expect(started.paths).toEqual(afterSplash);
+    const user = GlobalVariables.appData.currUser;
+    expect(user.selectedAddress?.streetName).toBe(street);
+    for (const branches of platformSent().filter((s) => s.path === BRANCHES)) expect(branches.body).toEqual({ address: user.selectedAddress?.toJson() });
+    expect(started.page).toEqual(['MainAppNavPage']);
+  });
+
+  it.each([
+    ['asked ahead: the store choice reads them before the store tab opens', true],
+    ['not asked ahead (no branch kept): nothing is read or sent before the store tab asks', false],
+  ])('the home rows %s', async (_name, keptBranch) => {
+    await givenSignedInDevice();
+    if (!keptBranch) await Preferences.remove('selected_branch_id');
+    await askedAhead(keptBranch ? [TEXTS, SETTINGS, ADDRESSES, BRANCHES, HOME, CATEGORIES] : [TEXTS, SETTINGS, ADDRESSES, BRANCHES]);
+    await startAfterSplash();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(paths()).not.toContain(HOME);
+    expect(hasItemsSection(branchId)).toBe(keptBranch);
+    if (keptBranch) expect(rowItems(branchId, StoreHomepageListOfItemsAndBrands.FeaturedItems)?.length).toBeGreaterThan(0);
+  });
+
+  it('a start that does not reach the addresses (the stored password refused) drops both', async () => {
+    await givenSignedInDevice();
+    await SecureStore.setItem('pwd', 'not-the-password');
+    await askedAhead([TEXTS, SETTINGS, ADDRESSES, BRANCHES, HOME, CATEGORIES]);
+    expect((await startAfterSplash()).page).toEqual(['WelomePageAuthentication']);
+    await act(async () => {
+      await new UserAddressService().getUserAddressList();
+      await PageFlowLogic.storeSelectionFlowFct();
+    });
+    expect(paths()).toEqual([SIGN_IN, ADDRESSES, BRANCHES]);
+  });
 });

@@ -60,7 +60,7 @@ export class CategoryService extends APIConnectionManager {
     return { ok: true, data: categories };
   }
 
-  /** Asks the categories page ahead of the home request that asks it (see ProductService.readHomeAhead). */
+  /** Asks the categories page ahead, beside the home rows (see ProductService.readHomeAhead). */
   static readAhead(branchId: number, isLight: boolean): void {
     const service = new CategoryService();
     const body = { branchId, isLight };

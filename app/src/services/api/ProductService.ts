@@ -276,19 +276,26 @@ export class ProductService extends APIConnectionManager {
   }
 
   /**
-   * For a returning shopper, while the splash runs: the home rows of the branch the device keeps, then (as the
-   * home request orders them) its categories once a reply has come. The store tab's first requests take them.
+   * For a returning shopper, while the splash runs: the home rows of the branch the device keeps and its
+   * categories, side by side (both only read; the store tab asks the categories once the rows have come, a round
+   * trip later on a phone's link). The store tab's first requests take them.
    */
   static readHomeAhead(storeId: number, currencyCode: string, storeType: EStoreType | undefined): void {
     const service = new ProductService();
     const body = homeRequestBody(storeId, currencyCode);
-    void ReadAhead.start(HOME_PATH, body, () => service.homeRequest(body)).then(async (reply) => {
+    const home = ReadAhead.start(HOME_PATH, body, () => service.homeRequest(body));
+    CategoryService.readAhead(storeId, storeType === EStoreType.Convenient);
+    void home.then(async (reply) => {
       if (reply.data === undefined) return;
-      CategoryService.readAhead(storeId, storeType === EStoreType.Convenient);
       // Reading the reply checks that its banners' pictures load; fetched now, the check finds them in the HTTP cache.
       const banners = readReply(reply, (data) => (data === undefined ? undefined : readHomeBanners(asJsonMap(data, '"data"'))));
       if (banners.ok && banners.data !== undefined) await keepBannersWithImages(banners.data);
     });
+  }
+
+  /** Whether the home rows of this store and currency were asked ahead and are kept for the store tab. */
+  static homeAskedAhead(storeId: number, currencyCode: string): boolean {
+    return ReadAhead.holds(HOME_PATH, homeRequestBody(storeId, currencyCode));
   }
 
   private homeRequest(body: HomeRequestBody): Promise<HttpResult> {

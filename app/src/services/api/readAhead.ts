@@ -9,7 +9,7 @@ import type { HttpResult } from './HttpResult';
  */
 export const KEPT_MS = 10_000;
 
-type Kept = { key: string; reply: Promise<HttpResult>; timer?: ReturnType<typeof setTimeout> };
+type Kept = { key: string; reply: Promise<HttpResult>; came?: HttpResult; timer?: ReturnType<typeof setTimeout> };
 
 const kept = new Map<string, Kept>();
 
@@ -23,14 +23,20 @@ function drop(path: string): void {
   kept.delete(path);
 }
 
+/** Keeps the entry for KEPT_MS from now. */
+function keepFor(path: string, entry: Kept): void {
+  entry.timer = setTimeout(() => kept.get(path) === entry && kept.delete(path), KEPT_MS);
+}
+
 export const ReadAhead = {
   /** Sends the request now and keeps its reply for the first ask of `path`; gives the reply to come. */
   start(path: string, body: unknown, send: () => Promise<HttpResult>): Promise<HttpResult> {
     drop(path);
     const entry: Kept = { key: keyOf(body), reply: send() };
     kept.set(path, entry);
-    void entry.reply.then(() => {
-      if (kept.get(path) === entry) entry.timer = setTimeout(() => kept.get(path) === entry && kept.delete(path), KEPT_MS);
+    void entry.reply.then((reply) => {
+      entry.came = reply;
+      if (kept.get(path) === entry) keepFor(path, entry);
     });
     return entry.reply;
   },
@@ -41,6 +47,27 @@ export const ReadAhead = {
     if (entry === undefined) return undefined;
     drop(path);
     return entry.key === keyOf(body) ? entry.reply : undefined;
+  },
+
+  /** Whether a reply asked ahead for this very request is kept, without taking it. */
+  holds(path: string, body: unknown): boolean {
+    return kept.get(path)?.key === keyOf(body);
+  },
+
+  /**
+   * Runs a write that may change what `path` reads. The reply asked ahead is out of reach meanwhile, and is kept
+   * again only when it had come before the write and `stillHolds` finds that the write changed nothing in it.
+   */
+  async aroundWrite<T>(path: string, write: () => Promise<T>, stillHolds?: (reply: HttpResult, written: T) => boolean): Promise<T> {
+    const entry = kept.get(path);
+    drop(path);
+    const written = await write();
+    const came = entry?.came;
+    if (entry !== undefined && came !== undefined && !kept.has(path) && stillHolds?.(came, written) === true) {
+      kept.set(path, entry);
+      keepFor(path, entry);
+    }
+    return written;
   },
 
   /** Drops every reply asked ahead: the start-up did not reach the pages that would take them. */

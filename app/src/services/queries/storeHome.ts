@@ -92,10 +92,29 @@ async function runHomeRequest(storeId: number, currencyCode: string): Promise<Lo
 
 export type StoreHomeArgs = { storeId: number; currencyCode: string };
 
-/** The store's home rows; a cause asks only while the load rule says so (`needsHomeRequest`). */
+// Readings started before the store tab opened, each handed to the tab's first ask of its store.
+const startedBeforeTab = new Map<number, Promise<LoadOutcome<StoreHomePageDataStatus>>>();
+
+function loadHome({ storeId, currencyCode }: StoreHomeArgs): Promise<LoadOutcome<StoreHomePageDataStatus>> {
+  const started = startedBeforeTab.get(storeId);
+  startedBeforeTab.delete(storeId);
+  return started ?? homeRequests.run(storeId, () => runHomeRequest(storeId, currencyCode));
+}
+
+/**
+ * As the store is chosen, when its home rows were asked ahead (so nothing is sent): reads them now, while the main
+ * page draws its first frame, instead of from the store tab's first effects after it. The tab's first ask takes
+ * this reading, come or not.
+ */
+export function readHomeBeforeTab(args: StoreHomeArgs): void {
+  if (!needsHomeRequest(args.storeId) || !ProductService.homeAskedAhead(args.storeId, args.currencyCode)) return;
+  startedBeforeTab.set(args.storeId, homeRequests.run(args.storeId, () => runHomeRequest(args.storeId, args.currencyCode)));
+}
+
+/** The store's home rows; a cause asks only while the load rule says so (`needsHomeRequest`), or takes a reading begun before. */
 export const storeHome: ServerResource<StoreHomeArgs, StoreHomePageDataStatus> = {
   key: ({ storeId }) => `storeHome.${storeId}`,
-  load: ({ storeId, currencyCode }) => homeRequests.run(storeId, () => runHomeRequest(storeId, currencyCode)),
-  isStale: ({ storeId }) => needsHomeRequest(storeId),
+  load: loadHome,
+  isStale: ({ storeId }) => startedBeforeTab.has(storeId) || needsHomeRequest(storeId),
   isEmpty: () => false,
 };

@@ -16,6 +16,8 @@ import { closeAllDialogs, shownDialogs } from '../../../ui/CustomDialogs';
 import { aCartLine, aProduct, aProductJson, aSlotJson, givenShop } from '../../../../test/fixtures';
 import { setUpStubPlatform } from '../../../../test/platformServer';
 import { renderInStack } from '../../../../test/render';
+import { ProductService } from '../../../services/api/ProductService';
+import { hasItemsSection, readHomeBeforeTab, storeHome } from '../../../services/queries/storeHome';
 import { StoreHomePage } from '../StoreHomePage';
 import { COLLAPSE_OFFSET, EXPANDED_HEADER_HEIGHT } from '../storehome/StoreHomeHeader';
 import { homeStripOffsets } from '../storehome/HomeSections';
@@ -423,6 +425,27 @@ describe('a store with home data not yet asked for', () => {
     await showHome();
     await waitFor(() => expect(screen.getByTestId('home.row.PromotedItems')).toBeTruthy(), { timeout: 5000 });
     await switchTabAndBack();
+    expect(screen.getByTestId('home.row.PromotedItems')).toBeTruthy();
+    expect([sent('StoreHomePage/items'), sent('items/categories-page')]).toEqual([1, 1]);
+  });
+
+  it('rows asked ahead and read as the store was chosen, before the page opened: drawn at once, asked only that once', async () => {
+    const store = givenHome();
+    const id = store.id ?? 7;
+    const appData = GlobalVariables.appData;
+    appData.storeHomePageDataStatus.set(id, StoreHomePageDataStatus.NotRequested);
+    appData.isCatSubCatReceived.set(id, false);
+    platform.server.reply('/api/StoreHomePage/items', ok({ promoItems: [aProductJson(), aProductJson()] }));
+    platform.server.reply('/api/items/categories-page', ok({ categories: [{ id: 3, name: 'Fresh', subcategories: [] }] }));
+    const currencyCode = store.defaultCurrency?.currencyCode ?? '';
+    ProductService.readHomeAhead(id, currencyCode, store.storeType);
+    await waitFor(() => expect(sent('items/categories-page')).toBe(1));
+    readHomeBeforeTab({ storeId: id, currencyCode });
+    await waitFor(() => expect(hasItemsSection(id)).toBe(true));
+    // A page that drew its skeleton before the reading ended still takes it at its first ask, after the reading ended.
+    expect(storeHome.isStale?.({ storeId: id, currencyCode })).toBe(true);
+    await showHome();
+    expect(storeHome.isStale?.({ storeId: id, currencyCode })).toBe(false);
     expect(screen.getByTestId('home.row.PromotedItems')).toBeTruthy();
     expect([sent('StoreHomePage/items'), sent('items/categories-page')]).toEqual([1, 1]);
   });

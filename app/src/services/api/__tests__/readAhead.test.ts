@@ -21,3 +21,28 @@ it('a reply no ask takes within the kept time after it came is dropped', async (
   expect(ReadAhead.take('other', { id: 2 })).toBeUndefined();
   expect(send).toHaveBeenCalledTimes(2);
 });
+
+describe('a write around a reply asked ahead', () => {
+  const pending = () => new Promise<HttpResult>(() => undefined);
+
+  it.each([
+    ['came, and the write changed nothing in it', true, reply, true],
+    ['came, but the write changed it', false, reply, false],
+    ['had not come when the write was sent', false, pending, true],
+  ])('a reply that %s: taken afterwards, %s', async (_name, taken, send, holds) => {
+    ReadAhead.start('list', null, send);
+    await Promise.resolve();
+    let takenDuringWrite: unknown = 'not asked';
+    const written = await ReadAhead.aroundWrite(
+      'list',
+      async () => {
+        takenDuringWrite = ReadAhead.take('list', null);
+        return 'written';
+      },
+      (_reply, result) => result === 'written' && holds,
+    );
+    expect(written).toBe('written');
+    expect(takenDuringWrite).toBeUndefined();
+    expect(ReadAhead.take('list', null) !== undefined).toBe(taken);
+  });
+});
