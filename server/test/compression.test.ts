@@ -16,12 +16,14 @@ describe('compressed API replies', () => {
     ['gzip', 'gzip', gunzipSync],
     ['BR', 'br', brotliDecompressSync],
     ['br;q=0, gzip', 'gzip', gunzipSync],
+    ['br;q=0.5, gzip', 'gzip', gunzipSync],
+    ['*', 'gzip', gunzipSync],
     ['identity', undefined, (b) => b],
     [undefined, undefined, (b) => b],
   ];
 
   // A search's reply is compressed in the request's turn and goes whole, with its length; the home rows are
-  // larger than that and go through the streaming compressor.
+  // larger than that and go through the streaming compressor, which picks the encoding alike.
   const reads = [
     { name: 'a search', read: search, whole: true },
     { name: 'the home rows', read: homeRows, whole: false },
@@ -43,7 +45,7 @@ describe('compressed API replies', () => {
           assert.equal(inflate(res.rawPayload).toString('utf8'), plain.body, what);
           if (sent) assert.ok(res.rawPayload.length < plain.rawPayload.length / 4, `${what}: ${res.rawPayload.length} bytes`);
           if (sent) assert.equal(res.headers.vary, 'accept-encoding', what);
-          if (sent === 'br' && whole) assert.equal(Number(res.headers['content-length']), res.rawPayload.length, what);
+          if (sent && whole) assert.equal(Number(res.headers['content-length']), res.rawPayload.length, what);
         }
       }
     }
