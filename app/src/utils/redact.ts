@@ -73,7 +73,9 @@ export function redactText(text: string, knownSecrets: readonly (string | null |
 
 /** What `redactText` gives for a JSON text, from the value it decodes to (a reply read anyway is not decoded twice). */
 export function redactDecoded(value: unknown, knownSecrets: readonly (string | null | undefined)[] = []): string {
-  return maskKnownSecrets(JSON.stringify(redactValue(value)), knownSecrets);
+  // Masked as it is written, as `redactValue` would mask a copy (array places are never sensitive names).
+  const masked = JSON.stringify(value, (name: string, inner: unknown) => (isSensitiveName(name) && inner !== null ? MASK : inner));
+  return maskKnownSecrets(masked, knownSecrets);
 }
 
 /** A URL fit for the console: sensitive query parameters and known secrets masked. */
