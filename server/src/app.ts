@@ -6,6 +6,7 @@ import dbPlugin from './plugins/db';
 import envelope, { clientErrorHandler, frameworkErrors } from './plugins/envelope';
 import requestBounds from './plugins/requestBounds';
 import staticFiles from './plugins/static';
+import { compressSmallRepliesInline } from './plugins/inlineCompression';
 import health from './routes/health';
 import { hereRoutes } from './routes/here';
 import { placesRoutes } from './routes/places';
@@ -138,8 +139,9 @@ export function buildApp(config: ServerConfig, options: BuildOptions = {}): Fast
   app.register(
     async (api) => {
       await api.register(apiChecks);
-      // Replies are compressed as the client accepts; request bodies are never inflated, since the
-      // signature is checked over the bytes as they arrived.
+      // Replies are compressed as the client accepts (small JSON ones inline); request bodies are never
+      // inflated, since the signature is checked over the bytes as they arrived.
+      compressSmallRepliesInline(api, COMPRESS_ABOVE_BYTES);
       await api.register(compress, { globalDecompression: false, threshold: COMPRESS_ABOVE_BYTES, encodings: ['br', 'gzip'] });
       for (const area of apiRoutes) await api.register(area);
     },

@@ -8,7 +8,7 @@
  *     buildActions: (search) => [<Clear key="clear" onPress={() => search.setQuery('')} />],
  *     buildSuggestions: (search) => <Body query={search.query} typingState={search.typingState} />,
  *     buildResults: (search) => <Body ... />,
- *     onChange: (search) => ask(search.query, search.typingState),   // optional, runs from an effect
+ *     onChange: (search) => ask(search.query, search.typingState),   // optional, told at the change
  *   }} />
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -52,7 +52,10 @@ export type SearchDelegate = {
   buildActions: (search: SearchHandle) => ReactNode[];
   buildSuggestions: (search: SearchHandle) => ReactNode;
   buildResults: (search: SearchHandle) => ReactNode;
-  /** Told, from an effect, each time the query, the typing state or the connection changes. */
+  /**
+   * Told each time the query, the typing state or the connection changes: a key's change and the settle from
+   * the event itself (before the page redraws), the first show and a reconnection from an effect.
+   */
   onChange?: (search: SearchHandle) => void;
 };
 
@@ -71,16 +74,32 @@ export function CustomSearchPage({ hintLabel, delegate }: { hintLabel?: string; 
   const field = useRef<TextInput>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [fade] = useState(() => new Animated.Value(1));
-
-  const onQueryChanged = useCallback((text: string) => {
-    setQueryText(text);
-    if (timer.current !== undefined) clearTimeout(timer.current);
-    setTypingState(1);
-    timer.current = setTimeout(() => {
-      timer.current = undefined;
-      setTypingState(2);
-    }, SETTLE_MS);
+  // What the delegate was last told, and the handle and delegate of the last draw, for telling it from an event.
+  const told = useRef<{ query: string; typingState: 0 | 1 | 2; reconnections: number } | undefined>(undefined);
+  const drawn = useRef<{ handle?: SearchHandle; delegate: SearchDelegate }>({ delegate });
+  const tell = useCallback((query: string, typingState: 0 | 1 | 2, reconnections = drawn.current.handle?.reconnections ?? 0) => {
+    const last = told.current;
+    const handle = drawn.current.handle;
+    if (handle === undefined || (last?.query === query && last.typingState === typingState && last.reconnections === reconnections)) return;
+    told.current = { query, typingState, reconnections };
+    drawn.current.delegate.onChange?.({ ...handle, query, typingState, reconnections });
   }, []);
+
+  const onQueryChanged = useCallback(
+    (text: string) => {
+      setQueryText(text);
+      if (timer.current !== undefined) clearTimeout(timer.current);
+      setTypingState(1);
+      tell(text, 1);
+      // Told with the settle itself, so that a delegate's request leaves without waiting for the redraw.
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        setTypingState(2);
+        tell(text, 2);
+      }, SETTLE_MS);
+    },
+    [tell],
+  );
   useEffect(() => () => {
     if (timer.current !== undefined) clearTimeout(timer.current);
   }, []);
@@ -127,12 +146,16 @@ export function CustomSearchPage({ hintLabel, delegate }: { hintLabel?: string; 
     () => ({ query, typingState, setQuery: onQueryChanged, showSuggestions, showResults, close, reconnections }),
     [close, onQueryChanged, query, reconnections, showResults, showSuggestions, typingState],
   );
-  const onChange = delegate.onChange;
   useEffect(() => {
-    onChange?.(handle);
-    // Told once per change of what it reads, not at every draw of the page.
+    drawn.current = { handle, delegate };
+  });
+  useEffect(() => {
+    // Only the first show and a reconnection, with what was told last: keys and the settle are told from their
+    // events, and a draw's values may be older than those.
+    const last = told.current;
+    tell(last?.query ?? query, last?.typingState ?? typingState, reconnections);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [query, typingState, reconnections]);
+  }, [reconnections, tell]);
   const hint = hintLabel ?? 'Search';
   return (
     <View testID="search" accessibilityLabel={isIos() ? '' : hint} style={styles.page}>

@@ -1,10 +1,12 @@
 /**
- * The one way a data screen asks a service. It requests from effects only, once per cause:
+ * The one way a data screen asks a service. It requests once per cause:
  *   - first show, and whenever `key` changes (a new key drops the answer of the old one);
  *   - reconnection: the `updateInternetCnxStatus` event with the app online;
  *   - return to the page (`reloadOnFocus: true`), inside a navigator;
  *   - bus events named in `reloadOn` (narrowed by `reloadWhen`);
- *   - `reload()`, e.g. from a retry button.
+ *   - `reload()`, e.g. from a retry button;
+ *   - `askNow(key, load)`, from the event that changes the key: the request of the key the next render passes
+ *     leaves at once instead of after that render, whose own cause then finds it in flight.
  * With `once: true` an answered key (data or a refusal) is asked again only by `reload()`; with `needed`, the other causes ask only
  * while it returns true.
  * One request per key is in flight at a time: a cause that comes while it runs starts nothing. Offline
@@ -62,7 +64,7 @@ export function useServiceRequest<T>(
   key: string | null,
   load: () => Promise<LoadOutcome<T>>,
   options: RequestOptions<T> = {},
-): { state: RequestState<T>; reload: () => void } {
+): { state: RequestState<T>; reload: () => void; askNow: (key: string, load: () => Promise<LoadOutcome<T>>) => void } {
   const [shown, setShown] = useState<{ key: string | null; state: RequestState<T> }>({ key, state: { status: 'loading' } });
   const latest = useRef({ load, options, key });
   useEffect(() => {
@@ -71,9 +73,7 @@ export function useServiceRequest<T>(
   const serial = useRef(0);
   const inFlightKey = useRef<string | null>(null);
   const answeredKey = useRef<string | null>(null);
-  const run = useCallback(() => {
-    const { key: wanted, load: loadNow, options: optionsNow } = latest.current;
-    if (wanted === null) return;
+  const start = useCallback((wanted: string, loadNow: () => Promise<LoadOutcome<T>>, optionsNow: RequestOptions<T>) => {
     const keep = (previous: { key: string | null; state: RequestState<T> }) =>
       previous.key === wanted && (previous.state.status === 'data' || previous.state.status === 'empty');
     if (!GlobalVariables.appData.hasInternetConnection && optionsNow.sendOffline !== true) {
@@ -95,6 +95,11 @@ export function useServiceRequest<T>(
       setShown({ key: wanted, state: stateOfOutcome(outcome, optionsNow.isEmpty) });
     });
   }, []);
+  const run = useCallback(() => {
+    const { key: wanted, load: loadNow, options: optionsNow } = latest.current;
+    if (wanted !== null) start(wanted, loadNow, optionsNow);
+  }, [start]);
+  const askNow = useCallback((wanted: string, loadNow: () => Promise<LoadOutcome<T>>) => start(wanted, loadNow, latest.current.options), [start]);
 
   // A cause other than reload(); with `once`, an answered key is left as it is.
   const cause = useCallback(() => {
@@ -132,26 +137,30 @@ export function useServiceRequest<T>(
   }, [navigation, reloadOnFocus, cause]);
 
   const state: RequestState<T> = shown.key === key ? shown.state : { status: 'loading' };
-  return { state, reload: run };
+  return { state, reload: run, askNow };
 }
 
 /**
  * Reads a server resource of `services/queries/` (`args` null: nothing yet), asking again after its own
  * refresh events; `options` adds to or overrides what the resource says.
  *   const { state } = useResource(storeMessage, store);
+ * `askNow(args)` sends the request of the args the next render will pass, from the event that changes them,
+ * so that it leaves without waiting for that render; the render's own cause then finds it in flight.
  */
 export function useResource<A, T>(
   resource: ServerResource<A, T>,
   args: A | null,
   options: RequestOptions<T> = {},
-): { state: RequestState<T>; reload: () => void } {
+): { state: RequestState<T>; reload: () => void; askNow: (args: A) => void } {
   const isStale = resource.isStale;
   const load = () => (args === null ? Promise.resolve<LoadOutcome<T>>({ ok: false, noConnection: false }) : resource.load(args));
-  return useServiceRequest(args === null ? null : resource.key(args), load, {
+  const { state, reload, askNow } = useServiceRequest(args === null ? null : resource.key(args), load, {
     isEmpty: resource.isEmpty,
     reloadOn: resource.refreshOn,
     sendOffline: resource.sendOffline,
     needed: isStale === undefined || args === null ? undefined : () => isStale(args),
     ...options,
   });
+  const askNowFor = useCallback((next: A) => askNow(resource.key(next), () => resource.load(next)), [askNow, resource]);
+  return { state, reload, askNow: askNowFor };
 }

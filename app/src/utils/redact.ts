@@ -62,13 +62,20 @@ function decodeSafely(text: string): string {
  * recognisable name/value pairs; every occurrence of a known secret is masked in either case.
  */
 export function redactText(text: string, knownSecrets: readonly (string | null | undefined)[] = []): string {
-  let out: string;
+  let value: unknown;
   try {
-    out = JSON.stringify(redactValue(JSON.parse(text)));
+    value = JSON.parse(text);
   } catch {
-    out = maskPairs(text);
+    return maskKnownSecrets(maskPairs(text), knownSecrets);
   }
-  return maskKnownSecrets(out, knownSecrets);
+  return redactDecoded(value, knownSecrets);
+}
+
+/** What `redactText` gives for a JSON text, from the value it decodes to (a reply read anyway is not decoded twice). */
+export function redactDecoded(value: unknown, knownSecrets: readonly (string | null | undefined)[] = []): string {
+  // Masked as it is written, as `redactValue` would mask a copy (array places are never sensitive names).
+  const masked = JSON.stringify(value, (name: string, inner: unknown) => (isSensitiveName(name) && inner !== null ? MASK : inner));
+  return maskKnownSecrets(masked, knownSecrets);
 }
 
 /** A URL fit for the console: sensitive query parameters and known secrets masked. */

@@ -205,8 +205,10 @@ export function CustomProductSearch({ route }: Props) {
   const [view, setView] = useState<{ query: string; typingState: number }>({ query: '', typingState: 0 });
   const needsRequest = (query: string) => query.length >= MIN_QUERY && (query !== held.lastFetchedQuery || held.searchResults === null);
   // Asked once the typing has settled; a reconnection asks again while the results are wanted.
-  const wanted = needsRequest(view.query) && view.typingState !== 1 ? view.query : undefined;
-  const { state, reload } = useResource(productSearch, wanted === undefined ? null : { storeId: store?.id, currencyCode, query: wanted });
+  const wantedOf = ({ query, typingState }: { query: string; typingState: number }) => (needsRequest(query) && typingState !== 1 ? query : undefined);
+  const wanted = wantedOf(view);
+  const askedFor = (query: string) => ({ storeId: store?.id, currencyCode, query });
+  const { state, reload, askNow } = useResource(productSearch, wanted === undefined ? null : askedFor(wanted));
   // The answer is held at once, in the render that gets it; a failure drops the held results.
   if (wanted !== undefined && (state.status === 'data' || state.status === 'empty')) {
     setHeld({ lastFetchedQuery: wanted, searchResults: state.status === 'data' ? state.data : [] });
@@ -285,7 +287,12 @@ export function CustomProductSearch({ route }: Props) {
           ],
           buildSuggestions: body,
           buildResults: body,
-          onChange: (handle) => setView({ query: handle.query, typingState: handle.typingState }),
+          onChange: (handle) => {
+            setView({ query: handle.query, typingState: handle.typingState });
+            // The settle's request leaves with the settle; the draw that asks for it finds it in flight.
+            const next = wantedOf(handle);
+            if (next !== undefined) askNow(askedFor(next));
+          },
         }}
       />
       <BarcodeScannerHost />

@@ -3,7 +3,7 @@ import { AppSettings } from '../../config/AppSettings';
 import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
 import { hmacSha256Hex } from '../../platform/hashing';
-import { redactHeaders, redactText, redactUrl } from '../../utils/redact';
+import { redactDecoded, redactHeaders, redactText, redactUrl } from '../../utils/redact';
 import { LocalDataStorage } from '../storage/LocalDataStorage';
 import { HttpResult, HttpResultType } from './HttpResult';
 
@@ -36,6 +36,15 @@ function decodeBody(bytes: Uint8Array, contentType: string | null): string {
     return text;
   }
   return new TextDecoder(charset).decode(bytes);
+}
+
+/** The value of a JSON text, or undefined when the text is not JSON. */
+function decodeJson(text: string): { value: unknown } | undefined {
+  try {
+    return { value: JSON.parse(text) as unknown };
+  } catch {
+    return undefined;
+  }
 }
 
 function errorText(error: unknown): string {
@@ -189,7 +198,8 @@ export class APIConnectionManager {
       }
       const elapsed = Math.round(Date.now() - started);
       const text = decodeBody(bytes, response.headers.get('content-type'));
-      const shownText = redactText(text, secrets);
+      const decoded = decodeJson(text);
+      const shownText = decoded === undefined ? redactText(text, secrets) : redactDecoded(decoded.value, secrets);
       if (method === 'POST') {
         console.log('\nPOST RS: ' + shownURL + ' E2E: ' + elapsed + 'ms');
         console.log('RS Body:' + shownText);
@@ -198,12 +208,8 @@ export class APIConnectionManager {
         console.log('GET RS Header:' + redactHeaders(response.headers.entries(), secrets));
         console.log('GET RS Body:' + shownText);
       }
-      if (text === '') return new HttpResult(HttpResultType.ServerResponseBodyNOTAvailable);
-      try {
-        return new HttpResult(HttpResultType.ServerResponseBodyAvailable, JSON.parse(text) as unknown);
-      } catch {
-        return new HttpResult(HttpResultType.ServerResponseBodyNOTAvailable);
-      }
+      if (text === '' || decoded === undefined) return new HttpResult(HttpResultType.ServerResponseBodyNOTAvailable);
+      return new HttpResult(HttpResultType.ServerResponseBodyAvailable, decoded.value);
     } catch {
       return new HttpResult(HttpResultType.ServerResponseBodyNOTAvailable);
     } finally {

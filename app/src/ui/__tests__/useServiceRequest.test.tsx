@@ -100,6 +100,36 @@ describe('when it asks', () => {
     expect(screen.queryByText('store 1')).toBeNull();
   });
 
+  it('askNow sends from the event that changes the key, and the draw with that key sends nothing more', async () => {
+    const load = (key: string) => () => new Promise<LoadOutcome<string[]>>((resolve) => calls.push({ key, resolve }));
+    let sentBeforeTheDraw: string[] = [];
+    function AskedAhead() {
+      const [storeId, setStoreId] = useState(1);
+      const { state, askNow } = useServiceRequest(`orders.${storeId}`, load(`orders.${storeId}`));
+      const pick = () => {
+        askNow('orders.2', load('orders.2'));
+        sentBeforeTheDraw = calls.map((c) => c.key);
+        setStoreId(2);
+      };
+      return (
+        <>
+          <RequestStateView state={state} placeholder={<Text>placeholder</Text>} empty={<Text>nothing yet</Text>} onRetry={() => undefined} testID="orders">
+            {(rows) => <Text>{rows.join(', ')}</Text>}
+          </RequestStateView>
+          <Pressable accessibilityRole="button" accessibilityLabel="other store" onPress={pick} />
+        </>
+      );
+    }
+    renderWithProviders(<AskedAhead />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'other store' })));
+    expect(sentBeforeTheDraw).toEqual(['orders.1', 'orders.2']);
+    expect(calls.map((c) => c.key)).toEqual(['orders.1', 'orders.2']);
+    expect(screen.getByText('placeholder')).toBeTruthy();
+    await answer(1, { ok: true, data: ['store 2'] });
+    await answer(0, { ok: true, data: ['store 1'] });
+    expect(screen.getByText('store 2')).toBeTruthy();
+  });
+
   it('offline it sends nothing, shows the offline view, and asks once when the connection returns', async () => {
     GlobalVariables.appData.hasInternetConnection = false;
     renderWithProviders(<Screen storeId={1} />);

@@ -182,6 +182,38 @@ describe('the search page', () => {
     expect(states).toEqual([0, 1, 1, 1, 1, 1, 2]);
   });
 
+  it('tells its delegate of a key and of the settle before it redraws for them', async () => {
+    given();
+    let drawn = { query: '', typingState: 0 };
+    const told: { query: string; typingState: number; drawnAlready: boolean }[] = [];
+    const body = (search: SearchHandle) => {
+      drawn = { query: search.query, typingState: search.typingState };
+      return null;
+    };
+    renderInStack(
+      <CustomSearchPage
+        delegate={{
+          buildLeading: () => null,
+          buildActions: () => [],
+          buildSuggestions: body,
+          buildResults: body,
+          onChange: ({ query, typingState }) => told.push({ query, typingState, drawnAlready: drawn.query === query && drawn.typingState === typingState }),
+        }}
+      />,
+    );
+    await act(async () => {
+      fireEvent.changeText(screen.getByPlaceholderText('Search'), 'ab');
+    });
+    await wait(350);
+    // The first show is told once drawn; the key and the settle as they happen.
+    expect(told).toEqual([
+      { query: '', typingState: 0, drawnAlready: true },
+      { query: 'ab', typingState: 1, drawnAlready: false },
+      { query: 'ab', typingState: 2, drawnAlready: false },
+    ]);
+    expect(drawn).toEqual({ query: 'ab', typingState: 2 });
+  });
+
   type Ask = { query: string; resolve: (outcome: LoadOutcome<Product[]>) => void };
   /** Holds each search answer until the test gives it. */
   function heldAnswers(): Ask[] {
