@@ -12,7 +12,7 @@ import React, { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ColorUtil } from '../config/ColorUtil';
 import { GlobalVariables } from '../config/GlobalVariables';
-import { pagesComeInChunks, whenIdle } from '../platform/pageChunks';
+import { pagesComeInChunks, sharedChunk, whenIdle } from '../platform/pageChunks';
 import { NotifTypeEnum } from '../services/events/LocalNotifBLOC';
 import { NoInternetConnectionView } from './OfflineViews';
 import { useLocalNotif } from './useLocalNotif';
@@ -27,9 +27,9 @@ const RECONNECTED = [NotifTypeEnum.updateInternetCnxStatus] as const;
 export function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
-  // A failed fetch is forgotten, so the next attempt asks the server again.
+  // A failed fetch is forgotten, so the next attempt asks the server again. The modules page chunks share come first.
   const fetchChunk = (): Promise<ComponentType<P>> =>
-    (pending ??= load().then(
+    (pending ??= sharedChunk().then(load).then(
       (component) => (loaded = component),
       (error: unknown) => {
         pending = undefined;
@@ -73,9 +73,16 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Com
   return page;
 }
 
+const lazyPagesNamed = (names: readonly string[]) => names.map((name) => pages.get(name)).filter((page) => page !== undefined);
+
+/** Fetches the named pages' chunks now; names of eager pages are ignored. */
+export function fetchPages(names: readonly string[]): void {
+  lazyPagesNamed(names).forEach((page) => page.prefetch());
+}
+
 /** Fetches the named pages' chunks once the browser has nothing else to do; names of eager pages are ignored. */
 export function prefetchPages(names: readonly string[]): void {
-  const wanted = names.map((name) => pages.get(name)).filter((page) => page !== undefined);
+  const wanted = lazyPagesNamed(names);
   if (wanted.length === 0) return;
   whenIdle(() => wanted.forEach((page) => page.prefetch()));
 }

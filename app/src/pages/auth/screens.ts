@@ -1,7 +1,8 @@
 import type { ScreenEntry } from '../../flow/routeTypes';
 import type { AuthRouteParams } from '../../flow/routes/auth';
-import { WelomePageAuthentication } from './WelomePageAuthentication';
 import { lazyPage } from '../../ui/lazyPage';
+
+const WelomePageAuthentication = lazyPage('WelomePageAuthentication', () => import('./authPages').then((m) => m.WelomePageAuthentication));
 
 const ForgotPwdPage = lazyPage('ForgotPwdPage', () => import('./authPages').then((m) => m.ForgotPwdPage));
 const LoginPage = lazyPage('LoginPage', () => import('./authPages').then((m) => m.LoginPage));

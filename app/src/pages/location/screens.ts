@@ -1,9 +1,14 @@
 import type { ScreenEntry } from '../../flow/routeTypes';
 import type { LocationRouteParams } from '../../flow/routes/location';
-import { StoreAgnosticPickupStoreSelection } from './StoreAgnosticPickupStoreSelection';
-import { StoreAgnosticPickupStoreSelection2 } from './StoreAgnosticPickupStoreSelection2';
-import { WelcomePage } from './WelcomePage';
 import { lazyPage } from '../../ui/lazyPage';
+
+const StoreAgnosticPickupStoreSelection = lazyPage('StoreAgnosticPickupStoreSelection', () =>
+  import('../navigation/storePages').then((m) => m.StoreAgnosticPickupStoreSelection),
+);
+const StoreAgnosticPickupStoreSelection2 = lazyPage('StoreAgnosticPickupStoreSelection2', () =>
+  import('../navigation/storePages').then((m) => m.StoreAgnosticPickupStoreSelection2),
+);
+const WelcomePage = lazyPage('WelcomePage', () => import('../navigation/storePages').then((m) => m.WelcomePage));
 
 const AddressSelectionPage = lazyPage('AddressSelectionPage', () => import('./addressPages').then((m) => m.AddressSelectionPage));
 const PlacesAutocompletePage = lazyPage('PlacesAutocompletePage', () => import('./addressPages').then((m) => m.PlacesAutocompletePage));
