@@ -8,9 +8,17 @@ const StoreAgnosticPickupStoreSelection = lazyPage('StoreAgnosticPickupStoreSele
 const StoreAgnosticPickupStoreSelection2 = lazyPage('StoreAgnosticPickupStoreSelection2', () =>
   import('../navigation/storePages').then((m) => m.StoreAgnosticPickupStoreSelection2),
 );
-const WelcomePage = lazyPage('WelcomePage', () => import('../navigation/storePages').then((m) => m.WelcomePage));
+const WelcomePage = lazyPage(
+  'WelcomePage',
+  () => import('../navigation/storePages').then((m) => m.WelcomePage),
+  () => __prefetchImport('../navigation/storePages'),
+);
 
-const AddressSelectionPage = lazyPage('AddressSelectionPage', () => import('./addressPages').then((m) => m.AddressSelectionPage));
+const AddressSelectionPage = lazyPage(
+  'AddressSelectionPage',
+  () => import('./addressPages').then((m) => m.AddressSelectionPage),
+  () => __prefetchImport('./addressPages'),
+);
 const PlacesAutocompletePage = lazyPage('PlacesAutocompletePage', () => import('./addressPages').then((m) => m.PlacesAutocompletePage));
 
 export const locationScreens: ScreenEntry<keyof LocationRouteParams>[] = [
