@@ -12,9 +12,11 @@ import { createNotificationChannel } from './src/services/notifications/notifica
 import { startPushRelay } from './src/services/notifications/pushRelay';
 import { OrderOngoingCheck } from './src/services/orders/OrderOngoingCheck';
 import { PageFlowLogic } from './src/flow/PageFlowLogic';
+import { fetchFirstPathChunks } from './src/ui/firstPathChunks';
 
 // The start-up's first reads go out now rather than after the splash's second (the sequence takes them then).
 PageFlowLogic.readStartUpAhead();
+void fetchFirstPathChunks().catch(() => undefined);
 
 pushMessaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
 

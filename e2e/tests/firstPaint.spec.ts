@@ -1,7 +1,7 @@
 import { expectNoA11yViolations } from '../support/a11y';
 import { expect, test } from '../support/fixtures';
 
-test('the page draws the splash colour and logo before the app script has run, and the app takes over', async ({ page }) => {
+test('the page draws the splash colour and logo before the app script has run, and the app takes over with the logo where it was', async ({ page }) => {
   // Held back until the first frame has been checked.
   let releaseScript: () => void = () => {};
   const scriptHeld = new Promise<void>((resolve) => {
@@ -18,13 +18,16 @@ test('the page draws the splash colour and logo before the app script has run, a
   await expect(logo).toBeVisible();
   const drawn = await logo.evaluate((img: HTMLImageElement) => ({
     loaded: img.complete && img.naturalWidth > 0,
-    box: img.getBoundingClientRect().toJSON() as { width: number; height: number },
+    box: img.getBoundingClientRect().toJSON() as { x: number; y: number; width: number; height: number },
     fill: getComputedStyle(img.parentElement!).backgroundColor,
   }));
-  expect(drawn).toEqual({ loaded: true, box: expect.objectContaining({ width: 180, height: 180 }), fill: 'rgb(7, 72, 156)' });
+  expect(drawn).toEqual({ loaded: true, box: expect.objectContaining({ width: 234, height: 234 }), fill: 'rgb(7, 72, 156)' });
   await expectNoA11yViolations(page, 'splash drawn by the page');
 
   releaseScript();
   await expect(page.getByTestId('splash.logo')).toBeVisible();
   await expect(page.locator('#page-splash')).toHaveCount(0);
+  // The same place and size: the logo does not jump, and the browser sees no new largest picture.
+  const appLogo = await page.getByTestId('splash.logo').boundingBox();
+  expect(appLogo).toEqual(expect.objectContaining({ x: drawn.box.x, y: drawn.box.y, width: drawn.box.width, height: drawn.box.height }));
 });

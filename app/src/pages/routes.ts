@@ -34,7 +34,7 @@ export const initialRouteName: string = benchmarkInitialRoute ?? 'SplashScreen';
  */
 export const nextLikelyPages: Readonly<Record<string, readonly string[]>> = {
   MainAppNavPage: ['ProductDetailsPage', 'ShoppingCartPage', 'CatSubCatPage', 'CustomProductSearch'],
-  WelomePageAuthentication: ['LoginPage', 'RegisterPageName'],
+  WelomePageAuthentication: ['LoginPage', 'RegisterPageName', 'WelcomePage'],
   WelcomePage: ['AddressSelectionPage'],
   '/ShoppingCartPage': ['CheckoutPage'],
   CheckoutPage: ['OrderSummaryPage'],

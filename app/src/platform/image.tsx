@@ -19,8 +19,3 @@ export function Image({ alt, ...props }: ImageProps) {
   // The label goes to the browser's <img> and to the box that holds it, which carries the role.
   return <ExpoImage {...props} accessible accessibilityRole="image" accessibilityLabel={alt} aria-label={alt} />;
 }
-
-/** Puts a picture into the image cache ahead of its first showing. */
-export function preloadImage(source: Parameters<typeof ExpoImage.loadAsync>[0]): Promise<unknown> {
-  return ExpoImage.loadAsync(source);
-}

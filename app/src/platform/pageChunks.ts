@@ -5,3 +5,8 @@ export const pagesComeInChunks = false;
 export function whenIdle(task: () => void): void {
   setTimeout(task, 0);
 }
+
+/** The phone bundle holds every module: nothing to fetch. */
+export function sharedChunk(): Promise<void> {
+  return Promise.resolve();
+}

@@ -4,6 +4,8 @@
  * chunk is "fetched" at once and the page draws without a wait.
  *
  *   const CheckoutPage = lazyPage('CheckoutPage', () => import('./CheckoutPage').then((m) => m.CheckoutPage));
+ *   // A page likely next from another also says how to fetch its chunk without running it:
+ *   const CheckoutPage = lazyPage('CheckoutPage', () => import('./CheckoutPage').then((m) => m.CheckoutPage), () => __prefetchImport('./CheckoutPage'));
  *
  * While the chunk comes a spinner shows on the page's background; a chunk that cannot be fetched shows the
  * no-internet view, and the chunk is asked again when the connection is reported back.
@@ -12,24 +14,29 @@ import React, { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ColorUtil } from '../config/ColorUtil';
 import { GlobalVariables } from '../config/GlobalVariables';
-import { pagesComeInChunks, whenIdle } from '../platform/pageChunks';
+import { pagesComeInChunks, sharedChunk, whenIdle } from '../platform/pageChunks';
 import { NotifTypeEnum } from '../services/events/LocalNotifBLOC';
 import { NoInternetConnectionView } from './OfflineViews';
 import { useLocalNotif } from './useLocalNotif';
 
-export type LazyPage<P> = ((props: P) => React.JSX.Element) & { prefetch: () => void };
+export type LazyPage<P> = ((props: P) => React.JSX.Element) & { prefetch: () => void; fetchAhead: () => void };
 
 /** The lazily loaded pages by name, for `prefetchPages`. */
 const pages = new Map<string, LazyPage<never>>();
 
 const RECONNECTED = [NotifTypeEnum.updateInternetCnxStatus] as const;
 
-export function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyPage<P> {
+/**
+ * `define`, when given, fetches the chunk without running its modules (`__prefetchImport` of the same module):
+ * what the browser does when idle for a page likely next, so that the page's modules run when it opens rather
+ * than in a long task while the shopper may tap.
+ */
+export function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>, define?: () => void): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
-  // A failed fetch is forgotten, so the next attempt asks the server again.
+  // A failed fetch is forgotten, so the next attempt asks the server again. The modules page chunks share come first.
   const fetchChunk = (): Promise<ComponentType<P>> =>
-    (pending ??= load().then(
+    (pending ??= sharedChunk().then(load).then(
       (component) => (loaded = component),
       (error: unknown) => {
         pending = undefined;
@@ -66,18 +73,29 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Com
     );
   }
   Page.displayName = `Lazy(${name})`;
-  const page = Object.assign(Page, { prefetch: () => void fetchChunk().catch(() => undefined) });
+  const prefetch = () => void fetchChunk().catch(() => undefined);
+  const page = Object.assign(Page, { prefetch, fetchAhead: pagesComeInChunks && define ? define : prefetch });
   pages.set(name, page as LazyPage<never>);
   // The phone bundle holds the page already: taking it now spares the first draw a frame of spinner.
   if (!pagesComeInChunks) page.prefetch();
   return page;
 }
 
-/** Fetches the named pages' chunks once the browser has nothing else to do; names of eager pages are ignored. */
+const lazyPagesNamed = (names: readonly string[]) => names.map((name) => pages.get(name)).filter((page) => page !== undefined);
+
+/** Fetches the named pages' chunks now; names of eager pages are ignored. */
+export function fetchPages(names: readonly string[]): void {
+  lazyPagesNamed(names).forEach((page) => page.prefetch());
+}
+
+/**
+ * Fetches the named pages' chunks once the browser has nothing else to do, without running them where the page
+ * can; names of eager pages are ignored.
+ */
 export function prefetchPages(names: readonly string[]): void {
-  const wanted = names.map((name) => pages.get(name)).filter((page) => page !== undefined);
+  const wanted = lazyPagesNamed(names);
   if (wanted.length === 0) return;
-  whenIdle(() => wanted.forEach((page) => page.prefetch()));
+  whenIdle(() => wanted.forEach((page) => page.fetchAhead()));
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,24 @@
 import type { ScreenEntry } from '../../flow/routeTypes';
 import type { LocationRouteParams } from '../../flow/routes/location';
-import { StoreAgnosticPickupStoreSelection } from './StoreAgnosticPickupStoreSelection';
-import { StoreAgnosticPickupStoreSelection2 } from './StoreAgnosticPickupStoreSelection2';
-import { WelcomePage } from './WelcomePage';
 import { lazyPage } from '../../ui/lazyPage';
 
-const AddressSelectionPage = lazyPage('AddressSelectionPage', () => import('./addressPages').then((m) => m.AddressSelectionPage));
+const StoreAgnosticPickupStoreSelection = lazyPage('StoreAgnosticPickupStoreSelection', () =>
+  import('../navigation/storePages').then((m) => m.StoreAgnosticPickupStoreSelection),
+);
+const StoreAgnosticPickupStoreSelection2 = lazyPage('StoreAgnosticPickupStoreSelection2', () =>
+  import('../navigation/storePages').then((m) => m.StoreAgnosticPickupStoreSelection2),
+);
+const WelcomePage = lazyPage(
+  'WelcomePage',
+  () => import('../navigation/storePages').then((m) => m.WelcomePage),
+  () => __prefetchImport('../navigation/storePages'),
+);
+
+const AddressSelectionPage = lazyPage(
+  'AddressSelectionPage',
+  () => import('./addressPages').then((m) => m.AddressSelectionPage),
+  () => __prefetchImport('./addressPages'),
+);
 const PlacesAutocompletePage = lazyPage('PlacesAutocompletePage', () => import('./addressPages').then((m) => m.PlacesAutocompletePage));
 
 export const locationScreens: ScreenEntry<keyof LocationRouteParams>[] = [

@@ -30,7 +30,11 @@ import { StoreHomePage } from './StoreHomePage';
 import { ColorUtil } from '../../config/ColorUtil';
 
 // The tabs other than the home come with their pages' chunks, off the home's first draw.
-const CatSubCatPage = lazyPage('CatSubCatPage', () => import('../products/listingPages').then((m) => m.CatSubCatPage));
+const CatSubCatPage = lazyPage(
+  'CatSubCatPage',
+  () => import('../products/listingPages').then((m) => m.CatSubCatPage),
+  () => __prefetchImport('../products/listingPages'),
+);
 const ProductsByCatSegmentation = lazyPage('ProductsByCatSegmentation', () => import('../products/listingPages').then((m) => m.ProductsByCatSegmentation));
 const OrdersList = lazyPage('OrdersList', () => import('../postorder/postorderPages').then((m) => m.OrdersList));
 const UserSettingsPage = lazyPage('UserSettingsPage', () => import('../settings/settingsPages').then((m) => m.UserSettingsPage));

@@ -1,9 +1,13 @@
 import { FadeRoute } from '../../flow/FadeRoute';
 import type { ScreenEntry } from '../../flow/routeTypes';
 import type { NavigationRouteParams } from '../../flow/routes/navigation';
-import { EmptyViewForSingleStoreAndStoreAgnostic } from './EmptyViewForSingleStoreAndStoreAgnostic';
-import { MainAppNavPage } from './MainAppNavPage';
-import { StoreSelectionPage } from './StoreSelectionPage';
+import { lazyPage } from '../../ui/lazyPage';
+
+const EmptyViewForSingleStoreAndStoreAgnostic = lazyPage('EmptyViewForSingleStoreAndStoreAgnostic', () =>
+  import('./storePages').then((m) => m.EmptyViewForSingleStoreAndStoreAgnostic),
+);
+const MainAppNavPage = lazyPage('MainAppNavPage', () => import('./storePages').then((m) => m.MainAppNavPage));
+const StoreSelectionPage = lazyPage('StoreSelectionPage', () => import('./storePages').then((m) => m.StoreSelectionPage));
 
 export const navigationScreens: ScreenEntry<keyof NavigationRouteParams>[] = [
   { name: '/StoreSelection', component: StoreSelectionPage },

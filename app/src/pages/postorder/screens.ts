@@ -5,7 +5,11 @@ import { lazyPage } from '../../ui/lazyPage';
 const AlternativesSelectionPage = lazyPage('AlternativesSelectionPage', () => import('./postorderPages').then((m) => m.AlternativesSelectionPage));
 const ListOfOOSItems = lazyPage('ListOfOOSItems', () => import('./postorderPages').then((m) => m.ListOfOOSItems));
 const OrderReceiptPage = lazyPage('OrderReceiptPage', () => import('./postorderPages').then((m) => m.OrderReceiptPage));
-const OrderSummaryPage = lazyPage('OrderSummaryPage', () => import('./postorderPages').then((m) => m.OrderSummaryPage));
+const OrderSummaryPage = lazyPage(
+  'OrderSummaryPage',
+  () => import('./postorderPages').then((m) => m.OrderSummaryPage),
+  () => __prefetchImport('./postorderPages'),
+);
 
 export const postorderScreens: ScreenEntry<keyof PostorderRouteParams>[] = [
   // Its close action decides where back leads; the swipe gesture would skip it.

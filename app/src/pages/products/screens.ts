@@ -7,8 +7,16 @@ const FavoriteItemsPage = lazyPage('FavoriteItemsPage', () => import('./listingP
 const ProductsBySubcatSegmentation = lazyPage('ProductsBySubcatSegmentation', () => import('./listingPages').then((m) => m.ProductsBySubcatSegmentation));
 const ProductsOnAdBannerTap = lazyPage('ProductsOnAdBannerTap', () => import('./listingPages').then((m) => m.ProductsOnAdBannerTap));
 const ProductsPage = lazyPage('ProductsPage', () => import('./listingPages').then((m) => m.ProductsPage));
-const ProductDetailsPage = lazyPage('ProductDetailsPage', () => import('./ProductDetailsPage').then((m) => m.ProductDetailsPage));
-const CustomProductSearch = lazyPage('CustomProductSearch', () => import('./SearchProductTab').then((m) => m.CustomProductSearch));
+const ProductDetailsPage = lazyPage(
+  'ProductDetailsPage',
+  () => import('./ProductDetailsPage').then((m) => m.ProductDetailsPage),
+  () => __prefetchImport('./ProductDetailsPage'),
+);
+const CustomProductSearch = lazyPage(
+  'CustomProductSearch',
+  () => import('./SearchProductTab').then((m) => m.CustomProductSearch),
+  () => __prefetchImport('./SearchProductTab'),
+);
 
 export const productsScreens: ScreenEntry<keyof ProductsRouteParams>[] = [
   // Opened over any page, sliding up, without a fixed route name of its own.

@@ -6,7 +6,7 @@ import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
 import { Styles } from '../../config/Styles';
 import { PageFlowLogic } from '../../flow/PageFlowLogic';
-import { preloadImage } from '../../platform/image';
+import { preloadImage } from '../../platform/imagePreload';
 import { PartnerSettingsService } from '../../services/api/PartnerSettingsService';
 import { ReadAhead } from '../../services/api/readAhead';
 import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../../services/events/LocalNotifBLOC';
