@@ -4,6 +4,19 @@ import * as React from 'react';
 // React's act() and warns on every frame. Frames keep the preset's timing; each renders inside act() while the
 // testing library has act() on (it turns it off while it waits for something).
 const presetFrame = globalThis.requestAnimationFrame;
+
+// A looping animation (a placeholder's pulse) on zero-delay frames renders back to back for as long as it
+// shows: seconds of rendering for a third of a second of a test. A file whose pages pulse while it waits asks
+// for frames a display's frame apart, on the timer clock of the moment; every test after it starts at zero again.
+let frameGapMs = 0;
+export function spaceFramesApart(ms = 16): void {
+  frameGapMs = ms;
+}
+afterEach(() => {
+  frameGapMs = 0;
+});
+const nextFrame = (callback: FrameRequestCallback) =>
+  frameGapMs === 0 ? presetFrame(callback) : (setTimeout(() => callback(jest.now()), frameGapMs) as unknown as number);
 const presetMicrotask = globalThis.queueMicrotask;
 const actOn = () => (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
 
@@ -30,5 +43,5 @@ function inAct(run: () => void): void {
   }
 }
 
-globalThis.requestAnimationFrame = (callback: FrameRequestCallback) => presetFrame((time) => inAct(() => callback(time)));
+globalThis.requestAnimationFrame = (callback: FrameRequestCallback) => nextFrame((time) => inAct(() => callback(time)));
 globalThis.queueMicrotask = (task: VoidFunction) => presetMicrotask(insideFrame > 0 ? () => inAct(task) : task);

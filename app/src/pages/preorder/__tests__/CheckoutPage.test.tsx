@@ -20,6 +20,7 @@ import { setUpStubPlatform } from '../../../../test/platformServer';
 import type { StubReply } from '../../../services/api/__tests__/stubServer';
 import { renderAppPages, resultOfTopPage, stackRoutes } from '../../../../test/appPages';
 import { waitUntilGone } from '../../../../test/pageKit';
+import { spaceFramesApart } from '../../../../test/animationFrames';
 
 const platform = setUpStubPlatform();
 const ok = (data: unknown) => ({ body: JSON.stringify({ success: true, message: '', data }) });
@@ -142,6 +143,9 @@ const typeCases: TypeCase[] = [
     chosen: 'delivery',
   },
 ];
+
+// The page's placeholders pulse while its replies are held.
+beforeEach(() => spaceFramesApart());
 
 describe('the order-type card', () => {
   beforeEach(() => clearBanners());

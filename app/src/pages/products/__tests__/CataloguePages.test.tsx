@@ -15,6 +15,7 @@ import { renderInStack } from '../../../../test/render';
 import { CatSubCatPage } from '../CatSubCatPage';
 import { ProductsByCatSegmentation } from '../ProductsByCatSegmentation';
 import { waitUntilGone } from '../../../../test/pageKit';
+import { spaceFramesApart } from '../../../../test/animationFrames';
 
 const platform = setUpStubPlatform();
 const ok = (data: unknown) => ({ body: JSON.stringify({ success: true, message: '', data }) });
@@ -157,6 +158,9 @@ describe('the categories page', () => {
 });
 
 describe('the search page', () => {
+  // The results' placeholder pulses while an answer is held.
+  beforeEach(() => spaceFramesApart());
+
   it('marks each of five quick keys as typing and settles once 300 ms after the last; without a hint it says "Search"', async () => {
     given();
     const states: number[] = [];
