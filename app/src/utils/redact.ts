@@ -14,19 +14,6 @@ export function isSensitiveName(name: string): boolean {
   return SENSITIVE_NAME.test(name);
 }
 
-/** A copy of a decoded JSON value with the values of sensitive fields masked, at any depth. */
-export function redactValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactValue);
-  if (value !== null && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [name, inner] of Object.entries(value as Record<string, unknown>)) {
-      out[name] = isSensitiveName(name) && inner !== null ? MASK : redactValue(inner);
-    }
-    return out;
-  }
-  return value;
-}
-
 function maskKnownSecrets(text: string, knownSecrets: readonly (string | null | undefined)[]): string {
   let out = text;
   for (const secret of knownSecrets) {
@@ -73,7 +60,7 @@ export function redactText(text: string, knownSecrets: readonly (string | null |
 
 /** What `redactText` gives for a JSON text, from the value it decodes to (a reply read anyway is not decoded twice). */
 export function redactDecoded(value: unknown, knownSecrets: readonly (string | null | undefined)[] = []): string {
-  // Masked as it is written, as `redactValue` would mask a copy (array places are never sensitive names).
+  // Masked as it is written, at any depth (array places are never sensitive names); a null stays null.
   const masked = JSON.stringify(value, (name: string, inner: unknown) => (isSensitiveName(name) && inner !== null ? MASK : inner));
   return maskKnownSecrets(masked, knownSecrets);
 }

@@ -1,4 +1,4 @@
-import { MASK, redactHeaders, redactText, redactUrl, redactValue } from '../redact';
+import { MASK, redactHeaders, redactText, redactUrl } from '../redact';
 
 describe('redactText', () => {
   it('masks password, token, key and signature fields at any depth and keeps the rest', () => {
@@ -35,7 +35,7 @@ describe('redactText', () => {
   });
 
   it('leaves null values of sensitive fields as they are', () => {
-    expect(redactValue({ password: null })).toEqual({ password: null });
+    expect(redactText('{"password":null,"token":"t"}')).toBe(`{"password":null,"token":"${MASK}"}`);
   });
 });
 
