@@ -6,6 +6,7 @@ import { documentFiles } from '../../../platform/documentFiles.node';
 import type { DocumentDatabase } from '../docdb/DocumentDatabase';
 import type { DocumentFiles } from '../docdb/DocumentFiles';
 import { DocumentDatabaseFactory } from '../docdb/DocumentDatabaseFactory';
+import { recordLineHead } from '../docdb/recordLine';
 
 const meta = '{"version":1,"formatVersion":1}';
 const record = (key: number, value: string, store = 'items') =>
@@ -208,6 +209,7 @@ describe('reading and repairing', () => {
   it.each([
     ['a half-written last line', fileOf(meta, record(1, '"a"'), record(2, '"b"')) + '{"key":3,"store":"it'],
     ['a line of broken JSON', fileOf(meta, record(1, '"a"'), '{"key":5,,}', record(2, '"b"'))],
+    ['a record line whose value is broken JSON', fileOf(meta, record(1, '"a"'), record(1, '{"id":1,}'), record(2, '"b"'))],
     ['a line that is JSON but not a map', fileOf(meta, record(1, '"a"'), '[1,2]', '42', record(2, '"b"'))],
     ['an empty line', fileOf(meta, record(1, '"a"'), '', record(2, '"b"'))],
     ['a record line with a key that is not an integer or a text', fileOf(meta, record(1, '"a"'), '{"key":1.5,"store":"items","value":"x"}', record(2, '"b"'))],
@@ -222,6 +224,26 @@ describe('reading and repairing', () => {
     ]);
     expect(db.compactionCount).toBe(1);
     expect(fileText()).toBe(fileOf(meta, record(1, '"a"'), record(2, '"b"')));
+  });
+
+  it('reads lines written in other forms than its own like the lines it writes', async () => {
+    const deep = '{"a":[{"b":[1]}]}';
+    writeFileSync(path, fileOf(meta, '{ "key": 1, "store": "items", "value": "a" }', '{"value":"b","store":"items","key":2}',
+      '{"key":3,"store":"it\\u0065ms","value":"c"}', `{"key":4,"store":"items","value":${deep}}`, '{"key":5e0,"store":"items","value":"e"}',
+      '{"key":6,"deleted":false,"store":"items","value":"f"}', '{"key":7,"store":"items","value":"g","key":8}'));
+
+    const db = await openFresh();
+
+    expect(await db.findAll('items')).toEqual([
+      { key: 1, value: 'a' },
+      { key: 2, value: 'b' },
+      { key: 3, value: 'c' },
+      { key: 4, value: JSON.parse(deep) },
+      { key: 5, value: 'e' },
+      { key: 6, value: 'f' },
+      { key: 8, value: 'g' },
+    ]);
+    expect(db.compactionCount).toBe(0);
   });
 
   it('ends an unfinished last line that is complete JSON, so that the next record does not join it', async () => {
@@ -494,5 +516,50 @@ describe('sharing', () => {
     expect(existsSync(path)).toBe(false);
     expect(existsSync(join(folder, '~test.db'))).toBe(false);
     expect(await (await factory.openDatabase(path)).findAll('items')).toEqual([]);
+  });
+});
+
+describe('the check of a line at opening', () => {
+  // Each line against the full parse: a line taken without it must be JSON that says the same.
+  it.each([
+    ['a record of the main store', '{"key":1,"value":"x"}', { key: 1, store: '_main', deleted: false }],
+    ['a record without a value', '{"key":0}', { key: 0, store: '_main', deleted: false }],
+    ['a deletion', '{"key":2,"deleted":true,"store":"items"}', { key: 2, store: 'items', deleted: true }],
+    ['a text key', '{"key":"b é","store":"items","value":1}', { key: 'b é', store: 'items', deleted: false }],
+    ['values of every kind', String.raw`{"key":3,"store":"s","value":[[],{},[{}],-1.5e-3,0,true,false,null,"\u00e9\n\"",{"@Blob":"AA=="}]}`,
+      { key: 3, store: 's', deleted: false }],
+    ['a map of lists of maps', '{"key":4,"value":{"a":[{"b":1,"c":"d"}],"e":[]}}', { key: 4, store: '_main', deleted: false }],
+    ['a trailing comma in a map', '{"key":1,"value":{"a":1,}}', undefined],
+    ['a trailing comma in a list', '{"key":1,"value":[1,]}', undefined],
+    ['a leading comma in a list', '{"key":1,"value":[,1]}', undefined],
+    ['two commas', '{"key":1,"value":[1,,2]}', undefined],
+    ['a missing comma', '{"key":1,"value":{"a":1"b":2}}', undefined],
+    ['a key without a value', '{"key":1,"value":{"a"}}', undefined],
+    ['a number with a leading zero', '{"key":1,"value":01}', undefined],
+    ['a number ending in a point', '{"key":1,"value":1.}', undefined],
+    ['an unknown escape', String.raw`{"key":1,"value":"a\x"}`, undefined],
+    ['a short unicode escape', String.raw`{"key":1,"value":"\u12"}`, undefined],
+    ['a tab inside a text', '{"key":1,"value":"a\tb"}', undefined],
+    ['a broken literal', '{"key":1,"value":tru}', undefined],
+    ['a half-written line', '{"key":1,"value":{"a":1}', undefined],
+    ['a meta line', '{"version":1,"formatVersion":1}', undefined],
+    ['blanks', '{"key":1, "value":2}', undefined],
+    ['another order of entries', '{"store":"a","key":1}', undefined],
+    ['a key given twice', '{"key":1,"key":2}', undefined],
+    ['an escape in the key', String.raw`{"key":"a\"b"}`, undefined],
+    ['a key that is not a plain integer', '{"key":1e3}', undefined],
+    ['a negative key', '{"key":-1}', undefined],
+    ['a deletion mark that is not true', '{"key":1,"deleted":false}', undefined],
+    ['a value nested four deep', '{"key":1,"value":[[[[1]]]]}', undefined],
+  ])('%s', (_name, line, head) => {
+    const parsed = (() => {
+      try {
+        return JSON.parse(line) as Record<string, unknown>;
+      } catch {
+        return undefined;
+      }
+    })();
+    expect(recordLineHead(line)).toEqual(head);
+    if (head) expect({ key: parsed?.key, store: parsed?.store ?? '_main', deleted: parsed?.deleted === true }).toEqual(head);
   });
 });

@@ -6,7 +6,7 @@ import type { DocumentRecord, FieldValue, RecordChange, StoreHost } from './Docu
 import { DocumentTransaction } from './DocumentTransaction';
 import type { LineReader } from './lineReader';
 import { InvalidTextError, forEachTextLine, forEachTolerantLine } from './lineReader';
-import { mainStoreName, recordLine } from './recordLine';
+import { mainStoreName, recordLine, recordLineHead } from './recordLine';
 import type { JsonMap } from './valueCodec';
 import { isJsonMap } from './valueCodec';
 import { WorkPacer } from './WorkPacer';
@@ -207,6 +207,9 @@ export class DocumentDatabase implements StoreHost {
 
   private readLine(line: string, first: boolean): LineOutcome {
     this.lines += 1;
+    // Lines as the database writes them are only checked here; their values are parsed when read.
+    const head = recordLineHead(line);
+    if (head) return this.applyRecordLine(head.store, head.key, head.deleted, line);
     let json: unknown;
     try {
       json = JSON.parse(line);
@@ -220,12 +223,15 @@ export class DocumentDatabase implements StoreHost {
     if (!('key' in json)) return isMeta ? this.readMeta(json) : 'stop';
     const { key, store = mainStoreName } = json;
     if (!isRecordKey(key) || typeof store !== 'string') return 'damaged';
+    return this.applyRecordLine(store, key, json.deleted === true, line);
+  }
+
+  private applyRecordLine(store: string, key: RecordKey, deleted: boolean, line: string): LineOutcome {
     const target = this.storeCreated(store);
     if (target.has(key)) this.obsolete += 1;
-    // The line itself is kept: it says the same as a rewritten one would. Its parsed value is kept
-    // for the first read.
-    if (json.deleted === true) target.delete(key);
-    else target.set(key, line, json.value ?? null);
+    // The line itself is kept: it says the same as a rewritten one would.
+    if (deleted) target.delete(key);
+    else target.set(key, line);
     target.noteKey(key);
     return 'applied';
   }

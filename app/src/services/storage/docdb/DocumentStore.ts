@@ -1,5 +1,3 @@
-import type { JsonValue } from './valueCodec';
-
 /** A record key: integers are assigned by the database; texts can be read from a file. */
 export type RecordKey = number | string;
 
@@ -25,8 +23,6 @@ function bucketOf(key: RecordKey): number {
 
 interface Bucket {
   records: Map<RecordKey, string>;
-  /** Values parsed while the file was read and not handed out yet. */
-  fresh: Map<RecordKey, JsonValue> | undefined;
   /** Whether the map's own order is key order. */
   ordered: boolean;
   highest: RecordKey | undefined;
@@ -35,9 +31,7 @@ interface Bucket {
 /**
  * One store's records, kept in key order. Each record is held as the text of its line in the file:
  * that costs far less memory and garbage collection than parsed maps, and a compaction writes the
- * lines as they are. The values parsed while the file was read are kept beside their lines until
- * they are handed out once (an app reads its records right after opening): reading them would
- * otherwise parse every line a second time.
+ * lines as they are. A read parses the lines it gives, so each caller owns its values.
  */
 export class DocumentStore {
   /** Highest integer key seen or given out. */
@@ -61,10 +55,8 @@ export class DocumentStore {
     if (typeof key === 'number' && key > this.lastKey) this.lastKey = key;
   }
 
-  set(key: RecordKey, line: string, parsed?: JsonValue): void {
+  set(key: RecordKey, line: string): void {
     const bucket = this.bucketCreated(bucketOf(key));
-    if (parsed !== undefined) (bucket.fresh ??= new Map()).set(key, parsed);
-    else bucket.fresh?.delete(key);
     if (!bucket.records.has(key)) {
       // Keys arrive in ascending order nearly always; only then is the map's own order kept.
       if (bucket.highest !== undefined && compareKeys(key, bucket.highest) < 0) bucket.ordered = false;
@@ -74,15 +66,9 @@ export class DocumentStore {
     bucket.records.set(key, line);
   }
 
-  /** The value parsed from the record's line when the file was read, if not handed out yet. */
-  peekParsed(key: RecordKey): JsonValue | undefined {
-    return this.buckets.get(bucketOf(key))?.fresh?.get(key);
-  }
-
   delete(key: RecordKey): void {
     const number = bucketOf(key);
     const bucket = this.buckets.get(number);
-    bucket?.fresh?.delete(key);
     if (!bucket?.records.delete(key)) return;
     this.count -= 1;
     if (bucket.records.size > 0) return;
@@ -92,14 +78,6 @@ export class DocumentStore {
 
   /** The records in key order. */
   *entries(): IterableIterator<[RecordKey, string]> {
-    for (const [key, line] of this.entriesTakingParsed(false)) yield [key, line];
-  }
-
-  /**
-   * The records in key order, each with the value parsed when the file was read if `take` and it was
-   * not handed out yet; a value is given out once (the caller owns it).
-   */
-  *entriesTakingParsed(take: boolean): IterableIterator<[RecordKey, string, JsonValue | undefined]> {
     // A copy of the order: the caller may change the store between steps.
     for (const number of [...this.order]) {
       const bucket = this.buckets.get(number);
@@ -110,10 +88,7 @@ export class DocumentStore {
         bucket.highest = undefined;
         for (const key of bucket.records.keys()) bucket.highest = key;
       }
-      // Taken off the bucket before the first step, so that no other reader gets the same values.
-      const fresh = take ? bucket.fresh : undefined;
-      if (take) bucket.fresh = undefined;
-      for (const [key, line] of bucket.records) yield [key, line, fresh?.get(key)];
+      yield* bucket.records;
     }
   }
 
@@ -126,7 +101,7 @@ export class DocumentStore {
   private bucketCreated(number: number): Bucket {
     let bucket = this.buckets.get(number);
     if (!bucket) {
-      bucket = { records: new Map(), fresh: undefined, ordered: true, highest: undefined };
+      bucket = { records: new Map(), ordered: true, highest: undefined };
       this.buckets.set(number, bucket);
       let at = this.order.length;
       while (at > 0 && this.order[at - 1] > number) at -= 1;

@@ -1,8 +1,8 @@
 import type { DocumentStore, RecordKey } from './DocumentStore';
 import { compareKeys } from './DocumentStore';
 import { WorkPacer } from './WorkPacer';
-import { recordLine, storedValueOf, valueOf, valueOfParsed } from './recordLine';
-import type { DocumentValue, JsonValue } from './valueCodec';
+import { recordLine, storedValueOf, valueOf } from './recordLine';
+import type { DocumentValue } from './valueCodec';
 import { encodeValue, fieldOfEncoded } from './valueCodec';
 
 export interface DocumentRecord {
@@ -54,10 +54,7 @@ export class DocumentTransaction {
   /** Every record of the store in key order. */
   async findAll(store: string): Promise<DocumentRecord[]> {
     this.checkOpen();
-    return this.itemsOf(store, true, (key, line, parsed) => ({
-      key,
-      value: parsed === undefined ? valueOf(line) : valueOfParsed(line, parsed),
-    }));
+    return this.itemsOf(store, (key, line) => ({ key, value: valueOf(line) }));
   }
 
   /** Deletes every record whose map holds `field` with the value `equals`; gives their number. */
@@ -65,11 +62,8 @@ export class DocumentTransaction {
     this.checkOpen();
     const pacer = new WorkPacer();
     let deleted = 0;
-    const base = this.host.storeNamed(store);
-    const changes = this.pending.get(store);
-    for (const { key, line } of await this.itemsOf(store, false, (key, line) => ({ key, line }))) {
-      const stored = (changes?.has(key) ? undefined : base?.peekParsed(key)) ?? storedValueOf(line);
-      if (fieldOfEncoded(stored, field) === equals) {
+    for (const { key, line } of await this.itemsOf(store, (key, line) => ({ key, line }))) {
+      if (fieldOfEncoded(storedValueOf(line), field) === equals) {
         this.record(store, key, undefined);
         deleted += 1;
       }
@@ -82,7 +76,7 @@ export class DocumentTransaction {
   async drop(store: string): Promise<void> {
     this.checkOpen();
     const pacer = new WorkPacer();
-    for (const { key } of await this.itemsOf(store, false, (key) => ({ key }))) {
+    for (const { key } of await this.itemsOf(store, (key) => ({ key }))) {
       this.record(store, key, undefined);
       if (pacer.due()) await pacer.pause();
     }
@@ -109,23 +103,21 @@ export class DocumentTransaction {
   }
 
   /**
-   * One item per record of the store as this transaction sees it, in key order; with `take`, each line
-   * the file held comes with its value parsed at the reading of the file, when not handed out before.
-   * The items are made as the store is walked: a list of its entries first would hold one more array
-   * per record, which every young collection during a large read copies.
+   * One item per record of the store as this transaction sees it, in key order. The items are made
+   * as the store is walked: a list of its entries first would hold one more array per record, which
+   * every young collection during a large read copies.
    */
   private async itemsOf<T extends { key: RecordKey }>(
     store: string,
-    take: boolean,
-    make: (key: RecordKey, line: string, parsed: JsonValue | undefined) => T,
+    make: (key: RecordKey, line: string) => T,
   ): Promise<T[]> {
     const pacer = new WorkPacer();
     const base = this.host.storeNamed(store);
     const changes = this.pending.get(store);
     const items: T[] = [];
     if (base) {
-      for (const [key, line, parsed] of base.entriesTakingParsed(take)) {
-        if (!changes?.has(key)) items.push(make(key, line, parsed));
+      for (const [key, line] of base.entries()) {
+        if (!changes?.has(key)) items.push(make(key, line));
         if (pacer.due()) await pacer.pause();
       }
     }
@@ -133,7 +125,7 @@ export class DocumentTransaction {
     let added = false;
     for (const [key, line] of changes) {
       if (line === undefined) continue;
-      items.push(make(key, line, undefined));
+      items.push(make(key, line));
       added = true;
     }
     if (added) items.sort((a, b) => compareKeys(a.key, b.key));

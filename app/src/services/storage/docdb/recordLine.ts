@@ -30,3 +30,54 @@ export function valueOfParsed(line: string, stored: JsonValue): DocumentValue {
   // for one character is several times quicker than for two, and most lines have no "@" at all.
   return line.indexOf('@') >= 0 && line.includes('"@') ? decodeValue(stored) : stored;
 }
+
+/** What an opening needs of a record line: its key and store, and whether it deletes. */
+export interface RecordLineHead {
+  key: RecordKey;
+  store: string;
+  deleted: boolean;
+}
+
+// A JSON text without blanks, as the database writes it; containers nest at most `depth` deep. Each
+// member is followed by a comma and another member or by the container's end, so that the pattern
+// holds the inner one once and doubles, not quadruples, with each level: compiling it is a pause.
+const jsonString = String.raw`"(?:[^"\\\x00-\x1f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"`;
+const jsonNumber = String.raw`-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?`;
+function jsonValuePattern(depth: number): string {
+  const scalar = `${jsonString}|${jsonNumber}|true|false|null`;
+  if (depth === 0) return `(?:${scalar})`;
+  const inner = jsonValuePattern(depth - 1);
+  const map = String.raw`\{(?:${jsonString}:${inner}(?:,(?=")|(?=\})))*\}`;
+  const list = String.raw`\[(?:${inner}(?:,(?!\])|(?=\])))*\]`;
+  return `(?:${scalar}|${map}|${list})`;
+}
+/** A text without escapes or control characters: its content as it stands is the parsed text. */
+const plainString = String.raw`"([^"\\\x00-\x1f]*)"`;
+/**
+ * A record line in the form the database writes, its value nested at most three deep (a map of
+ * lists of maps). Matching checks that the whole line is valid JSON without building its value: at
+ * opening, values are parsed only when they are read, and building them all then kept 600 bytes a
+ * record alive through every young-generation collection of the opening. Irregexp runs this at about
+ * a fifth of the time JSON.parse takes for the same line.
+ */
+const recordLineForm = new RegExp(
+  String.raw`^\{"key":(?:(0|[1-9][0-9]{0,14})|${plainString})(,"deleted":true)?(?:,"store":${plainString})?(?:,"value":${jsonValuePattern(3)})?\}$`,
+);
+
+/**
+ * The key, store and deletion of a line in the form `recordLine` writes, or undefined for any other
+ * line (a meta line, blanks, escapes in the key or store, another order of entries, a value nested
+ * deeper), which the caller then reads with a full parse. A line this accepts is valid JSON.
+ */
+export function recordLineHead(line: string): RecordLineHead | undefined {
+  let parts: RegExpExecArray | null;
+  try {
+    parts = recordLineForm.exec(line);
+  } catch {
+    // An engine whose matching runs out of stack on a huge line: the full parse decides.
+    return undefined;
+  }
+  if (!parts) return undefined;
+  const [, digits, text, deleted, store] = parts;
+  return { key: digits === undefined ? text : Number(digits), store: store ?? mainStoreName, deleted: deleted !== undefined };
+}
