@@ -65,6 +65,15 @@ const collect = runInNewContext('gc') as () => void;
  */
 const settleMs = 200;
 
+/**
+ * Runs one contender's steps in a function of their own. Left in a block of the rounds' loop, their
+ * values stay alive in the suspended loop's registers until the next block overwrites them: the
+ * next contender then opened on a heap still holding 90 to 130 MB of the last one's.
+ */
+function alone(steps: () => Promise<void>): Promise<void> {
+  return steps();
+}
+
 async function timed(action: () => Promise<void>): Promise<number> {
   collect();
   await new Promise((resume) => setTimeout(resume, settleMs));
@@ -179,7 +188,7 @@ async function main(): Promise<void> {
 
     // Each contender opens and compacts on a heap that holds nothing of the others.
     for (let round = 0; round < rounds; round += 1) {
-      {
+      await alone(async () => {
         let db: DocumentDatabase | undefined;
         const opening = await timed(async () => {
           const stop = startStallProbe();
@@ -204,8 +213,8 @@ async function main(): Promise<void> {
             stalls.compact.push(stop());
           }),
         );
-      }
-      {
+      });
+      await alone(async () => {
         const nedb = new Datastore({ filename: nedbPath });
         const opening = await timed(() => nedb.loadDatabaseAsync());
         results.open.nedb.push(opening);
@@ -216,8 +225,8 @@ async function main(): Promise<void> {
         if (count !== openedRecords) throw new Error('nedb lost records');
         results.openRead.nedb.push(opening + reading);
         results.compact.nedb.push(await timed(() => nedb.compactDatafileAsync()));
-      }
-      {
+      });
+      await alone(async () => {
         // nedb rewrites the whole file at every load; this is its opening without that step.
         const nedb = new Datastore({ filename: nedbPath });
         const persistence = nedb.persistence as unknown as { persistCachedDatabaseAsync: () => Promise<void> };
@@ -226,8 +235,8 @@ async function main(): Promise<void> {
         results.openBare.nedb.push(await timed(() => nedb.loadDatabaseAsync()));
         persistence.persistCachedDatabaseAsync = rewrite;
         if ((await nedb.countAsync({})) !== openedRecords) throw new Error('nedb lost records');
-      }
-      {
+      });
+      await alone(async () => {
         let records = new Map<number, unknown>();
         const parsing = await timed(async () => {
           records = await parsePlain(plainPath);
@@ -238,8 +247,8 @@ async function main(): Promise<void> {
         results.openRead.plain.push(parsing);
         if (records.size !== openedRecords) throw new Error('plain parsing lost records');
         results.compact.plain.push(await timed(() => rewritePlain(plainPath, records)));
-      }
-      {
+      });
+      await alone(async () => {
         let count = 0;
         await timed(async () => {
           const stop = startStallProbe();
@@ -247,30 +256,32 @@ async function main(): Promise<void> {
           pacedStalls.push(stop());
         });
         if (count !== openedRecords) throw new Error('the paced parse lost records');
-      }
+      });
 
       // Inserts into empty databases, one transaction each.
-      const db = await new DocumentDatabaseFactory(documentFiles).openDatabase(join(folder, `insert${round}.db`));
-      results.insert.docdb.push(
-        await timed(async () => {
-          for (const value of inserted) await db.add(store, value);
-        }),
-      );
-      const nedb = new Datastore({ filename: join(folder, `insert${round}.nedb`) });
-      await nedb.loadDatabaseAsync();
-      results.insert.nedb.push(
-        await timed(async () => {
-          for (const value of inserted) await nedb.insertAsync({ ...value });
-        }),
-      );
-      const plainInserts = join(folder, `insert${round}.jsonl`);
-      results.insert.plain.push(
-        await timed(async () => {
-          for (let i = 0; i < inserted.length; i += 1) {
-            await appendFile(plainInserts, `${JSON.stringify({ key: i + 1, store, value: inserted[i] })}\n`);
-          }
-        }),
-      );
+      await alone(async () => {
+        const db = await new DocumentDatabaseFactory(documentFiles).openDatabase(join(folder, `insert${round}.db`));
+        results.insert.docdb.push(
+          await timed(async () => {
+            for (const value of inserted) await db.add(store, value);
+          }),
+        );
+        const nedb = new Datastore({ filename: join(folder, `insert${round}.nedb`) });
+        await nedb.loadDatabaseAsync();
+        results.insert.nedb.push(
+          await timed(async () => {
+            for (const value of inserted) await nedb.insertAsync({ ...value });
+          }),
+        );
+        const plainInserts = join(folder, `insert${round}.jsonl`);
+        results.insert.plain.push(
+          await timed(async () => {
+            for (let i = 0; i < inserted.length; i += 1) {
+              await appendFile(plainInserts, `${JSON.stringify({ key: i + 1, store, value: inserted[i] })}\n`);
+            }
+          }),
+        );
+      });
     }
 
     console.log(`docdb benchmark, median of ${rounds} rounds (file of ${openedRecords} records, ${megabytes} MB)`);
