@@ -230,7 +230,9 @@ describe('reading and repairing', () => {
     const deep = '{"a":[{"b":[1]}]}';
     writeFileSync(path, fileOf(meta, '{ "key": 1, "store": "items", "value": "a" }', '{"value":"b","store":"items","key":2}',
       '{"key":3,"store":"it\\u0065ms","value":"c"}', `{"key":4,"store":"items","value":${deep}}`, '{"key":5e0,"store":"items","value":"e"}',
-      '{"key":6,"deleted":false,"store":"items","value":"f"}', '{"key":7,"store":"items","value":"g","key":8}'));
+      '{"key":6,"deleted":false,"store":"items","value":"f"}', '{"key":7,"store":"items","value":"g","key":8}',
+      '{"key":9,"store":"items","value":{"a":1},"value":"i"}', '{"key":10,"store":"items","x":{"b":2,"value":3}}',
+      '{"key":11,"store":"items","value":{"c":4,"value":5},"y":6}'));
 
     const db = await openFresh();
 
@@ -242,6 +244,9 @@ describe('reading and repairing', () => {
       { key: 5, value: 'e' },
       { key: 6, value: 'f' },
       { key: 8, value: 'g' },
+      { key: 9, value: 'i' },
+      { key: 10, value: null },
+      { key: 11, value: { c: 4, value: 5 } },
     ]);
     expect(db.compactionCount).toBe(0);
   });

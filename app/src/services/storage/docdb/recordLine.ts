@@ -13,19 +13,29 @@ export function recordLine(store: string, key: RecordKey, value: JsonValue | und
   return JSON.stringify(line);
 }
 
+const valueEntry = ',"value":';
+
 /** The stored form of the value on a record line the database holds. */
 export function storedValueOf(line: string): JsonValue {
+  // The lines the database writes end in their value, and parsing it alone builds no map of the
+  // line. The first `,"value":` is the entry of the line's own map: it cannot stand inside a text,
+  // and from inside a nested map the rest would close more than it opens, which no parse accepts,
+  // nor the rest of a value followed by more entries. Those lines take the full parse.
+  const at = line.indexOf(valueEntry);
+  if (at >= 0 && line.endsWith('}')) {
+    try {
+      return JSON.parse(line.slice(at + valueEntry.length, -1)) as JsonValue;
+    } catch {
+      // Another form of line: the full parse decides.
+    }
+  }
   const json: unknown = JSON.parse(line);
   return isJsonMap(json) ? (json.value ?? null) : null;
 }
 
-/** The value on a record line; a fresh copy. */
+/** The value on a record line; a fresh copy, owned by the caller. */
 export function valueOf(line: string): DocumentValue {
-  return valueOfParsed(line, storedValueOf(line));
-}
-
-/** The value of a line from its stored form, parsed from that line and owned by the caller. */
-export function valueOfParsed(line: string, stored: JsonValue): DocumentValue {
+  const stored = storedValueOf(line);
   // Without an "@" key there is nothing to decode, and the parse gave a fresh copy already. A search
   // for one character is several times quicker than for two, and most lines have no "@" at all.
   return line.indexOf('@') >= 0 && line.includes('"@') ? decodeValue(stored) : stored;
