@@ -18,9 +18,9 @@ const valueEntry = ',"value":';
 /** The stored form of the value on a record line the database holds. */
 export function storedValueOf(line: string): JsonValue {
   // The lines the database writes end in their value, and parsing it alone builds no map of the
-  // line. The first `,"value":` is the entry of the line's own map: it cannot stand inside a text,
-  // and from inside a nested map the rest would close more than it opens, which no parse accepts,
-  // nor the rest of a value followed by more entries. Those lines take the full parse.
+  // line. A `,"value":` cannot stand inside a text (its quotes would be escaped); after one inside a
+  // nested map the rest closes more than it opens, and after one followed by more entries it holds
+  // more than one value: no parse accepts either, and those lines take the full parse.
   const at = line.indexOf(valueEntry);
   if (at >= 0 && line.endsWith('}')) {
     try {
@@ -67,8 +67,8 @@ const plainString = String.raw`"([^"\\\x00-\x1f]*)"`;
  * A record line in the form the database writes, its value nested at most three deep (a map of
  * lists of maps). Matching checks that the whole line is valid JSON without building its value: at
  * opening, values are parsed only when they are read, and building them all then kept 600 bytes a
- * record alive through every young-generation collection of the opening. Irregexp runs this at about
- * a fifth of the time JSON.parse takes for the same line.
+ * record alive through every young-generation collection of the opening. Irregexp runs this in about
+ * a third of the time JSON.parse takes for the same line.
  */
 const recordLineForm = new RegExp(
   String.raw`^\{"key":(?:(0|[1-9][0-9]{0,14})|${plainString})(,"deleted":true)?(?:,"store":${plainString})?(?:,"value":${jsonValuePattern(3)})?\}$`,
