@@ -21,9 +21,7 @@ if (!html.includes(MARK)) {
   const types = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.webp': 'image/webp', '.svg': 'image/svg+xml' };
   const type = typeof logo === 'string' ? types[path.extname(logo).toLowerCase()] : undefined;
   // Inline: a separate request would come after the page's own and cost a round trip before the logo shows.
-  // Decoded with the frame that first shows it: decoded apart, the logo could miss the first frame, and the app,
-  // which replaces it a moment later, would then draw the page's first picture after its script had run.
-  const img = type ? `<img alt="" width="234" height="234" decoding="sync" src="data:${type};base64,${readFileSync(path.join(root, 'app', logo)).toString('base64')}">` : '';
+  const img = type ? `<img alt="" width="234" height="234" src="data:${type};base64,${readFileSync(path.join(root, 'app', logo)).toString('base64')}">` : '';
   writeFileSync(indexPath, html.replace(MARK, img));
   console.log(img ? `Splash logo ${logo} drawn by index.html` : 'No splash logo: index.html draws the splash colour alone');
 }
