@@ -1,6 +1,7 @@
 import React from 'react';
 import { registerRootComponent } from 'expo';
 import MainApp from './App';
+import { afterFirstFrame } from './src/platform/firstFrame';
 import { lockPortrait } from './src/platform/orientation';
 import { RestartWidget } from './src/services/restart/RestartWidget';
 import { ConnectionStatusSingleton } from './src/services/connectivity/ConnectionStatusSingleton';
@@ -31,7 +32,8 @@ function Root() {
   return React.createElement(RestartWidget, null, React.createElement(MainApp));
 }
 
-registerRootComponent(Root);
-
-// Portrait only.
-lockPortrait();
+afterFirstFrame(() => {
+  registerRootComponent(Root);
+  // Portrait only.
+  lockPortrait();
+});

@@ -31,3 +31,18 @@ test('the page draws the splash colour and logo before the app script has run, a
   const appLogo = await page.getByTestId('splash.logo').boundingBox();
   expect(appLogo).toEqual(expect.objectContaining({ x: drawn.box.x, y: drawn.box.y, width: drawn.box.width, height: drawn.box.height }));
 });
+
+test("the first frame's logo is the page's largest paint: the app's splash and the welcome page after it add none", async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('authWelcome')).toBeVisible();
+  const paints = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        new PerformanceObserver((list) => resolve(list.getEntries().map((entry) => (entry as PerformanceEntry & { url: string }).url.slice(0, 15)))).observe({
+          type: 'largest-contentful-paint',
+          buffered: true,
+        });
+      }),
+  );
+  expect(paints).toEqual(['data:image/png;']);
+});

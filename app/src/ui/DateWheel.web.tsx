@@ -12,7 +12,9 @@ import { ColorUtil } from '../config/ColorUtil';
 const ROW = 36;
 const VISIBLE_ROWS = 5;
 const SETTLE_MS = 120;
-const MONTHS = Array.from({ length: 12 }, (_, m) => new Date(2000, m, 1).toLocaleString('en', { month: 'short' }));
+// Named when a wheel first shows, not when the page's code loads: the browser's first date format is slow.
+let months: string[] | undefined;
+const monthName = (m: number) => (months ??= Array.from({ length: 12 }, (_, i) => new Date(2000, i, 1).toLocaleString('en', { month: 'short' })))[m];
 
 type Option = { value: number; label: string };
 
@@ -142,7 +144,7 @@ export function DateWheel(props: DateRange & { onChange: (date: Date) => void })
       />
       <WheelColumn
         name="month"
-        options={range(firstMonth, lastMonth).map((m) => ({ value: m, label: MONTHS[m] }))}
+        options={range(firstMonth, lastMonth).map((m) => ({ value: m, label: monthName(m) }))}
         selected={month}
         onSelect={select('month')}
       />

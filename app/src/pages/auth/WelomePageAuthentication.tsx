@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { GlobalVariables } from '../../config/GlobalVariables';
@@ -14,6 +14,7 @@ import { BannerColors } from '../../ui/InformativeBanner';
 import { ProgressButtonType } from '../../ui/ProgressButton';
 import { AppText } from '../../ui/TextScale';
 import { AuthAppBar, AuthBackground } from './parts/AuthPageFrame';
+import { SplashScreenContent } from '../utilities/SplashScreen';
 import { ColorUtil } from '../../config/ColorUtil';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WelomePageAuthentication'>;
@@ -35,6 +36,12 @@ export function WelomePageAuthentication({ navigation, route }: Props) {
   const fromStartUp = origin === PageNaming.Splash;
   const [isLoading, setIsLoading] = useState(false);
   const skipping = useRef(false);
+  // Opened by the start-up, the page keeps the splash drawn while its own first render runs as a transition, in
+  // pieces of a few milliseconds between frames rather than in one task a tap would wait behind.
+  const [drawn, setDrawn] = useState(!fromStartUp);
+  useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
 
   useEffect(() => {
     GlobalVariables.appData.analytics.setCurrentScreen('Auth Welcome');
@@ -77,6 +84,7 @@ export function WelomePageAuthentication({ navigation, route }: Props) {
     </Pressable>
   ) : null;
 
+  if (!drawn) return <SplashScreenContent isErrorOnSplash={false} />;
   return (
     <View style={styles.fill} pointerEvents={isLoading ? 'none' : 'auto'}>
       <AuthBackground testID="authWelcome">

@@ -7,6 +7,7 @@ import { PartnerConfig } from '../../config/PartnerConfig';
 import { Styles } from '../../config/Styles';
 import { PageFlowLogic } from '../../flow/PageFlowLogic';
 import { preloadImage } from '../../platform/imagePreload';
+import { runInOwnTask } from '../../platform/ownTask';
 import { PartnerSettingsService } from '../../services/api/PartnerSettingsService';
 import { ReadAhead } from '../../services/api/readAhead';
 import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../../services/events/LocalNotifBLOC';
@@ -174,7 +175,8 @@ export function SplashScreen2() {
       return;
     }
     running.current = true;
-    void PageFlowLogic.flowAfterSplash();
+    // The sequence starts in a task of its own rather than at the end of the one that drew this screen.
+    runInOwnTask(() => void PageFlowLogic.flowAfterSplash());
   }, [isErrorOnSplash]);
 
   const onEvent = useCallback(

@@ -7,6 +7,7 @@ import { pressBackKey } from '../../../platform/backKey.web';
 import { closeAllDialogs, shownDialogs } from '../../../ui/CustomDialogs';
 import { clearBanners, shownBanners } from '../../../ui/InformativeBanner';
 import { givenServerTexts } from '../../../../test/fixtures';
+import * as splash from '../../utilities/SplashScreen';
 import { openAuthPage, routeNames, stackRoutes } from './openAuthPage';
 
 beforeEach(() => {
@@ -30,7 +31,13 @@ describe('the sign-in welcome page', () => {
     [PageNaming.ResetPassword, false],
     [PageNaming.ShoppingCart, false],
   ])('opened from %s: skip %s, a close button otherwise that returns to the opener', async (origin, fromStartUp) => {
+    const splashDrawn = jest.spyOn(splash, 'SplashScreenContent');
     await openAuthPage('WelomePageAuthentication', { origin });
+    // From the start-up the splash stays drawn until the page's first render is done; other openers see the page at once.
+    expect(splashDrawn.mock.calls.length > 0).toBe(fromStartUp);
+    splashDrawn.mockRestore();
+    expect(screen.getByTestId('authWelcome')).toBeTruthy();
+    expect(screen.queryByTestId('splash.screen')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Skip' }) !== null).toBe(fromStartUp);
     const close = screen.queryByRole('button', { name: 'close' });
     expect(close !== null).toBe(!fromStartUp);
