@@ -3,7 +3,7 @@
 // over the scroll, each against the plain rows of the same round. Rounds interleave the variants.
 //
 // Run from the repository root: npx tsx bench/listing/trace.ts (BENCH_CPU=3, BENCH_ROUNDS=2, BENCH_ONLY=list;
-// BENCH_TRACE_DIR=folder keeps each trace's JSON for a look in DevTools; BENCH_BUILDS=dirA,dirB sets other
+// BENCH_UNTRACED=1 gives the slow frames only; BENCH_TRACE_DIR=folder keeps each trace's JSON for a look in DevTools; BENCH_BUILDS=dirA,dirB sets other
 // exports of the benchmark build beside each other, each variant of each build in every round).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -70,7 +70,7 @@ async function traceVariant(browser: Browser, url: string, query: string, label:
   if (script) await page.evaluate(script);
   await page.waitForTimeout(800);
   let durations: number[] = [];
-  const events = await collect(cdp, async () => {
+  const scrollAll = async () => {
     durations = await page.evaluate(
       ({ frames, pxPerFrame }) =>
         new Promise<number[]>((resolve) => {
@@ -89,7 +89,9 @@ async function traceVariant(browser: Browser, url: string, query: string, label:
         }),
       { frames, pxPerFrame },
     );
-  });
+  };
+  // BENCH_UNTRACED=1 counts the slow frames alone, without the trace's own cost in each frame.
+  const events = process.env.BENCH_UNTRACED ? (await scrollAll(), []) : await collect(cdp, scrollAll);
   await context.close();
   if (keepDir) {
     mkdirSync(keepDir, { recursive: true });
