@@ -25,8 +25,15 @@ export function ensureBenchBuild(): void {
   }
 }
 
-/** The browser tests' server on 127.0.0.1 with a fresh data folder, serving the benchmark build. */
-export async function startBenchServer(name: string, largeSubcategoryItems: number): Promise<{ url: string; stop: () => Promise<void> }> {
+/**
+ * The browser tests' server on 127.0.0.1 with a fresh data folder, serving the benchmark build (or another
+ * export of it, to set builds side by side in one run).
+ */
+export async function startBenchServer(
+  name: string,
+  largeSubcategoryItems: number,
+  staticDir = path.join(root, 'app', 'dist-bench'),
+): Promise<{ url: string; stop: () => Promise<void> }> {
   const dataDir = mkdtempSync(path.join(tmpdir(), `corvana-bench-${name}-`));
   const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), [path.join(root, 'server', 'test', 'browserTestServer.ts')], {
     cwd: root,
@@ -35,7 +42,7 @@ export async function startBenchServer(name: string, largeSubcategoryItems: numb
       PORT: '0',
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
-      STATIC_DIR: path.join(root, 'app', 'dist-bench'),
+      STATIC_DIR: staticDir,
       LOG_LEVEL: 'warn',
       LARGE_SUBCATEGORY_ITEMS: String(largeSubcategoryItems),
     },

@@ -1,19 +1,20 @@
 // Listing benchmark: the real product list of a 2,000-item sub-category (list and grid mode) on FlashList and
 // on FlatList, against a FlashList of the same products as plain rows, in headless Chromium on the benchmark
-// build. Each variant scrolls 40 px a frame for 180 frames at CPU x1 and x6, in interleaved rounds; the
-// blank area is measured in a pass of its own, since sampling it costs time in the frame.
+// build. Each variant scrolls 40 px a frame for 180 frames at CPU x1 and x3, in interleaved rounds; the
+// blank area is measured in a pass of its own, since sampling it costs time in the frame. The target is taken at
+// x3: at x6 the plain rows themselves miss most frames, so a ratio of slow frames says little there.
 //
 // Run from the repository root: npx tsx bench/listing/run.ts (it builds app/dist-bench when missing).
 import { chromiumPath, ensureBenchBuild, median, startBenchServer } from '../benchBuild';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 const frames = 180;
 const pxPerFrame = 40;
 const frameBudgetMs = 17.5;
-const cpuRates = (process.env.BENCH_CPU ?? '1,6').split(',').map(Number);
-/** The target: at CPU x6, at most this multiple of the plain rows' slow frames. */
-const targetCpu = 6;
+const cpuRates = (process.env.BENCH_CPU ?? '1,3').split(',').map(Number);
+/** The target: at CPU x3, at most this multiple of the plain rows' slow frames. */
+const targetCpu = 3;
 const mostSlowFramesVsPlain = 1.2;
 
 type Variant = { name: string; query: string };

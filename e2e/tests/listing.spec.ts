@@ -101,3 +101,42 @@ test('a listing row and its details page share the cart, and quantities stay on 
   await expect(page.getByTestId(`listing.row.${lastId}.stepper.qty`)).toHaveText('2');
   await expectOnlyQuantities(page, expected);
 });
+
+test('a product picture is hidden until it has loaded, then fades in over 200 ms on a straight line and stays whole', async ({ page }) => {
+  await page.goto('/?mode=list');
+  await expect(page.locator('[data-testid^="benchmark.ready.list."]')).toBeVisible({ timeout: 30_000 });
+  // The next pictures to load are those of rows the scroll below brings near: each one is looked at as its load
+  // event starts (before the picture's own handler) and again in a later task, once that handler has run.
+  const seen = page.evaluate(
+    () =>
+      new Promise<{ before: string; fades: { duration: unknown; easing: unknown; from: string; to: string }[]; after: string }>((resolve) => {
+        document.addEventListener(
+          'load',
+          (event) => {
+            const img = event.target;
+            if (!(img instanceof HTMLImageElement) || !img.closest('[data-testid="listing.list"]')) return;
+            const before = getComputedStyle(img).opacity;
+            setTimeout(() => {
+              const animations = img.getAnimations();
+              const fades = animations.map((animation) => {
+                const effect = animation.effect as KeyframeEffect;
+                const frames = effect.getKeyframes();
+                const value = (frame: Keyframe) => String(Object.entries(frame).find(([key]) => key.startsWith('--') || key === 'opacity')?.[1]);
+                return { duration: effect.getTiming().duration, easing: effect.getTiming().easing, from: value(frames[0]), to: value(frames[frames.length - 1]) };
+              });
+              // A row the list has dropped again meanwhile is no test of what stays drawn; the next picture is.
+              void Promise.all(animations.map((animation) => animation.finished)).then(() => {
+                if (img.isConnected) resolve({ before, fades, after: getComputedStyle(img).opacity });
+              });
+            }, 0);
+          },
+          true,
+        );
+      }),
+  );
+  await page.getByTestId('listing.list').evaluate((el) => el.scrollBy(0, 1500));
+  const { before, fades, after } = await seen;
+  expect(before).toBe('0');
+  expect(fades).toEqual([{ duration: 200, easing: 'linear', from: '0', to: '1' }]);
+  expect(after).toBe('1');
+});

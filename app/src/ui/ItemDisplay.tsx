@@ -15,7 +15,7 @@ import {
   NotifTypeEnum,
   ShowAddToCartQtyPanelData,
 } from '../services/events/LocalNotifBLOC';
-import { Image } from '../platform/image';
+import { FadeInImage } from '../platform/fadeInImage';
 import { openProductDetailsPage } from './productDetailsPage';
 import { AddToCartQtyPanel } from './AddToCartQtyPanel';
 import { AppIcon, Glyphs } from './AppIcon';
@@ -295,12 +295,9 @@ function CachedImage({ side, url, size, alt }: { side: number; url: string; size
   const phase = state.url === url ? state.phase : 'loading';
   if (phase === 'failed') return ItemDisplay.imagePlaceHolderAndErrorWidget(side, size);
   const image = (
-    <Image
-      source={{ uri: url }}
-      style={{ width: side, height: side }}
-      contentFit="contain"
-      cachePolicy="disk"
-      transition={200}
+    <FadeInImage
+      uri={url}
+      side={side}
       alt={alt}
       onLoad={size === ImageSize.Large ? () => setState({ url, phase: 'loaded' }) : undefined}
       onError={() => setState({ url, phase: 'failed' })}

@@ -333,7 +333,10 @@ export function ProductCustomListView({
       {RecyclingList ? (
         <RecyclingList {...listProps} getItemType={(row: ListRow) => row.kind} />
       ) : (
-        <FlatList {...listProps} getItemLayout={known.getItemLayout} windowSize={7} maxToRenderPerBatch={4} updateCellsBatchingPeriod={16} />
+        // Two screens drawn above and below the view: every drawn row costs paint and layer work in each frame
+        // of a scroll, and more rows ahead only added to it (see bench/README.md). New rows come 8 at a time,
+        // at most every 50 ms, so a scroll's frames are not each broken by a small batch.
+        <FlatList {...listProps} getItemLayout={known.getItemLayout} windowSize={5} maxToRenderPerBatch={8} updateCellsBatchingPeriod={50} />
       )}
     </View>
   );
