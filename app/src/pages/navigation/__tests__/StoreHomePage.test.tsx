@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import { StoreHomePageDataStatus, StoreHomepageListOfItemsAndBrands as Row } from '../../../config/enums';
@@ -20,7 +20,7 @@ import { ProductService } from '../../../services/api/ProductService';
 import { hasItemsSection, readHomeBeforeTab, storeHome } from '../../../services/queries/storeHome';
 import { StoreHomePage } from '../StoreHomePage';
 import { COLLAPSE_OFFSET, EXPANDED_HEADER_HEIGHT } from '../storehome/StoreHomeHeader';
-import { homeStripOffsets } from '../storehome/HomeSections';
+import { homeStripOffsets, stripKeys } from '../storehome/HomeSections';
 import { StoreDetailsWidgetPartState } from '../storehome/StoreDetailsBlock';
 
 const platform = setUpStubPlatform();
@@ -392,6 +392,29 @@ describe('the home strip of sub-categories', () => {
     });
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(routeNames(navigation).slice(1)).toEqual(opened);
+  });
+});
+
+describe('the home strips on a 390-point screen', () => {
+  const screenWidth = GlobalVariables.appData.screenWidth;
+  afterEach(() => {
+    GlobalVariables.appData.screenWidth = screenWidth;
+  });
+  const cardsOf = (testID: string) => within(screen.getByTestId(testID)).queryAllByTestId(/^card\.\d+\.open$/).length;
+
+  it.each([
+    ['open at their start: the first paint holds what the screen shows, 3 cards and 4 sub-categories, the rest comes a frame later', false, [3, 4]],
+    ['kept at an offset: all of a row is drawn at once', true, [10, 4]],
+  ])('%s', async (_name, keptOffset, first) => {
+    GlobalVariables.appData.screenWidth = 390;
+    const products = Array.from({ length: 10 }, (_, i) => aProduct({ id: 500 + i }));
+    const subcategories = Array.from({ length: 12 }, (_, i) => ({ id: 100 + i, name: `Sub ${i}` }));
+    const store = givenHome({ rows: new Map([[Row.PromotedItems, products]]), subcategories });
+    if (keptOffset) homeStripOffsets.set(stripKeys.row(store.id ?? 7, Row.PromotedItems), 300);
+    renderInStack(<Tabs />);
+    const subcategoryCards = () => screen.queryAllByTestId(/^subcatCard\./).length;
+    expect([cardsOf('home.row.PromotedItems.strip'), subcategoryCards()]).toEqual(first);
+    await waitFor(() => expect([cardsOf('home.row.PromotedItems.strip'), subcategoryCards()]).toEqual([10, 12]));
   });
 });
 
