@@ -46,8 +46,9 @@ async function bannerAnswers(url: string): Promise<boolean> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), BANNER_CHECK_TIMEOUT_MS);
   try {
-    // A plain GET: the partner's key and signature are for the platform only.
-    const response = await fetch(url, { method: 'GET', signal: controller.signal });
+    // A plain GET: the partner's key and signature are for the platform only. On a slow link the platform's
+    // replies go first: a picture waits behind them rather than holding the sign-in back.
+    const response = await fetch(url, { method: 'GET', signal: controller.signal, priority: 'low' });
     if (response.status !== 200) {
       await response.body?.cancel().catch(() => undefined);
       return false;
