@@ -418,6 +418,23 @@ describe('the home strips on a 390-point screen', () => {
   });
 });
 
+describe('the home rows on a 390 x 844 screen', () => {
+  const screenSize = [GlobalVariables.appData.screenWidth, GlobalVariables.appData.screenHeight] as const;
+  afterEach(() => {
+    [GlobalVariables.appData.screenWidth, GlobalVariables.appData.screenHeight] = screenSize;
+  });
+
+  it('draws the rows the first two screens show at once and the ones below them in later frames, in their order', async () => {
+    [GlobalVariables.appData.screenWidth, GlobalVariables.appData.screenHeight] = [390, 844];
+    const order = [Row.FeaturedItems, Row.PromotedItems, Row.RecentlyAdded, Row.CustomCollectionItems1, Row.CustomCollectionItems2];
+    givenHome({ rows: new Map(order.map((row, i) => [row, [aProduct({ id: 600 + i })]])) });
+    renderInStack(<Tabs />);
+    const rowsShown = () => screen.queryAllByTestId(/^home\.row\.[A-Za-z0-9]+$/).map((row) => row.props.testID as string);
+    expect(rowsShown()).toEqual(order.slice(0, 3).map((row) => `home.row.${row}`));
+    await waitFor(() => expect(rowsShown()).toEqual(order.map((row) => `home.row.${row}`)));
+  });
+});
+
 describe('the cart icon in the header', () => {
   it.each([
     [[2, 3], 'filled', '5'],

@@ -263,7 +263,19 @@ function BrandStrip({ storeId }: { storeId: number }) {
   );
 }
 
+// A row's title, its gaps and the band under it, besides its cards.
+const ROW_CHROME = 107;
+
+/** How many item rows a screen's height of them holds, the one it cuts included: the rows the first two screens show. */
+export function rowsInFirstScreens(): number {
+  const width = CardSizing.getCardWidthForGridViewAndHorzListViewItems(ItemGridViewPageLocation.StoreHomepage);
+  const row = ROW_CHROME + CardSizing.getCardHeightForGridViewAndHorzListViewItems(ItemGridViewPageLocation.StoreHomepage, width);
+  return Math.max(1, Math.ceil((GlobalVariables.appData.screenHeight ?? 844) / row));
+}
+
+/** The rows and the brands in the build's order; those below the first two screens come a row a frame after. */
 function ItemsSection({ storeId }: { storeId: number }) {
+  const [drawn, setDrawn] = useState(rowsInFirstScreens);
   const parts: { key: string; node: ReactNode }[] = [];
   const order = PartnerConfig.storeHomepageItemsAndBannersAndBrandsListingOrder;
   for (let position = 0; position < order.size; position++) {
@@ -275,7 +287,9 @@ function ItemsSection({ storeId }: { storeId: number }) {
       parts.push({ key: row, node: <ItemRow storeId={storeId} row={row} /> });
     }
   }
-  return <View>{withBands(parts)}</View>;
+  const more = drawn < parts.length;
+  useEffect(() => (more ? inLaterFrame(() => setDrawn((n) => n + 1)) : undefined), [more, drawn]);
+  return <View>{withBands(more ? parts.slice(0, drawn) : parts)}</View>;
 }
 
 function CategoriesSection({ storeId, picks }: { storeId: number; picks: HomePicks }) {
