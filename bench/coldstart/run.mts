@@ -267,23 +267,36 @@ async function main(): Promise<void> {
 <img data-testid="splash.logo" src="${logoUrl}" style="width:180px;height:180px;object-fit:contain" alt=""></body></html>`,
   );
 
+  const serverEnv = {
+    ...process.env,
+    PORT: '0',
+    HOST: '127.0.0.1',
+    LOG_LEVEL: 'warn',
+    STORE_STRUCTURE: 'single-store',
+    DEMO_SHOPPER_PASSWORD: DEMO_PASSWORD,
+  };
   const child = spawn(process.execPath, [join(root, 'server', 'dist', 'main.js')], {
     cwd: root,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATA_DIR: join(work, 'data'),
-      STATIC_DIR: site,
-      LOG_LEVEL: 'warn',
-      STORE_STRUCTURE: 'single-store',
-      DEMO_SHOPPER_PASSWORD: DEMO_PASSWORD,
-    },
+    env: { ...serverEnv, DATA_DIR: join(work, 'data'), STATIC_DIR: site },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  // With `--before=DIR`, that build is served too (on a server of its own, so its device is its own) and timed
+  // beside the app, interleaved, for a before-and-after in one run on this shared machine.
+  const beforeDir = args.get('before');
+  let beforeChild: ReturnType<typeof spawn> | undefined;
+  if (beforeDir !== undefined) {
+    const beforeSite = join(work, 'before');
+    cpSync(resolve(beforeDir), beforeSite, { recursive: true });
+    beforeChild = spawn(process.execPath, [join(root, 'server', 'dist', 'main.js')], {
+      cwd: root,
+      env: { ...serverEnv, DATA_DIR: join(work, 'before-data'), STATIC_DIR: beforeSite },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+  }
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     const base = await listening(child);
+    const beforeBase = beforeChild === undefined ? undefined : await listening(beforeChild);
     const pages = { app: `${base}/`, static: `${base}/static-splash.html` };
     // One load of each first, so the server and the browser have started their own caches and code.
     for (const url of Object.values(pages)) await coldLoad(browser, url, 1);
@@ -306,10 +319,14 @@ async function main(): Promise<void> {
     // The earlier form of the device: the token expired, no address kept, the branch chosen.
     const keptBranch = `localStorage.setItem('selected_branch_id', ${JSON.stringify(String((JSON.parse(homeBody) as { BranchId: string }).BranchId))});`;
     const expired = args.get('device') === 'expired';
-    const peers = {
-      app: expired
-        ? { url: pages.app, probe: cardsProbe, before: signedInBefore + keptBranch, less: SPLASH_DELAY_MS }
-        : { url: pages.app, probe: cardsProbe, device, less: SPLASH_DELAY_MS },
+    const appPeer = async (url: string) =>
+      expired
+        ? { url, probe: cardsProbe, before: signedInBefore + keptBranch, less: SPLASH_DELAY_MS }
+        : { url, probe: cardsProbe, device: url === pages.app ? device : (await returningDevice(browser, url, cardsProbe)).device, less: SPLASH_DELAY_MS };
+    type PeerSpec = { url: string; probe: string; before?: string; device?: Device; less: number };
+    const peers: Record<string, PeerSpec> = {
+      app: await appPeer(pages.app),
+      ...(beforeBase === undefined ? {} : { before: await appPeer(`${beforeBase}/`) }),
       reference: { url: `${base}/hello.html?rows`, probe: cardsProbe, before: homeRequest, less: 0 },
       hello: { url: `${base}/hello.html`, probe: helloProbe, before: undefined, less: 0 },
     };
@@ -326,9 +343,9 @@ async function main(): Promise<void> {
     for (const peer of Object.values(peers)) await timeToElements(browser, peer.url, { slowdown: 1, ...peer });
     const rows: { mode: (typeof modes)[number]; shown: Record<Peer, Shown[]> }[] = [];
     for (const mode of modes) {
-      const shown: Record<Peer, Shown[]> = { app: [], reference: [], hello: [] };
+      const shown: Record<Peer, Shown[]> = Object.fromEntries(Object.keys(peers).map((name) => [name, []]));
       for (let i = 0; i < rowRounds; i++) {
-        for (const [name, peer] of Object.entries(peers) as [Peer, (typeof peers)[Peer]][]) {
+        for (const [name, peer] of Object.entries(peers)) {
           const r = await timeToElements(browser, peer.url, { ...mode, ...peer });
           shown[name].push({ ...r, ms: r.ms - peer.less });
         }
@@ -360,8 +377,9 @@ async function main(): Promise<void> {
         `draws its rows as cards, and the hello page until its text is drawn; phone link ${PHONE_LINK.downloadThroughput * 8 / 1e6} Mbps ` +
         `down, ${PHONE_LINK.uploadThroughput * 8 / 1e3} kbps up, ${PHONE_LINK.latency} ms; load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}\n`,
     );
-    console.log('| link, cache | CPU | app ms | reference ms | app / reference | target | hello ms | app KB before the rows | target | pictures KB | API requests before the rows (reference) |');
-    console.log('|---|---|---|---|---|---|---|---|---|---|---|');
+    const beforeColumns = 'before' in peers ? ' before ms | before / reference |' : '';
+    console.log(`| link, cache | CPU | app ms | reference ms | app / reference | target |${beforeColumns} hello ms | app KB before the rows | target | pictures KB | API requests before the rows (reference) |`);
+    console.log(`|---|---|---|---|---|---|${'before' in peers ? '---|---|' : ''}---|---|---|---|---|`);
     const kb = (bytes: number) => (bytes / 1024).toFixed(0);
     for (const { mode, shown } of rows) {
       const m = (peer: Peer, f: (s: Shown) => number) => median(shown[peer].map(f));
@@ -373,14 +391,16 @@ async function main(): Promise<void> {
       const timed = mode.slowdown === 1 && !mode.warm ? `${ratio <= rowsTarget ? 'met' : 'MISSED'} (<= ${rowsTarget})` : '';
       const bytes = m('app', (s) => s.bytes);
       const sized = mode.warm ? '' : `${bytes < BYTES_BEFORE_ROWS ? 'met' : 'MISSED'} (< ${kb(BYTES_BEFORE_ROWS)} KB)`;
+      const before = 'before' in peers ? ` ${m('before', (s) => s.ms).toFixed(0)} | ${(m('before', (s) => s.ms) / reference).toFixed(2)} |` : '';
       console.log(
-        `| ${mode.name} | x${mode.slowdown} | ${app.toFixed(0)} | ${reference.toFixed(0)} | ${ratio.toFixed(2)} | ${timed} | ${m('hello', (s) => s.ms).toFixed(0)} | ` +
+        `| ${mode.name} | x${mode.slowdown} | ${app.toFixed(0)} | ${reference.toFixed(0)} | ${ratio.toFixed(2)} | ${timed} |${before} ${m('hello', (s) => s.ms).toFixed(0)} | ` +
           `${kb(bytes)} | ${sized} | ${kb(m('app', (s) => s.pictureBytes))} | ${m('app', (s) => s.apiRequests)} (${m('reference', (s) => s.apiRequests)}) |`,
       );
     }
   } finally {
     await browser.close();
     child.kill('SIGTERM');
+    beforeChild?.kill('SIGTERM');
     rmSync(work, { recursive: true, force: true });
   }
 }

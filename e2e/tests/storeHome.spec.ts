@@ -63,10 +63,14 @@ test('the store tab: header, block, banners, rows and sub-categories, asked for 
   await expect(page.locator('[data-testid$=".opening"]')).toBeVisible();
   await expect(page.getByTestId('storeDetails.DeliverySlot')).toContainText(text('nextDeliverySlot'));
   await expect(page.getByTestId('home.banners')).toBeVisible();
+  // The rows below the first two screens are drawn a row a frame after the first paint.
+  await expect(page.locator('[data-testid^="home.row."][data-testid$="strip"]')).toHaveCount(6);
   const rows = await page.locator('[data-testid^="home.row."][data-testid$="strip"]').evaluateAll((nodes) =>
     nodes.map((node) => (node.getAttribute('data-testid') ?? '').split('.')[2]),
   );
   expect(rows).toEqual(['FeaturedItems', 'PromotedItems', 'RecentlyAdded', 'CustomCollectionItems1', 'CustomCollectionItems2', 'CustomCollectionItems3']);
+  // The strip draws the cards the screen shows first, and the others a few frames later.
+  await expect(page.locator('[data-testid^="subcatCard."]')).toHaveCount(20);
   const cards = await page.locator('[data-testid^="subcatCard."]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
   expect(new Set(cards).size).toBe(20);
   expect(homePaths(platformRequests, from)).toEqual([HOME, CATEGORIES]);

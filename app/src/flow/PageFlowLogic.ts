@@ -190,7 +190,9 @@ export class PageFlowLogic {
       });
     } else {
       const storeId = chosen.id;
-      if (storeId !== undefined) readHomeBeforeTab({ storeId, currencyCode: chosen.defaultCurrency?.currencyCode ?? '' });
+      // A reading that waits for no reply ends in a few milliseconds: the main page then draws with the rows.
+      const reading = storeId === undefined ? undefined : readHomeBeforeTab({ storeId, currencyCode: chosen.defaultCurrency?.currencyCode ?? '' });
+      if (reading !== undefined) await reading;
       openAsOnlyPage({ name: 'MainAppNavPage', params: undefined });
     }
   }

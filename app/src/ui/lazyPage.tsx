@@ -34,15 +34,18 @@ const RECONNECTED = [NotifTypeEnum.updateInternetCnxStatus] as const;
 export function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>, define?: () => void): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
-  // A failed fetch is forgotten, so the next attempt asks the server again. The modules page chunks share come first.
-  const fetchChunk = (): Promise<ComponentType<P>> =>
-    (pending ??= sharedChunk().then(load).then(
+  // A failed fetch is forgotten, so the next attempt asks the server again. The modules page chunks share run first;
+  // the page's own chunk, which only defines its modules, is fetched beside them rather than after them.
+  const fetchChunk = (): Promise<ComponentType<P>> => {
+    if (pending === undefined && pagesComeInChunks) define?.();
+    return (pending ??= sharedChunk().then(load).then(
       (component) => (loaded = component),
       (error: unknown) => {
         pending = undefined;
         throw error;
       },
     ));
+  };
 
   function Page(props: P) {
     const [state, setState] = useState<'ready' | 'loading' | 'failed'>(loaded ? 'ready' : 'loading');

@@ -284,6 +284,50 @@ describe('the addresses and branches a signed-in start reads after its sign-in',
     if (keptBranch) expect(rowItems(branchId, StoreHomepageListOfItemsAndBrands.FeaturedItems)?.length).toBeGreaterThan(0);
   });
 
+  /** Records, as each page opens as the only one, whether the kept branch's rows were read by then. */
+  const rowsReadAtEachOpen = () => {
+    const opened: [string, boolean][] = [];
+    const reset = navigationRef.reset.bind(navigationRef);
+    jest.spyOn(navigationRef, 'reset').mockImplementation((state) => {
+      opened.push([state.routes[0]?.name ?? '', hasItemsSection(branchId)]);
+      reset(state);
+    });
+    return opened;
+  };
+
+  it.each([
+    ['every reply and picture check asked ahead has answered: it opens once the rows are read, which send nothing', false, true],
+    ['the categories asked ahead have not answered: it opens at once, and the rows are read when they come', true, false],
+  ])('the main page, when %s', async (_name, categoriesHeld, readAtOpen) => {
+    await givenSignedInDevice();
+    const recording = jest.mocked(globalThis.fetch).getMockImplementation()!;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.mocked(globalThis.fetch).mockImplementation((input, init) =>
+      categoriesHeld && String(input).endsWith(`/api/${CATEGORIES}`) ? recording(input, init).then((reply) => held.then(() => reply)) : recording(input, init),
+    );
+    await askedAhead([TEXTS, SETTINGS, ADDRESSES, BRANCHES, HOME, CATEGORIES]);
+    const opened = rowsReadAtEachOpen();
+    await startAfterSplash();
+    expect(opened).toEqual([['MainAppNavPage', readAtOpen]]);
+    release();
+    await waitFor(() => expect(hasItemsSection(branchId)).toBe(true));
+    expect(paths()).toEqual([SIGN_IN, 'UserAddress/update']);
+  });
+
+  it("the banner pictures checked ahead are not asked again by the reading's own checks", async () => {
+    await givenSignedInDevice();
+    const picturesSent = () => sent.filter((s) => s.path.startsWith('/images/')).map((s) => s.path);
+    const currencyCode = () => (platformSent().find((s) => s.path === HOME)?.body as { currencyCode?: string } | undefined)?.currencyCode ?? '';
+    PageFlowLogic.readStartUpAhead();
+    await waitFor(() => expect(ProductService.homeAnsweredAhead(branchId, currencyCode())).toBe(true));
+    const pictures = picturesSent();
+    expect(pictures.length).toBeGreaterThan(1);
+    await startAfterSplash();
+    await waitFor(() => expect(hasItemsSection(branchId)).toBe(true));
+    expect(picturesSent()).toEqual(pictures);
+  });
+
   it('a start that does not reach the addresses (the stored password refused) drops both', async () => {
     await givenSignedInDevice();
     await SecureStore.setItem('pwd', 'not-the-password');

@@ -6,7 +6,11 @@ import { lazyPage } from '../../ui/lazyPage';
 const EmptyViewForSingleStoreAndStoreAgnostic = lazyPage('EmptyViewForSingleStoreAndStoreAgnostic', () =>
   import('./storePages').then((m) => m.EmptyViewForSingleStoreAndStoreAgnostic),
 );
-const MainAppNavPage = lazyPage('MainAppNavPage', () => import('./storePages').then((m) => m.MainAppNavPage));
+const MainAppNavPage = lazyPage(
+  'MainAppNavPage',
+  () => import('./storePages').then((m) => m.MainAppNavPage),
+  () => __prefetchImport('./storePages'),
+);
 const StoreSelectionPage = lazyPage('StoreSelectionPage', () => import('./storePages').then((m) => m.StoreSelectionPage));
 
 export const navigationScreens: ScreenEntry<keyof NavigationRouteParams>[] = [

@@ -5,7 +5,7 @@ import { ItemsCollection } from '../../model/ItemsCollection';
 import { ProductsTypeInType } from '../../model/ProductsTypeInType';
 import { asJsonMap, readList, type JsonMap } from '../../model/readJson';
 import { APIConnectionManager } from './APIConnectionManager';
-import { keepBannersWithImages, readReply } from './catalogueReplies';
+import { checkBannersAhead, keepBannersWithImages, readReply } from './catalogueReplies';
 import type { HttpResult } from './HttpResult';
 import { ReadAhead } from './readAhead';
 
@@ -60,15 +60,22 @@ export class CategoryService extends APIConnectionManager {
     return { ok: true, data: categories };
   }
 
-  /** Asks the categories page ahead, beside the home rows (see ProductService.readHomeAhead). */
-  static readAhead(branchId: number, isLight: boolean): void {
+  /**
+   * Asks the categories page ahead, beside the home rows (see ProductService.readHomeAhead); resolves once its reply
+   * and the checks of its banners' pictures have answered.
+   */
+  static async readAhead(branchId: number, isLight: boolean): Promise<void> {
     const service = new CategoryService();
     const body = { branchId, isLight };
-    void ReadAhead.start(CATEGORIES_PATH, body, () => service.categoriesRequest(body)).then(async (reply) => {
-      // Reading the reply checks that its banners' pictures load; fetched now, the check finds them in the HTTP cache.
-      const banners = readReply(reply, (data) => (data === undefined ? undefined : categoryBanners(asJsonMap(data, '"data"'))));
-      if (banners.ok && banners.data !== undefined) await keepBannersWithImages(banners.data);
-    });
+    const reply = await ReadAhead.start(CATEGORIES_PATH, body, () => service.categoriesRequest(body));
+    // Reading the reply checks that its banners' pictures load: checked now, the reading takes their answers.
+    const banners = readReply(reply, (data) => (data === undefined ? undefined : categoryBanners(asJsonMap(data, '"data"'))));
+    if (banners.ok && banners.data !== undefined) await checkBannersAhead(banners.data);
+  }
+
+  /** Whether the categories page of this branch and form was asked ahead and is kept for its first ask. */
+  static askedAhead(branchId: number, isLight: boolean): boolean {
+    return ReadAhead.holds(CATEGORIES_PATH, { branchId, isLight });
   }
 
   private categoriesRequest(body: { branchId: number; isLight: boolean }): Promise<HttpResult> {

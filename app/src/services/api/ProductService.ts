@@ -11,7 +11,7 @@ import { SimilarProductsFlavor } from '../../model/SimilarProductsFlavor';
 import { EStoreType, Store } from '../../model/Store';
 import { Preferences } from '../../platform/preferences';
 import { APIConnectionManager } from './APIConnectionManager';
-import { failedRequest, isRefusal, keepBannersWithImages, listOrEmpty, readReply } from './catalogueReplies';
+import { checkBannersAhead, failedRequest, isRefusal, keepBannersWithImages, listOrEmpty, readReply } from './catalogueReplies';
 import { CategoryService } from './CategoryService';
 import type { HttpResult } from './HttpResult';
 import { ReadAhead } from './readAhead';
@@ -25,6 +25,9 @@ function readHomeBanners(map: JsonMap): ItemsCollection[] | undefined {
   const entries = readList(map, 'customBanners');
   return entries !== undefined && entries.length > 0 && entries[0] !== null ? entries.map((entry) => ItemsCollection.fromJson(entry)) : undefined;
 }
+
+// The home rows asked ahead last, and whether their reply, the categories' and all their pictures' checks have answered.
+let homeAhead: { storeId: number; currencyCode: string; isLight: boolean; answered: boolean } | undefined;
 
 function homeRequestBody(storeId: number, currencyCode: string): HomeRequestBody {
   return { BranchId: String(storeId), currencyCode };
@@ -283,19 +286,42 @@ export class ProductService extends APIConnectionManager {
   static readHomeAhead(storeId: number, currencyCode: string, storeType: EStoreType | undefined): void {
     const service = new ProductService();
     const body = homeRequestBody(storeId, currencyCode);
+    const isLight = storeType === EStoreType.Convenient;
     const home = ReadAhead.start(HOME_PATH, body, () => service.homeRequest(body));
-    CategoryService.readAhead(storeId, storeType === EStoreType.Convenient);
-    void home.then(async (reply) => {
+    const categories = CategoryService.readAhead(storeId, isLight);
+    const pictures = home.then(async (reply) => {
       if (reply.data === undefined) return;
-      // Reading the reply checks that its banners' pictures load; fetched now, the check finds them in the HTTP cache.
+      // Reading the reply checks that its banners' pictures load: checked now, the reading takes their answers.
       const banners = readReply(reply, (data) => (data === undefined ? undefined : readHomeBanners(asJsonMap(data, '"data"'))));
-      if (banners.ok && banners.data !== undefined) await keepBannersWithImages(banners.data);
+      if (banners.ok && banners.data !== undefined) await checkBannersAhead(banners.data);
     });
+    const entry = { storeId, currencyCode, isLight, answered: false };
+    homeAhead = entry;
+    Promise.all([pictures, categories]).then(
+      () => (entry.answered = true),
+      () => undefined,
+    );
   }
 
   /** Whether the home rows of this store and currency were asked ahead and are kept for the store tab. */
   static homeAskedAhead(storeId: number, currencyCode: string): boolean {
     return ReadAhead.holds(HOME_PATH, homeRequestBody(storeId, currencyCode));
+  }
+
+  /**
+   * Whether reading the home rows of this store now would send nothing and wait for nothing: they were asked ahead
+   * with its categories, and both replies and the checks of their banners' pictures have answered.
+   */
+  static homeAnsweredAhead(storeId: number, currencyCode: string): boolean {
+    const ahead = homeAhead;
+    return (
+      ahead !== undefined &&
+      ahead.answered &&
+      ahead.storeId === storeId &&
+      ahead.currencyCode === currencyCode &&
+      ProductService.homeAskedAhead(storeId, currencyCode) &&
+      CategoryService.askedAhead(storeId, ahead.isLight)
+    );
   }
 
   private homeRequest(body: HomeRequestBody): Promise<HttpResult> {

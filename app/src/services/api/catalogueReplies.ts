@@ -2,6 +2,7 @@ import type { LoadOutcome } from '../../config/AppData';
 import type { ItemsCollection } from '../../model/ItemsCollection';
 import { ServerResult } from '../../model/ServerResult';
 import { HttpResultType, type HttpResult } from './HttpResult';
+import { ReadAhead } from './readAhead';
 
 /** A banner picture that does not answer within this time is left out. */
 export const BANNER_CHECK_TIMEOUT_MS = 10_000;
@@ -45,8 +46,9 @@ async function bannerAnswers(url: string): Promise<boolean> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), BANNER_CHECK_TIMEOUT_MS);
   try {
-    // A plain GET: the partner's key and signature are for the platform only.
-    const response = await fetch(url, { method: 'GET', signal: controller.signal });
+    // A plain GET: the partner's key and signature are for the platform only. On a slow link the platform's
+    // replies go first: a picture waits behind them rather than holding the sign-in back.
+    const response = await fetch(url, { method: 'GET', signal: controller.signal, priority: 'low' });
     if (response.status !== 200) {
       await response.body?.cancel().catch(() => undefined);
       return false;
@@ -63,14 +65,28 @@ async function bannerAnswers(url: string): Promise<boolean> {
 
 /**
  * Keeps the banners whose picture answers 200, in the server's order. The checks run side by side,
- * each with its own time-out; a banner without an address is dropped without a request.
+ * each with its own time-out; a banner without an address is dropped without a request. A check made
+ * ahead of this one for the same picture (`checkBannersAhead`) gives its answer instead of a new request.
  */
 export async function keepBannersWithImages(banners: readonly ItemsCollection[]): Promise<ItemsCollection[]> {
   const answers = await Promise.all(
     banners.map((banner) => {
       const url = banner.campaignBannerInfo.bannerImgURL;
-      return url ? bannerAnswers(url) : Promise.resolve(false);
+      return url ? (ReadAhead.takePictureCheck(url) ?? bannerAnswers(url)) : Promise.resolve(false);
     }),
   );
   return banners.filter((_, i) => answers[i]);
+}
+
+/**
+ * For a reply asked ahead: checks its banners' pictures now, each answer kept for the reading's own check of that
+ * picture. Resolves once every check has answered.
+ */
+export async function checkBannersAhead(banners: readonly ItemsCollection[]): Promise<void> {
+  await Promise.all(
+    banners.map((banner) => {
+      const url = banner.campaignBannerInfo.bannerImgURL;
+      return url ? ReadAhead.checkPicture(url, () => bannerAnswers(url)) : undefined;
+    }),
+  );
 }

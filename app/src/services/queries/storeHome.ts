@@ -104,11 +104,19 @@ function loadHome({ storeId, currencyCode }: StoreHomeArgs): Promise<LoadOutcome
 /**
  * As the store is chosen, when its home rows were asked ahead (so nothing is sent): reads them now, while the main
  * page draws its first frame, instead of from the store tab's first effects after it. The tab's first ask takes
- * this reading, come or not.
+ * this reading, come or not. Gives the reading when everything it reads has already answered (it then waits for
+ * nothing), so that the store choice can open the main page with the rows drawn instead of their placeholder.
  */
-export function readHomeBeforeTab(args: StoreHomeArgs): void {
-  if (!needsHomeRequest(args.storeId) || !ProductService.homeAskedAhead(args.storeId, args.currencyCode)) return;
-  startedBeforeTab.set(args.storeId, homeRequests.run(args.storeId, () => runHomeRequest(args.storeId, args.currencyCode)));
+export function readHomeBeforeTab(args: StoreHomeArgs): Promise<void> | undefined {
+  if (!needsHomeRequest(args.storeId) || !ProductService.homeAskedAhead(args.storeId, args.currencyCode)) return undefined;
+  const answered = ProductService.homeAnsweredAhead(args.storeId, args.currencyCode);
+  const reading = homeRequests.run(args.storeId, () => runHomeRequest(args.storeId, args.currencyCode));
+  startedBeforeTab.set(args.storeId, reading);
+  if (!answered) return undefined;
+  return reading.then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** The store's home rows; a cause asks only while the load rule says so (`needsHomeRequest`), or takes a reading begun before. */

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import { StoreHomePageDataStatus, StoreHomepageListOfItemsAndBrands as Row } from '../../../config/enums';
@@ -20,7 +20,7 @@ import { ProductService } from '../../../services/api/ProductService';
 import { hasItemsSection, readHomeBeforeTab, storeHome } from '../../../services/queries/storeHome';
 import { StoreHomePage } from '../StoreHomePage';
 import { COLLAPSE_OFFSET, EXPANDED_HEADER_HEIGHT } from '../storehome/StoreHomeHeader';
-import { homeStripOffsets } from '../storehome/HomeSections';
+import { homeStripOffsets, stripKeys } from '../storehome/HomeSections';
 import { StoreDetailsWidgetPartState } from '../storehome/StoreDetailsBlock';
 
 const platform = setUpStubPlatform();
@@ -392,6 +392,46 @@ describe('the home strip of sub-categories', () => {
     });
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(routeNames(navigation).slice(1)).toEqual(opened);
+  });
+});
+
+describe('the home strips on a 390-point screen', () => {
+  const screenWidth = GlobalVariables.appData.screenWidth;
+  afterEach(() => {
+    GlobalVariables.appData.screenWidth = screenWidth;
+  });
+  const cardsOf = (testID: string) => within(screen.getByTestId(testID)).queryAllByTestId(/^card\.\d+\.open$/).length;
+
+  it.each([
+    ['open at their start: the first paint holds what the screen shows, 3 cards and 4 sub-categories, the rest comes a frame later', false, [3, 4]],
+    ['kept at an offset: all of a row is drawn at once', true, [10, 4]],
+  ])('%s', async (_name, keptOffset, first) => {
+    GlobalVariables.appData.screenWidth = 390;
+    const products = Array.from({ length: 10 }, (_, i) => aProduct({ id: 500 + i }));
+    const subcategories = Array.from({ length: 12 }, (_, i) => ({ id: 100 + i, name: `Sub ${i}` }));
+    const store = givenHome({ rows: new Map([[Row.PromotedItems, products]]), subcategories });
+    if (keptOffset) homeStripOffsets.set(stripKeys.row(store.id ?? 7, Row.PromotedItems), 300);
+    renderInStack(<Tabs />);
+    const subcategoryCards = () => screen.queryAllByTestId(/^subcatCard\./).length;
+    expect([cardsOf('home.row.PromotedItems.strip'), subcategoryCards()]).toEqual(first);
+    await waitFor(() => expect([cardsOf('home.row.PromotedItems.strip'), subcategoryCards()]).toEqual([10, 12]));
+  });
+});
+
+describe('the home rows on a 390 x 844 screen', () => {
+  const screenSize = [GlobalVariables.appData.screenWidth, GlobalVariables.appData.screenHeight] as const;
+  afterEach(() => {
+    [GlobalVariables.appData.screenWidth, GlobalVariables.appData.screenHeight] = screenSize;
+  });
+
+  it('draws the rows the first two screens show at once and the ones below them in later frames, in their order', async () => {
+    [GlobalVariables.appData.screenWidth, GlobalVariables.appData.screenHeight] = [390, 844];
+    const order = [Row.FeaturedItems, Row.PromotedItems, Row.RecentlyAdded, Row.CustomCollectionItems1, Row.CustomCollectionItems2];
+    givenHome({ rows: new Map(order.map((row, i) => [row, [aProduct({ id: 600 + i })]])) });
+    renderInStack(<Tabs />);
+    const rowsShown = () => screen.queryAllByTestId(/^home\.row\.[A-Za-z0-9]+$/).map((row) => row.props.testID as string);
+    expect(rowsShown()).toEqual(order.slice(0, 3).map((row) => `home.row.${row}`));
+    await waitFor(() => expect(rowsShown()).toEqual(order.map((row) => `home.row.${row}`)));
   });
 });
 

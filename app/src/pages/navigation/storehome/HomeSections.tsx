@@ -26,6 +26,7 @@ import { EmptyViewNoInternet } from '../../../ui/OfflineViews';
 import { pushAndWait } from '../../../ui/SharedParts';
 import { AppText } from '../../../ui/TextScale';
 import { categoriesLoaded, hasItemsSection, hasRowData, homeBanners, homeBrands, kindOfRow, rowItems } from '../../../services/queries/storeHome';
+import { inLaterFrame } from './laterFrames';
 
 /** Each strip's offset for the run, by its storage key, so a strip opens where it was left. */
 export const homeStripOffsets = new Map<string, number>();
@@ -71,11 +72,27 @@ function withBands(parts: { key: string; node: ReactNode }[]): ReactNode {
   ));
 }
 
-/** A horizontal strip that remembers its offset for the run and closes the panel once dragged 50 px away. */
-function HomeStrip({ storageKey, testID, children }: { storageKey: string; testID: string; children: ReactNode }) {
+// The strip's side padding and the gap between two of its items (`styles.stripContent`).
+const STRIP_INSET = 15;
+
+/** How many items of this width a strip shows across the screen, the one its edge cuts included. */
+export function itemsAcrossScreen(itemWidth: number): number {
+  const screen = GlobalVariables.appData.screenWidth ?? 390;
+  return Math.max(1, Math.ceil((screen - STRIP_INSET) / (itemWidth + STRIP_INSET)));
+}
+
+/**
+ * A horizontal strip that remembers its offset for the run and closes the panel once dragged 50 px away. It first
+ * draws the items the screen's width shows, and the others in a later frame, so the page's first paint waits only
+ * for what it shows; a strip that opens at a kept offset draws them all at once.
+ */
+function HomeStrip({ storageKey, testID, itemWidth, children }: { storageKey: string; testID: string; itemWidth: number; children: ReactNode[] }) {
   const ref = useRef<ScrollView>(null);
   const start = homeStripOffsets.get(storageKey) ?? 0;
   const lastEnd = useRef(start);
+  const shownFirst = itemsAcrossScreen(itemWidth);
+  const [whole, setWhole] = useState(() => start > 0 || children.length <= shownFirst);
+  useEffect(() => (whole ? undefined : inLaterFrame(() => setWhole(true))), [whole]);
   useEffect(() => {
     if (start > 0) ref.current?.scrollTo({ x: start, y: 0, animated: false });
   }, [start]);
@@ -100,7 +117,7 @@ function HomeStrip({ storageKey, testID, children }: { storageKey: string; testI
       scrollEventThrottle={32}
       contentContainerStyle={styles.stripContent}
     >
-      {children}
+      {whole ? children : children.slice(0, shownFirst)}
     </ScrollView>
   );
 }
@@ -177,7 +194,7 @@ function ItemRow({ storeId, row }: { storeId: number; row: Row }) {
         }
       />
       <View style={styles.gap20} />
-      <HomeStrip storageKey={stripKeys.row(storeId, row)} testID={`${testID}.strip`}>
+      <HomeStrip storageKey={stripKeys.row(storeId, row)} testID={`${testID}.strip`} itemWidth={width}>
         {items.map((product) => (
           <ProductCard key={product.id} product={product} width={width} height={height} />
         ))}
@@ -186,6 +203,8 @@ function ItemRow({ storeId, row }: { storeId: number; row: Row }) {
     </View>
   );
 }
+
+const BRAND_TILE_WIDTH = 100;
 
 function BrandTile({ brand }: { brand: Brand }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -234,7 +253,7 @@ function BrandStrip({ storeId }: { storeId: number }) {
   return (
     <View testID="home.brands" style={styles.white}>
       <TitleRow testID="home.brands" title={texts()?.productTypeDescriptionByBrand ?? ''} />
-      <HomeStrip storageKey={stripKeys.brands(storeId)} testID="home.brands.strip">
+      <HomeStrip storageKey={stripKeys.brands(storeId)} testID="home.brands.strip" itemWidth={BRAND_TILE_WIDTH}>
         {homeBrands(storeId).map((brand) => (
           <BrandTile key={brand.id ?? brand.name} brand={brand} />
         ))}
@@ -244,7 +263,19 @@ function BrandStrip({ storeId }: { storeId: number }) {
   );
 }
 
+// A row's title, its gaps and the band under it, besides its cards.
+const ROW_CHROME = 107;
+
+/** How many item rows a screen's height of them holds, the one it cuts included: the rows the first two screens show. */
+export function rowsInFirstScreens(): number {
+  const width = CardSizing.getCardWidthForGridViewAndHorzListViewItems(ItemGridViewPageLocation.StoreHomepage);
+  const row = ROW_CHROME + CardSizing.getCardHeightForGridViewAndHorzListViewItems(ItemGridViewPageLocation.StoreHomepage, width);
+  return Math.max(1, Math.ceil((GlobalVariables.appData.screenHeight ?? 844) / row));
+}
+
+/** The rows and the brands in the build's order; those below the first two screens come a row a frame after. */
 function ItemsSection({ storeId }: { storeId: number }) {
+  const [drawn, setDrawn] = useState(rowsInFirstScreens);
   const parts: { key: string; node: ReactNode }[] = [];
   const order = PartnerConfig.storeHomepageItemsAndBannersAndBrandsListingOrder;
   for (let position = 0; position < order.size; position++) {
@@ -256,7 +287,9 @@ function ItemsSection({ storeId }: { storeId: number }) {
       parts.push({ key: row, node: <ItemRow storeId={storeId} row={row} /> });
     }
   }
-  return <View>{withBands(parts)}</View>;
+  const more = drawn < parts.length;
+  useEffect(() => (more ? inLaterFrame(() => setDrawn((n) => n + 1)) : undefined), [more, drawn]);
+  return <View>{withBands(more ? parts.slice(0, drawn) : parts)}</View>;
 }
 
 function CategoriesSection({ storeId, picks }: { storeId: number; picks: HomePicks }) {
@@ -301,7 +334,7 @@ function CategoriesSection({ storeId, picks }: { storeId: number; picks: HomePic
     return (
       <View testID="home.categories" style={styles.white}>
         <TitleRow testID="home.categories" title={texts()?.productTypeDescriptionByCat ?? ''} onViewAll={viewAll} />
-        <HomeStrip storageKey={stripKeys.categories(storeId)} testID="home.categories.strip">
+        <HomeStrip storageKey={stripKeys.categories(storeId)} testID="home.categories.strip" itemWidth={width}>
           {picks.categories.map((category) => card(category, single, AppSettings.baseCatImgStorageUrl))}
         </HomeStrip>
         <View style={styles.gap20} />
@@ -312,7 +345,7 @@ function CategoriesSection({ storeId, picks }: { storeId: number; picks: HomePic
   return (
     <View testID="home.categories" style={styles.white}>
       <TitleRow testID="home.categories" title={texts()?.productTypeDescriptionBySubCat ?? ''} onViewAll={viewAll} />
-      <HomeStrip storageKey={stripKeys.categories(storeId)} testID="home.categories.strip">
+      <HomeStrip storageKey={stripKeys.categories(storeId)} testID="home.categories.strip" itemWidth={width}>
         {picks.subcategories.map((subcategory) => card(subcategory, single, AppSettings.baseSubcatImgStorageUrl))}
       </HomeStrip>
       <View style={styles.gap20} />
@@ -407,9 +440,9 @@ const styles = StyleSheet.create({
   title: { ...font, color: ColorUtil.black, fontSize: 16, fontWeight: '600' },
   viewAll: { ...font, color: ColorUtil.mediumGrey, fontSize: 12, marginLeft: 10 },
   gap20: { height: 20 },
-  stripContent: { paddingHorizontal: 15, gap: 15 },
+  stripContent: { paddingHorizontal: STRIP_INSET, gap: STRIP_INSET },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, padding: 10 },
-  brandTile: { width: 100, alignItems: 'center' },
+  brandTile: { width: BRAND_TILE_WIDTH, alignItems: 'center' },
   brandRing: { width: 92, height: 92, borderRadius: 46, borderWidth: 1, borderColor: ColorUtil.veryLightGrey, alignItems: 'center', justifyContent: 'center' },
   brandDisc: { width: 88, height: 88, borderRadius: 44, overflow: 'hidden', backgroundColor: BRAND_BLUE },
   brandImage: { width: 88, height: 88 },
