@@ -57,21 +57,28 @@ test('each page of a chunk of its own opens from a cold start; the first screen 
   await page.locator('[data-testid^="card."][data-testid$=".open"]').first().click();
   await expect(page.getByTestId('details.scroll')).toBeVisible({ timeout: 15_000 });
   expect(new Set(fetched)).toEqual(
-    new Set(['index', '__expo-metro-runtime', '__common', 'authPages', 'storePages', 'listingPages', 'postorderPages', 'settingsPages', 'ProductDetailsPage', 'preorderPages', 'SearchProductTab']),
+    new Set(['index', '__expo-metro-runtime', '__common-signin', '__common', 'authPages', 'storePages', 'listingPages', 'postorderPages', 'settingsPages', 'ProductDetailsPage', 'preorderPages', 'SearchProductTab']),
   );
 });
 
 test.describe('the page after the splash', () => {
   const PASSWORD = 'demo-shopper-pass-3';
   test.use({ serverEnv: { STORE_STRUCTURE: 'single-store', DEMO_SHOPPER_PASSWORD: PASSWORD } });
-  const starts: { who: string; given: (page: Page) => Promise<void>; shown: string; asked: string; notAsked: string }[] = [
-    { who: 'a guest', given: async () => undefined, shown: 'authWelcome.skip', asked: 'authPages', notAsked: 'storePages' },
+  // The sign-in pages need only their piece of the shared modules; the other pages need the rest as well.
+  const starts: { who: string; given: (page: Page) => Promise<void>; shown: string; asked: string[]; notAsked: string[] }[] = [
+    {
+      who: 'a guest',
+      given: async () => undefined,
+      shown: 'authWelcome.skip',
+      asked: ['authPages', '__common-signin'],
+      notAsked: ['storePages', '__common'],
+    },
     {
       who: 'a shopper whose device keeps the credentials',
       given: (page) => givenStoredCredentials(page, '96170100001', PASSWORD),
       shown: 'storeHome',
-      asked: 'storePages',
-      notAsked: 'authPages',
+      asked: ['storePages', '__common-signin', '__common'],
+      notAsked: ['authPages'],
     },
   ];
   for (const start of starts) {
@@ -104,8 +111,8 @@ test.describe('the page after the splash', () => {
         return { splashGone: seen.splashGoneAt !== undefined, askedDuringSplash: names, sawSpinner: seen.sawChunkSpinner ?? false };
       }, CHUNK.source);
       expect(splashGone).toBe(true);
-      expect(askedDuringSplash).toEqual(expect.arrayContaining([start.asked, '__common']));
-      expect(askedDuringSplash).not.toContain(start.notAsked);
+      expect(askedDuringSplash).toEqual(expect.arrayContaining(start.asked));
+      expect(askedDuringSplash.filter((name) => start.notAsked.includes(name))).toEqual([]);
       expect(sawSpinner).toBe(false);
       await page.screenshot({ path: testInfo.outputPath('after-splash.png') });
     });

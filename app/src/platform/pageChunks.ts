@@ -6,7 +6,10 @@ export function whenIdle(task: () => void): void {
   setTimeout(task, 0);
 }
 
+/** Which of the modules page chunks share a page needs: the sign-in pages need only a part of them. */
+export type SharedModules = 'signIn' | 'all';
+
 /** The phone bundle holds every module: nothing to fetch. */
-export function sharedChunk(): Promise<void> {
+export function sharedChunk(_needs?: SharedModules): Promise<void> {
   return Promise.resolve();
 }

@@ -1,3 +1,5 @@
+import type { SharedModules } from './pageChunks';
+
 // The browser build fetches the pages off the first path in chunks of their own when first opened.
 export const pagesComeInChunks = true;
 
@@ -10,25 +12,39 @@ export function whenIdle(task: () => void): void {
   else setTimeout(task, 1000);
 }
 
-let shared: Promise<void> | undefined;
+const fetched = new Map<string, Promise<void>>();
+
+/** A script named by a meta tag of index.html, fetched once; a failed fetch is forgotten, so the next page asks again. */
+function scriptNamed(meta: string): Promise<void> {
+  const src = typeof document === 'undefined' ? null : document.querySelector(`meta[name="${meta}"]`)?.getAttribute('content');
+  if (!src) return Promise.resolve();
+  let done = fetched.get(src);
+  if (!done) {
+    done = new Promise<void>((resolve, reject) => {
+      const script = document.createElement('script');
+      script.src = src;
+      script.onload = () => resolve();
+      script.onerror = () => {
+        script.remove();
+        fetched.delete(src);
+        reject(new Error(`The shared chunk ${src} could not be fetched`));
+      };
+      document.head.appendChild(script);
+    });
+    fetched.set(src, done);
+  }
+  return done;
+}
 
 /**
  * The chunk of the modules that two or more page chunks share, which every page chunk needs loaded before it runs.
  * The build names it in a meta tag of index.html rather than loading it with the first screen
- * (scripts/web-chunks.mjs). Fetched once; a failed fetch is forgotten, so the next page asks again.
+ * (scripts/web-chunks.mjs), and puts the part the sign-in pages need in a piece of its own: `'signIn'` fetches
+ * only that piece (the whole chunk when the build kept it whole).
  */
-export function sharedChunk(): Promise<void> {
-  const src = typeof document === 'undefined' ? null : document.querySelector('meta[name="shared-chunk"]')?.getAttribute('content');
-  if (!src) return Promise.resolve();
-  return (shared ??= new Promise<void>((resolve, reject) => {
-    const script = document.createElement('script');
-    script.src = src;
-    script.onload = () => resolve();
-    script.onerror = () => {
-      script.remove();
-      shared = undefined;
-      reject(new Error(`The shared chunk ${src} could not be fetched`));
-    };
-    document.head.appendChild(script);
-  }));
+export function sharedChunk(needs: SharedModules = 'all'): Promise<void> {
+  const signInPiece = typeof document !== 'undefined' && document.querySelector('meta[name="shared-chunk-signin"]') !== null;
+  const pieces = [scriptNamed('shared-chunk-signin')];
+  if (needs === 'all' || !signInPiece) pieces.push(scriptNamed('shared-chunk'));
+  return Promise.all(pieces).then(() => undefined);
 }

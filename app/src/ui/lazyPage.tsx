@@ -14,7 +14,7 @@ import React, { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ColorUtil } from '../config/ColorUtil';
 import { GlobalVariables } from '../config/GlobalVariables';
-import { pagesComeInChunks, sharedChunk, whenIdle } from '../platform/pageChunks';
+import { pagesComeInChunks, sharedChunk, whenIdle, type SharedModules } from '../platform/pageChunks';
 import { NotifTypeEnum } from '../services/events/LocalNotifBLOC';
 import { NoInternetConnectionView } from './OfflineViews';
 import { useLocalNotif } from './useLocalNotif';
@@ -29,16 +29,22 @@ const RECONNECTED = [NotifTypeEnum.updateInternetCnxStatus] as const;
 /**
  * `define`, when given, fetches the chunk without running its modules (`__prefetchImport` of the same module):
  * what the browser does when idle for a page likely next, so that the page's modules run when it opens rather
- * than in a long task while the shopper may tap.
+ * than in a long task while the shopper may tap. `shared` says which of the modules page chunks share its chunk
+ * needs (the sign-in pages need only their own piece).
  */
-export function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>, define?: () => void): LazyPage<P> {
+export function lazyPage<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+  define?: () => void,
+  shared: SharedModules = 'all',
+): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   // A failed fetch is forgotten, so the next attempt asks the server again. The modules page chunks share run first;
   // the page's own chunk, which only defines its modules, is fetched beside them rather than after them.
   const fetchChunk = (): Promise<ComponentType<P>> => {
     if (pending === undefined && pagesComeInChunks) define?.();
-    return (pending ??= sharedChunk().then(load).then(
+    return (pending ??= sharedChunk(shared).then(load).then(
       (component) => (loaded = component),
       (error: unknown) => {
         pending = undefined;

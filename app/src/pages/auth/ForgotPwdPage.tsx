@@ -6,8 +6,7 @@ import { SendSMSForMobileNumberValidation } from '../../config/enums';
 import type { RootStackParamList } from '../../flow/navigation';
 import { NOXAccountService } from '../../services/api/NOXAccountService';
 import { CustomUIComponentAuth, PasswordEntry, PhoneNumberEntry } from '../../ui/CustomUIComponentAuth';
-import { CustomUIWidgets } from '../../ui/CustomUIWidgets';
-import { BannerColors } from '../../ui/InformativeBanner';
+import { BannerColors, showInformativeBottomBanner } from '../../ui/InformativeBanner';
 import { AuthFormFrame } from './parts/AuthPageFrame';
 import { internationalNumber, MIN_PASSWORD_LENGTH, passwordLengthError, withLeadingZeroFix } from './parts/phoneNumbers';
 import { usePhonePasswordForm } from './parts/usePhonePasswordForm';
@@ -15,7 +14,7 @@ import { usePhonePasswordForm } from './parts/usePhonePasswordForm';
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPwdPage'>;
 
 function banner(message: string | undefined) {
-  CustomUIWidgets.showInformativeBottomBanner(undefined, message, BannerColors.redAccent);
+  showInformativeBottomBanner(undefined, message, BannerColors.redAccent);
 }
 
 /** Starts a password reset: the number and the new password, then the SMS code page. */

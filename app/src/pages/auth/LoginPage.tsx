@@ -10,8 +10,8 @@ import type { RootStackParamList } from '../../flow/navigation';
 import { emptyViewMoves } from '../../flow/emptyViewMoves';
 import { CustomBottomButton, BRAND_BLUE } from '../../ui/CustomBottomButton';
 import { PasswordEntry, PhoneNumberEntry } from '../../ui/CustomUIComponentAuth';
-import { CustomUIWidgets } from '../../ui/CustomUIWidgets';
-import { BannerColors } from '../../ui/InformativeBanner';
+import { contactUsTxtAndBtn } from '../../ui/EmptyViews';
+import { BannerColors, showInformativeBottomBanner } from '../../ui/InformativeBanner';
 import { APP_TITLE } from '../../ui/CustomDialogs';
 import { AppText } from '../../ui/TextScale';
 import { AuthAppBar, AuthBackground } from './parts/AuthPageFrame';
@@ -22,7 +22,7 @@ import { ColorUtil } from '../../config/ColorUtil';
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginPage'>;
 
 function banner(message: string | undefined) {
-  CustomUIWidgets.showInformativeBottomBanner(undefined, message, BannerColors.redAccent);
+  showInformativeBottomBanner(undefined, message, BannerColors.redAccent);
 }
 
 /** Sign-in with a mobile number and a password; the sign-in flow goes on from there. */
@@ -94,7 +94,7 @@ export function LoginPage({ navigation, route }: Props) {
           />
         </View>
         <View style={styles.contact}>
-          {CustomUIWidgets.contactUsTxtAndBtn(
+          {contactUsTxtAndBtn(
             `${texts?.authLoginContactUsMessage ?? ''}${APP_TITLE}?`,
             texts?.usSettingsContactUsTxtBtn,
             texts?.contactUsUsecaseLoginPage,

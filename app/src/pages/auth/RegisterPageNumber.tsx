@@ -8,8 +8,7 @@ import { UserPersonalInfo } from '../../model/UserPersonalInfo';
 import { NOXAccountService } from '../../services/api/NOXAccountService';
 import { Functions } from '../../utils/Functions';
 import { PasswordEntry, PhoneNumberEntry, PHONE_LENGTH } from '../../ui/CustomUIComponentAuth';
-import { CustomUIWidgets } from '../../ui/CustomUIWidgets';
-import { BannerColors } from '../../ui/InformativeBanner';
+import { BannerColors, showInformativeBottomBanner } from '../../ui/InformativeBanner';
 import { AuthFormFrame } from './parts/AuthPageFrame';
 import { internationalNumber, MIN_PASSWORD_LENGTH, passwordLengthError, withLeadingZeroFix } from './parts/phoneNumbers';
 import { usePhonePasswordForm } from './parts/usePhonePasswordForm';
@@ -63,7 +62,7 @@ export function RegisterPageNumber({ navigation, route }: Props) {
     if (result.success === true) {
       navigation.push('ValidatePhoneNumber', { origin, mode: SendSMSForMobileNumberValidation.newUserRegistrationPhoneValidator });
     } else {
-      CustomUIWidgets.showInformativeBottomBanner(
+      showInformativeBottomBanner(
         undefined,
         result.message ? result.message : texts?.authRegValidateCnxServerPbTxtBnr,
         BannerColors.redAccent,

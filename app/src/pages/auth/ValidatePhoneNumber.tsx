@@ -13,8 +13,8 @@ import { useBackKey } from '../../platform/backKey';
 import { NOXAccountService } from '../../services/api/NOXAccountService';
 import { NotifTypeEnum } from '../../services/events/LocalNotifBLOC';
 import { CountDownForSMSResend, CustomUIComponentAuth, PhoneValidationTextField } from '../../ui/CustomUIComponentAuth';
-import { CustomUIWidgets } from '../../ui/CustomUIWidgets';
-import { BannerColors } from '../../ui/InformativeBanner';
+import { contactUsTxtAndBtn } from '../../ui/EmptyViews';
+import { BannerColors, showInformativeBottomBanner } from '../../ui/InformativeBanner';
 import { AppText } from '../../ui/TextScale';
 import { useLocalNotif } from '../../ui/useLocalNotif';
 import { AuthFormFrame } from './parts/AuthPageFrame';
@@ -31,7 +31,7 @@ const DEFAULT_MAX_SMS_RETRIES = 0;
 const DEFAULT_MAX_PHONE_EDITS = 1;
 
 function banner(message: string | undefined) {
-  CustomUIWidgets.showInformativeBottomBanner(undefined, message, BannerColors.redAccent);
+  showInformativeBottomBanner(undefined, message, BannerColors.redAccent);
 }
 
 /** The server's message of a failed result, else the page's own text. */
@@ -176,7 +176,7 @@ export function ValidatePhoneNumber({ navigation, route }: Props) {
       </View>
       <View style={styles.resendArea}>{resendArea}</View>
       <View style={styles.contact}>
-        {CustomUIWidgets.contactUsTxtAndBtn(
+        {contactUsTxtAndBtn(
           texts?.authRegValidateContactUsMessage,
           texts?.usSettingsContactUsTxtBtn,
           isReset ? texts?.contactUsUsecasePhoneNbValidationPageForForgetPass : texts?.contactUsUsecasePhoneNbValidationPage,

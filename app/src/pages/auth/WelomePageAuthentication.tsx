@@ -9,8 +9,7 @@ import type { RootStackParamList } from '../../flow/navigation';
 import { useBackKey } from '../../platform/backKey';
 import { showExitAppConfirmation } from '../../ui/CustomDialogs';
 import { CustomBottomButton } from '../../ui/CustomBottomButton';
-import { CustomUIWidgets } from '../../ui/CustomUIWidgets';
-import { BannerColors } from '../../ui/InformativeBanner';
+import { BannerColors, showInformativeBottomBanner } from '../../ui/InformativeBanner';
 import { ProgressButtonType } from '../../ui/ProgressButton';
 import { AppText } from '../../ui/TextScale';
 import { AuthAppBar, AuthBackground } from './parts/AuthPageFrame';
@@ -57,7 +56,7 @@ export function WelomePageAuthentication({ navigation, route }: Props) {
 
   const skip = async () => {
     if (!GlobalVariables.appData.hasInternetConnection) {
-      CustomUIWidgets.showInformativeBottomBanner(undefined, texts?.catSubcatCnxPbTxtBnr, BannerColors.redAccent, {
+      showInformativeBottomBanner(undefined, texts?.catSubcatCnxPbTxtBnr, BannerColors.redAccent, {
         textSize: 14,
         textAlignment: 'left',
       });

@@ -2,22 +2,25 @@ import type { ScreenEntry } from '../../flow/routeTypes';
 import type { AuthRouteParams } from '../../flow/routes/auth';
 import { lazyPage } from '../../ui/lazyPage';
 
-const WelomePageAuthentication = lazyPage('WelomePageAuthentication', () => import('./authPages').then((m) => m.WelomePageAuthentication));
+// The sign-in chunk needs only the piece of the shared modules made for it, so a guest's start fetches no more.
+const signInPage: typeof lazyPage = (name, load, define) => lazyPage(name, load, define, 'signIn');
 
-const ForgotPwdPage = lazyPage('ForgotPwdPage', () => import('./authPages').then((m) => m.ForgotPwdPage));
-const LoginPage = lazyPage(
+const WelomePageAuthentication = signInPage('WelomePageAuthentication', () => import('./authPages').then((m) => m.WelomePageAuthentication));
+
+const ForgotPwdPage = signInPage('ForgotPwdPage', () => import('./authPages').then((m) => m.ForgotPwdPage));
+const LoginPage = signInPage(
   'LoginPage',
   () => import('./authPages').then((m) => m.LoginPage),
   () => __prefetchImport('./authPages'),
 );
-const RegisterPageAge = lazyPage('RegisterPageAge', () => import('./authPages').then((m) => m.RegisterPageAge));
-const RegisterPageName = lazyPage(
+const RegisterPageAge = signInPage('RegisterPageAge', () => import('./authPages').then((m) => m.RegisterPageAge));
+const RegisterPageName = signInPage(
   'RegisterPageName',
   () => import('./authPages').then((m) => m.RegisterPageName),
   () => __prefetchImport('./authPages'),
 );
-const RegisterPageNumber = lazyPage('RegisterPageNumber', () => import('./authPages').then((m) => m.RegisterPageNumber));
-const ValidatePhoneNumber = lazyPage('ValidatePhoneNumber', () => import('./authPages').then((m) => m.ValidatePhoneNumber));
+const RegisterPageNumber = signInPage('RegisterPageNumber', () => import('./authPages').then((m) => m.RegisterPageNumber));
+const ValidatePhoneNumber = signInPage('ValidatePhoneNumber', () => import('./authPages').then((m) => m.ValidatePhoneNumber));
 
 export const authScreens: ScreenEntry<keyof AuthRouteParams>[] = [
   { name: 'WelomePageAuthentication', component: WelomePageAuthentication },
