@@ -80,7 +80,8 @@ test('texts that cannot be loaded: the error and its retry; offline retry sends 
   await expect(page.getByTestId('splash.progress')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('splash-error.png') });
   await expectNoA11yViolations(page, 'splash error');
-  expect(platformRequests.to('partner-settings/sa')).toHaveLength(0);
+  // Only the settings asked ahead beside the texts: the sequence, stopped at the texts, asks none.
+  expect(platformRequests.to('partner-settings/sa')).toHaveLength(1);
 
   await setOnline(page, false);
   await page.getByRole('button', { name: 'Retry' }).click();
@@ -97,7 +98,7 @@ test('texts that cannot be loaded: the error and its retry; offline retry sends 
     await route.continue();
   });
   await setOnline(page, true);
-  await platformRequests.waitFor('partner-settings/sa');
+  await expect.poll(() => platformRequests.to('partner-settings/sa').length).toBe(2);
   expect(platformRequests.to('partner-settings/sa/data-content')).toHaveLength(2);
 
   await setOnline(page, false);
@@ -105,7 +106,7 @@ test('texts that cannot be loaded: the error and its retry; offline retry sends 
   releaseSettings();
   await expectSignInWelcomeFromStart(page);
   expect(platformRequests.to('partner-settings/sa/data-content')).toHaveLength(2);
-  expect(platformRequests.to('partner-settings/sa')).toHaveLength(1);
+  expect(platformRequests.to('partner-settings/sa')).toHaveLength(2);
 });
 
 test.describe('maintenance, with an obsolete build too', () => {

@@ -27,6 +27,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import type { LoadOutcome } from '../config/AppData';
 import { GlobalVariables } from '../config/GlobalVariables';
+import { afterPaint } from '../platform/afterPaint';
 import { NotifTypeEnum, type LocalNotifContent } from '../services/events/LocalNotifBLOC';
 import type { ServerResource } from '../services/queries/resource';
 import { useLocalNotif } from './useLocalNotif';
@@ -46,6 +47,8 @@ export type RequestOptions<T> = {
   once?: boolean;
   needed?: () => boolean;
   sendOffline?: boolean;
+  /** Builds and sends each request in a task after the next frame, so that the draw that asked it paints first. */
+  afterPaint?: boolean;
 };
 
 const emptyList = (data: unknown) => Array.isArray(data) && data.length === 0;
@@ -86,7 +89,8 @@ export function useServiceRequest<T>(
     setShown((previous) =>
       keep(previous) ? { key: wanted, state: { ...previous.state, refreshing: true } as RequestState<T> } : { key: wanted, state: { status: 'loading' } },
     );
-    const answer = loadNow().catch((): LoadOutcome<T> => ({ ok: false, noConnection: false }));
+    const sent = optionsNow.afterPaint === true ? new Promise<void>((resolve) => afterPaint(resolve)).then(loadNow) : loadNow();
+    const answer = sent.catch((): LoadOutcome<T> => ({ ok: false, noConnection: false }));
     void answer.then((outcome) => {
       // An answer older than the newest request is dropped.
       if (mine !== serial.current) return;

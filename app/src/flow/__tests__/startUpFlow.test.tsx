@@ -28,6 +28,8 @@ const HOUR = 3600_000;
 let server: TestServer;
 let folder: string;
 let sent: { path: string; body: unknown }[];
+/** How the recorded requests are answered: by the server unless a test says otherwise. */
+let answer: typeof fetch;
 let events: LocalNotifContent[];
 let unsubscribe: () => void;
 
@@ -47,11 +49,11 @@ beforeEach(async () => {
   GlobalVariables.appData.fcmToken = 'fcm-of-device';
   await LocalDataStorage.setAppEnvinLocalDb(new AppEnv(EAppEnvironment.DEV, server.url));
   sent = [];
-  const fetchOfNode = globalThis.fetch;
+  answer = globalThis.fetch;
   jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
     const url = new URL(String(input));
     sent.push({ path: url.pathname.replace(/^\/api\//, ''), body: init?.body ? JSON.parse(String(init.body)) : undefined });
-    return fetchOfNode(input, init);
+    return answer(input, init);
   });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   events = [];
@@ -116,16 +118,52 @@ describe('the texts and settings asked as the bundle runs', () => {
     expect(paths().slice(3)).toEqual([TEXTS, SETTINGS, 'device/register']);
   });
 
-  it('texts that failed: the settings are not asked ahead, and the sequence asks both itself', async () => {
+  it('are asked side by side: the settings go before the texts have come', async () => {
+    let releaseTexts = () => {};
+    const textsHeld = new Promise<void>((resolve) => (releaseTexts = resolve));
+    const byServer = answer;
+    answer = async (input, init) => {
+      const reply = byServer(input, init);
+      if (new URL(String(input)).pathname.endsWith(TEXTS)) await textsHeld;
+      return reply;
+    };
+    PageFlowLogic.readStartUpAhead();
+    await waitFor(() => expect(paths()).toEqual([TEXTS, SETTINGS]));
+    releaseTexts();
+    await start();
+    expect(paths()).toEqual([TEXTS, SETTINGS, 'device/register']);
+    expect(pages()).toEqual([['WelomePageAuthentication', { origin: PageNaming.Splash }]]);
+  });
+
+  it.each([
+    ['the texts', TEXTS],
+    ['the settings', SETTINGS],
+  ])('%s failed ahead: the sequence takes the texts first, posts the splash error and asks nothing more', async (_name, failing) => {
+    const byServer = answer;
+    answer = (input, init) =>
+      new URL(String(input)).pathname === `/api/${failing}` ? Promise.resolve(new Response('', { status: 500 })) : byServer(input, init);
+    PageFlowLogic.readStartUpAhead();
+    await waitFor(() => expect(paths()).toEqual([TEXTS, SETTINGS]));
+    await start();
+    await act(async () => undefined);
+    expect(paths()).toEqual([TEXTS, SETTINGS]);
+    expect(events.map((e) => [e.notifType, e.data])).toEqual([[NotifTypeEnum.errorOnSplash, true]]);
+    expect(pages()).toEqual([['SplashScreen2', undefined]]);
+    // The run after the error asks both afresh.
+    answer = byServer;
+    await start();
+    expect(paths().slice(2)).toEqual([TEXTS, SETTINGS, 'device/register']);
+  });
+
+  it('asked for another environment than the sequence runs in: neither is taken, and the sequence asks both itself', async () => {
     await LocalDataStorage.setAppEnvinLocalDb(new AppEnv(EAppEnvironment.DEV, await closedPortURL()));
     PageFlowLogic.readStartUpAhead();
-    await waitFor(() => expect(paths()).toEqual([TEXTS]));
+    await waitFor(() => expect(paths()).toEqual([TEXTS, SETTINGS]));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(paths()).toEqual([TEXTS]);
-    // The shopper's environment is another by the time the sequence runs: what was asked for the first is not taken.
+    expect(paths()).toEqual([TEXTS, SETTINGS]);
     await LocalDataStorage.setAppEnvinLocalDb(new AppEnv(EAppEnvironment.DEV, server.url));
     await start();
-    expect(paths()).toEqual([TEXTS, TEXTS, SETTINGS, 'device/register']);
+    expect(paths()).toEqual([TEXTS, SETTINGS, TEXTS, SETTINGS, 'device/register']);
   });
 });
 

@@ -9,6 +9,7 @@ import { GlobalVariables } from '../../config/GlobalVariables';
 import { PartnerConfig } from '../../config/PartnerConfig';
 import { PageFlowLogic } from '../../flow/PageFlowLogic';
 import { selectTab } from '../../flow/selectTab';
+import { afterPaint } from '../../platform/afterPaint';
 import { useBackKey } from '../../platform/backKey';
 import { FCMNotificationsBloc } from '../../services/events/FCMNotificationsBloc';
 import {
@@ -105,7 +106,8 @@ export function MainAppNavPage() {
 
   useEffect(() => {
     const check = () => new OrderOngoingCheck().checkForOngoingOrdersAndSendRelevantInternalNotif();
-    check().catch(() => undefined);
+    // Once the page's first draw (the home's rows with it) has been painted.
+    afterPaint(() => void check().catch(() => undefined));
     const offPush = FCMNotificationsBloc.instance.subscribe((message) => {
       if (message) check().catch(() => undefined);
     });

@@ -55,7 +55,8 @@ export class CategoryService extends APIConnectionManager {
     if (!outcome.ok) return outcome;
     const { categories, banners } = outcome.data;
     if (banners !== undefined) {
-      GlobalVariables.appData.bannersForCateg.set(branchId, await keepBannersWithImages(banners));
+      // The categories page draws these banners, not the home that waits for this reading.
+      GlobalVariables.appData.bannersForCateg.set(branchId, await keepBannersWithImages(banners, 'at status'));
     }
     return { ok: true, data: categories };
   }
@@ -70,7 +71,7 @@ export class CategoryService extends APIConnectionManager {
     const reply = await ReadAhead.start(CATEGORIES_PATH, body, () => service.categoriesRequest(body));
     // Reading the reply checks that its banners' pictures load: checked now, the reading takes their answers.
     const banners = readReply(reply, (data) => (data === undefined ? undefined : categoryBanners(asJsonMap(data, '"data"'))));
-    if (banners.ok && banners.data !== undefined) await checkBannersAhead(banners.data);
+    if (banners.ok && banners.data !== undefined) await checkBannersAhead(banners.data, 'at status');
   }
 
   /** Whether the categories page of this branch and form was asked ahead and is kept for its first ask. */

@@ -32,14 +32,15 @@ type ReadAhead = {
   envURL: string | undefined;
   buildNumber: string | null;
   texts: Promise<HttpResult>;
-  settings: Promise<HttpResult | undefined>;
+  settings: Promise<HttpResult>;
   textsTaken: boolean;
 };
 
 /**
- * The start-up's texts and settings, asked as soon as the bundle has run instead of after the splash's second:
- * the settings only once the texts have come, as the start-up asks them. The first start-up run takes them,
- * failed or not, as its own reads; one asked for another environment or build is asked again.
+ * The start-up's texts and settings, asked side by side as soon as the bundle has run instead of after the
+ * splash's second: both are reads whose inputs the device holds. The first start-up run takes them, failed or
+ * not, as its own reads, the texts first; the settings of a run that stops at its texts are dropped. One asked
+ * for another environment or build is asked again.
  */
 let ahead: ReadAhead | undefined;
 
@@ -48,19 +49,25 @@ export class PartnerSettingsService extends APIConnectionManager {
   /** The same object as `AppData.partnerSettings`; both are set together. */
   static partnerSettings: PartnerSettings | undefined;
 
-  /** Asks the texts, then the settings, ahead of the start-up run (with the environment and build read already). */
+  /** Asks the texts and the settings ahead of the start-up run (with the environment and build read already). */
   static readAhead(): void {
     if (ahead !== undefined) return;
     const service = new PartnerSettingsService();
     const buildNumber = buildNumberText();
     const texts = service.textsRequest();
-    const settings = texts.then((reply) => (successfulResult(reply) ? service.settingsRequest(buildNumber) : undefined));
+    const settings = service.settingsRequest(buildNumber);
     ahead = { envURL: GlobalVariables.appData.appEnvUsed?.envURL, buildNumber, texts, settings, textsTaken: false };
   }
 
-  /** The outline of the settings asked ahead, which stay for the start-up to take; undefined when none came. */
+  /**
+   * The outline of the settings asked ahead, which stay for the start-up to take; undefined when they or the
+   * texts did not come (the start stops at either, so nothing is read on from them).
+   */
   static async settingsOutlineAskedAhead(): Promise<ReturnType<typeof PartnerSettings.startUpOutlineFromJson> | undefined> {
-    const result = successfulResult((await ahead?.settings) ?? new HttpResult(HttpResultType.ServerResponseBodyNOTAvailable));
+    const asked = ahead;
+    if (asked === undefined) return undefined;
+    const [texts, settings] = await Promise.all([asked.texts, asked.settings]);
+    const result = successfulResult(texts) && successfulResult(settings);
     return result ? PartnerSettings.startUpOutlineFromJson(result.data) : undefined;
   }
 

@@ -42,7 +42,14 @@ export function listOrEmpty(data: unknown): unknown[] {
   return data;
 }
 
-async function bannerAnswers(url: string): Promise<boolean> {
+/**
+ * How a banner check reads its picture: whole before it answers (the banner draws with the rows that come with
+ * it), or answering at the status and reading the picture on after it (the banner draws later, on a page of its
+ * own, and the check does not hold back what waits for it).
+ */
+export type BannerCheck = 'whole' | 'at status';
+
+async function bannerAnswers(url: string, check: BannerCheck): Promise<boolean> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), BANNER_CHECK_TIMEOUT_MS);
   try {
@@ -54,7 +61,9 @@ async function bannerAnswers(url: string): Promise<boolean> {
       return false;
     }
     // Read whole, the picture is in the HTTP cache when the banner draws it: it is not asked a second time.
-    await response.arrayBuffer();
+    const read = response.arrayBuffer();
+    if (check === 'whole') await read;
+    else read.catch(() => undefined);
     return true;
   } catch {
     return false;
@@ -68,11 +77,11 @@ async function bannerAnswers(url: string): Promise<boolean> {
  * each with its own time-out; a banner without an address is dropped without a request. A check made
  * ahead of this one for the same picture (`checkBannersAhead`) gives its answer instead of a new request.
  */
-export async function keepBannersWithImages(banners: readonly ItemsCollection[]): Promise<ItemsCollection[]> {
+export async function keepBannersWithImages(banners: readonly ItemsCollection[], check: BannerCheck = 'whole'): Promise<ItemsCollection[]> {
   const answers = await Promise.all(
     banners.map((banner) => {
       const url = banner.campaignBannerInfo.bannerImgURL;
-      return url ? (ReadAhead.takePictureCheck(url) ?? bannerAnswers(url)) : Promise.resolve(false);
+      return url ? (ReadAhead.takePictureCheck(url) ?? bannerAnswers(url, check)) : Promise.resolve(false);
     }),
   );
   return banners.filter((_, i) => answers[i]);
@@ -82,11 +91,11 @@ export async function keepBannersWithImages(banners: readonly ItemsCollection[])
  * For a reply asked ahead: checks its banners' pictures now, each answer kept for the reading's own check of that
  * picture. Resolves once every check has answered.
  */
-export async function checkBannersAhead(banners: readonly ItemsCollection[]): Promise<void> {
+export async function checkBannersAhead(banners: readonly ItemsCollection[], check: BannerCheck = 'whole'): Promise<void> {
   await Promise.all(
     banners.map((banner) => {
       const url = banner.campaignBannerInfo.bannerImgURL;
-      return url ? ReadAhead.checkPicture(url, () => bannerAnswers(url)) : undefined;
+      return url ? ReadAhead.checkPicture(url, () => bannerAnswers(url, check)) : undefined;
     }),
   );
 }

@@ -272,6 +272,30 @@ describe('the store home page', () => {
     expect(sent(path)).toBe(requests);
   });
 
+  it('asks the message, the details and the first slots only once its first draw has been painted', async () => {
+    const store = givenHome();
+    store.storeMessageLastCheckDateTime = undefined;
+    store.storeDetailsLastCheckDateTime = undefined;
+    platform.server.reply('/api/customerservice/in-app-message', ok({ title: 'News', message: 'Fresh bread' }));
+    platform.server.reply('/api/branches/details', ok({ isOpened: true }));
+    let painted = false;
+    const asked: [string, boolean][] = [];
+    const fetchOfTest = globalThis.fetch;
+    const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      asked.push([new URL(String(input)).pathname, painted]);
+      return fetchOfTest(input, init);
+    });
+    try {
+      renderInStack(<Tabs />);
+      requestAnimationFrame(() => (painted = true));
+      const paths = ['/api/StoreHomePage/available-slots/first-all-types', '/api/branches/details', '/api/customerservice/in-app-message'];
+      await waitFor(() => expect(asked.map(([path]) => path).sort()).toEqual(paths), { timeout: 5000 });
+      expect(asked).toEqual(asked.map(([path]) => [path, true]));
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('shows an instant first delivery slot with its minutes rounded', async () => {
     const store = givenHome();
     store.hasDeliveryService = true;

@@ -7,6 +7,7 @@ import { ColorUtil } from '../../../config/ColorUtil';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import { PartnerConfig } from '../../../config/PartnerConfig';
 import { EPartnerStoresType } from '../../../model/PartnerSettings';
+import { afterPaint } from '../../../platform/afterPaint';
 import type { ScheduleSlot } from '../../../model/ScheduleSlot';
 import type { Store } from '../../../model/Store';
 import { FirstAvailableSlotsStoreHomepage, StoreHomePageFirstAvlSlots } from '../../../model/StoreHomePageFirstAvlSlots';
@@ -53,6 +54,7 @@ export function freshCachedSlots(storeId: number): FirstAvailableSlotsStoreHomep
 const hasASlot = (slots: FirstAvailableSlotsStoreHomepage | undefined) =>
   slots?.firstAvailableDeliverySlot !== undefined || slots?.firstAvailablePickupSlot !== undefined;
 
+const AFTER_PAINT = { afterPaint: true } as const;
 const slotFetches = new SharedRequests<number, FirstAvailableSlotsStoreHomepage>();
 
 /** Fetches the store's first slots, one request at a time, and keeps a record holding a slot with its time. */
@@ -164,8 +166,9 @@ export function StoreDetailsBlock() {
 
   // The message and the branch details are read through their resources, which ask when the copy is stale.
   const shownStore = removed || store === undefined ? null : store;
-  useResource(storeMessage, shownStore);
-  const details = useResource(branchDetails, shownStore === null || isAgnostic ? null : { store: shownStore });
+  // Asked once the block's first draw has been painted: the home's rows draw in that frame.
+  useResource(storeMessage, shownStore, AFTER_PAINT);
+  const details = useResource(branchDetails, shownStore === null || isAgnostic ? null : { store: shownStore }, AFTER_PAINT);
   useEffect(() => {
     if (shownStore === null || isAgnostic) return;
     StoreDetailsWidgetPartState.isStoreDetailsClickable = isBranchDetailsFresh(shownStore);
@@ -175,11 +178,13 @@ export function StoreDetailsBlock() {
   useEffect(() => {
     if (removed || isAgnostic || storeId === undefined) return;
     if (!hasASlot(freshCachedSlots(storeId))) {
-      void fetchFirstSlots(storeId)
-        .then((fetched) => {
-          if (mounted.current) setSlotFetch({ build, slots: fetched });
-        })
-        .catch(() => undefined);
+      afterPaint(() => {
+        void fetchFirstSlots(storeId)
+          .then((fetched) => {
+            if (mounted.current) setSlotFetch({ build, slots: fetched });
+          })
+          .catch(() => undefined);
+      });
     }
   }, [mounted, build, removed, storeId, isAgnostic]);
 

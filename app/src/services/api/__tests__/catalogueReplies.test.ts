@@ -4,6 +4,7 @@ import { ProductsTypeInType } from '../../../model/ProductsTypeInType';
 import { aProductJson, aStore } from '../../../../test/fixtures';
 import { setUpStubPlatform } from '../../../../test/platformServer';
 import { BANNER_CHECK_TIMEOUT_MS, isRefusal, keepBannersWithImages, readReply } from '../catalogueReplies';
+import { CategoryService } from '../CategoryService';
 import { HttpResult, HttpResultType } from '../HttpResult';
 import { ProductService } from '../ProductService';
 
@@ -89,6 +90,30 @@ describe('keepBannersWithImages', () => {
 });
 
 const json = (envelope: unknown) => ({ body: JSON.stringify(envelope) });
+
+describe('a banner picture whose status has come but whose body is still on its way', () => {
+  const settledSoon = <T,>(promise: Promise<T>) =>
+    Promise.race([promise.then((value) => ({ value })), new Promise<'pending'>((resolve) => setTimeout(() => resolve('pending'), 300))]);
+
+  it.each([
+    ['the home rows', 'whole' as const, 'pending'],
+    ['the categories page', 'at status' as const, { value: ['held'] }],
+  ])('checked for %s: %s', async (_name, check, expected) => {
+    platform.server.reply('/img/held.jpg', 'head only');
+    const kept = keepBannersWithImages([aBanner('held', `${platform.server.url}/img/held.jpg`)], check);
+    expect(await settledSoon(kept.then(names))).toEqual(expected);
+  });
+
+  it('the categories page is read with its banner kept before the picture has come whole', async () => {
+    const { server } = platform;
+    server.reply('/img/held.jpg', 'head only');
+    const banner = { campaignInfo: { name: 'held' }, bannerInfo: { bannerImgURL: `${server.url}/img/held.jpg` } };
+    server.reply('/api/items/categories-page', json({ success: true, data: { categories: [], campaignsAsBanners: [banner] } }));
+    const outcome = await new CategoryService().getCatSubCatSingleCall(7, false);
+    expect(outcome).toEqual({ ok: true, data: [] });
+    expect(names(GlobalVariables.appData.bannersForCateg.get(7) ?? [])).toEqual(['held']);
+  });
+});
 
 describe('a listing on replies the platform server never gives', () => {
   it.each([

@@ -3,8 +3,11 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export type ReceivedRequest = { method: string; path: string; headers: http.IncomingHttpHeaders; body: string };
-/** 'never' holds the request open; 'drop' cuts the connection once the request has arrived. */
-export type StubReply = { status?: number; headers?: Record<string, string>; body?: string | Buffer } | 'never' | 'drop';
+/**
+ * 'never' holds the request open; 'drop' cuts the connection once the request has arrived; 'head only' answers
+ * 200 with a picture's first bytes and holds the rest of its body.
+ */
+export type StubReply = { status?: number; headers?: Record<string, string>; body?: string | Buffer } | 'never' | 'drop' | 'head only';
 export type StubServer = {
   url: string;
   received: ReceivedRequest[];
@@ -32,6 +35,11 @@ export async function startStubServer(): Promise<StubServer> {
       if (reply === 'never') return;
       if (reply === 'drop') {
         req.socket.destroy();
+        return;
+      }
+      if (reply === 'head only') {
+        res.writeHead(200, { 'content-type': 'image/jpeg' });
+        res.write('jp');
         return;
       }
       res.writeHead(reply.status ?? 200, reply.headers ?? { 'content-type': 'application/json' });
