@@ -258,7 +258,7 @@ export class ProductService extends APIConnectionManager {
       const ordered: StoreHomePageContent = new Map();
       for (const [kind, rows] of content) if (kind !== ProductsTypeInType.byBrand) ordered.set(kind, rows);
       if (bannerList !== undefined) {
-        ordered.set(ProductsTypeInType.byCustomBannersCollectionOfItems1, await keepBannersWithImages(bannerList));
+        ordered.set(ProductsTypeInType.byCustomBannersCollectionOfItems1, await keepBannersWithImages(bannerList, 'at status'));
       }
       const brands = content.get(ProductsTypeInType.byBrand);
       if (brands !== undefined) ordered.set(ProductsTypeInType.byBrand, brands);
@@ -293,7 +293,7 @@ export class ProductService extends APIConnectionManager {
       if (reply.data === undefined) return;
       // Reading the reply checks that its banners' pictures load: checked now, the reading takes their answers.
       const banners = readReply(reply, (data) => (data === undefined ? undefined : readHomeBanners(asJsonMap(data, '"data"'))));
-      if (banners.ok && banners.data !== undefined) await checkBannersAhead(banners.data);
+      if (banners.ok && banners.data !== undefined) await checkBannersAhead(banners.data, 'at status');
     });
     const entry = { storeId, currencyCode, isLight, answered: false };
     homeAhead = entry;

@@ -43,9 +43,10 @@ export function listOrEmpty(data: unknown): unknown[] {
 }
 
 /**
- * How a banner check reads its picture: whole before it answers (the banner draws with the rows that come with
- * it), or answering at the status and reading the picture on after it (the banner draws later, on a page of its
- * own, and the check does not hold back what waits for it).
+ * How a banner check reads its picture: whole before it answers, or answering at the status and reading the
+ * picture on after it, so that what waits for the check (the home rows, the categories page) is not held back by
+ * the picture's body on a slow link; the banner draws its loading colour until the picture has come, from the
+ * HTTP cache once the read on is done.
  */
 export type BannerCheck = 'whole' | 'at status';
 

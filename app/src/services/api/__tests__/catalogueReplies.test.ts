@@ -96,12 +96,24 @@ describe('a banner picture whose status has come but whose body is still on its 
     Promise.race([promise.then((value) => ({ value })), new Promise<'pending'>((resolve) => setTimeout(() => resolve('pending'), 300))]);
 
   it.each([
-    ['the home rows', 'whole' as const, 'pending'],
-    ['the categories page', 'at status' as const, { value: ['held'] }],
+    ['a listing', 'whole' as const, 'pending'],
+    ['the home rows and the categories page', 'at status' as const, { value: ['held'] }],
   ])('checked for %s: %s', async (_name, check, expected) => {
     platform.server.reply('/img/held.jpg', 'head only');
     const kept = keepBannersWithImages([aBanner('held', `${platform.server.url}/img/held.jpg`)], check);
     expect(await settledSoon(kept.then(names))).toEqual(expected);
+  });
+
+  it('the home rows are read with their banner kept before the picture has come whole', async () => {
+    const { server } = platform;
+    server.reply('/img/held.jpg', 'head only');
+    const banner = { campaignInfo: { name: 'held' }, bannerInfo: { bannerImgURL: `${server.url}/img/held.jpg` } };
+    server.reply('/api/StoreHomePage/items', json({ success: true, data: { customBanners: [banner] } }));
+    server.reply('/api/items/categories-page', json({ success: true, data: { categories: [] } }));
+    GlobalVariables.appData.currUser.selectedStore = aStore({ id: 41 });
+    const outcome = await settledSoon(new ProductService().getStomeHomePageListOfItemsAndBrandsAndCategories('USD'));
+    if (outcome === 'pending' || !outcome.value.ok) throw new Error(`the home rows were not read: ${JSON.stringify(outcome)}`);
+    expect(names((outcome.value.data.get(ProductsTypeInType.byCustomBannersCollectionOfItems1) ?? []) as ItemsCollection[])).toEqual(['held']);
   });
 
   it('the categories page is read with its banner kept before the picture has come whole', async () => {
