@@ -1,18 +1,9 @@
 import { AppState } from 'react-native';
 
 /**
- * What the cart store needs to keep the device copy right: a moment after the next frame for its writes, the
- * app leaving the screen (finish writing now), and changes made to the preferences by someone else.
+ * What the cart store needs to keep the device copy right: the app leaving the screen (finish writing now), and
+ * changes made to the preferences by someone else.
  */
-
-/** Runs `callback` once the next frame has been drawn, so the work it does never delays that frame. */
-export function afterNextPaint(callback: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(callback, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(callback, 0));
-}
 
 /** The app goes to the background, where it may be ended at any moment. */
 export function onLeaving(listener: () => void): () => void {

@@ -1,5 +1,5 @@
 /**
- * The browser's side of `preferencesEvents.ts`: frames, the page being hidden or closed, and the `storage`
+ * The browser's side of `preferencesEvents.ts`: the page being hidden or closed, and the `storage`
  * event by which another tab of the same site reports a change of the shared local storage.
  */
 
@@ -12,15 +12,6 @@ function windowTarget(): Target | undefined {
 
 function isHidden(): boolean {
   return (globalThis as { document?: Document }).document?.visibilityState === 'hidden';
-}
-
-/** A hidden page draws no frames, so it does not wait for one. */
-export function afterNextPaint(callback: () => void): void {
-  if (typeof requestAnimationFrame !== 'function' || isHidden()) {
-    setTimeout(callback, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(callback, 0));
 }
 
 /** The page is hidden or being closed; the listener's promise chain still runs before the page goes. */

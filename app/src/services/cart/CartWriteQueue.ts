@@ -3,7 +3,8 @@ import { Cart, formatLocalDateTime } from '../../model/Cart';
 import { ProductInCart } from '../../model/ProductInCart';
 import { isJsonMap } from '../../model/readJson';
 import { Preferences } from '../../platform/preferences';
-import { afterNextPaint, onLeaving, onPreferenceChangedElsewhere } from '../../platform/preferencesEvents';
+import { afterPaint } from '../../platform/afterPaint';
+import { onLeaving, onPreferenceChangedElsewhere } from '../../platform/preferencesEvents';
 import {
   CartAndAddToCartUpdateNotif,
   LocalNotifBLOC,
@@ -290,7 +291,7 @@ export class CartWriteQueue {
       },
     };
     state.flush = flush;
-    afterNextPaint(() => void flush.start());
+    afterPaint(() => void flush.start());
     return done;
   }
 
