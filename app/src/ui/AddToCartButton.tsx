@@ -87,11 +87,13 @@ export function isCartNoticeFor(event: LocalNotifContent, productId: number | un
 }
 
 /**
- * Listens to the bus while mounted: redraws on the cart notices of this product and, with `onPanel`,
+ * Listens to the bus while mounted: redraws on the cart notices of this product (and once more when the cart
+ * moved between the draw and the subscription) and, with `watchPanel`,
  * follows the quantity panel's open and close events. Returns whether the panel is open for the product.
  */
-export function useProductNotices(product: Product, watchPanel: boolean): boolean {
+export function useProductNotices(product: Product, watchPanel: boolean, isForEditOrder: boolean): boolean {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawnQty = CartService.getItemQuantityFromCart(isForEditOrder, product);
   // The panel state belongs to a product: a recycled row showing another product starts closed.
   const [panel, setPanel] = useState<{ productId?: number; shown: boolean }>({ productId: product.id, shown: false });
   const productId = product.id;
@@ -106,6 +108,11 @@ export function useProductNotices(product: Product, watchPanel: boolean): boolea
       }
     });
   }, [productId, watchPanel]);
+  // A notice posted between this draw and the subscription above reached no one (another tab's change
+  // taken in while the row was being drawn): draw again when the cart has moved since.
+  useEffect(() => {
+    if (CartService.getItemQuantityFromCart(isForEditOrder, product) !== drawnQty) redraw();
+  });
   return panel.productId === productId && panel.shown;
 }
 
@@ -195,7 +202,7 @@ function keepQuantity(cart: CartService, product: Product, layout: AddToCartItem
  * and redraws every stepper of the product on screen.
  */
 export function AddToCartButton({ product, itemLayout, isForEditOrder, testID }: Props) {
-  const isPanelShown = useProductNotices(product, itemLayout === AddToCartItemLayout.GridViewItem);
+  const isPanelShown = useProductNotices(product, itemLayout === AddToCartItemLayout.GridViewItem, isForEditOrder);
   const lastClicked = useRef<AddToCartComponentClicked | undefined>(undefined);
   const qty = quantityInCart(product, itemLayout, isForEditOrder);
   // Pieces that come into view after a quantity change fade in; a recycled row's first look does not.

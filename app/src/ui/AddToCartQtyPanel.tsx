@@ -19,7 +19,7 @@ export function qtyPanelCardOpacity(product: Product, isForEditOrder: boolean, i
 
 /** Dims the wrapped card while the product's quantity panel is open. */
 export function AddToCartQtyPanelChild({ product, isForEditOrder, children, testID }: Props) {
-  const isQtyPanelShown = useProductNotices(product, true);
+  const isQtyPanelShown = useProductNotices(product, true, isForEditOrder);
   return (
     <View testID={testID} style={{ opacity: qtyPanelCardOpacity(product, isForEditOrder, isQtyPanelShown) }}>
       {children}

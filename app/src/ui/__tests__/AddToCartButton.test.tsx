@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useLayoutEffect } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { ColorUtil } from '../../config/ColorUtil';
@@ -8,7 +8,9 @@ import { ProductInCart } from '../../model/ProductInCart';
 import { CartService } from '../../services/cart/CartService';
 import {
   AppLimitsNotifData,
+  CartAndAddToCartUpdateNotif,
   LocalNotifBLOC,
+  UpdateCartAndAddToCartData,
   NotifTypeEnum,
   type LocalNotifContent,
 } from '../../services/events/LocalNotifBLOC';
@@ -165,6 +167,32 @@ describe('the add-to-cart stepper', () => {
     const line = GlobalVariables.appData.userShoppingCartPerBranch.get(7)?.productsInCart[0];
     expect(line).toBeInstanceOf(ProductInCart);
     expect(line?.itemId).toBe(product.itemId);
+  });
+});
+
+describe('a change taken in while a stepper is being drawn', () => {
+  /** Puts the product in the cart and posts its notice after the draw, before the steppers' effects have run. */
+  function ChangeBeforeEffects({ product }: { product: Product }) {
+    useLayoutEffect(() => {
+      GlobalVariables.appData.userShoppingCartPerBranch.get(7)!.productsInCart = [new ProductInCart(product, 3)];
+      new UpdateCartAndAddToCartData(CartAndAddToCartUpdateNotif.IsNOTForEditOrder, product.id).sendNotificationToUpdateCartANDAddToCart();
+    }, [product]);
+    return null;
+  }
+
+  it.each([
+    ['a list row', AddToCartItemLayout.ListViewItem],
+    ['a card', AddToCartItemLayout.GridViewItem],
+  ])('shows it on %s, though its notice came before the stepper listened', (_, layout) => {
+    givenShop();
+    const product = aProduct();
+    renderWithProviders(
+      <>
+        <AddToCartButton product={product} itemLayout={layout} isForEditOrder={false} testID="s" />
+        <ChangeBeforeEffects product={product} />
+      </>,
+    );
+    expect(screen.getByTestId('s.qty')).toHaveTextContent('3');
   });
 });
 
