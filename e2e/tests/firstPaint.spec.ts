@@ -46,3 +46,38 @@ test("the first frame's logo is the page's largest paint: the app's splash and t
   );
   expect(paints).toEqual(['data:image/png;']);
 });
+
+test('the app font comes as its Latin files; its whole file only for a letter outside them that it has', async ({ page }) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    const file = /\/(Nunito_\w+?(?:\.latin)?)\.[0-9a-f]{32}\.woff2$/.exec(request.url());
+    if (file) fonts.push(file[1]);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('authWelcome')).toBeVisible();
+  const loaded = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/"/g, ''));
+  });
+  expect(fonts.sort()).toEqual(['Nunito_400Regular.latin', 'Nunito_700Bold.latin']);
+  const family = loaded.find((name) => name !== 'Material Design Icons' && !/bold/i.test(name));
+  expect(family).toBeDefined();
+
+  /** Draws `text` in the app font and waits for the faces it asks for. */
+  const draw = (text: string) =>
+    page.evaluate(
+      async ([name, letters]) => {
+        const line = document.createElement('div');
+        line.textContent = letters;
+        line.style.fontFamily = JSON.stringify(name);
+        document.body.appendChild(line);
+        await document.fonts.load(`16px ${JSON.stringify(name)}`, letters);
+      },
+      [family!, text],
+    );
+  await draw('● ★');
+  expect(fonts).toHaveLength(2);
+  await draw('Привет');
+  await expect.poll(() => fonts).toContain('Nunito_400Regular');
+  expect(fonts).not.toContain('Nunito_700Bold');
+});
