@@ -71,7 +71,8 @@ export class CategoryService extends APIConnectionManager {
       };
       if (check === 'before') await keep();
       else {
-        const checked = new Promise<void>((resolve) => afterPaint(resolve)).then(keep);
+        // An unexpected failure leaves the kept banners as they were.
+        const checked = new Promise<void>((resolve) => afterPaint(resolve)).then(keep).catch(() => undefined);
         bannerChecksAfterPaint.set(branchId, checked);
         void checked.finally(() => bannerChecksAfterPaint.get(branchId) === checked && bannerChecksAfterPaint.delete(branchId));
       }
