@@ -5,6 +5,7 @@
 // static page. Then the home rows: a shopper's device that signed in before opens the single-store app,
 // timed from navigation start to the first frame with 8 home product cards (less the splash's 1 s), against
 // a hello page exported by the same bundler with react-native-web; 3 interleaved rounds at CPU x1 and x6.
+// `--waterfall` prints instead the requests of one such load on the phone's link (with `--no-throttle`, loopback).
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -78,6 +79,8 @@ interface Shown {
   pictureBytes: number;
   /** Requests to the server's API and health path started before that frame. */
   apiRequests: number;
+  /** Each request started by then, with its first byte and end (ms from navigation), size on the wire and path. */
+  requests: { start: number; firstByte: number; end: number; bytes: number; path: string }[];
 }
 
 /** What the device keeps: its local storage and databases (Playwright's storage state) and the secure store's entries. */
@@ -135,14 +138,16 @@ async function timeToElements(browser: Browser, url: string, o: LoadOptions): Pr
       let bytes = 0;
       let pictureBytes = 0;
       let apiRequests = 0;
+      const requests: Shown['requests'] = [];
       for (const e of entries) {
         const path = new URL(e.name).pathname;
         if (e.startTime > shownAt) continue;
+        requests.push({ start: e.startTime, firstByte: e.responseStart, end: e.responseEnd, bytes: e.transferSize, path });
         if (path.startsWith('/api/') || path === '/health') apiRequests++;
         if (path.startsWith('/images/')) pictureBytes += e.transferSize;
         else bytes += e.transferSize;
       }
-      return { ms: shownAt, bytes, pictureBytes, apiRequests };
+      return { ms: shownAt, bytes, pictureBytes, apiRequests, requests };
     });
   } finally {
     await context.close();
@@ -341,6 +346,14 @@ async function main(): Promise<void> {
           ]),
     ];
     for (const peer of Object.values(peers)) await timeToElements(browser, peer.url, { slowdown: 1, ...peer });
+    // `--waterfall`: one cold load of the app on the phone's link (`--no-throttle`: loopback), each request as it went.
+    if (args.has('waterfall')) {
+      const shown = await timeToElements(browser, peers.app.url, { ...peers.app, slowdown: 1, throttled: !args.has('no-throttle') });
+      console.log(`\nOne cold load: ${HOME_CARDS} home cards drawn at ${shown.ms.toFixed(0)} ms from navigation; start, first byte, end (ms), KB on the wire:`);
+      const ms = (t: number) => t.toFixed(0).padStart(5);
+      for (const r of shown.requests) console.log(`${ms(r.start)} ${ms(r.firstByte)} ${ms(r.end)} ${(r.bytes / 1024).toFixed(1).padStart(6)}  ${r.path}`);
+      return;
+    }
     const rows: { mode: (typeof modes)[number]; shown: Record<Peer, Shown[]> }[] = [];
     for (const mode of modes) {
       const shown: Record<Peer, Shown[]> = Object.fromEntries(Object.keys(peers).map((name) => [name, []]));

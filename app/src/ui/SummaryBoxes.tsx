@@ -3,10 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { ColorUtil } from '../config/ColorUtil';
 import { PartnerConfig } from '../config/PartnerConfig';
 import type { MovRestrictions } from '../model/MovRestrictions';
+import { MoneyFormat } from '../utils/moneyFormat';
 import { AppText } from './TextScale';
-
-// Made at the first amount shown: a browser's first number format costs about 10 ms, which the start does not owe.
-let amountFormat: Intl.NumberFormat | undefined;
 
 /** Where a fee row sits in its box: the first and last rows round the box's corners. */
 export type FeeRowPosition = 1 | 2 | 3;
@@ -18,7 +16,7 @@ export class SummaryBoxes {
    * so 12.999 keeps them and shows its rounding, "13.00". Callers add " " and the currency code.
    */
   static getAmountToDisplay(amount: number): string {
-    const text = (amountFormat ??= new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })).format(amount);
+    const text = MoneyFormat.format(amount);
     const firstTwoDecimals = Math.trunc((amount - Math.trunc(amount)) * 100);
     return firstTwoDecimals === 0 ? text.split('.')[0] : text;
   }

@@ -35,6 +35,13 @@ const savedOffsets = new Map<string, number>();
 async function loadCategories(store: Store): Promise<LoadOutcome<Category[]>> {
   const appData = GlobalVariables.appData;
   const storeId = store.id ?? 0;
+  // Categories the home read, whose banners it checks after its first frame: they show once those are known.
+  const checking = CategoryService.bannersBeingChecked(storeId);
+  if (checking !== undefined) {
+    await checking;
+    const read = appData.isCatSubCatReceived.get(storeId) === true ? appData.catSubCatList.get(storeId) : undefined;
+    if (read !== undefined) return { ok: true, data: read };
+  }
   appData.isCatSubCatReceived.set(storeId, false);
   const outcome = await new CategoryService().getCatSubCatSingleCall(storeId, store.storeType === EStoreType.Convenient);
   if (!outcome.ok) return outcome;
@@ -51,7 +58,10 @@ async function loadCategories(store: Store): Promise<LoadOutcome<Category[]>> {
 export function useStoreCategories(store: Store | undefined) {
   const appData = GlobalVariables.appData;
   const storeId = store?.id;
-  const cached = storeId !== undefined && appData.isCatSubCatReceived.get(storeId) === true ? appData.catSubCatList.get(storeId) : undefined;
+  const cached =
+    storeId !== undefined && appData.isCatSubCatReceived.get(storeId) === true && CategoryService.bannersBeingChecked(storeId) === undefined
+      ? appData.catSubCatList.get(storeId)
+      : undefined;
   const load = useCallback(() => (store === undefined ? Promise.resolve({ ok: false as const, noConnection: false }) : loadCategories(store)), [store]);
   const { state, reload } = useServiceRequest(cached !== undefined || storeId === undefined ? null : `catSubCat.${storeId}`, load);
   if (cached !== undefined) return { state: { status: 'data' as const, data: cached, refreshing: false }, reload };

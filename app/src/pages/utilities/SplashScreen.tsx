@@ -10,6 +10,7 @@ import { preloadImage } from '../../platform/imagePreload';
 import { runInOwnTask } from '../../platform/ownTask';
 import { PartnerSettingsService } from '../../services/api/PartnerSettingsService';
 import { ReadAhead } from '../../services/api/readAhead';
+import { MoneyFormat } from '../../utils/moneyFormat';
 import { LocalNotifBLOC, LocalNotifContent, NotifTypeEnum } from '../../services/events/LocalNotifBLOC';
 import { AppIcon, Glyphs } from '../../ui/AppIcon';
 import { AppText } from '../../ui/TextScale';
@@ -142,7 +143,12 @@ export function SplashScreen() {
 
   useEffect(() => {
     const timer = setTimeout(() => navigation.dispatch({ type: 'REPLACE', payload: { name: 'SplashScreen2' } }), SPLASH_HAND_OVER_MS);
-    return () => clearTimeout(timer);
+    // The second waits for nothing: the money format is made in it rather than where the first prices are drawn.
+    const prepared = setTimeout(MoneyFormat.prepare, 0);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(prepared);
+    };
   }, [navigation]);
 
   return <SplashScreenContent isErrorOnSplash={false} />;

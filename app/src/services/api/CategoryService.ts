@@ -4,8 +4,9 @@ import { Category } from '../../model/Category';
 import { ItemsCollection } from '../../model/ItemsCollection';
 import { ProductsTypeInType } from '../../model/ProductsTypeInType';
 import { asJsonMap, readList, type JsonMap } from '../../model/readJson';
+import { afterPaint } from '../../platform/afterPaint';
 import { APIConnectionManager } from './APIConnectionManager';
-import { checkBannersAhead, keepBannersWithImages, readReply } from './catalogueReplies';
+import { keepBannersWithImages, readReply } from './catalogueReplies';
 import type { HttpResult } from './HttpResult';
 import { ReadAhead } from './readAhead';
 
@@ -31,13 +32,23 @@ function categoryBanners(map: JsonMap): ItemsCollection[] | undefined {
   return nonEmptyList(map, 'campaignsAsBanners')?.map((entry) => ItemsCollection.fromJson(entry));
 }
 
+/**
+ * When the page's banner pictures are checked: before the categories are given, or, for the home (which does not
+ * draw them), in a task after the next frame, so that on a phone's link their pictures take neither the browser's
+ * few connections to the server nor its bandwidth from the start's requests and the home's first draw.
+ */
+export type CategoryBannersCheck = 'before' | 'after paint';
+
+// Checks put off by the home, by branch, until they have answered: the categories page waits for them.
+const bannerChecksAfterPaint = new Map<number, Promise<void>>();
+
 /** The categories page of a branch in one request. */
 export class CategoryService extends APIConnectionManager {
   /**
    * The campaigns shown as categories (light form only) followed by the categories. Keeps the
-   * page's banners whose picture loads in `AppData.bannersForCateg`.
+   * page's banners whose picture loads in `AppData.bannersForCateg`, checked as `check` says.
    */
-  async getCatSubCatSingleCall(branchId: number, isLight: boolean): Promise<LoadOutcome<Category[]>> {
+  async getCatSubCatSingleCall(branchId: number, isLight: boolean, check: CategoryBannersCheck = 'before'): Promise<LoadOutcome<Category[]>> {
     const body = { branchId, isLight };
     const result = await (ReadAhead.take(CATEGORIES_PATH, body) ?? this.categoriesRequest(body));
     const outcome = readReply(result, (data) => {
@@ -55,23 +66,30 @@ export class CategoryService extends APIConnectionManager {
     if (!outcome.ok) return outcome;
     const { categories, banners } = outcome.data;
     if (banners !== undefined) {
-      // The categories page draws these banners, not the home that waits for this reading.
-      GlobalVariables.appData.bannersForCateg.set(branchId, await keepBannersWithImages(banners, 'at status'));
+      const keep = async () => {
+        GlobalVariables.appData.bannersForCateg.set(branchId, await keepBannersWithImages(banners, 'at status'));
+      };
+      if (check === 'before') await keep();
+      else {
+        // An unexpected failure leaves the kept banners as they were.
+        const checked = new Promise<void>((resolve) => afterPaint(resolve)).then(keep).catch(() => undefined);
+        bannerChecksAfterPaint.set(branchId, checked);
+        void checked.finally(() => bannerChecksAfterPaint.get(branchId) === checked && bannerChecksAfterPaint.delete(branchId));
+      }
     }
     return { ok: true, data: categories };
   }
 
-  /**
-   * Asks the categories page ahead, beside the home rows (see ProductService.readHomeAhead); resolves once its reply
-   * and the checks of its banners' pictures have answered.
-   */
+  /** The check of the branch's banner pictures that the home put off, while it has not answered. */
+  static bannersBeingChecked(branchId: number): Promise<void> | undefined {
+    return bannerChecksAfterPaint.get(branchId);
+  }
+
+  /** Asks the categories page ahead, beside the home rows (see ProductService.readHomeAhead); resolves at its reply. */
   static async readAhead(branchId: number, isLight: boolean): Promise<void> {
     const service = new CategoryService();
     const body = { branchId, isLight };
-    const reply = await ReadAhead.start(CATEGORIES_PATH, body, () => service.categoriesRequest(body));
-    // Reading the reply checks that its banners' pictures load: checked now, the reading takes their answers.
-    const banners = readReply(reply, (data) => (data === undefined ? undefined : categoryBanners(asJsonMap(data, '"data"'))));
-    if (banners.ok && banners.data !== undefined) await checkBannersAhead(banners.data, 'at status');
+    await ReadAhead.start(CATEGORIES_PATH, body, () => service.categoriesRequest(body));
   }
 
   /** Whether the categories page of this branch and form was asked ahead and is kept for its first ask. */

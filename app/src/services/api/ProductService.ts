@@ -310,7 +310,7 @@ export class ProductService extends APIConnectionManager {
 
   /**
    * Whether reading the home rows of this store now would send nothing and wait for nothing: they were asked ahead
-   * with its categories, and both replies and the checks of their banners' pictures have answered.
+   * with its categories, and both replies and the checks of the home's banner pictures have answered.
    */
   static homeAnsweredAhead(storeId: number, currencyCode: string): boolean {
     const ahead = homeAhead;
@@ -329,7 +329,8 @@ export class ProductService extends APIConnectionManager {
   }
 
   private static async loadCategories(storeId: number, isLight: boolean): Promise<void> {
-    const categories = await new CategoryService().getCatSubCatSingleCall(storeId, isLight);
+    // The home does not draw the categories page's banners: their check waits for its next frame.
+    const categories = await new CategoryService().getCatSubCatSingleCall(storeId, isLight, 'after paint');
     const appData = GlobalVariables.appData;
     // An empty or refused list is an answer (a store without categories); only no reply leaves them unloaded.
     if (categories.ok || isRefusal(categories)) {

@@ -6,6 +6,7 @@ import type { LoadOutcome } from '../../../config/AppData';
 import { FloatingItemDetailsButtonFromWhichPage as From, ItemsListingByCat } from '../../../config/AppEnums';
 import { GlobalVariables } from '../../../config/GlobalVariables';
 import type { Product } from '../../../model/Product';
+import { CategoryService } from '../../../services/api/CategoryService';
 import { ProductService } from '../../../services/api/ProductService';
 import { NotifTypeEnum, postNotif } from '../../../services/events/LocalNotifBLOC';
 import { CustomSearchPage, type SearchHandle } from '../../../ui/CustomSearchPage';
@@ -137,6 +138,31 @@ describe('the categories page', () => {
     renderInStack(<CatSubCatPage isEditOrder={false} />);
     expect(screen.getByText('CATEGORY 2')).toBeTruthy();
     expect(sent(CATEGORIES)).toHaveLength(1);
+  });
+
+  it('draws the categories the home read once the banners it checks after its frame have answered, without asking again', async () => {
+    const store = given();
+    const storeId = store.id ?? 0;
+    platform.server.reply('/api/StoreHomePage/items', ok({ promoItems: [aProductJson()] }));
+    platform.server.reply(
+      CATEGORIES,
+      ok({
+        categories: [categoryJson(1, 2)],
+        campaignsAsBanners: [{ itemsCollectionId: 41, campaignInfo: { name: 'Summer' }, bannerInfo: { bannerImgURL: `${platform.server.url}/summer.png` } }],
+      }),
+    );
+    platform.server.reply('/summer.png', { headers: { 'content-type': 'image/png' }, body: 'png' });
+    await new ProductService().getStomeHomePageListOfItemsAndBrandsAndCategories('USD');
+    expect(GlobalVariables.appData.isCatSubCatReceived.get(storeId)).toBe(true);
+
+    renderInStack(<CatSubCatPage isEditOrder={false} />);
+    // Drawn with its banners or not at all: not before their check has answered.
+    expect(CategoryService.bannersBeingChecked(storeId)).toBeDefined();
+    expect(screen.queryByText('CATEGORY 1')).toBeNull();
+    expect(await screen.findByText('CATEGORY 1')).toBeTruthy();
+    expect(screen.getByTestId('banner.41')).toBeTruthy();
+    expect(sent(CATEGORIES)).toHaveLength(1);
+    expect(sent('/summer.png')).toHaveLength(1);
   });
 
   it("in edit-order mode draws a convenience branch's grid under its own title, without banners or cart", async () => {

@@ -10,6 +10,7 @@ import { navigationRef } from '../../../flow/navigation';
 import { PageFlowLogic } from '../../../flow/PageFlowLogic';
 import { Analytics } from '../../../platform/analytics';
 import { NotifTypeEnum, postNotif, type NotifPayloadArgs } from '../../../services/events/LocalNotifBLOC';
+import { MoneyFormat } from '../../../utils/moneyFormat';
 import { SPLASH_ERROR_TEXT, SplashScreen, SplashScreen2 } from '../SplashScreen';
 
 const Stack = createNativeStackNavigator();
@@ -54,6 +55,14 @@ describe('the first splash', () => {
     expect(runs).not.toHaveBeenCalled();
     await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['SplashScreen2']), { timeout: 3000 });
     expect(runs).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes the money format in a task of its own during its second, before the next page draws a price', async () => {
+    const prepare = jest.spyOn(MoneyFormat, 'prepare');
+    renderSplash();
+    expect(prepare).not.toHaveBeenCalled();
+    await waitFor(() => expect(prepare).toHaveBeenCalledTimes(1));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['SplashScreen']);
   });
 
   it.each([

@@ -36,6 +36,8 @@ const appData = GlobalVariables.appData;
 let folder: string;
 /** Body text of each request sent, by path after "/api/". */
 const sent: { path: string; body: string }[] = [];
+/** Addresses of the banner pictures asked, in order. */
+const picturesAsked: string[] = [];
 
 function data<T>(outcome: LoadOutcome<T>): T {
   if (!outcome.ok) throw new Error(`expected data, got ${JSON.stringify(outcome)}`);
@@ -70,6 +72,7 @@ beforeAll(() => {
     const url = String(input instanceof Request ? input.url : input);
     const path = url.split('/api/')[1];
     if (path !== undefined) sent.push({ path, body: typeof init?.body === 'string' ? init.body : '' });
+    if (url.includes('/banners/')) picturesAsked.push(url);
     return nodeFetch(input, init);
   };
 });
@@ -94,6 +97,7 @@ beforeEach(async () => {
   data(await new StoreService().getPartnersEligibleStoresDependingOnUserPosition(anAddress()));
   appData.currUser.selectedStore = storeOf(HAMRA);
   sent.length = 0;
+  picturesAsked.length = 0;
 });
 afterEach(async () => {
   await Promise.all(backgroundLoads.splice(0));
@@ -295,6 +299,28 @@ describe('ProductService home page', () => {
     );
     expect(appData.isCatSubCatReceived.get(HAMRA)).toBe(true);
     expect(appData.catSubCatList.get(HAMRA)?.length).toBeGreaterThanOrEqual(10);
+  });
+
+  it("gives the rows without waiting for the categories page's banner pictures, checked after the next frame", async () => {
+    appData.isCatSubCatReceived.set(HAMRA, false);
+    appData.bannersForCateg.set(HAMRA, []);
+
+    const rows = data(await new ProductService().getStomeHomePageListOfItemsAndBrandsAndCategories('USD'));
+
+    const home = rows.get(ProductsTypeInType.byCustomBannersCollectionOfItems1) as ItemsCollection[];
+    const homePictures = home.map((banner) => banner.campaignBannerInfo.bannerImgURL);
+    expect(appData.isCatSubCatReceived.get(HAMRA)).toBe(true);
+    // Only the home's own banners were checked by then; the categories page's are not kept yet.
+    expect(picturesAsked).toEqual(homePictures);
+    expect(appData.bannersForCateg.get(HAMRA)).toEqual([]);
+    const checking = CategoryService.bannersBeingChecked(HAMRA);
+    expect(checking).toBeDefined();
+
+    await checking;
+    const kept = appData.bannersForCateg.get(HAMRA);
+    expect(bannerNames(kept)).toEqual(['Summer Drinks', 'Cleaning Week']);
+    expect(picturesAsked.slice(homePictures.length)).toEqual(kept?.map((banner) => banner.campaignBannerInfo.bannerImgURL));
+    expect(CategoryService.bannersBeingChecked(HAMRA)).toBeUndefined();
   });
 
   it('gives no rows and asks nothing more without a connection', async () => {
