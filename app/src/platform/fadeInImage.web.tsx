@@ -54,7 +54,9 @@ export function FadeInImage({ uri, side, alt, onLoad, onError }: FadeInImageProp
         height={side}
         loading="lazy"
         draggable={false}
-        style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: 'contain', opacity: `var(${FADE})`, [FADE]: 0 } as React.CSSProperties}
+        // Scaled to fit, the picture never reaches past its box, so it is not clipped to it: a clip of each picture
+        // cost paint in every frame of a list's scroll.
+        style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: 'contain', overflow: 'visible', opacity: `var(${FADE})`, [FADE]: 0 } as React.CSSProperties}
         onLoad={(event) => {
           reveal(event.currentTarget);
           onLoad?.();
