@@ -102,41 +102,50 @@ test('a listing row and its details page share the cart, and quantities stay on 
   await expectOnlyQuantities(page, expected);
 });
 
-test('a product picture is hidden until it has loaded, then fades in over 200 ms on a straight line and stays whole', async ({ page }) => {
+test('a product picture is hidden until it has loaded; in sight it then fades in over 200 ms on a straight line, out of sight it shows at once', async ({ page }) => {
+  type Seen = { inSight: boolean; before: string; fades: { duration: unknown; easing: unknown; from: string; to: string }[]; atOnce: string; after?: string };
+  // Each picture of the list is looked at as its load event starts (before the picture's own handler), in a later
+  // task once that handler has run, and when its fades have ended.
+  await page.addInitScript(() => {
+    const seen: Seen[] = [];
+    (window as unknown as { seenPictures: Seen[] }).seenPictures = seen;
+    document.addEventListener(
+      'load',
+      (event) => {
+        const img = event.target;
+        if (!(img instanceof HTMLImageElement) || !img.closest('[data-testid="listing.list"]')) return;
+        const box = img.getBoundingClientRect();
+        const entry: Seen = { inSight: box.bottom > 0 && box.top < window.innerHeight, before: getComputedStyle(img).opacity, fades: [], atOnce: '' };
+        setTimeout(() => {
+          const animations = img.getAnimations();
+          entry.atOnce = getComputedStyle(img).opacity;
+          entry.fades = animations.map((animation) => {
+            const effect = animation.effect as KeyframeEffect;
+            const frames = effect.getKeyframes();
+            const value = (frame: Keyframe) => String(Object.entries(frame).find(([key]) => key.startsWith('--') || key === 'opacity')?.[1]);
+            return { duration: effect.getTiming().duration, easing: effect.getTiming().easing, from: value(frames[0]), to: value(frames[frames.length - 1]) };
+          });
+          // A row the list has dropped again meanwhile is no test of what stays drawn.
+          void Promise.all(animations.map((animation) => animation.finished)).then(() => {
+            if (img.isConnected) seen.push({ ...entry, after: getComputedStyle(img).opacity });
+          });
+        }, 0);
+      },
+      true,
+    );
+  });
   await page.goto('/?mode=list');
   await expect(page.locator('[data-testid^="benchmark.ready.list."]')).toBeVisible({ timeout: 30_000 });
-  // The next pictures to load are those of rows the scroll below brings near: each one is looked at as its load
-  // event starts (before the picture's own handler) and again in a later task, once that handler has run.
-  const seen = page.evaluate(
-    () =>
-      new Promise<{ before: string; fades: { duration: unknown; easing: unknown; from: string; to: string }[]; after: string }>((resolve) => {
-        document.addEventListener(
-          'load',
-          (event) => {
-            const img = event.target;
-            if (!(img instanceof HTMLImageElement) || !img.closest('[data-testid="listing.list"]')) return;
-            const before = getComputedStyle(img).opacity;
-            setTimeout(() => {
-              const animations = img.getAnimations();
-              const fades = animations.map((animation) => {
-                const effect = animation.effect as KeyframeEffect;
-                const frames = effect.getKeyframes();
-                const value = (frame: Keyframe) => String(Object.entries(frame).find(([key]) => key.startsWith('--') || key === 'opacity')?.[1]);
-                return { duration: effect.getTiming().duration, easing: effect.getTiming().easing, from: value(frames[0]), to: value(frames[frames.length - 1]) };
-              });
-              // A row the list has dropped again meanwhile is no test of what stays drawn; the next picture is.
-              void Promise.all(animations.map((animation) => animation.finished)).then(() => {
-                if (img.isConnected) resolve({ before, fades, after: getComputedStyle(img).opacity });
-              });
-            }, 0);
-          },
-          true,
-        );
-      }),
-  );
+  // The first rows' pictures load in sight; those of the rows drawn ahead of the view, below it.
   await page.getByTestId('listing.list').evaluate((el) => el.scrollBy(0, 1500));
-  const { before, fades, after } = await seen;
-  expect(before).toBe('0');
-  expect(fades).toEqual([{ duration: 200, easing: 'linear', from: '0', to: '1' }]);
-  expect(after).toBe('1');
+  const seenPictures = () => page.evaluate(() => (window as unknown as { seenPictures: Seen[] }).seenPictures);
+  await expect.poll(async () => new Set((await seenPictures()).map((entry) => entry.inSight)).size, { timeout: 15_000 }).toBe(2);
+  const seen = await seenPictures();
+  const fade = [{ duration: 200, easing: 'linear', from: '0', to: '1' }];
+  for (const entry of seen) {
+    expect(entry.before).toBe('0');
+    expect(entry.fades).toEqual(entry.inSight ? fade : []);
+    if (!entry.inSight) expect(entry.atOnce).toBe('1');
+    expect(entry.after).toBe('1');
+  }
 });

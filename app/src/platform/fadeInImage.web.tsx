@@ -1,4 +1,5 @@
-// A network picture that fades in over 200 ms once it has loaded, at a fixed square size, scaled to fit.
+// A network picture that fades in over 200 ms once it has loaded (in the browser, when it loads in sight), at a fixed
+// square size, scaled to fit.
 // In the browser it is one <img>: the fade is run by the browser on the element itself, so a picture that
 // arrives costs no render of the page's components, and it runs on a property the compositor does not take
 // over, so a fading picture is painted with the rows around it instead of on a layer of its own (a list's
@@ -24,9 +25,18 @@ function registerFade(): void {
   }
 }
 
+/** Whether any of the picture lies in the window. */
+function inView(img: HTMLImageElement): boolean {
+  const box = img.getBoundingClientRect();
+  return box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth && box.width > 0;
+}
+
 function reveal(img: HTMLImageElement): void {
   img.style.setProperty(FADE, '1');
-  img.animate?.([{ [FADE]: 0 }, { [FADE]: 1 }], { duration: FADE_MS, easing: 'linear' });
+  // A picture that arrives out of sight (the rows a list draws ahead of the view load theirs there) is shown at
+  // once: no one would see its fade, and a fade costs a style pass, a repaint and a layer update in each of its
+  // frames, which a scroll's frames then pay for pictures well ahead of the view.
+  if (inView(img)) img.animate?.([{ [FADE]: 0 }, { [FADE]: 1 }], { duration: FADE_MS, easing: 'linear' });
 }
 
 export function FadeInImage({ uri, side, alt, onLoad, onError }: FadeInImageProps) {
@@ -44,7 +54,9 @@ export function FadeInImage({ uri, side, alt, onLoad, onError }: FadeInImageProp
         height={side}
         loading="lazy"
         draggable={false}
-        style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: 'contain', opacity: `var(${FADE})`, [FADE]: 0 } as React.CSSProperties}
+        // Scaled to fit, the picture never reaches past its box, so it is not clipped to it: a clip of each picture
+        // cost paint in every frame of a list's scroll.
+        style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: 'contain', overflow: 'visible', opacity: `var(${FADE})`, [FADE]: 0 } as React.CSSProperties}
         onLoad={(event) => {
           reveal(event.currentTarget);
           onLoad?.();

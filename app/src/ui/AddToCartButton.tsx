@@ -1,5 +1,5 @@
-import React, { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useEffect, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { AddToCartItemLayout } from '../config/AppEnums';
 import { ColorUtil } from '../config/ColorUtil';
 import { GlobalVariables } from '../config/GlobalVariables';
@@ -164,20 +164,20 @@ function sizesOf(layout: AddToCartItemLayout): Sizes {
 
 /**
  * Fades its piece in over 300 ms when it mounts with `animate`; a piece that goes vanishes at once. A piece
- * that mounts without it stays a plain view, which costs less in long lists.
+ * that mounts without it is drawn bare, with no view around it: a long list draws one element less a stepper.
  */
-function FadeIn({ animate, children, style }: { animate: boolean; children: ReactNode; style?: StyleProp<ViewStyle> }) {
+function FadeIn({ animate, children }: { animate: boolean; children: ReactElement }) {
   const [fades] = useState(animate);
-  if (!fades) return <View style={style}>{children}</View>;
-  return <FadingView style={style}>{children}</FadingView>;
+  if (!fades) return children;
+  return <FadingView>{children}</FadingView>;
 }
 
-function FadingView({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+function FadingView({ children }: { children: ReactNode }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 300, easing: Easing.linear, useNativeDriver: false }).start();
   }, [opacity]);
-  return <Animated.View style={[style, { opacity }]}>{children}</Animated.View>;
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
 }
 
 function quantityInCart(product: Product, layout: AddToCartItemLayout, isForEditOrder: boolean): number {

@@ -82,6 +82,11 @@ export function itemColors(product: Product) {
   return { name: ColorUtil.black, price: product.isPromoted ? ColorUtil.promotionPurple : ColorUtil.black, oldPrice: GREY, unit: GREY, imageOpacity: 1 };
 }
 
+/** A picture dimmed to the opacity its product's state gives; a full opacity adds no view around it. */
+export function dimmedPicture(opacity: number, picture: ReactElement): ReactElement {
+  return opacity === 1 ? picture : <View style={{ opacity }}>{picture}</View>;
+}
+
 /** How a catalogue item is drawn wherever it is shown: image, texts, price lines, badges and the card. */
 export class ItemDisplay {
   /** Four light-grey shapes in two rows, drawn where an image failed. */
@@ -359,6 +364,7 @@ export const ProductGridCard = memo(function ProductGridCard({
   const colors = itemColors(product);
   const displayType = location === ItemGridViewPageLocation.ListOfItemsPage ? ProductDisplayType.GridViewListing : ProductDisplayType.HorizontalListView;
   const inner = 0.9 * width;
+  const badge = ItemDisplay.generateItemTag(displayType, product, 6.5, width);
   const card = (
     <Pressable
       testID={`card.${product.id}.open`}
@@ -368,8 +374,8 @@ export const ProductGridCard = memo(function ProductGridCard({
       style={({ pressed }) => [styles.card, { width, height, opacity: pressed ? 0.5 : 1 }]}
     >
       <View style={styles.cardImage}>
-        <View style={{ opacity: colors.imageOpacity }}>{ItemDisplay.displayItemImageStd(inner, productImageUrl(product), ImageSize.Medium, '')}</View>
-        <View style={[styles.badgeCorner, { left: 0.05 * width }]}>{ItemDisplay.generateItemTag(displayType, product, 6.5, width)}</View>
+        {dimmedPicture(colors.imageOpacity, ItemDisplay.displayItemImageStd(inner, productImageUrl(product), ImageSize.Medium, ''))}
+        {badge ? <View style={[styles.badgeCorner, { left: 0.05 * width }]}>{badge}</View> : null}
       </View>
       <View style={{ paddingHorizontal: 0.05 * width, marginTop: 10 }}>
         {ItemDisplay.generateItemPrice(product.adjPriceValue ?? 0, colors.price, isEditOrder, sizes.currencyCode, sizes.amount, {

@@ -17,7 +17,7 @@ import { openProductDetailsPage } from './productDetailsPage';
 import { AddToCartButton } from './AddToCartButton';
 import { ListOfAds } from './CampaignBanners';
 import { CardSizing } from './CardSizing';
-import { ItemDisplay, itemColors, productImageUrl, ProductGridCard, showsOldPrice } from './ItemDisplay';
+import { dimmedPicture, ItemDisplay, itemColors, productImageUrl, ProductGridCard, showsOldPrice } from './ItemDisplay';
 import { useKnownRowHeights, type RowKindHeights } from './knownRowHeights';
 import { AppText } from './TextScale';
 
@@ -122,6 +122,7 @@ export const ProductListRow = memo(function ProductListRow({ product, fromWhichP
   const side = listRowPictureSide();
   const colors = itemColors(product);
   const outOfStock = product.isOutOfStock === true;
+  const badge = ItemDisplay.generateItemTag(ProductDisplayType.VerticalListView, product, phone ? 6 : 8, side);
   // The row's press target lies under what it draws, beside the add-to-cart control rather than around it, so
   // no control holds another; what is drawn lets taps through to the target except on that control.
   return (
@@ -137,8 +138,8 @@ export const ProductListRow = memo(function ProductListRow({ product, fromWhichP
         style={styles.rowTarget}
       />
       <View pointerEvents="none" style={styles.rowImage}>
-        <View style={{ opacity: colors.imageOpacity }}>{ItemDisplay.cachedImageWidget(side, productImageUrl(product), ImageSize.Small, '')}</View>
-        <View style={styles.rowBadge}>{ItemDisplay.generateItemTag(ProductDisplayType.VerticalListView, product, phone ? 6 : 8, side)}</View>
+        {dimmedPicture(colors.imageOpacity, ItemDisplay.cachedImageWidget(side, productImageUrl(product), ImageSize.Small, ''))}
+        {badge ? <View style={styles.rowBadge}>{badge}</View> : null}
       </View>
       <View pointerEvents="box-none" style={[styles.rowText, { maxWidth: 0.65 * width }]}>
         <View pointerEvents="none">{ItemDisplay.displayItemDescription(product.name, 14, { fontColor: colors.name })}</View>
