@@ -191,8 +191,7 @@ export class PageFlowLogic {
     } else {
       const storeId = chosen.id;
       // A reading that waits for no reply ends in a few milliseconds: the main page then draws with the rows.
-      const reading = storeId === undefined ? undefined : readHomeBeforeTab({ storeId, currencyCode: chosen.defaultCurrency?.currencyCode ?? '' });
-      if (reading !== undefined) await reading;
+      if (storeId !== undefined) await readHomeBeforeTab({ storeId, currencyCode: chosen.defaultCurrency?.currencyCode ?? '' });
       openAsOnlyPage({ name: 'MainAppNavPage', params: undefined });
     }
   }

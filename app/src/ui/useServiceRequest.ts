@@ -27,7 +27,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import type { LoadOutcome } from '../config/AppData';
 import { GlobalVariables } from '../config/GlobalVariables';
-import { afterPaint } from '../platform/afterPaint';
+import { nextPaint } from '../platform/afterPaint';
 import { NotifTypeEnum, type LocalNotifContent } from '../services/events/LocalNotifBLOC';
 import type { ServerResource } from '../services/queries/resource';
 import { useLocalNotif } from './useLocalNotif';
@@ -89,7 +89,7 @@ export function useServiceRequest<T>(
     setShown((previous) =>
       keep(previous) ? { key: wanted, state: { ...previous.state, refreshing: true } as RequestState<T> } : { key: wanted, state: { status: 'loading' } },
     );
-    const sent = optionsNow.afterPaint === true ? new Promise<void>((resolve) => afterPaint(resolve)).then(loadNow) : loadNow();
+    const sent = optionsNow.afterPaint === true ? nextPaint().then(loadNow) : loadNow();
     const answer = sent.catch((): LoadOutcome<T> => ({ ok: false, noConnection: false }));
     void answer.then((outcome) => {
       // An answer older than the newest request is dropped.

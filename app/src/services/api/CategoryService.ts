@@ -4,7 +4,7 @@ import { Category } from '../../model/Category';
 import { ItemsCollection } from '../../model/ItemsCollection';
 import { ProductsTypeInType } from '../../model/ProductsTypeInType';
 import { asJsonMap, readList, type JsonMap } from '../../model/readJson';
-import { afterPaint } from '../../platform/afterPaint';
+import { nextPaint } from '../../platform/afterPaint';
 import { APIConnectionManager } from './APIConnectionManager';
 import { keepBannersWithImages, readReply } from './catalogueReplies';
 import type { HttpResult } from './HttpResult';
@@ -72,7 +72,7 @@ export class CategoryService extends APIConnectionManager {
       if (check === 'before') await keep();
       else {
         // An unexpected failure leaves the kept banners as they were.
-        const checked = new Promise<void>((resolve) => afterPaint(resolve)).then(keep).catch(() => undefined);
+        const checked = nextPaint().then(keep).catch(() => undefined);
         bannerChecksAfterPaint.set(branchId, checked);
         void checked.finally(() => bannerChecksAfterPaint.get(branchId) === checked && bannerChecksAfterPaint.delete(branchId));
       }

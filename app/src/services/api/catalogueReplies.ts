@@ -92,7 +92,7 @@ export async function keepBannersWithImages(banners: readonly ItemsCollection[],
  * For a reply asked ahead: checks its banners' pictures now, each answer kept for the reading's own check of that
  * picture. Resolves once every check has answered.
  */
-export async function checkBannersAhead(banners: readonly ItemsCollection[], check: BannerCheck = 'whole'): Promise<void> {
+export async function checkBannersAhead(banners: readonly ItemsCollection[], check: BannerCheck): Promise<void> {
   await Promise.all(
     banners.map((banner) => {
       const url = banner.campaignBannerInfo.bannerImgURL;
