@@ -4,6 +4,8 @@
 // never holds). Three interleaved rounds of 3 taps at CPU x1 and x6, medians, and the rows rendered per tap.
 //
 // Run from the repository root: npx tsx bench/cart200/run.ts (it builds app/dist-bench when missing).
+// BENCH_BEFORE=dir also taps the cart page of another export of the benchmark build, on a server of its own, in the
+// same rounds.
 import { chromiumPath, ensureBenchBuild, median, startBenchServer } from '../benchBuild';
 import { chromium, type Browser } from 'playwright-core';
 
@@ -14,9 +16,11 @@ const LINE = 100;
 const FRAME_MS = 1000 / 60;
 const MOST_ROWS_PER_TAP = 2;
 
-const variants = [
-  { name: 'every row re-renders', query: 'bench=cart&rows=all' },
-  { name: 'cart page (memoised rows)', query: 'bench=cart' },
+const before = process.env.BENCH_BEFORE;
+const variants: { name: string; query: string; build: 'this' | 'before' }[] = [
+  { name: 'every row re-renders', query: 'bench=cart&rows=all', build: 'this' },
+  { name: 'cart page (memoised rows)', query: 'bench=cart', build: 'this' },
+  ...(before === undefined ? [] : [{ name: 'cart page, build before', query: 'bench=cart', build: 'before' as const }]),
 ];
 
 type Tap = { ms: number; rows: number };
@@ -91,6 +95,7 @@ async function measure(browser: Browser, url: string, query: string, cpuRate: nu
 async function main(): Promise<void> {
   ensureBenchBuild();
   const server = await startBenchServer('cart', 200);
+  const beforeServer = before === undefined ? undefined : await startBenchServer('cart-before', 200, before);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   const samples = new Map<string, Tap[]>();
   try {
@@ -98,13 +103,14 @@ async function main(): Promise<void> {
       for (let round = 0; round < rounds; round++) {
         for (const variant of variants) {
           const key = `${cpuRate}|${variant.name}`;
-          samples.set(key, [...(samples.get(key) ?? []), ...(await measure(browser, server.url, variant.query, cpuRate))]);
+          samples.set(key, [...(samples.get(key) ?? []), ...(await measure(browser, (variant.build === 'before' ? beforeServer : server)?.url ?? server.url, variant.query, cpuRate))]);
         }
       }
     }
   } finally {
     await browser.close();
     await server.stop();
+    await beforeServer?.stop();
   }
   console.log(`\n"+" on line ${LINE} of 200, tap to the frame that paints the new total; ${rounds} rounds of ${TAPS} taps, medians`);
   console.log('| CPU | variant | ms | frames of 16.7 ms | vs all rows | row renders per tap (median / most) |');

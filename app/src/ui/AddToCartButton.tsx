@@ -309,11 +309,14 @@ export function AddToCartButton({ product, itemLayout, isForEditOrder, testID }:
           { backgroundColor: !minusActive ? ColorUtil.minusOutline : pressed ? ColorUtil.minusSplash : 'transparent' },
         ]}
       >
-        <AppIcon
-          glyph={qty === 1 ? Glyphs.deleteOutline : Glyphs.minus}
-          size={sizes.icon}
-          color={minusActive ? ColorUtil.black : ColorUtil.white}
-        />
+        {/* Laid out alone, as the quantity is: the bin becomes a minus at the second unit. */}
+        <View style={[StyleSheet.absoluteFill, styles.center, styles.clip]}>
+          <AppIcon
+            glyph={qty === 1 ? Glyphs.deleteOutline : Glyphs.minus}
+            size={sizes.icon}
+            color={minusActive ? ColorUtil.black : ColorUtil.white}
+          />
+        </View>
       </Pressable>
     </FadeIn>
   );

@@ -3,7 +3,7 @@ import { Cart, formatLocalDateTime } from '../../model/Cart';
 import { ProductInCart } from '../../model/ProductInCart';
 import { isJsonMap } from '../../model/readJson';
 import { Preferences } from '../../platform/preferences';
-import { afterPaint } from '../../platform/afterPaint';
+import { afterPaintWhenIdle } from '../../platform/afterPaint';
 import { onLeaving, onPreferenceChangedElsewhere } from '../../platform/preferencesEvents';
 import {
   CartAndAddToCartUpdateNotif,
@@ -18,6 +18,8 @@ const CART_KEY_PREFIX = 'cart_nox_branch_';
 const UNREADABLE_CART_KEY_PREFIX = 'cart_nox_backup_branch_';
 /** Kept beside the cart's own device form: when each line last changed, so that two writers merge line by line. */
 const LINE_TIMES_KEY = 'Lines_Changed_At';
+/** The longest a cart's write waits for the browser to be idle after the frame that shows the change. */
+const WRITE_MOST_WAIT_MS = 250;
 
 export function cartKeyOfBranch(branchId: number): string {
   return CART_KEY_PREFIX + String(branchId);
@@ -89,15 +91,32 @@ function parseCopy(text: string): { cart: Cart; copy: StoredCopy } {
   return { cart, copy: { text, lines, dateCreated, branchId: map.BranchId } };
 }
 
+/**
+ * The JSON text of a stored line's device form. A write after a tap changes one line of many, and the others keep
+ * their objects from write to write, so each one's text is made once.
+ */
+const lineTexts = new WeakMap<object, string>();
+
+function lineText(json: unknown): string {
+  if (typeof json !== 'object' || json === null) return JSON.stringify(json) ?? 'null';
+  let text = lineTexts.get(json);
+  if (text === undefined) {
+    text = JSON.stringify(json);
+    lineTexts.set(json, text);
+  }
+  return text;
+}
+
+/** As `JSON.stringify` of the device form, put together from each line's own text. */
 function serialize(copy: StoredCopy): string {
   const times: Record<string, number> = {};
   for (const line of copy.lines) times[line.key] = line.at;
-  return JSON.stringify({
-    productsInCart: copy.lines.map((line) => line.json),
-    Date_Created: copy.dateCreated ?? formatLocalDateTime(new Date()),
-    BranchId: copy.branchId ?? 'null',
-    [LINE_TIMES_KEY]: times,
-  });
+  const date = copy.dateCreated ?? formatLocalDateTime(new Date());
+  return (
+    `{"productsInCart":[${copy.lines.map((line) => lineText(line.json)).join(',')}],` +
+    `"Date_Created":${JSON.stringify(date)},"BranchId":${JSON.stringify(copy.branchId ?? 'null') ?? 'null'},` +
+    `${JSON.stringify(LINE_TIMES_KEY)}:${JSON.stringify(times)}}`
+  );
 }
 
 /**
@@ -291,7 +310,7 @@ export class CartWriteQueue {
       },
     };
     state.flush = flush;
-    afterPaint(() => void flush.start());
+    afterPaintWhenIdle(() => void flush.start(), WRITE_MOST_WAIT_MS);
     return done;
   }
 

@@ -130,6 +130,27 @@ describe('changing quantities', () => {
     expect((await storedCart(HAMRA))?.productsInCart.map((l) => l.quantity)).toEqual([51]);
   });
 
+  it('stores each write as the JSON of the whole cart, the lines not changed since the last write included', async () => {
+    const service = new CartService();
+    const lines = [lineOf(1, 1, { name: 'Pâte "fine"\n\u2028½' }), lineOf(2, 1), lineOf(3, 1)];
+    for (const line of lines) await service.updateItemQuantityToCart(line, false);
+    // Each write changes one line: the text must be the cart's own JSON, whichever lines it kept from before.
+    for (const [index, quantity, instruction] of [[1, 5, undefined], [0, 2, undefined], [0, 2, 'ring "twice"\t'], [1, 6, undefined], [2, 0, undefined]] as const) {
+      if (instruction === undefined) await service.updateItemQuantityToCart(changeOf(lines[index], quantity), false);
+      else await service.updateItemInstructionToCart(changeOf(lines[index], quantity, instruction), false);
+      await CartWriteQueue.writeNow();
+      const text = (await Preferences.getString(cartKeyOfBranch(HAMRA))) ?? '';
+      const json = JSON.parse(text) as { productsInCart: unknown[] };
+      expect(text).toBe(JSON.stringify(json));
+      const inMemory = appData.userShoppingCartPerBranch.get(HAMRA)?.productsInCart ?? [];
+      expect(json.productsInCart).toEqual(inMemory.map((line) => line.toJson()));
+    }
+    expect((await storedCart(HAMRA))?.productsInCart.map((l) => [l.itemId, l.quantity, l.instruction ?? null])).toEqual([
+      [1, 2, 'ring "twice"\t'],
+      [2, 6, null],
+    ]);
+  });
+
   it('keeps quick changes to a branch whose cart was not in memory yet', async () => {
     const service = new CartService();
     const a = lineOf(1, 1);
