@@ -5,7 +5,9 @@
 // static page. Then the home rows: a shopper's device that signed in before opens the single-store app,
 // timed from navigation start to the first frame with 8 home product cards (less the splash's 1 s), against
 // a hello page exported by the same bundler with react-native-web; 3 interleaved rounds at CPU x1 and x6.
-// `--waterfall` prints instead the requests of one such load on the phone's link (with `--no-throttle`, loopback).
+// `--waterfall` prints instead the requests of one such load on the phone's link (with `--no-throttle`, loopback);
+// with `--tasks` also the main thread's tasks after the splash's second, from a trace of that load; `--profile=FILE`
+// writes a CPU profile of it (`bench/coldstart/profileSummary.mts` sums it by source file with the build's maps).
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -79,6 +81,8 @@ interface Shown {
   pictureBytes: number;
   /** Requests to the server's API and health path started before that frame. */
   apiRequests: number;
+  /** With `tasks`: the main thread's tasks of the load. */
+  tasks: Task[];
   /** Each request started by then, with its first byte and end (ms from navigation), size on the wire and path. */
   requests: { start: number; firstByte: number; end: number; bytes: number; path: string }[];
 }
@@ -98,6 +102,35 @@ interface LoadOptions {
   throttled?: boolean;
   /** After one untimed load in the same browser context, so the HTTP cache holds what that load took. */
   warm?: boolean;
+  /** Also gives the main thread's tasks of the load, from a trace. */
+  tasks?: boolean;
+  /** Writes a CPU profile of the load to this file, with what places it on the page's clock. */
+  profile?: string;
+}
+
+type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; cat: string; args?: { data?: Record<string, unknown> } };
+type Task = { start: number; ms: number; what: string };
+
+/** The main thread's tasks of over 1 ms, each with its five longest pieces of work, on the page's clock. */
+function mainThreadTasks(events: TraceEvent[], shownAt: number): Task[] {
+  const mark = events.find((e) => e.name === 'shown' && e.cat.includes('blink.user_timing'));
+  if (mark === undefined) return [];
+  const toPage = (ts: number) => shownAt - (mark.ts - ts) / 1000;
+  const thread = events.filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && e.dur !== undefined);
+  const named = (e: TraceEvent) => {
+    const data = e.args?.data ?? {};
+    const detail = (data.functionName as string | undefined) || (data.type as string | undefined) || (typeof data.url === 'string' ? data.url.split('/').pop() : '');
+    return detail ? `${e.name} ${detail}` : e.name;
+  };
+  return thread
+    .filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && (e.dur ?? 0) > 1000)
+    .map((task) => {
+      // The pieces of work, not the scheduler's wrappers around them.
+      const wrapper = /RunTask|OnHandleReady|Receive mojo|RunMicrotasks|PerformMicrotaskCheckpoint|TimerFire|FireAnimationFrame|v8.run|V8.Execute/;
+      const inside = thread.filter((e) => e !== task && !wrapper.test(e.name) && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + (task.dur ?? 0));
+      const longest = inside.sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0)).slice(0, 5);
+      return { start: toPage(task.ts), ms: (task.dur ?? 0) / 1000, what: longest.map((e) => `${named(e)} ${((e.dur ?? 0) / 1000).toFixed(1)}`).join('; ') };
+    });
 }
 
 /** Milliseconds from navigation start to the first frame the probe waits for, and what the page took in by then. */
@@ -122,8 +155,28 @@ async function timeToElements(browser: Browser, url: string, o: LoadOptions): Pr
       await cdp.send('Network.emulateNetworkConditions', PHONE_LINK);
     }
     await page.addInitScript(o.probe);
+    const events: TraceEvent[] = [];
+    if (o.profile !== undefined) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
+    if (o.tasks || o.profile !== undefined) {
+      cdp.on('Tracing.dataCollected', (data: { value: TraceEvent[] }) => events.push(...data.value));
+      await cdp.send('Tracing.start', {
+        transferMode: 'ReportEvents',
+        traceConfig: { includedCategories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute'], recordMode: 'recordAsMuchAsPossible' },
+      });
+    }
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
     await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, undefined, { timeout: 120_000 });
+    const profile = o.profile === undefined ? undefined : (await cdp.send('Profiler.stop')).profile;
+    if (o.tasks || o.profile !== undefined) {
+      await page.evaluate(() => performance.mark('shown', { startTime: (window as unknown as { __shownAt: number }).__shownAt }));
+      const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+      await cdp.send('Tracing.end');
+      await done;
+    }
     // Let what had started by then come in whole: Resource Timing lists a request once it has ended.
     let count = -1;
     for (let waited = 0; waited < 20_000; waited += 1000) {
@@ -132,7 +185,7 @@ async function timeToElements(browser: Browser, url: string, o: LoadOptions): Pr
       count = now;
       await page.waitForTimeout(1000);
     }
-    return await page.evaluate(() => {
+    const shown = await page.evaluate(() => {
       const shownAt = (window as unknown as { __shownAt: number }).__shownAt;
       const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[];
       let bytes = 0;
@@ -149,6 +202,11 @@ async function timeToElements(browser: Browser, url: string, o: LoadOptions): Pr
       }
       return { ms: shownAt, bytes, pictureBytes, apiRequests, requests };
     });
+    if (o.profile !== undefined) {
+      const markTs = events.find((e) => e.name === 'shown' && e.cat.includes('blink.user_timing'))?.ts;
+      writeFileSync(o.profile, JSON.stringify({ profile, markTs, shownAt: shown.ms }));
+    }
+    return { ...shown, tasks: o.tasks ? mainThreadTasks(events, shown.ms) : [] };
   } finally {
     await context.close();
   }
@@ -348,10 +406,14 @@ async function main(): Promise<void> {
     for (const peer of Object.values(peers)) await timeToElements(browser, peer.url, { slowdown: 1, ...peer });
     // `--waterfall`: one cold load of the app on the phone's link (`--no-throttle`: loopback), each request as it went.
     if (args.has('waterfall')) {
-      const shown = await timeToElements(browser, peers.app.url, { ...peers.app, slowdown: 1, throttled: !args.has('no-throttle') });
+      const shown = await timeToElements(browser, peers.app.url, { ...peers.app, slowdown: 1, throttled: !args.has('no-throttle'), tasks: args.has('tasks'), profile: args.get('profile') });
       console.log(`\nOne cold load: ${HOME_CARDS} home cards drawn at ${shown.ms.toFixed(0)} ms from navigation; start, first byte, end (ms), KB on the wire:`);
       const ms = (t: number) => t.toFixed(0).padStart(5);
       for (const r of shown.requests) console.log(`${ms(r.start)} ${ms(r.firstByte)} ${ms(r.end)} ${(r.bytes / 1024).toFixed(1).padStart(6)}  ${r.path}`);
+      if (args.has('tasks')) {
+        console.log('\nThe main thread\'s tasks of over 1 ms after the splash\'s second: start, ms, its five longest pieces of work (ms):');
+        for (const t of shown.tasks.filter((task) => task.start >= SPLASH_DELAY_MS)) console.log(`${ms(t.start)} ${t.ms.toFixed(1).padStart(6)}  ${t.what}`);
+      }
       return;
     }
     const rows: { mode: (typeof modes)[number]; shown: Record<Peer, Shown[]> }[] = [];
