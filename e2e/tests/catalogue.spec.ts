@@ -169,7 +169,7 @@ test('search: while the reply is awaited its placeholder pulses by the browser, 
   const pulses = await page.evaluate(async () => {
     const search = document.querySelector('[data-testid="search"]') as Element;
     const animations = document.getAnimations().filter((a) => a.effect instanceof KeyframeEffect && a.effect.target !== null && search.contains(a.effect.target));
-    // Frames drawn by script would write the bars' style at each frame.
+    // One pulse a row, for its two bars; frames drawn by script would write their style at each frame.
     let writes = 0;
     const observer = new MutationObserver((changes) => (writes += changes.length));
     observer.observe(search, { attributes: true, subtree: true });
@@ -193,7 +193,7 @@ test('search: while the reply is awaited its placeholder pulses by the browser, 
       curve: effect === undefined ? [] : [0, 250, 500, 1000, 1500, 1750].map(opacityAt),
     };
   });
-  expect(pulses).toMatchObject({ count: 20, running: 20, keyframes: [0.9, 0.3], timing: { duration: 1000, iterations: Infinity, direction: 'alternate' }, writes: 0 });
+  expect(pulses).toMatchObject({ count: 10, running: 10, keyframes: [0.9, 0.3], timing: { duration: 1000, iterations: Infinity, direction: 'alternate' }, writes: 0 });
   const sine = (ms: number) => 0.9 - 0.6 * (1 - Math.cos((ms / 1000) * (Math.PI / 2)));
   [0.9, sine(250), sine(500), 0.3, sine(500), sine(250)].forEach((expected, i) => expect(pulses.curve[i]).toBeCloseTo(expected, 2));
 

@@ -8,7 +8,7 @@
  * `<SkeletonAnimation>` where they should pulse.
  */
 import React, { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CustomCatSubCatCardUIType, ItemGridViewPageLocation } from '../config/AppEnums';
 import { ColorUtil } from '../config/ColorUtil';
 import { GlobalVariables } from '../config/GlobalVariables';
@@ -28,8 +28,11 @@ const PULSE_TO = 0.3;
 // The way out eases in on a sine; the way back is the way out played in reverse, so it uses the mirrored curve.
 const pulseOut = Easing.in(Easing.sin);
 
+/** `style` lays out the pulsing box itself, for a group of shapes that pulse as one. */
+type PulseProps = { child?: ReactNode; children?: ReactNode; style?: StyleProp<ViewStyle> };
+
 /** The JavaScript-driven pulse, for the phones, where the animated value runs its frames. */
-function AnimatedPulse({ child, children }: { child?: ReactNode; children?: ReactNode }) {
+function AnimatedPulse({ child, children, style }: PulseProps) {
   const progress = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const pulse = Animated.loop(
@@ -43,7 +46,7 @@ function AnimatedPulse({ child, children }: { child?: ReactNode; children?: Reac
   }, [progress]);
   // One interpolation for the component's life: a new one at each draw would attach the animated view afresh.
   const [opacity] = useState(() => progress.interpolate({ inputRange: [0, 1], outputRange: [PULSE_FROM, PULSE_TO] }));
-  return <Animated.View style={{ opacity }}>{child ?? children}</Animated.View>;
+  return <Animated.View style={[style, { opacity }]}>{child ?? children}</Animated.View>;
 }
 
 // The same curve for the browser, as points of a piecewise-linear easing.
@@ -55,7 +58,7 @@ const PULSE_KEYFRAMES = [{ opacity: PULSE_FROM }, { opacity: PULSE_TO }];
  * view again through React at each frame, for each bar: a search list placeholder's twenty bars took a render
  * task in every frame of the typing and of the wait for the reply.
  */
-function BrowserPulse({ child, children }: { child?: ReactNode; children?: ReactNode }) {
+function BrowserPulse({ child, children, style }: PulseProps) {
   const viewRef = useRef<View>(null);
   useLayoutEffect(() => {
     const element = viewRef.current as unknown as HTMLElement | null;
@@ -70,7 +73,7 @@ function BrowserPulse({ child, children }: { child?: ReactNode; children?: React
     return () => pulse?.cancel();
   }, []);
   return (
-    <View ref={viewRef} style={styles.pulseStart}>
+    <View ref={viewRef} style={[style, styles.pulseStart]}>
       {child ?? children}
     </View>
   );
@@ -151,10 +154,11 @@ const ListRows = memo(function ListRows({ count, rowHeight, square, barLength, t
       {times(count).map((i) => (
         <View key={i} testID={testID} style={[styles.rowCard, { height: rowHeight }]}>
           {bar(square, square)}
-          <View style={styles.rowBars}>
-            {pulsing(bar(15, barLength))}
-            {pulsing(bar(15, 60))}
-          </View>
+          {/* The two bars pulse as one: one animated box a row instead of two. */}
+          <SkeletonAnimation style={styles.rowBars}>
+            {bar(15, barLength)}
+            {bar(15, 60)}
+          </SkeletonAnimation>
         </View>
       ))}
     </ScrollView>
