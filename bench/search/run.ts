@@ -6,8 +6,8 @@
 //
 // Run from the repository root: npx tsx bench/search/run.ts (it builds app/dist-bench when missing).
 // BENCH_ROUNDS=7 and BENCH_CPU=6 set the rounds and rates; BENCH_BUILDS=dirA,dirB sets other exports of the
-// benchmark build side by side, each on a server of its own, both variants of each build in every round, each
-// build's search against its own reference.
+// benchmark build side by side, each on a server of its own, both variants of each build in every round (the
+// order turned round by round), each build's search against its own reference.
 import path from 'node:path';
 import { chromiumPath, ensureBenchBuild, median, startBenchServer } from '../benchBuild';
 import { chromium, type Browser } from 'playwright-core';
@@ -74,10 +74,13 @@ async function main(): Promise<void> {
   try {
     for (const cpuRate of cpuRates) {
       for (let round = 0; round < rounds; round++) {
-        for (const [build, server] of servers.entries()) {
-          for (const [index, variant] of variants.entries()) {
+        // Each round starts at the next build and swaps the variants' order: in a fixed order the builds'
+        // references, the same page, came out 30 to 50 ms apart at x6, the first build's the fastest.
+        for (let step = 0; step < servers.length; step++) {
+          const build = (round + step) % servers.length;
+          for (const index of round % 2 === 0 ? [0, 1] : [1, 0]) {
             const key = keyOf(cpuRate, build, index);
-            samples.set(key, [...(samples.get(key) ?? []), await measure(browser, server.url, variant.query, cpuRate)]);
+            samples.set(key, [...(samples.get(key) ?? []), await measure(browser, servers[build].url, variants[index].query, cpuRate)]);
           }
         }
       }
