@@ -5,6 +5,10 @@
 // interleaved rounds at CPU x1 and x6, medians.
 //
 // Run from the repository root: npx tsx bench/search/run.ts (it builds app/dist-bench when missing).
+// BENCH_ROUNDS=7 and BENCH_CPU=6 set the rounds and rates; BENCH_BUILDS=dirA,dirB sets other exports of the
+// benchmark build side by side, each on a server of its own, both variants of each build in every round (the
+// order turned round by round), each build's search against its own reference.
+import path from 'node:path';
 import { chromiumPath, ensureBenchBuild, median, startBenchServer } from '../benchBuild';
 import { chromium, type Browser } from 'playwright-core';
 
@@ -60,41 +64,54 @@ async function measure(browser: Browser, url: string, query: string, cpuRate: nu
 }
 
 async function main(): Promise<void> {
-  ensureBenchBuild();
-  const server = await startBenchServer('search', 5000);
+  const builds = process.env.BENCH_BUILDS?.split(',').map((dir) => path.resolve(dir));
+  if (builds === undefined) ensureBenchBuild();
+  const servers = await Promise.all((builds ?? [undefined]).map((dir, i) => startBenchServer(`search-${i}`, 5000, dir)));
+  const buildNames = builds?.map((dir, i) => `[${i}: ${path.basename(dir)}] `) ?? [''];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   const samples = new Map<string, number[]>();
+  const keyOf = (cpuRate: number, build: number, variant: number) => `${cpuRate}|${build}|${variant}`;
   try {
     for (const cpuRate of cpuRates) {
       for (let round = 0; round < rounds; round++) {
-        for (const variant of variants) {
-          const key = `${cpuRate}|${variant.name}`;
-          samples.set(key, [...(samples.get(key) ?? []), await measure(browser, server.url, variant.query, cpuRate)]);
+        // Each round starts at the next build and swaps the variants' order: in a fixed order the builds'
+        // references, the same page, came out 30 to 50 ms apart at x6, the first build's the fastest.
+        for (let step = 0; step < servers.length; step++) {
+          const build = (round + step) % servers.length;
+          for (const index of round % 2 === 0 ? [0, 1] : [1, 0]) {
+            const key = keyOf(cpuRate, build, index);
+            samples.set(key, [...(samples.get(key) ?? []), await measure(browser, servers[build].url, variants[index].query, cpuRate)]);
+          }
         }
       }
     }
   } finally {
     await browser.close();
-    await server.stop();
+    await Promise.all(servers.map((server) => server.stop()));
   }
   console.log(`\n"${QUERY}" typed ${KEY_GAP_MS} ms a key; last key to painted rows less the ${SETTLE_MS} ms pause, median of ${rounds} rounds`);
   console.log('| CPU | variant | ms | frames of 16.7 ms | vs ref |');
   console.log('|---|---|---|---|---|');
+  const medianOf = (cpuRate: number, build: number, variant: number) => median(samples.get(keyOf(cpuRate, build, variant)) ?? []);
   for (const cpuRate of cpuRates) {
-    const ref = median(samples.get(`${cpuRate}|${variants[0].name}`) ?? []);
-    for (const variant of variants) {
-      const value = median(samples.get(`${cpuRate}|${variant.name}`) ?? []);
-      const ratio = ref <= 0 ? 'n/a' : `${(value / ref).toFixed(2)}x`;
-      console.log(`| x${cpuRate} | ${variant.name} | ${value.toFixed(0)} | ${(value / FRAME_MS).toFixed(1)} | ${ratio} |`);
+    for (const build of servers.keys()) {
+      const ref = medianOf(cpuRate, build, 0);
+      for (const [index, variant] of variants.entries()) {
+        const value = medianOf(cpuRate, build, index);
+        const ratio = ref <= 0 ? 'n/a' : `${(value / ref).toFixed(2)}x`;
+        console.log(`| x${cpuRate} | ${buildNames[build]}${variant.name} | ${value.toFixed(0)} | ${(value / FRAME_MS).toFixed(1)} | ${ratio} |`);
+      }
     }
   }
   console.log('');
   for (const cpuRate of cpuRates) {
-    const ref = median(samples.get(`${cpuRate}|${variants[0].name}`) ?? []);
-    const value = median(samples.get(`${cpuRate}|${variants[1].name}`) ?? []);
-    const ratio = value / ref;
-    const verdict = ratio <= MOST_VS_REFERENCE ? 'met' : `missed by ${(value - ref * MOST_VS_REFERENCE).toFixed(0)} ms`;
-    console.log(`Target at x${cpuRate}: the search within ${MOST_VS_REFERENCE}x of the reference: ${verdict} (${ratio.toFixed(2)}x)`);
+    for (const build of servers.keys()) {
+      const ref = medianOf(cpuRate, build, 0);
+      const value = medianOf(cpuRate, build, 1);
+      const ratio = value / ref;
+      const verdict = ratio <= MOST_VS_REFERENCE ? 'met' : `missed by ${(value - ref * MOST_VS_REFERENCE).toFixed(0)} ms`;
+      console.log(`Target at x${cpuRate}: ${buildNames[build]}the search within ${MOST_VS_REFERENCE}x of the reference: ${verdict} (${ratio.toFixed(2)}x)`);
+    }
   }
 }
 

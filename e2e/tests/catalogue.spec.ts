@@ -151,6 +151,57 @@ test('search: popular categories under two characters, results after the pause, 
   await expect(page.getByTestId('search.popular')).toBeVisible();
 });
 
+test('search: while the reply is awaited its placeholder pulses by the browser, with no script in its frames', async ({ page, platformRequests }) => {
+  await openSignedIn(page, platformRequests);
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/items', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.getByTestId('bottomNav.categories').click();
+  await page.getByTestId('appBar.search').click();
+  await tapAndType(page.getByTestId('search.field'), 'ch');
+  const rows = page.getByTestId('search').getByTestId('skeleton.row');
+  await expect(rows).toHaveCount(10);
+  await expect.poll(() => platformRequests.to('items').length).toBe(1);
+
+  const pulses = await page.evaluate(async () => {
+    const search = document.querySelector('[data-testid="search"]') as Element;
+    const animations = document.getAnimations().filter((a) => a.effect instanceof KeyframeEffect && a.effect.target !== null && search.contains(a.effect.target));
+    // One pulse a row, for its two bars; frames drawn by script would write their style at each frame.
+    let writes = 0;
+    const observer = new MutationObserver((changes) => (writes += changes.length));
+    observer.observe(search, { attributes: true, subtree: true });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    observer.disconnect();
+    const first = animations[0] as Animation | undefined;
+    const effect = first?.effect as KeyframeEffect | undefined;
+    const opacityAt = (ms: number) => {
+      first?.pause();
+      if (first !== undefined) first.currentTime = ms;
+      return Number(getComputedStyle(effect?.target as Element).opacity);
+    };
+    const timing = effect?.getTiming();
+    return {
+      count: animations.length,
+      running: animations.filter((a) => a.playState === 'running').length,
+      keyframes: effect?.getKeyframes().map((k) => Number(k.opacity)),
+      timing: { duration: timing?.duration, iterations: timing?.iterations, direction: timing?.direction },
+      writes,
+      // Eased in on a sine on the way out, the mirrored curve on the way back.
+      curve: effect === undefined ? [] : [0, 250, 500, 1000, 1500, 1750].map(opacityAt),
+    };
+  });
+  expect(pulses).toMatchObject({ count: 10, running: 10, keyframes: [0.9, 0.3], timing: { duration: 1000, iterations: Infinity, direction: 'alternate' }, writes: 0 });
+  const sine = (ms: number) => 0.9 - 0.6 * (1 - Math.cos((ms / 1000) * (Math.PI / 2)));
+  [0.9, sine(250), sine(500), 0.3, sine(500), sine(250)].forEach((expected, i) => expect(pulses.curve[i]).toBeCloseTo(expected, 2));
+
+  release();
+  await expect(page.getByTestId('search.results')).toBeVisible();
+  await expect(rows).toHaveCount(0);
+});
+
 test('fast shopping: the signed-in demo shopper sees the items of a past order in category sections', async ({ page, platformRequests }, testInfo) => {
   await openSignedIn(page, platformRequests);
   await page.getByTestId('bottomNav.fastShopping').click();

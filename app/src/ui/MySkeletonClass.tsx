@@ -7,13 +7,14 @@
  * `generateBoxesWithoutAnimation`, `generateBoxesForCatSubCatBrands`, `horzItemComponent`, wrapped in
  * `<SkeletonAnimation>` where they should pulse.
  */
-import React, { memo, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import React, { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CustomCatSubCatCardUIType, ItemGridViewPageLocation } from '../config/AppEnums';
 import { ColorUtil } from '../config/ColorUtil';
 import { GlobalVariables } from '../config/GlobalVariables';
 import { PartnerConfig } from '../config/PartnerConfig';
 import { EStoreType } from '../model/Store';
+import { isWeb } from '../platform/system';
 import { AppIcon, Glyphs } from './AppIcon';
 import { CardSizing } from './CardSizing';
 import { StoreListLocationButton } from './StoreListLocationButton';
@@ -22,14 +23,21 @@ import { AppText } from './TextScale';
 export const SKELETON_GREY = ColorUtil.lightGrey;
 const PULSE_MS = 1000;
 
-/** Fades its child from 0.9 to 0.3 opacity in a second and back, for as long as it is shown. */
-export function SkeletonAnimation({ child, children }: { child?: ReactNode; children?: ReactNode }) {
+const PULSE_FROM = 0.9;
+const PULSE_TO = 0.3;
+// The way out eases in on a sine; the way back is the way out played in reverse, so it uses the mirrored curve.
+const pulseOut = Easing.in(Easing.sin);
+
+/** `style` lays out the pulsing box itself, for a group of shapes that pulse as one. */
+type PulseProps = { child?: ReactNode; children?: ReactNode; style?: StyleProp<ViewStyle> };
+
+/** The JavaScript-driven pulse, for the phones, where the animated value runs its frames. */
+function AnimatedPulse({ child, children, style }: PulseProps) {
   const progress = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
-    // The way back is the way out played in reverse, so it uses the mirrored curve.
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(progress, { toValue: 1, duration: PULSE_MS, easing: Easing.in(Easing.sin), useNativeDriver: false }),
+        Animated.timing(progress, { toValue: 1, duration: PULSE_MS, easing: pulseOut, useNativeDriver: false }),
         Animated.timing(progress, { toValue: 0, duration: PULSE_MS, easing: Easing.out(Easing.sin), useNativeDriver: false }),
       ]),
     );
@@ -37,9 +45,42 @@ export function SkeletonAnimation({ child, children }: { child?: ReactNode; chil
     return () => pulse.stop();
   }, [progress]);
   // One interpolation for the component's life: a new one at each draw would attach the animated view afresh.
-  const [opacity] = useState(() => progress.interpolate({ inputRange: [0, 1], outputRange: [0.9, 0.3] }));
-  return <Animated.View style={{ opacity }}>{child ?? children}</Animated.View>;
+  const [opacity] = useState(() => progress.interpolate({ inputRange: [0, 1], outputRange: [PULSE_FROM, PULSE_TO] }));
+  return <Animated.View style={[style, { opacity }]}>{child ?? children}</Animated.View>;
 }
+
+// The same curve for the browser, as points of a piecewise-linear easing.
+const PULSE_EASING = `linear(${Array.from({ length: 21 }, (_, i) => Number(pulseOut(i / 20).toFixed(4))).join(', ')})`;
+const PULSE_KEYFRAMES = [{ opacity: PULSE_FROM }, { opacity: PULSE_TO }];
+
+/**
+ * The browser's pulse: the browser runs it on the element. Animated's frames in the browser draw the animated
+ * view again through React at each frame, for each bar: a search list placeholder's twenty bars took a render
+ * task in every frame of the typing and of the wait for the reply.
+ */
+function BrowserPulse({ child, children, style }: PulseProps) {
+  const viewRef = useRef<View>(null);
+  useLayoutEffect(() => {
+    const element = viewRef.current as unknown as HTMLElement | null;
+    const timing = { duration: PULSE_MS, iterations: Infinity, direction: 'alternate' } as const;
+    let pulse: Animation | undefined;
+    try {
+      pulse = element?.animate(PULSE_KEYFRAMES, { ...timing, easing: PULSE_EASING });
+    } catch {
+      // A browser without piecewise-linear easings: the nearest cubic curve.
+      pulse = element?.animate(PULSE_KEYFRAMES, { ...timing, easing: 'cubic-bezier(0.12, 0, 0.39, 0)' });
+    }
+    return () => pulse?.cancel();
+  }, []);
+  return (
+    <View ref={viewRef} style={[style, styles.pulseStart]}>
+      {child ?? children}
+    </View>
+  );
+}
+
+/** Fades its child from 0.9 to 0.3 opacity in a second and back, for as long as it is shown. */
+export const SkeletonAnimation = isWeb() ? BrowserPulse : AnimatedPulse;
 
 const width = () => GlobalVariables.appData.screenWidth ?? 390;
 const isPhone = () => GlobalVariables.appData.isSmartPhoneDevice !== false;
@@ -113,10 +154,11 @@ const ListRows = memo(function ListRows({ count, rowHeight, square, barLength, t
       {times(count).map((i) => (
         <View key={i} testID={testID} style={[styles.rowCard, { height: rowHeight }]}>
           {bar(square, square)}
-          <View style={styles.rowBars}>
-            {pulsing(bar(15, barLength))}
-            {pulsing(bar(15, 60))}
-          </View>
+          {/* The two bars pulse as one: one animated box a row instead of two. */}
+          <SkeletonAnimation style={styles.rowBars}>
+            {bar(15, barLength)}
+            {bar(15, 60)}
+          </SkeletonAnimation>
         </View>
       ))}
     </ScrollView>
@@ -426,6 +468,7 @@ const CARD_WHITE = ColorUtil.onBrandSoft;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  pulseStart: { opacity: PULSE_FROM },
   white: { backgroundColor: ColorUtil.white },
   productCard: { backgroundColor: ColorUtil.white, borderRadius: 10 },
   rowCard: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: CARD_WHITE, borderRadius: 10, marginHorizontal: 10, marginVertical: 5, paddingHorizontal: 10 },

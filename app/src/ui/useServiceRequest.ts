@@ -28,6 +28,7 @@ import { NavigationContext } from '@react-navigation/native';
 import type { LoadOutcome } from '../config/AppData';
 import { GlobalVariables } from '../config/GlobalVariables';
 import { nextPaint } from '../platform/afterPaint';
+import { drawNow } from '../platform/drawNow';
 import { NotifTypeEnum, type LocalNotifContent } from '../services/events/LocalNotifBLOC';
 import type { ServerResource } from '../services/queries/resource';
 import { useLocalNotif } from './useLocalNotif';
@@ -49,6 +50,11 @@ export type RequestOptions<T> = {
   sendOffline?: boolean;
   /** Builds and sends each request in a task after the next frame, so that the draw that asked it paints first. */
   afterPaint?: boolean;
+  /**
+   * Draws each answer in the task that reads it: the scheduler's own task for it may otherwise wait behind a frame
+   * or two on a busy phone.
+   */
+  drawAnswerAtOnce?: boolean;
 };
 
 const emptyList = (data: unknown) => Array.isArray(data) && data.length === 0;
@@ -96,7 +102,9 @@ export function useServiceRequest<T>(
       if (mine !== serial.current) return;
       inFlightKey.current = null;
       if (outcome.ok || outcome.message !== undefined) answeredKey.current = wanted;
-      setShown({ key: wanted, state: stateOfOutcome(outcome, optionsNow.isEmpty) });
+      const show = () => setShown({ key: wanted, state: stateOfOutcome(outcome, optionsNow.isEmpty) });
+      if (optionsNow.drawAnswerAtOnce === true) drawNow(show);
+      else show();
     });
   }, []);
   const run = useCallback(() => {

@@ -35,6 +35,8 @@ import { useStoreCategories } from './CatSubCatPage';
 type Props = NativeStackScreenProps<RootStackParamList, 'CustomProductSearch'>;
 
 const MIN_QUERY = 2;
+// The rows are what the shopper waits for: drawn as soon as the answer is read.
+const DRAW_ANSWER_AT_ONCE = { drawAnswerAtOnce: true };
 const POPULAR_PICKS = 8;
 const PROMO_PURPLE = ColorUtil.promotionPurple;
 const OLD_PRICE_GREY = ColorUtil.mediumGrey;
@@ -208,7 +210,7 @@ export function CustomProductSearch({ route }: Props) {
   const wantedOf = ({ query, typingState }: { query: string; typingState: number }) => (needsRequest(query) && typingState !== 1 ? query : undefined);
   const wanted = wantedOf(view);
   const askedFor = (query: string) => ({ storeId: store?.id, currencyCode, query });
-  const { state, reload, askNow } = useResource(productSearch, wanted === undefined ? null : askedFor(wanted));
+  const { state, reload, askNow } = useResource(productSearch, wanted === undefined ? null : askedFor(wanted), DRAW_ANSWER_AT_ONCE);
   // The answer is held at once, in the render that gets it; a failure drops the held results.
   if (wanted !== undefined && (state.status === 'data' || state.status === 'empty')) {
     setHeld({ lastFetchedQuery: wanted, searchResults: state.status === 'data' ? state.data : [] });

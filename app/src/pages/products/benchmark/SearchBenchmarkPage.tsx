@@ -12,6 +12,7 @@ import { AppText } from '../../../ui/TextScale';
 import { ResultRow } from '../SearchProductTab';
 import { prepareShop, type Loaded } from './ListingBenchmarkPage';
 import { ColorUtil } from '../../../config/ColorUtil';
+import { MoneyFormat } from '../../../utils/moneyFormat';
 
 /**
  * The search benchmark's screen, in the benchmark build only. ?mode=search opens the real product search
@@ -49,6 +50,8 @@ export function SearchBenchmarkPage() {
   const isReference = mode() === 'reference';
   useEffect(() => {
     let live = true;
+    // The app's splash makes the money format before any price is drawn; this page has no splash.
+    MoneyFormat.prepare();
     prepareShop({ subcategoryId: 9901, mode: 'list' })
       .then((result) => {
         if (!live) return;
