@@ -7,7 +7,6 @@ import { AddToCartItemLayout, FloatingItemDetailsButtonFromWhichPage, ImageSize,
 import { ColorUtil } from '../config/ColorUtil';
 import { GlobalVariables } from '../config/GlobalVariables';
 import { PartnerConfig } from '../config/PartnerConfig';
-import { useHeightWatch } from '../platform/heightWatch';
 import { listRowContainment } from '../platform/paintContainment';
 import { Category, Subcategory } from '../model/Category';
 import type { ItemsCollection } from '../model/ItemsCollection';
@@ -206,19 +205,23 @@ type CellProps = {
 };
 
 /**
- * A cell of the list. While the list is given its rows' heights ahead it needs no measure of a product row's
- * cell, which in the browser costs a task of its own that lays out the page again for each new row; the cell then
- * only reports its height (margins included), so that a row off its kind's height turns the known heights off and
- * every cell is measured for the list again.
+ * A cell of the list: a product row's height check takes the measure the list makes of its cell (margins
+ * included) rather than one of its own. In the browser each measure is a task of its own that lays out the page
+ * again, and a new row paid two.
  */
 function ListCell({ item, children, style, onLayout, onFocusCapture }: CellProps) {
   const reportHeights = useContext(ProductRowHeights);
-  const reported = item.kind === 'product' || item.kind === 'cards' ? reportHeights : undefined;
   const kind = item.kind;
-  const watch = useHeightWatch(reported ? (height) => reported(kind, height) : undefined);
+  const reported = kind === 'product' || kind === 'cards' ? reportHeights : undefined;
+  const onCellLayout = reported
+    ? (event: LayoutChangeEvent) => {
+        onLayout?.(event);
+        reported(kind, event.nativeEvent.layout.height);
+      }
+    : onLayout;
   return (
     // The focus handler keeps a focused row drawn; the phones' view types do not name it.
-    <View style={style} {...({ onFocusCapture } as object)} {...(reported ? watch : { onLayout })}>
+    <View style={style} {...({ onFocusCapture } as object)} onLayout={onCellLayout}>
       {children}
     </View>
   );
