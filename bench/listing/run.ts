@@ -1,8 +1,8 @@
 // Listing benchmark: the real product list of a 2,000-item sub-category (list and grid mode) on FlashList and
 // on FlatList, against a FlashList of the same products as plain rows, in headless Chromium on the benchmark
 // build. Each variant scrolls 40 px a frame for 180 frames at CPU x1 and x3, in interleaved rounds; the
-// blank area is measured in a pass of its own, since sampling it costs time in the frame. The target is taken at
-// x3: at x6 the plain rows themselves miss most frames, so a ratio of slow frames says little there.
+// blank area is measured in a pass of its own, since sampling it costs time in the frame. The target is printed at
+// x3 and, when the run includes it, at x6, where the issue set it (there the plain rows themselves miss many frames).
 //
 // Run from the repository root: npx tsx bench/listing/run.ts (it builds app/dist-bench when missing).
 import { chromiumPath, ensureBenchBuild, median, startBenchServer } from '../benchBuild';
@@ -13,8 +13,8 @@ const frames = 180;
 const pxPerFrame = 40;
 const frameBudgetMs = 17.5;
 const cpuRates = (process.env.BENCH_CPU ?? '1,3').split(',').map(Number);
-/** The target: at CPU x3, at most this multiple of the plain rows' slow frames. */
-const targetCpu = 3;
+/** The target: at CPU x3 and x6, at most this multiple of the plain rows' slow frames. */
+const targetCpus = [3, 6];
 const mostSlowFramesVsPlain = 1.2;
 
 type Variant = { name: string; query: string };
@@ -171,13 +171,15 @@ async function main(): Promise<void> {
       );
     }
   }
-  const ref = samples.get(`${targetCpu}|${variants[0].name}`);
-  if (ref === undefined) return;
-  const allowed = median(ref.map((s) => s.overBudget)) * mostSlowFramesVsPlain;
-  console.log(`\nTarget at x${targetCpu}: at most ${mostSlowFramesVsPlain}x the plain rows' frames over ${frameBudgetMs} ms (${allowed.toFixed(1)} frames)`);
-  for (const variant of variants.slice(1)) {
-    const over = median((samples.get(`${targetCpu}|${variant.name}`) ?? []).map((s) => s.overBudget));
-    console.log(`  ${variant.name}: ${over <= allowed ? 'met' : `missed by ${(over - allowed).toFixed(1)} frames`} (${over})`);
+  // The target is taken at x3; the issue first set it at x6, so a run at x6 prints that verdict too.
+  for (const cpuRate of targetCpus.filter((rate) => cpuRates.includes(rate))) {
+    const ref = samples.get(`${cpuRate}|${variants[0].name}`) ?? [];
+    const allowed = median(ref.map((s) => s.overBudget)) * mostSlowFramesVsPlain;
+    console.log(`\nTarget at x${cpuRate}: at most ${mostSlowFramesVsPlain}x the plain rows' frames over ${frameBudgetMs} ms (${allowed.toFixed(1)} frames)`);
+    for (const variant of variants.slice(1)) {
+      const over = median((samples.get(`${cpuRate}|${variant.name}`) ?? []).map((s) => s.overBudget));
+      console.log(`  x${cpuRate}, ${variant.name}: ${over <= allowed ? 'met' : `missed by ${(over - allowed).toFixed(1)} frames`} (${over})`);
+    }
   }
 }
 

@@ -143,7 +143,8 @@ async function main(): Promise<void> {
       const count = median(list.map((s) => s.counts[g]));
       return `${value.toFixed(0)} (${count.toFixed(0)}) ${ref > 0 ? `${(value / ref).toFixed(2)}x` : ''}`;
     });
-    console.log(`| ${name} | ${median(list.map((s) => s.slow))} | ${cells.join(' | ')} |`);
+    // Each round's slow frames too: a run on a shared machine swings by several frames.
+    console.log(`| ${name} | ${median(list.map((s) => s.slow))} (${list.map((s) => s.slow).join(', ')}) | ${cells.join(' | ')} |`);
   }
 }
 

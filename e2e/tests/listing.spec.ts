@@ -149,3 +149,22 @@ test('a product picture is hidden until it has loaded; in sight it then fades in
     expect(entry.after).toBe('1');
   }
 });
+
+test('product rows taller than the height the list was given turn it off: the list then lays out by their measures', async ({ page }) => {
+  // As a large text scale would, each product row grows past its picture.
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = 'div:has(> [data-testid^="listing.row."]) { padding-bottom: 48px !important; }';
+      document.head.appendChild(style);
+    });
+  });
+  await page.goto('/?mode=list');
+  await expect(page.locator('[data-testid^="benchmark.ready.list."]')).toBeVisible({ timeout: 30_000 });
+  const firstRow = page.locator('[data-testid^="listing.row."]').first();
+  expect(await firstRow.evaluate((row) => (row.parentElement as HTMLElement).offsetHeight)).toBeGreaterThan(113.5 + 40);
+  // Given the rows' heights, the list lays out all 2,000 rows of 123.5 px (97.5 px picture, 2 x 8 padding, 10
+  // below) at once; measuring them, it reaches only as far as the rows it has drawn.
+  const list = page.getByTestId('listing.list');
+  await expect.poll(() => list.evaluate((el) => el.scrollHeight), { timeout: 10_000 }).toBeLessThan(20_000);
+});

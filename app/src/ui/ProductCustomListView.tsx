@@ -1,5 +1,5 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React, { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 import type { FlashList } from '@shopify/flash-list';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { listingCacheKey } from '../config/AppData';
@@ -82,8 +82,8 @@ function listRowPictureSide(): number {
   return (appData.isSmartPhoneDevice !== false ? 0.25 : 0.2) * (appData.screenWidth ?? 390);
 }
 
-function reportHeight(onHeight: OnRowHeight | undefined, kind: RowKind, extra = 0) {
-  return onHeight ? (event: LayoutChangeEvent) => onHeight(kind, event.nativeEvent.layout.height + extra) : undefined;
+function reportHeight(onHeight: OnRowHeight | undefined, kind: RowKind) {
+  return onHeight ? (event: LayoutChangeEvent) => onHeight(kind, event.nativeEvent.layout.height) : undefined;
 }
 
 type Props = {
@@ -114,7 +114,7 @@ const SectionTitle = memo(function SectionTitle({ title, onHeight }: { title: st
 type RowContext = { fromWhichPage: FloatingItemDetailsButtonFromWhichPage; isEditOrder: boolean; title?: string; onHeight?: OnRowHeight };
 
 /** A product row of list mode; memoised by its product so a cart change redraws only that product's stepper. */
-export const ProductListRow = memo(function ProductListRow({ product, fromWhichPage, isEditOrder, title, onHeight }: RowContext & { product: Product }) {
+export const ProductListRow = memo(function ProductListRow({ product, fromWhichPage, isEditOrder, title }: Omit<RowContext, 'onHeight'> & { product: Product }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const appData = GlobalVariables.appData;
   const width = appData.screenWidth ?? 390;
@@ -126,7 +126,7 @@ export const ProductListRow = memo(function ProductListRow({ product, fromWhichP
   // The row's press target lies under what it draws, beside the add-to-cart control rather than around it, so
   // no control holds another; what is drawn lets taps through to the target except on that control.
   return (
-    <View style={[styles.row, listRowContainment]} onLayout={reportHeight(onHeight, 'product', ROW_GAP)}>
+    <View style={[styles.row, listRowContainment]}>
       <Pressable
         testID={`listing.row.${product.id}`}
         accessibilityRole="button"
@@ -175,10 +175,9 @@ export const ProductCardsRow = memo(function ProductCardsRow({
   isEditOrder,
   width,
   height,
-  onHeight,
-}: Omit<RowContext, 'title'> & { products: readonly Product[]; width: number; height: number }) {
+}: Omit<RowContext, 'title' | 'onHeight'> & { products: readonly Product[]; width: number; height: number }) {
   return (
-    <View testID={`listing.cards.${products[0]?.id}`} style={[styles.cardsRow, listRowContainment]} onLayout={reportHeight(onHeight, 'cards')}>
+    <View testID={`listing.cards.${products[0]?.id}`} style={[styles.cardsRow, listRowContainment]}>
       {products.map((product) => (
         <ProductGridCard
           key={product.id}
@@ -193,6 +192,40 @@ export const ProductCardsRow = memo(function ProductCardsRow({
     </View>
   );
 });
+
+/** How product rows report their heights while the list is given them ahead; undefined when it is not. */
+const ProductRowHeights = createContext<OnRowHeight | undefined>(undefined);
+
+type CellProps = {
+  item: ListRow;
+  children: ReactNode;
+  style: StyleProp<ViewStyle> | undefined;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  onFocusCapture?: (event: never) => void;
+};
+
+/**
+ * A cell of the list: a product row's height check takes the measure the list makes of its cell (margins
+ * included) rather than one of its own. In the browser each measure is a task of its own that lays out the page
+ * again, and a new row paid two.
+ */
+function ListCell({ item, children, style, onLayout, onFocusCapture }: CellProps) {
+  const reportHeights = useContext(ProductRowHeights);
+  const kind = item.kind;
+  const reported = kind === 'product' || kind === 'cards' ? reportHeights : undefined;
+  const onCellLayout = reported
+    ? (event: LayoutChangeEvent) => {
+        onLayout?.(event);
+        reported(kind, event.nativeEvent.layout.height);
+      }
+    : onLayout;
+  return (
+    // The focus handler keeps a focused row drawn; the phones' view types do not name it.
+    <View style={style} {...({ onFocusCapture } as object)} onLayout={onCellLayout}>
+      {children}
+    </View>
+  );
+}
 
 /**
  * The body of every product listing: sections under sticky titles, as grids of cards or lists of rows as
@@ -272,7 +305,7 @@ export function ProductCustomListView({
           break;
         case 'product':
           content = (
-            <ProductListRow product={item.product} fromWhichPage={fromWhichPage} isEditOrder={isEditOrder} title={title} onHeight={onHeight} />
+            <ProductListRow product={item.product} fromWhichPage={fromWhichPage} isEditOrder={isEditOrder} title={title} />
           );
           break;
         case 'cards':
@@ -283,7 +316,6 @@ export function ProductCustomListView({
               isEditOrder={isEditOrder}
               width={cardWidth}
               height={cardHeight}
-              onHeight={onHeight}
             />
           );
           break;
@@ -337,7 +369,16 @@ export function ProductCustomListView({
         // Two screens drawn above and below the view: every drawn row costs paint and layer work in each frame
         // of a scroll, and more rows ahead only added to it (see bench/README.md). New rows come 8 at a time,
         // at most every 50 ms, so a scroll's frames are not each broken by a small batch.
-        <FlatList {...listProps} getItemLayout={known.getItemLayout} windowSize={5} maxToRenderPerBatch={8} updateCellsBatchingPeriod={50} />
+        <ProductRowHeights.Provider value={known.getItemLayout ? known.onRowHeight : undefined}>
+          <FlatList
+            {...listProps}
+            CellRendererComponent={ListCell}
+            getItemLayout={known.getItemLayout}
+            windowSize={5}
+            maxToRenderPerBatch={8}
+            updateCellsBatchingPeriod={50}
+          />
+        </ProductRowHeights.Provider>
       )}
     </View>
   );

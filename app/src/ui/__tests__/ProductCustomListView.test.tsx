@@ -233,10 +233,11 @@ describe('the row heights the list is given ahead', () => {
     ]);
   });
 
+  // A product row's cell reports its height, the gap below the row included: 97.5 + 2 x 8 + 10.
   it.each([
-    ['at its height', 113.5, true],
-    ['at its height rounded to a pixel', 114, true],
-    ['taller than its picture (a large text scale)', 130, false],
+    ['at its height', 123.5, true],
+    ['at its height rounded to a pixel', 124, true],
+    ['taller than its picture (a large text scale)', 140, false],
   ])('keeps them while a product row lays out %s (%d px): %s', async (_case, height, kept) => {
     const products = renderTwoSections();
     await act(async () => {
