@@ -84,7 +84,9 @@ test.describe('a signed-in shopper of a multi-store partner', () => {
     const id = ((await add.getAttribute('data-testid')) ?? '').split('.')[1];
     await add.click();
     await expect(page.getByTestId(`card.${id}.stepper.qty`).first()).toHaveText('1');
-    // The same item waits in the cart of another branch of the shopper.
+    // The same item waits in the cart of another branch of the shopper. The device copy is written in the idle time
+    // after the tap's frame, so it is copied once it is there.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('cart_nox_branch_16') ?? '')).toContain(`"id":${id}`);
     await page.evaluate(() => localStorage.setItem('cart_nox_branch_11', localStorage.getItem('cart_nox_branch_16') ?? ''));
     await page.reload();
     await page.getByTestId('storeList.selected.16').click({ timeout: 30_000 });
@@ -104,7 +106,7 @@ test.describe('a signed-in shopper of a multi-store partner', () => {
     await expect(page.getByTestId('otherCarts')).toHaveCount(0);
     await expect(page.getByTestId(`cart.line.${id}.stepper.qty`)).toHaveText('2');
     await expect.poll(() => platformRequests.to('items/bulk-check').length).toBe(checks + 1);
-    expect(await page.evaluate(() => localStorage.getItem('cart_nox_branch_11'))).toBeNull();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('cart_nox_branch_11'))).toBeNull();
 
     await expect(page.getByTestId('cart.proceed')).toBeEnabled();
     const strip = page.getByTestId('strip.informative');
