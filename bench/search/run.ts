@@ -11,12 +11,10 @@
 import path from 'node:path';
 import { chromiumPath, ensureBenchBuild, median, startBenchServer } from '../benchBuild';
 import { chromium, type Browser } from 'playwright-core';
+import { KEY_GAP_MS, openSearchPage, QUERY, SETTLE_MS, typeQuery } from './searchPage';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 const cpuRates = (process.env.BENCH_CPU ?? '1,6').split(',').map(Number);
-const QUERY = 'wafers';
-const KEY_GAP_MS = 100;
-const SETTLE_MS = 300;
 const FRAME_MS = 1000 / 60;
 /** The product search's target: its time at most this multiple of the reference's in the same run. */
 const MOST_VS_REFERENCE = 1.15;
@@ -28,16 +26,7 @@ const variants = [
 
 /** Types the query into a fresh page of the variant; gives the ms from the last key to the painted rows. */
 async function measure(browser: Browser, url: string, query: string, cpuRate: number): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(`${url}/?${query}`);
-  await page.waitForSelector('[data-testid="search.field"]', { timeout: 120_000 });
-  await page.waitForTimeout(800);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  const field = page.getByTestId('search.field');
-  await field.focus();
+  const { context, page } = await openSearchPage(browser, url, query, cpuRate);
   // The page notes when the last key went in and the frame in which rows first show.
   await page.evaluate(() => {
     const w = window as unknown as { __lastKey?: number; __painted?: Promise<number> };
@@ -50,10 +39,7 @@ async function measure(browser: Browser, url: string, query: string, cpuRate: nu
       check();
     });
   });
-  for (const char of QUERY) {
-    await page.keyboard.type(char);
-    await page.waitForTimeout(KEY_GAP_MS);
-  }
+  await typeQuery(page);
   const elapsed = await page.evaluate(async () => {
     const w = window as unknown as { __lastKey?: number; __painted?: Promise<number> };
     const painted = await (w.__painted as Promise<number>);

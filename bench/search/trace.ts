@@ -9,13 +9,11 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromiumPath, ensureBenchBuild, median, startBenchServer } from '../benchBuild';
 import { chromium, type Browser } from 'playwright-core';
+import { openSearchPage, SETTLE_MS, typeQuery } from './searchPage';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 2);
 const cpuRate = Number(process.env.BENCH_CPU ?? 6);
 const keepDir = process.env.BENCH_TRACE_DIR;
-const QUERY = 'wafers';
-const KEY_GAP_MS = 100;
-const SETTLE_MS = 300;
 
 const variants = [
   { name: 'reference', query: 'bench=search&mode=reference' },
@@ -72,15 +70,7 @@ function analyse(events: TraceEvent[]): Sample {
 }
 
 async function traceOnce(browser: Browser, url: string, query: string, label: string): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(`${url}/?${query}`);
-  await page.waitForSelector('[data-testid="search.field"]', { timeout: 120_000 });
-  await page.waitForTimeout(800);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  await page.getByTestId('search.field').focus();
+  const { context, page } = await openSearchPage(browser, url, query, cpuRate);
   await page.evaluate(() => {
     const w = window as unknown as { __painted?: Promise<void> };
     document.addEventListener('input', () => performance.mark('bench.lastKey'), true);
@@ -97,10 +87,7 @@ async function traceOnce(browser: Browser, url: string, query: string, label: st
     });
   });
   await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing', 'toplevel', 'v8', 'disabled-by-default-devtools.timeline'] });
-  for (const char of QUERY) {
-    await page.keyboard.type(char);
-    await page.waitForTimeout(KEY_GAP_MS);
-  }
+  await typeQuery(page);
   await page.evaluate(() => (window as unknown as { __painted: Promise<void> }).__painted);
   const buffer = await browser.stopTracing();
   await context.close();
