@@ -122,8 +122,12 @@ function mainThreadTasks(events: TraceEvent[], shownAt: number): Task[] {
     const detail = (data.functionName as string | undefined) || (data.type as string | undefined) || (typeof data.url === 'string' ? data.url.split('/').pop() : '');
     return detail ? `${e.name} ${detail}` : e.name;
   };
-  return thread
-    .filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && (e.dur ?? 0) > 1000)
+  // A task can show as a scheduler's task with the same task inside it: only the outer one is listed.
+  const candidates = thread.filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && (e.dur ?? 0) > 1000);
+  const outer = (o: TraceEvent, e: TraceEvent) => (o.dur ?? 0) > (e.dur ?? 0) || (o.dur === e.dur && o.name !== e.name && e.name === 'RunTask');
+  const inAnother = (e: TraceEvent) => candidates.some((o) => o !== e && o.ts <= e.ts && o.ts + (o.dur ?? 0) >= e.ts + (e.dur ?? 0) && outer(o, e));
+  return candidates
+    .filter((task) => !inAnother(task))
     .map((task) => {
       // The pieces of work, not the scheduler's wrappers around them.
       const wrapper = /RunTask|OnHandleReady|Receive mojo|RunMicrotasks|PerformMicrotaskCheckpoint|TimerFire|FireAnimationFrame|v8.run|V8.Execute/;
