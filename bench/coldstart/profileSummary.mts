@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 
 type CallFrame = { functionName: string; url: string; lineNumber: number; columnNumber: number };
-type Node = { id: number; callFrame: CallFrame; children?: number[] };
+type Node = { id: number; callFrame: CallFrame };
 type Profile = { nodes: Node[]; startTime: number; samples: number[]; timeDeltas: number[] };
 
 const [file, ...rest] = process.argv.slice(2);
@@ -32,7 +32,6 @@ async function mapOf(url: string): Promise<SourceMapConsumer | null> {
   return consumer;
 }
 
-const byId = new Map(profile.nodes.map((n) => [n.id, n]));
 const place = new Map<number, { source: string; fn: string }>();
 for (const node of profile.nodes) {
   const { url, lineNumber, columnNumber, functionName } = node.callFrame;
@@ -56,8 +55,7 @@ profile.samples.forEach((id, i) => {
   if (at < from || at > to) return;
   const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
   const where = place.get(id);
-  const node = byId.get(id);
-  if (where === undefined || node === undefined) return;
+  if (where === undefined) return;
   if (where.source === '(idle)' || where.source === '(program)') return;
   total += dt;
   bySource.set(where.source, (bySource.get(where.source) ?? 0) + dt);
